@@ -1,1 +1,1 @@
-console.log("assets: pending")
+console.log("assets: pending");
