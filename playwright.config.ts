@@ -1,6 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
 
-const port = 4317;
+// Each developer may run its own build and server side by side.
+const port = Number(process.env.E2E_PORT ?? 4317);
+const outDir = `.e2e-build/${port}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -24,9 +26,9 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `npm run build && node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js build --outDir ${outDir} --emptyOutDir && node node_modules/vite/bin/vite.js preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
