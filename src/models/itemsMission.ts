@@ -1,0 +1,9 @@
+/** One row of the missions drawer. */
+export interface ItemsMission {
+  readonly number: string;
+  readonly missionImage: string;
+  readonly title: string;
+  readonly rewardImage: string;
+  readonly rewardAmount: string;
+  readonly status: string;
+}

@@ -1,0 +1,12 @@
+import { type LiveRead, mapLive } from "./liveRead";
+import type { References } from "./references/references";
+import { intOr } from "./scalars";
+
+export class KUVRepository {
+  constructor(private readonly references: References) {}
+
+  /** The token balance, 0 while the node is absent. */
+  get kuv(): LiveRead<number> {
+    return mapLive(() => this.references.kuv(), intOr(0));
+  }
+}
