@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GlobalVar } from "../constants/globalVar";
+import type { Mission } from "../models/mission";
+import { statsFromValue } from "../models/stats";
+import { MissionsService } from "./missionsService";
+
+const mission = (missionType: number, goal: number, rewardAmount = 10): Mission => ({
+  missionType,
+  goal,
+  rewardAmount,
+});
+const rows = (stats: Record<string, number | string>, missions: Mission[]) =>
+  new MissionsService().makeList(statsFromValue(stats), missions).map((r) => [r.number, r.title, r.status]);
+
+describe("MissionsService.makeList", () => {
+  beforeEach(() => GlobalVar.reset());
+
+  it("gives no rows and nothing pending for an empty list", () => {
+    GlobalVar.missionsPending = true;
+    expect(rows({}, [])).toEqual([]);
+    expect(GlobalVar.missionsPending).toBe(false);
+  });
+
+  it("numbers every mission, also one of an unknown type that makes no row", () => {
+    expect(rows({}, [mission(0, 10), mission(9, 1), mission(1, 5)])).toEqual([
+      ["0", "Open 10 Boosters", "0/10"],
+      ["2", "Invite 5 Players", "0/5"],
+    ]);
+  });
+
+  it("orders ready, in progress, completed and sets the pending flag", () => {
+    const stats = { bo: 3, vw: 4, mc: "2" };
+    expect(rows(stats, [mission(0, 10), mission(5, 4), mission(0, 1)])).toEqual([
+      ["1", "Watch 4 Videos", "Ready"],
+      ["0", "Open 10 Boosters", "3/10"],
+      ["2", "Open 1 Boosters", "Completed"],
+    ]);
+    expect(GlobalVar.missionsPending).toBe(true);
+  });
+
+  it.each<[string, Record<string, number | string>, Mission, string]>([
+    ["completed wins over a value now below the goal", { bo: 0, mc: "2" }, mission(0, 5), "Completed"],
+    ["a claimed list 1,12 does not mark mission 2", { mc: "1,12" }, mission(7, 9), "0/9"],
+    ["a goal of 0 is ready at once", {}, mission(4, 0), "Ready"],
+    ["collection #1 is ready once collection 0 is claimed", { c: "0" }, mission(3, 1), "Ready"],
+    ["collection #1 is not ready with 1,2", { c: "1,2" }, mission(3, 1), "0/1"],
+    ["a non-number entry ends the search", { c: "x,0" }, mission(3, 1), "0/1"],
+    ["two collections claimed complete a goal of 2", { c: "4,7" }, mission(6, 2), "Ready"],
+    ["level 3 reaches level 3", { l: 3 }, mission(2, 3), "Ready"],
+  ])("%s", (_name, stats, m, status) => {
+    // The mission under test is number 2, behind two of an unknown type.
+    expect(rows(stats, [mission(9, 0), mission(9, 0), m])[0]?.[2]).toBe(status);
+  });
+});
