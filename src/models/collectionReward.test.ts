@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import type { DbValue } from "../platform/backend/types";
+import { chestRewardPicture, chestRewardsFromResult } from "./chestReward";
+import { collectionRewardsFromValue } from "./collectionReward";
+import { RecordError } from "./recordError";
+
+const rewards = (n: number): DbValue[] => Array.from({ length: n }, (_, i) => ({ b: i, xp: 10 * i }));
+
+describe("collection rewards", () => {
+  it("reads 22 rewards with defaults", () => {
+    const list = rewards(22);
+    list[3] = {};
+    const read = collectionRewardsFromValue(list);
+    expect(read).toHaveLength(22);
+    expect(read[1]).toEqual({ boosters: 1, xp: 10 });
+    expect(read[3]).toEqual({ boosters: 0, xp: 0 });
+  });
+
+  it.each<[string, DbValue]>([
+    ["absent", null],
+    ["shorter than 22", rewards(21)],
+    ["with a hole", [...rewards(10), null, ...rewards(11)]],
+    ["with a text amount", [{ b: "1" }, ...rewards(21)]],
+    ["not a list", { a: 1 }],
+  ])("fails when %s", (_label, value) => {
+    expect(() => collectionRewardsFromValue(value)).toThrow(RecordError);
+  });
+});
+
+describe("chest rewards", () => {
+  it("reads the treasure list in order", () => {
+    expect(
+      chestRewardsFromResult({
+        treasureReward: [
+          { a: 1500, i: "pics/kuv.png", n: "KUV" },
+          { a: 2, i: "pics/booster.png", n: "Boosters" },
+        ],
+      }),
+    ).toEqual([
+      { amount: 1500, icon: "pics/kuv.png", name: "KUV" },
+      { amount: 2, icon: "pics/booster.png", name: "Boosters" },
+    ]);
+  });
+
+  it.each<[string, DbValue | undefined]>([
+    ["no result", undefined],
+    ["no list", { other: 1 }],
+    ["an amount as text", { treasureReward: [{ a: "1", i: "x", n: "y" }] }],
+    ["a missing name", { treasureReward: [{ a: 1, i: "x" }] }],
+  ])("fails on %s", (_label, result) => {
+    expect(() => chestRewardsFromResult(result)).toThrow(RecordError);
+  });
+
+  it.each([
+    ["pics/xp.png", "images/common/button_xp.png"],
+    ["pics/booster.png", "images/boosters/booster_main.png"],
+    ["pics/anything.png", "images/common/kuv_coin.png"],
+    ["toString", "images/common/kuv_coin.png"],
+  ])("icon %s shows %s", (icon, picture) => {
+    expect(chestRewardPicture(icon)).toBe(picture);
+  });
+});

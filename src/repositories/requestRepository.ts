@@ -1,0 +1,12 @@
+import { type LiveRead, mapLive } from "./liveRead";
+import { References } from "./references/references";
+import { intOr } from "./scalars";
+
+export class RequestRepository {
+  constructor(private readonly references: References = new References()) {}
+
+  /** When the requested card may be claimed (ms); 0 while no request is pending. */
+  get timestamp(): LiveRead<number> {
+    return mapLive(() => this.references.requestTimestamp(), intOr(0));
+  }
+}
