@@ -1,0 +1,142 @@
+import { GlobalVar } from "../../../constants/globalVar";
+import type { Mission } from "../../../models/mission";
+import type { Stats } from "../../../models/stats";
+import type { SettingsStore } from "../../../platform/types";
+import { setItems, setMissions } from "../globals";
+
+/** What the chain's steps open and record; the home wires these to its service and the platform. */
+export interface ChainActions {
+  dialogFirstTime(): void;
+  dialogSetEmail(): void;
+  dialogUpdate(): void;
+  dialogMaintenance(message: string): void;
+  showPolicy(version: number, settings: SettingsStore): void;
+  checkExpiry(): void;
+  unlock(achievementId: string): void;
+}
+
+export interface ChainConfig {
+  invitedAchievementId: string;
+  experienceAchievementId: string;
+}
+
+/**
+ * The decisions of the home's chain of reads, one method a step, run once per build of that step.
+ * The once-guards live here for the whole home screen; timers are cleared by dispose().
+ */
+export class HomeStreams {
+  localSettings: SettingsStore | null = null;
+  versionOutdated = false;
+  updateDialogShown = false;
+  versionLatched = false;
+  starterPack = false;
+  maintenanceDialogShown = false;
+  firstTime: boolean | undefined = undefined;
+  policyDialogShown = false;
+  emailDialogPending = true;
+  firstTimeDialogPending = true;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly actions: ChainActions,
+    private readonly config: ChainConfig,
+  ) {}
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  checkFirstTime(localSettings: SettingsStore): void {
+    this.localSettings = localSettings;
+  }
+
+  onFirstTime(value: boolean): void {
+    this.firstTime = value;
+    if (value && this.firstTimeDialogPending) {
+      this.firstTimeDialogPending = false;
+      this.later(250, () => this.actions.dialogFirstTime());
+    }
+  }
+
+  onEmail(email: string): void {
+    if (email === "" && this.emailDialogPending) {
+      this.emailDialogPending = false;
+      this.later(250, () => this.actions.dialogSetEmail());
+    }
+  }
+
+  onPolicy(version: number): void {
+    const settings = this.localSettings;
+    if (!settings) return;
+    if (this.firstTime === true) {
+      // A new player accepts the current policy without being asked.
+      void settings.setInt("policy", version);
+      return;
+    }
+    if (settings.getInt("policy") !== version && !this.policyDialogShown) {
+      this.policyDialogShown = true;
+      this.later(250, () => this.actions.showPolicy(version, settings));
+    }
+  }
+
+  onCardTypes(lists: string[]): void {
+    GlobalVar.cardTypes = lists;
+  }
+
+  onVersion(required: string): void {
+    if (required === "" || this.versionLatched) return;
+    if (required === GlobalVar.appVersion) {
+      this.versionOutdated = false;
+    } else {
+      this.versionLatched = true;
+      this.versionOutdated = true;
+    }
+  }
+
+  onVersionNew(newest: string): void {
+    if (!this.versionOutdated || newest === "" || this.updateDialogShown) return;
+    if (newest === GlobalVar.appVersion) {
+      this.versionLatched = false;
+    } else {
+      this.updateDialogShown = true;
+      this.later(1000, () => this.actions.dialogUpdate());
+    }
+  }
+
+  /** True when this build blanks the home instead of building the steps below. */
+  onMaintenance(message: string): boolean {
+    if (message === "" || this.maintenanceDialogShown) return false;
+    this.maintenanceDialogShown = true;
+    this.later(1000, () => this.actions.dialogMaintenance(message));
+    return true;
+  }
+
+  onKuv(kuv: number): void {
+    GlobalVar.kuv = kuv;
+  }
+
+  onStats(stats: Stats): void {
+    GlobalVar.level = stats.level;
+    GlobalVar.playerCollections = stats.collectionsClaimed;
+    GlobalVar.isCollector = stats.isCollector;
+    if (stats.isCollector) this.actions.checkExpiry();
+    this.starterPack = stats.starterPack;
+    if (stats.playersInvited === 20) this.actions.unlock(this.config.invitedAchievementId);
+    if (stats.experience > 1_000_000) this.actions.unlock(this.config.experienceAchievementId);
+  }
+
+  onMissions(missions: Mission[], stats: Stats | undefined): void {
+    setMissions(missions);
+    if (stats) setItems(stats);
+  }
+}
