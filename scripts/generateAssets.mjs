@@ -1,1 +1,74 @@
-console.log("assets: pending");
+// Writes the placeholder pictures, sounds and font files that the app loads from public/, and the list
+// of them as public/assets-manifest.json. Runs on `npm install`; `--out <dir>` writes elsewhere.
+// Files whose content is already right are left untouched, so a second run changes nothing.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
+import { allTasks, mp3Kind } from "./assets/tasks.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const outFlag = process.argv.indexOf("--out");
+const out = outFlag === -1 ? join(root, "public") : resolve(process.argv[outFlag + 1] ?? "");
+
+// "Prime" is the app's font family; Fredoka stands in for it.
+const FONT_WEIGHTS = [400, 600, 700];
+const fontSource = (weight) =>
+  join(root, "node_modules", "@fontsource", "fredoka", "files", `fredoka-latin-${weight}-normal.woff2`);
+const fontPath = (weight) => `fonts/prime-${weight}.woff2`;
+
+let written = 0;
+function put(path, bytes) {
+  const target = join(out, path);
+  try {
+    if (readFileSync(target).equals(bytes)) return;
+  } catch {
+    // absent: write it
+  }
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  written++;
+}
+
+// Pictures and sounds are made in worker threads, each taking the next task when it is free.
+function renderAll(tasks) {
+  const queue = [...tasks];
+  const results = new Map();
+  const workerCount = Math.max(1, Math.min(8, availableParallelism() - 1, tasks.length));
+  const workers = Array.from({ length: workerCount }, () => {
+    const worker = new Worker(new URL("./assets/renderWorker.mjs", import.meta.url));
+    return new Promise((done, fail) => {
+      const next = () => {
+        const task = queue.shift();
+        if (task) worker.postMessage(task);
+        else worker.terminate().then(done, fail);
+      };
+      worker.on("message", ({ id, bytes }) => {
+        results.set(id, Buffer.from(bytes));
+        next();
+      });
+      worker.on("error", fail);
+      next();
+    });
+  });
+  return Promise.all(workers).then(() => results);
+}
+
+const started = Date.now();
+const tasks = allTasks();
+const results = await renderAll(tasks);
+const paths = [];
+for (const task of tasks) {
+  put(task.path, results.get(task.id));
+  paths.push(task.path);
+}
+for (const weight of FONT_WEIGHTS) {
+  put(fontPath(weight), readFileSync(fontSource(weight)));
+  paths.push(fontPath(weight));
+}
+paths.sort();
+put("assets-manifest.json", Buffer.from(`${JSON.stringify(paths, null, 2)}\n`));
+
+const note = (await mp3Kind()) === "mp3" ? "" : " (no MP3 encoder installed: .mp3 files hold WAV data)";
+console.log(`assets: ${paths.length} files, ${written} written in ${Date.now() - started} ms${note}`);

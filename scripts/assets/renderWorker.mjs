@@ -1,0 +1,7 @@
+import { parentPort } from "node:worker_threads";
+import { renderTask } from "./tasks.mjs";
+
+// Renders the tasks it is sent, one at a time, and posts each one's bytes back.
+parentPort.on("message", async (task) => {
+  parentPort.postMessage({ id: task.id, bytes: await renderTask(task) });
+});
