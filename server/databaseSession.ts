@@ -1,0 +1,226 @@
+// One client connection of the realtime database's wire protocol (version 5) over a WebSocket:
+// handshake, listens with their data pushes, single reads, auth frames and keepalives. The app only reads,
+// so writes are refused the way security rules refuse them.
+import { isValidKey } from "../src/platform/backend/keys";
+import type { DbValue } from "../src/platform/backend/types";
+import { applyQuery, type WireQuery } from "./queryFilter";
+import { readIdToken, type TokenClaims } from "./tokens";
+import type { WebSocketPeer } from "./webSocket";
+
+/** What the session reads: the tree's current value at a path and its value events. */
+export interface TreeSource {
+  read(path: string[]): Promise<DbValue>;
+  /** Calls onValue with the node now and after every change below it, until the returned function is called. */
+  watch(path: string[], onValue: (value: DbValue) => void): () => void;
+}
+
+export interface SessionOptions {
+  projectId: string;
+  host: string;
+  now: () => number;
+  sessionId: string;
+}
+
+interface Listen {
+  stop: () => void;
+}
+
+type Body = Record<string, unknown>;
+
+const PROTOCOL_VERSION = "5";
+const FRAME_COUNT = /^\d{1,6}$/;
+
+export function parseWirePath(path: unknown): string[] | null {
+  if (typeof path !== "string") return null;
+  const keys = path.split("/").filter((k) => k !== "");
+  return keys.every(isValidKey) ? keys : null;
+}
+
+export class DatabaseSession {
+  private readonly listens = new Map<string, Listen>();
+  private pendingFrames: string[] | null = null;
+  private expectedFrames = 0;
+  private auth: TokenClaims | null = null;
+  private ended = false;
+
+  constructor(
+    private readonly peer: WebSocketPeer,
+    private readonly source: TreeSource,
+    private readonly options: SessionOptions,
+  ) {
+    peer.onMessage = (text) => this.receive(text);
+    peer.onClose = () => this.end();
+    this.sendRaw({
+      t: "c",
+      d: { t: "h", d: { ts: options.now(), v: PROTOCOL_VERSION, h: options.host, s: options.sessionId } },
+    });
+  }
+
+  /** The uid the client authenticated as, if any. */
+  get uid(): string | null {
+    return this.auth?.user_id ?? null;
+  }
+
+  get listenCount(): number {
+    return this.listens.size;
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const listen of this.listens.values()) listen.stop();
+    this.listens.clear();
+    if (!this.peer.closed) this.peer.close();
+  }
+
+  private receive(text: string): void {
+    // Long messages arrive as a frame count followed by that many pieces; "0" alone is a keepalive.
+    if (this.pendingFrames) {
+      this.pendingFrames.push(text);
+      if (this.pendingFrames.length < this.expectedFrames) return;
+      const whole = this.pendingFrames.join("");
+      this.pendingFrames = null;
+      this.dispatch(whole);
+      return;
+    }
+    if (FRAME_COUNT.test(text)) {
+      const count = Number(text);
+      if (count > 1) {
+        this.pendingFrames = [];
+        this.expectedFrames = count;
+      }
+      return;
+    }
+    this.dispatch(text);
+  }
+
+  private dispatch(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.end();
+      return;
+    }
+    if (typeof message !== "object" || message === null) return;
+    const { t, d } = message as { t?: unknown; d?: unknown };
+    if (typeof d !== "object" || d === null) return;
+    if (t === "c") this.control(d as Body);
+    else if (t === "d") this.request(d as Body);
+  }
+
+  private control(data: Body): void {
+    if (data.t === "p") this.sendRaw({ t: "c", d: { t: "o", d: {} } });
+  }
+
+  private request(data: Body): void {
+    const r = data.r;
+    const action = data.a;
+    const body = (typeof data.b === "object" && data.b !== null ? data.b : {}) as Body;
+    if (typeof r !== "number" || typeof action !== "string") return;
+    switch (action) {
+      case "q":
+        this.listen(r, body);
+        return;
+      case "n":
+        this.unlisten(body);
+        this.respond(r, "ok", {});
+        return;
+      case "g":
+        void this.get(r, body);
+        return;
+      case "auth":
+      case "gauth":
+        this.authenticate(r, body);
+        return;
+      case "unauth":
+        this.auth = null;
+        this.respond(r, "ok", {});
+        return;
+      case "p":
+      case "m":
+      case "o":
+      case "om":
+      case "oc":
+        this.respond(r, "permission_denied", "Permission denied");
+        return;
+      default:
+        // Stats and anything newer: acknowledged and ignored.
+        this.respond(r, "ok", {});
+    }
+  }
+
+  private listen(r: number, body: Body): void {
+    const path = parseWirePath(body.p);
+    if (!path) {
+      this.respond(r, "invalid_path", "Invalid path");
+      return;
+    }
+    const tag = typeof body.t === "number" ? body.t : undefined;
+    const query = tag === undefined ? undefined : (body.q as WireQuery | undefined);
+    const id = listenId(body.p as string, tag);
+    this.listens.get(id)?.stop();
+    let first = true;
+    const stop = this.source.watch(path, (value) => {
+      if (this.ended) return;
+      const push: Body = { p: body.p, d: applyQuery(value, query) };
+      if (tag !== undefined) push.t = tag;
+      this.sendRaw({ t: "d", d: { a: "d", b: push } });
+      // The data must come before the acknowledgement, or the client takes its empty cache as complete.
+      if (first) {
+        first = false;
+        this.respond(r, "ok", {});
+      }
+    });
+    this.listens.set(id, { stop });
+  }
+
+  private unlisten(body: Body): void {
+    if (typeof body.p !== "string") return;
+    const id = listenId(body.p, typeof body.t === "number" ? body.t : undefined);
+    this.listens.get(id)?.stop();
+    this.listens.delete(id);
+  }
+
+  private async get(r: number, body: Body): Promise<void> {
+    const path = parseWirePath(body.p);
+    if (!path) {
+      this.respond(r, "invalid_path", "Invalid path");
+      return;
+    }
+    try {
+      const value = await this.source.read(path);
+      this.respond(r, "ok", applyQuery(value, body.q as WireQuery | undefined));
+    } catch (error) {
+      this.respond(r, "failed", String(error));
+    }
+  }
+
+  private authenticate(r: number, body: Body): void {
+    const claims =
+      typeof body.cred === "string"
+        ? readIdToken(body.cred, this.options.projectId, this.options.now())
+        : null;
+    if (!claims) {
+      this.auth = null;
+      this.respond(r, "invalid_token", "Invalid claim 'aud' or token expired");
+      return;
+    }
+    this.auth = claims;
+    this.respond(r, "ok", { auth: claims, expires: claims.exp });
+  }
+
+  private respond(r: number, status: string, data: unknown): void {
+    this.sendRaw({ t: "d", d: { r, b: { s: status, d: data } } });
+  }
+
+  private sendRaw(message: unknown): void {
+    if (this.ended || this.peer.closed) return;
+    this.peer.send(JSON.stringify(message));
+  }
+}
+
+function listenId(path: string, tag: number | undefined): string {
+  const keys = path.split("/").filter((k) => k !== "");
+  return `${keys.join("/")}|${tag ?? "default"}`;
+}

@@ -1,0 +1,215 @@
+// One HTTP server that speaks, on one port, what the real SDK expects of the hosted backend:
+// callable functions, the identity endpoints and the realtime database's WebSocket protocol.
+// It can also serve a built app, so a player uses the SDK path against this machine alone.
+import { randomBytes } from "node:crypto";
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, resolve, sep } from "node:path";
+import { type AuthContext, handleAuthRequest, type IdentityStore, isAuthPath } from "./authEndpoints";
+import { DatabaseSession, type TreeSource } from "./databaseSession";
+import { callableName, type FunctionRunner, handleCallable } from "./functionsEndpoint";
+import { bearerToken, readIdToken } from "./tokens";
+import { acceptWebSocket } from "./webSocket";
+
+/** The backend behind the protocols. */
+export interface ServerCore {
+  tree: TreeSource;
+  identities: IdentityStore;
+  functions: FunctionRunner;
+  now: () => number;
+}
+
+export interface SdkServerOptions {
+  core: ServerCore;
+  projectId: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** A built app to serve at "/" (index.html for unknown paths). */
+  staticDir?: string;
+}
+
+export interface SdkServer {
+  readonly url: string;
+  readonly host: string;
+  readonly port: number;
+  /** Open database connections, for leak checks. */
+  connectionCount(): number;
+  close(): Promise<void>;
+}
+
+/** Where the picker of emulator sign-ins finds the accounts it offers. */
+export const IDENTITIES_PATH = "/__ambrel/identities";
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ico": "image/x-icon",
+  ".webmanifest": "application/manifest+json",
+};
+
+function readBody(request: IncomingMessage): Promise<string | null> {
+  return new Promise((resolveBody) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolveBody(null);
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", () => resolveBody(null));
+  });
+}
+
+function cors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader("Access-Control-Allow-Origin", request.headers.origin ?? "*");
+  response.setHeader("Vary", "Origin");
+  response.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+  const asked = request.headers["access-control-request-headers"];
+  response.setHeader(
+    "Access-Control-Allow-Headers",
+    typeof asked === "string" ? asked : "Content-Type, Authorization, X-Firebase-AppCheck",
+  );
+  response.setHeader("Access-Control-Max-Age", "600");
+}
+
+function sendJson(response: ServerResponse, status: number, json: unknown): void {
+  const body = JSON.stringify(json);
+  response.writeHead(status, { "Content-Type": "application/json; charset=utf-8" });
+  response.end(body);
+}
+
+async function serveStatic(root: string, pathname: string, response: ServerResponse): Promise<void> {
+  const base = resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    sendJson(response, 400, { error: "bad path" });
+    return;
+  }
+  let file = resolve(join(base, decoded));
+  if (file !== base && !file.startsWith(base + sep)) {
+    sendJson(response, 404, { error: "not found" });
+    return;
+  }
+  const info = await stat(file).catch(() => null);
+  if (!info?.isFile()) file = join(base, "index.html");
+  try {
+    const body = await readFile(file);
+    response.writeHead(200, { "Content-Type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream" });
+    response.end(body);
+  } catch {
+    sendJson(response, 404, { error: "not found" });
+  }
+}
+
+export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
+  const { core, projectId, staticDir } = options;
+  const host = options.host ?? "127.0.0.1";
+  const sessions = new Set<DatabaseSession>();
+  const authContext: AuthContext = { projectId, store: core.identities, now: core.now };
+
+  const callerOf = (request: IncomingMessage): string | null => {
+    const token = bearerToken(request.headers.authorization);
+    return token ? (readIdToken(token, projectId, core.now())?.user_id ?? null) : null;
+  };
+
+  const server = createServer(async (request, response) => {
+    cors(request, response);
+    if (request.method === "OPTIONS") {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    const pathname = new URL(request.url ?? "/", "http://local").pathname;
+    try {
+      if (request.method === "POST" && isAuthPath(pathname)) {
+        const body = await readBody(request);
+        if (body === null) return sendJson(response, 413, { error: { code: 413, message: "TOO_LARGE" } });
+        const answer = handleAuthRequest(authContext, pathname, body);
+        return sendJson(response, answer.status, answer.json);
+      }
+      const name = request.method === "POST" ? callableName(pathname, projectId) : null;
+      if (name) {
+        const body = await readBody(request);
+        if (body === null)
+          return sendJson(response, 413, { error: { status: "INVALID_ARGUMENT", message: "Too large" } });
+        const answer = await handleCallable(core.functions, name, body, callerOf(request));
+        if (!response.destroyed) sendJson(response, answer.status, answer.json);
+        return;
+      }
+      if (request.method === "GET" && pathname === IDENTITIES_PATH) {
+        const list = core.identities.list().map(({ uid, displayName, email, disabled }) => ({
+          uid,
+          displayName,
+          email,
+          disabled,
+        }));
+        return sendJson(response, 200, list);
+      }
+      if (request.method === "GET" && staticDir) return await serveStatic(staticDir, pathname, response);
+      sendJson(response, 404, { error: "not found" });
+    } catch (error) {
+      if (!response.headersSent)
+        sendJson(response, 500, { error: { status: "INTERNAL", message: String(error) } });
+    }
+  });
+
+  server.on("upgrade", (request, socket) => {
+    const pathname = new URL(request.url ?? "/", "http://local").pathname;
+    if (pathname !== "/.ws") {
+      socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
+      return;
+    }
+    const peer = acceptWebSocket(request, socket);
+    if (!peer) return;
+    const session = new DatabaseSession(peer, core.tree, {
+      projectId,
+      host: request.headers.host ?? host,
+      now: core.now,
+      sessionId: randomBytes(8).toString("hex"),
+    });
+    sessions.add(session);
+    const onClose = peer.onClose;
+    peer.onClose = () => {
+      onClose();
+      sessions.delete(session);
+    };
+  });
+
+  return new Promise((resolveServer, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      const port = (server.address() as AddressInfo).port;
+      resolveServer({
+        url: `http://${host}:${port}`,
+        host,
+        port,
+        connectionCount: () => sessions.size,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const session of sessions) session.end();
+            sessions.clear();
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,51 @@
+// The SDK's errors in the one shape the app knows, the same as the in-page backend's.
+import type { BackendError } from "../types";
+
+const PREFIX = /^(auth|functions|database)\//;
+// "Firebase: Error (auth/user-disabled)." and "Firebase: Some text (auth/x)."
+const AUTH_SHAPE = /^Firebase: (.*?) \((?:auth|functions|database)\/[\w-]+\)\.?$/s;
+// Callable failures end in the HTTP status: "Not enough KUV [400]".
+const STATUS_SUFFIX = / \[\d{1,3}\]$/;
+
+/** Texts for errors whose SDK message carries nothing beyond the code. */
+const PLAIN_MESSAGES: Record<string, string> = {
+  "user-disabled": "The user account has been disabled by an administrator.",
+  "popup-closed-by-user": "The account picker was closed.",
+  canceled: "The account picker was closed.",
+  "network-request-failed": "A network error has occurred.",
+  "no-current-user": "No user is signed in.",
+};
+
+function normaliseCode(code: string): string {
+  const stripped = code.replace(PREFIX, "");
+  // Database errors arrive as upper-case status names ("PERMISSION_DENIED").
+  return /^[A-Z_]+$/.test(stripped) ? stripped.toLowerCase().replace(/_/g, "-") : stripped;
+}
+
+function normaliseMessage(message: string, code: string): string {
+  let text = message;
+  const shaped = AUTH_SHAPE.exec(text);
+  if (shaped) text = shaped[1] ?? "";
+  text = text.replace(STATUS_SUFFIX, "").trim();
+  if (text === "" || text === "Error") return PLAIN_MESSAGES[code] ?? code;
+  return text;
+}
+
+export function toFirebaseBackendError(error: unknown): BackendError {
+  if (typeof error === "object" && error !== null) {
+    const e = error as { code?: unknown; message?: unknown };
+    const code = typeof e.code === "string" && e.code !== "" ? normaliseCode(e.code) : "internal";
+    const message = typeof e.message === "string" ? e.message : "";
+    return { code, message: normaliseMessage(message, code) };
+  }
+  return { code: "internal", message: String(error) };
+}
+
+/** Auth's cancelled picker has two codes in the SDK; the contract has one. */
+export function toAuthBackendError(error: unknown): BackendError {
+  const normalised = toFirebaseBackendError(error);
+  if (normalised.code === "popup-closed-by-user" || normalised.code === "cancelled-popup-request") {
+    return { code: "canceled", message: PLAIN_MESSAGES.canceled as string };
+  }
+  return normalised;
+}

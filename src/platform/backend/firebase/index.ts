@@ -1,0 +1,2 @@
+export { unsignedIdToken } from "./emulatorAccounts";
+export { connectEmulators, createFirebaseBackend, signInWithCredentialForTests } from "./firebaseBackend";
