@@ -1,0 +1,237 @@
+import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rarity";
+import type { DbValue } from "../../types";
+
+// Server functions of the card collection: new marks, collection redeem, swaps, requests and the
+// collector status. Every rule the app checks is checked again here; all writes go in one update.
+
+export interface CardsDb {
+  get(path: string): DbValue;
+  update(writes: Record<string, DbValue>): void;
+}
+
+export interface CardsCallContext {
+  uid10: string;
+  db: CardsDb;
+  now(): number;
+}
+
+export type CardsFunction = (ctx: CardsCallContext, data: DbValue | undefined) => DbValue;
+
+export class CardsFunctionError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "CardsFunctionError";
+  }
+}
+
+export const REQUEST_WAIT_MS = 86_400_000;
+export const COLLECTOR_LENGTH_MS = 31_536_003_000;
+
+const refuse = (message: string): never => {
+  throw new CardsFunctionError("failed-precondition", message);
+};
+const invalid = (message: string): never => {
+  throw new CardsFunctionError("invalid-argument", message);
+};
+
+type DbMap = { [key: string]: DbValue };
+
+function isMap(v: DbValue | undefined): v is DbMap {
+  return v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
+}
+
+function own(m: DbMap, key: string): DbValue {
+  return Object.hasOwn(m, key) ? (m[key] ?? null) : null;
+}
+
+function int(v: DbValue, fallback: number): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
+}
+
+function field(data: DbValue | undefined, key: string): DbValue {
+  return isMap(data) ? own(data, key) : null;
+}
+
+function player(ctx: CardsCallContext, ...rest: string[]): string {
+  return ["p", ctx.uid10, ...rest].join("/");
+}
+
+function requirePlayer(ctx: CardsCallContext): void {
+  if (!isMap(ctx.db.get(player(ctx, "s")))) throw new CardsFunctionError("not-found", "No player record");
+}
+
+function stat(ctx: CardsCallContext, key: string): DbValue {
+  return ctx.db.get(player(ctx, "s", key));
+}
+
+function cardAmount(ctx: CardsCallContext, n: number): number {
+  const entry = ctx.db.get(player(ctx, "c", String(n)));
+  return isMap(entry) ? int(own(entry, "a"), 0) : 0;
+}
+
+function isCard(n: unknown): n is number {
+  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= 198;
+}
+
+function cardTypes(ctx: CardsCallContext): string[] {
+  const lists = ctx.db.get("o/c");
+  const at = (i: number): DbValue =>
+    Array.isArray(lists) ? (lists[i] ?? null) : isMap(lists) ? own(lists, String(i)) : null;
+  return [0, 1, 2, 3].map((i) => {
+    const text = at(i);
+    return typeof text === "string" ? text : "";
+  });
+}
+
+/**
+ * Adds the cards to the player's album, marked new, raises the boosters-opened count and answers
+ * with the reward list the app reveals. Other functions that hand out cards use this too.
+ */
+export function grantCards(
+  ctx: CardsCallContext,
+  cards: readonly number[],
+  writes: Record<string, DbValue> = {},
+): { boosterReward: { i: number; t: number }[] } {
+  if (!cards.every(isCard)) throw new CardsFunctionError("internal", "No such card");
+  const counts = new Map<number, number>();
+  for (const n of cards) counts.set(n, (counts.get(n) ?? 0) + 1);
+  for (const [n, add] of counts) {
+    writes[player(ctx, "c", String(n))] = { a: cardAmount(ctx, n) + add, n: true };
+  }
+  writes[player(ctx, "s", "bo")] = int(stat(ctx, "bo"), 0) + 1;
+  ctx.db.update(writes);
+  return { boosterReward: cards.map((i, t) => ({ i, t })) };
+}
+
+/** A list the album writes as "3, 17, 40"; every piece must be a whole number within [min, max]. */
+function numberList(value: DbValue, min: number, max: number): number[] {
+  if (typeof value !== "string") return invalid("Expected a text list");
+  if (value.trim() === "") return [];
+  return value.split(",").map((piece) => {
+    const t = piece.trim();
+    if (!/^\d+$/.test(t) || Number(t) < min || Number(t) > max) return invalid("Bad list element");
+    return Number(t);
+  });
+}
+
+/** "rn": clears the new marks of the cards the album showed. */
+const removeNew: CardsFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  numberList(field(data, "removeCollections"), 0, 21);
+  const cards = numberList(field(data, "removeNewImages"), 1, 198);
+  const writes: Record<string, DbValue> = {};
+  for (const n of new Set(cards)) {
+    const entry = ctx.db.get(player(ctx, "c", String(n)));
+    if (isMap(entry) && own(entry, "n") !== null) writes[player(ctx, "c", String(n), "n")] = null;
+  }
+  if (Object.keys(writes).length > 0) ctx.db.update(writes);
+  return null;
+};
+
+function claimedList(ctx: CardsCallContext): string[] {
+  const c = stat(ctx, "c");
+  return typeof c === "string" && c !== "" ? c.split(",") : [];
+}
+
+/** "cr": redeems a full collection once and pays its reward, doubled for a collector. */
+const redeemCollection: CardsFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  const i = field(data, "collectionsNumber");
+  if (typeof i !== "number" || !Number.isInteger(i) || i < 0 || i > 21) return invalid("No such collection");
+  for (let n = 9 * i + 1; n <= 9 * i + 9; n++) {
+    if (cardAmount(ctx, n) <= 0) refuse("The collection is not complete");
+  }
+  const claimed = claimedList(ctx);
+  if (claimed.includes(String(i))) refuse("The collection was redeemed already");
+  const rewards = ctx.db.get("o/cr");
+  const reward = Array.isArray(rewards) ? rewards[i] : isMap(rewards) ? own(rewards, String(i)) : null;
+  const factor = stat(ctx, "cl") === true ? 2 : 1;
+  const xp = factor * (isMap(reward ?? null) ? int(own(reward as DbMap, "xp"), 0) : 0);
+  const boosters = factor * (isMap(reward ?? null) ? int(own(reward as DbMap, "b"), 0) : 0);
+  ctx.db.update({
+    [player(ctx, "s", "c")]: [...claimed, String(i)].join(","),
+    [player(ctx, "s", "cc")]: int(stat(ctx, "cc"), 0) + 1,
+    [player(ctx, "s", "xp")]: int(stat(ctx, "xp"), 0) + xp,
+    [player(ctx, "s", "b")]: int(stat(ctx, "b"), 0) + boosters,
+  });
+  return {
+    treasureReward: [
+      { a: xp, i: "pics/xp.png", n: "XP" },
+      { a: boosters, i: "pics/booster.png", n: boosters === 1 ? "Booster" : "Boosters" },
+    ],
+  };
+};
+
+/** "s": swaps copies of a card for KUV at the rate of its rarity. */
+const swapCards: CardsFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  const amount = field(data, "cardAmount");
+  const number = field(data, "cardNumber");
+  if (typeof number !== "string" || !/^[1-9]\d*$/.test(number) || !isCard(Number(number))) {
+    return invalid("No such card");
+  }
+  if (typeof amount !== "number" || !Number.isInteger(amount) || amount < 1) return invalid("Bad amount");
+  const held = cardAmount(ctx, Number(number));
+  if (amount > held) refuse("Not enough cards to swap");
+  const price = amount * swapRate(number, cardTypes(ctx));
+  const kuvPath = player(ctx, "w", "kuv", "a");
+  const left = held - amount;
+  const cardPath = player(ctx, "c", number);
+  ctx.db.update({
+    // No copy left: the card leaves the owned cards altogether.
+    [cardPath]: left > 0 ? { ...(ctx.db.get(cardPath) as DbMap), a: left } : null,
+    [kuvPath]: int(ctx.db.get(kuvPath), 0) + price,
+  });
+  return { kuv: price };
+};
+
+/** "rc": asks for one card; common ones, rare ones too for a collector; one request at a time. */
+const requestCard: CardsFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  const n = field(data, "numberCard");
+  if (!isCard(n)) return invalid("No such card");
+  if (int(ctx.db.get(player(ctx, "e", "t")), 0) > 0) refuse("A request is pending");
+  const types = cardTypes(ctx);
+  const collector = stat(ctx, "cl") === true;
+  const allowed =
+    cardNumbersOf(types[COMMON]).includes(String(n)) ||
+    (collector && cardNumbersOf(types[RARE]).includes(String(n)));
+  if (!allowed) refuse("This card cannot be requested");
+  ctx.db.update({
+    [player(ctx, "e")]: { t: ctx.now() + REQUEST_WAIT_MS, c: n },
+    [player(ctx, "s", "cr")]: int(stat(ctx, "cr"), 0) + 1,
+  });
+  return null;
+};
+
+/** "crc": hands over the requested card once its arrival time has come. */
+const claimRequestedCard: CardsFunction = (ctx) => {
+  requirePlayer(ctx);
+  const t = int(ctx.db.get(player(ctx, "e", "t")), 0);
+  const n = ctx.db.get(player(ctx, "e", "c"));
+  if (t <= 0 || !isCard(n)) refuse("No request pending");
+  if (ctx.now() < t) refuse("The card has not arrived yet");
+  return grantCards(ctx, [n as number], { [player(ctx, "e")]: null });
+};
+
+/** "rcr": ends a collector status whose year is over. */
+const removeCollector: CardsFunction = (ctx) => {
+  requirePlayer(ctx);
+  const start = int(stat(ctx, "clx"), 0);
+  if (stat(ctx, "cl") !== true || start <= 0) refuse("No collector status");
+  if (start + COLLECTOR_LENGTH_MS >= ctx.now()) refuse("The collector status has not expired");
+  ctx.db.update({ [player(ctx, "s", "cl")]: false, [player(ctx, "s", "clx")]: null });
+  return null;
+};
+
+export const cardsFunctions: Record<string, CardsFunction> = {
+  rn: removeNew,
+  cr: redeemCollection,
+  s: swapCards,
+  rc: requestCard,
+  crc: claimRequestedCard,
+  rcr: removeCollector,
+};
