@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import defaultRarities from "../scripts/assets/defaultRarities.json";
+import { CARD_BACK, cardImages } from "./view/album/cardImages";
+
+const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
+let out = "";
+let manifest: string[] = [];
+
+const generate = () =>
+  execFileSync(process.execPath, ["scripts/generateAssets.mjs", "--out", out], { cwd: root });
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+beforeAll(() => {
+  out = mkdtempSync(join(tmpdir(), "ambrel-assets-"));
+  generate();
+  manifest = JSON.parse(readFileSync(join(out, "assets-manifest.json"), "utf8"));
+}, 120_000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+describe("generated assets", () => {
+  it("lists exactly the files it wrote", () => {
+    const written = filesUnder(out)
+      .map((f) => relative(out, f))
+      .filter((f) => f !== "assets-manifest.json")
+      .sort();
+    expect(written).toEqual(manifest);
+  });
+
+  it("has a picture for every entry of the card-picture table and the card back", () => {
+    const missing = [...cardImages, CARD_BACK].filter((p) => !manifest.includes(p));
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ["images/cards/one.png"],
+    ["images/cards/fourty.png"],
+    ["images/cards/ohfourty.png"],
+    ["images/cards/oneh.png"],
+    ["images/cards/ohninetyeight.png"],
+    ["images/nfts/none.png"],
+    ["images/nfts/nnine.png"],
+    ["audio/startminigame.wav"],
+    ["audio/main.mp3"],
+  ])("has %s", (path) => {
+    expect(manifest).toContain(path);
+  });
+
+  it("has every picture and sound that the app's code names", () => {
+    const literal = /["'`]((?:images|audio)\/[A-Za-z0-9_/.-]+\.(?:png|mp3|wav))["'`]/g;
+    const named = new Set<string>();
+    for (const file of filesUnder(join(root, "src"))) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const m of readFileSync(file, "utf8").matchAll(literal)) named.add(m[1] as string);
+    }
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((p) => !manifest.includes(p))).toEqual([]);
+  });
+
+  it("has every font file that the font rules load", () => {
+    const css = readFileSync(join(root, "src/assets/fonts.css"), "utf8");
+    const urls = [...css.matchAll(/url\("\/([^"]+)"\)/g)].map((m) => m[1]);
+    expect(urls).toHaveLength(3);
+    expect(urls.filter((u) => !manifest.includes(u as string))).toEqual([]);
+  });
+
+  it("writes each file in the format its name claims", () => {
+    const bad: string[] = [];
+    for (const path of manifest) {
+      const bytes = readFileSync(join(out, path));
+      const ext = path.split(".").pop();
+      if (ext === "png") {
+        const ok =
+          bytes.subarray(1, 4).toString("latin1") === "PNG" && bytes.subarray(12, 16).toString() === "IHDR";
+        const w = bytes.readUInt32BE(16);
+        const h = bytes.readUInt32BE(20);
+        if (!ok || w < 16 || h < 16 || w > 1024 || h > 1024) bad.push(path);
+      } else if (ext === "mp3") {
+        // An MPEG audio frame header starts with eleven set bits.
+        if (
+          !(bytes[0] === 0xff && ((bytes[1] as number) & 0xe0) === 0xe0) &&
+          bytes.subarray(0, 3).toString() !== "ID3"
+        ) {
+          bad.push(path);
+        }
+      } else if (ext === "wav") {
+        if (bytes.subarray(0, 4).toString() !== "RIFF" || bytes.subarray(8, 12).toString() !== "WAVE")
+          bad.push(path);
+      } else if (ext === "woff2") {
+        if (bytes.subarray(0, 4).toString() !== "wOF2") bad.push(path);
+      } else {
+        bad.push(path);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("changes nothing when run again", () => {
+    const stamp = () => manifest.map((p) => [p, statSync(join(out, p)).mtimeMs]);
+    const before = stamp();
+    generate();
+    expect(stamp()).toEqual(before);
+  }, 120_000);
+});
+
+describe("default rarity lists", () => {
+  it("give every card 1 to 198 exactly one rarity", () => {
+    const lists = [
+      defaultRarities.common,
+      defaultRarities.rare,
+      defaultRarities.epic,
+      defaultRarities.legendary,
+    ];
+    const numbers = lists.flatMap((text) => text.split(",")).map(Number);
+    expect([...numbers].sort((a, b) => a - b)).toEqual(Array.from({ length: 198 }, (_, i) => i + 1));
+    expect(lists.every((text) => /^\d+(,\d+)*$/.test(text))).toBe(true);
+  });
+});
