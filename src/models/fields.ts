@@ -1,12 +1,13 @@
 import type { DbValue } from "../platform/backend/types";
-import { RecordError } from "./recordError";
+import { MissingRecordError, RecordError } from "./recordError";
 
 // Strict field readers: an absent key takes the default, any other type fails the whole record.
 
 export type DbMap = { [key: string]: DbValue };
 
 export function asMap(value: DbValue, what: string): DbMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+  if (value === null) throw new MissingRecordError(what);
+  if (typeof value !== "object" || Array.isArray(value)) {
     throw new RecordError(`${what}: expected a map`);
   }
   return value;

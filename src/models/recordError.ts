@@ -6,3 +6,11 @@ export class RecordError extends Error {
     this.name = "RecordError";
   }
 }
+
+/** The node a record is read from does not exist (yet). */
+export class MissingRecordError extends RecordError {
+  constructor(what: string) {
+    super(`${what}: no value`);
+    this.name = "MissingRecordError";
+  }
+}

@@ -30,6 +30,7 @@ function chain(settings = memorySettings()) {
     showPolicy: vi.fn(),
     checkExpiry: vi.fn(),
     unlock: vi.fn(),
+    createPlayer: vi.fn(),
   } satisfies ChainActions;
   const streams = new HomeStreams(actions, { invitedAchievementId: "inv", experienceAchievementId: "exp" });
   streams.checkFirstTime(settings);
@@ -154,6 +155,13 @@ describe("HomeStreams", () => {
     const { streams, actions } = chain();
     streams.onStats(statsFromValue(value));
     expect(actions.unlock.mock.calls.map((c) => c[0])).toEqual(unlocked);
+  });
+
+  it("asks for the missing player record once however often the statistics stay absent", () => {
+    const { streams, actions } = chain();
+    streams.onStatsMissing();
+    streams.onStatsMissing();
+    expect(actions.createPlayer).toHaveBeenCalledTimes(1);
   });
 
   it("clears pending dialog timers when the home goes away", () => {

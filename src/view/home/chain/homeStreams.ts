@@ -13,6 +13,8 @@ export interface ChainActions {
   showPolicy(version: number, settings: SettingsStore): void;
   checkExpiry(): void;
   unlock(achievementId: string): void;
+  /** "cp" for an account whose player record was never made. */
+  createPlayer(): void;
 }
 
 export interface ChainConfig {
@@ -35,6 +37,7 @@ export class HomeStreams {
   policyDialogShown = false;
   emailDialogPending = true;
   firstTimeDialogPending = true;
+  playerCreationAsked = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -133,6 +136,13 @@ export class HomeStreams {
     this.starterPack = stats.starterPack;
     if (stats.playersInvited === 20) this.actions.unlock(this.config.invitedAchievementId);
     if (stats.experience > 1_000_000) this.actions.unlock(this.config.experienceAchievementId);
+  }
+
+  /** A signed-in account without statistics gets "cp" once, not a spinner for ever. */
+  onStatsMissing(): void {
+    if (this.playerCreationAsked) return;
+    this.playerCreationAsked = true;
+    this.actions.createPlayer();
   }
 
   onMissions(missions: Mission[], stats: Stats | undefined): void {
