@@ -33,10 +33,10 @@ function stars(r, count, y, colour) {
 }
 
 function ribbon(r, text, colour) {
-  r.roundRect(18, CARD_H - 62, CARD_W - 36, 30, 8, colour);
-  r.roundRect(18, CARD_H - 62, CARD_W - 36, 12, 6, withAlpha(WHITE, 0.18));
+  r.roundRect(18, CARD_H - 50, CARD_W - 36, 28, 8, colour);
+  r.roundRect(18, CARD_H - 50, CARD_W - 36, 11, 6, withAlpha(WHITE, 0.18));
   const scale = Raster.fitScale([text], CARD_W - 52, 3);
-  r.text(text, CARD_W / 2, CARD_H - 47, scale, INK);
+  r.text(text, CARD_W / 2, CARD_H - 36, scale, INK);
 }
 
 /** The face of card n: its collection's colour and symbol, its number and its rarity. */
@@ -55,31 +55,34 @@ export function cardFace(n) {
     ]),
   );
   // Title band with the collection's name.
-  r.roundRect(16, 16, CARD_W - 32, 44, 8, withAlpha(INK, 0.45));
+  r.roundRect(16, 16, CARD_W - 32, 40, 8, withAlpha(INK, 0.45));
   const title = wrap(col.title.toUpperCase(), 11);
   r.lines(
     title,
     CARD_W / 2,
-    38,
-    Math.min(Raster.fitScale(title, CARD_W - 44, 2), title.length > 1 ? 1.6 : 2),
+    36,
+    Math.min(Raster.fitScale(title, CARD_W - 44, 2), title.length > 1 ? 1.5 : 2),
     WHITE,
   );
-  // The collection's emblem behind the number.
+  // The collection's emblem.
+  const ey = 108;
   r.circle(
     CARD_W / 2,
-    128,
-    56,
-    radial(CARD_W / 2, 112, 70, [
-      [0, withAlpha(WHITE, 0.35)],
-      [1, withAlpha(WHITE, 0.08)],
+    ey,
+    46,
+    radial(CARD_W / 2, ey - 14, 60, [
+      [0, withAlpha(WHITE, 0.4)],
+      [1, withAlpha(WHITE, 0.1)],
     ]),
   );
-  r.ring(CARD_W / 2, 128, 58, 4, withAlpha(rarity.colour, 0.9));
-  drawSymbol(r, col.symbol, CARD_W / 2, 128, 46, withAlpha(WHITE, 0.5), withAlpha(base, 0.6));
-  const digits = String(n);
-  const scale = digits.length === 3 ? 6 : 7;
-  r.text(digits, CARD_W / 2, 128, scale, WHITE, { shadow: withAlpha(INK, 0.85) });
-  stars(r, rarity.stars, CARD_H - 78, rarity.colour);
+  r.ring(CARD_W / 2, ey, 48, 4, rarity.colour);
+  drawSymbol(r, col.symbol, CARD_W / 2 + 2, ey + 3, 33, withAlpha(INK, 0.35), withAlpha(base, 0.9));
+  drawSymbol(r, col.symbol, CARD_W / 2, ey, 33, WHITE, lighten(base, 0.15));
+  // The card's number on a plaque.
+  r.roundRect(CARD_W / 2 - 52, 164, 104, 40, 10, withAlpha(INK, 0.6));
+  r.roundRectStroke(CARD_W / 2 - 52, 164, 104, 40, 10, 2, withAlpha(rarity.colour, 0.9));
+  r.text(String(n), CARD_W / 2, 184, 4, WHITE, { shadow: withAlpha(INK, 0.9) });
+  stars(r, rarity.stars, CARD_H - 62, rarity.colour);
   ribbon(r, rarity.label, rarity.colour);
   return r;
 }
@@ -154,7 +157,7 @@ export function rarityRewardCard(rarityName) {
   );
   r.circle(CARD_W / 2, 118, 56, withAlpha(WHITE, 0.15));
   r.text("?", CARD_W / 2, 118, 10, WHITE, { shadow: withAlpha(INK, 0.8) });
-  stars(r, rarity.stars, CARD_H - 78, rarity.colour);
+  stars(r, rarity.stars, CARD_H - 62, rarity.colour);
   ribbon(r, rarity.label, rarity.colour);
   return r;
 }

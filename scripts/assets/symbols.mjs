@@ -359,18 +359,14 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
       }
       break;
     case "drift":
-      path(
-        [
-          [-0.7, 0.5],
-          [-0.2, 0.2],
-          [0.2, 0.3],
-          [0.7, -0.3],
-        ],
-        0.12,
-      );
-      box(-0.35, -0.35, 0.7, 0.3, 0.12);
-      circ(-0.2, -0.02, 0.12);
-      circ(0.2, -0.02, 0.12);
+      // A chequered flag on a pole.
+      seg(-0.6, -0.7, -0.6, 0.75, 0.12);
+      box(-0.55, -0.7, 1.25, 0.84, 0.03);
+      for (let row = 0; row < 4; row++) {
+        for (let col = 0; col < 6; col++) {
+          if ((row + col) % 2) box(-0.55 + col * 0.208, -0.7 + row * 0.21, 0.208, 0.21, 0, bg);
+        }
+      }
       break;
     case "bitcoin":
       circ(0, 0, 0.72);
