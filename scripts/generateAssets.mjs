@@ -10,7 +10,11 @@ import { allTasks, mp3Kind } from "./assets/tasks.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const outFlag = process.argv.indexOf("--out");
-const out = outFlag === -1 ? join(root, "public") : resolve(process.argv[outFlag + 1] ?? "");
+if (outFlag !== -1 && !process.argv[outFlag + 1]) {
+  console.error("usage: node scripts/generateAssets.mjs [--out <dir>]");
+  process.exit(2);
+}
+const out = outFlag === -1 ? join(root, "public") : resolve(process.argv[outFlag + 1]);
 
 // "Prime" is the app's font family; Fredoka stands in for it.
 const FONT_WEIGHTS = [400, 600, 700];
