@@ -157,7 +157,7 @@ export function rarityRewardCard(rarityName) {
   );
   r.circle(CARD_W / 2, 118, 56, withAlpha(WHITE, 0.15));
   r.text("?", CARD_W / 2, 118, 10, WHITE, { shadow: withAlpha(INK, 0.8) });
-  stars(r, rarity.stars, CARD_H - 62, rarity.colour);
+  stars(r, rarity.stars, CARD_H - 62, lighten(rarity.colour, 0.6));
   ribbon(r, rarity.label, rarity.colour);
   return r;
 }
