@@ -1,0 +1,199 @@
+import { isValidKey } from "../../keys";
+import type { DbValue } from "../../types";
+import { type FunctionContext, FunctionFailure } from "../localFunctions";
+
+// Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
+// the video rewards and the shop section's boosters. Every rule the app checks is checked again here.
+
+type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
+export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
+
+export const DAILY = { videos: 3, tapGames: 3, spins: 3 } as const;
+export const BOOSTER_PRICE = 200;
+export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
+const DAY_MS = 86_400_000;
+
+const refuse = (message: string): never => {
+  throw new FunctionFailure("failed-precondition", message);
+};
+
+function isMap(v: DbValue | undefined): v is { [key: string]: DbValue } {
+  return v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
+}
+
+function int(v: DbValue, fallback: number): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
+}
+
+/** The next midnight (UTC) strictly after `now`. */
+export function nextReset(now: number): number {
+  return (Math.floor(now / DAY_MS) + 1) * DAY_MS;
+}
+
+function player(ctx: HomeCallContext, ...rest: string[]): string {
+  return ["p", ctx.uid10, ...rest].join("/");
+}
+
+function requirePlayer(ctx: HomeCallContext): void {
+  if (!isMap(ctx.db.get(player(ctx, "s")))) throw new FunctionFailure("not-found", "No player record");
+}
+
+function rarityList(ctx: HomeCallContext, rarity: number): number[] {
+  const lists = ctx.db.get("o/c");
+  const text = Array.isArray(lists) ? lists[rarity] : isMap(lists) ? lists[String(rarity)] : null;
+  if (typeof text !== "string") return [];
+  return text
+    .split(",")
+    .filter((piece) => /^\d+$/.test(piece))
+    .map(Number)
+    .filter((n) => n >= 1 && n <= 198);
+}
+
+function pick(ctx: HomeCallContext, rarity: number): number {
+  const list = rarityList(ctx, rarity);
+  const fallback = rarityList(ctx, 0);
+  const from = list.length > 0 ? list : fallback;
+  if (from.length === 0) throw new FunctionFailure("internal", "No cards to give");
+  const r = ctx.random();
+  return from[Math.min(from.length - 1, Math.floor(r * from.length))] as number;
+}
+
+/** Adds the cards to the player's album and answers with the reward list the app reveals. */
+function grant(ctx: HomeCallContext, cards: number[], writes: Record<string, DbValue>): DbValue {
+  const counts = new Map<number, number>();
+  for (const n of cards) counts.set(n, (counts.get(n) ?? 0) + 1);
+  for (const [n, add] of counts) {
+    const entry = ctx.db.get(player(ctx, "c", String(n)));
+    const have = isMap(entry) ? int(entry.a ?? null, 0) : 0;
+    writes[player(ctx, "c", String(n))] = { a: have + add, n: true };
+  }
+  ctx.db.update(writes);
+  return { boosterReward: cards.map((i, t) => ({ i, t })) };
+}
+
+/** Three common, one rare and one epic or (one time in five) legendary card. */
+function boosterCards(ctx: HomeCallContext): number[] {
+  const r = ctx.random();
+  return [pick(ctx, 0), pick(ctx, 0), pick(ctx, 0), pick(ctx, 1), pick(ctx, r < 0.2 ? 3 : 2)];
+}
+
+function statInt(ctx: HomeCallContext, key: string, fallback = 0): number {
+  return int(ctx.db.get(player(ctx, "s", key)), fallback);
+}
+
+function openBooster(ctx: HomeCallContext, writes: Record<string, DbValue>): DbValue {
+  writes[player(ctx, "s", "bo")] = statInt(ctx, "bo") + 1;
+  return grant(ctx, boosterCards(ctx), writes);
+}
+
+/** "ct": renews the daily allowances once their reset time has come. */
+const checkGames: HomeFunction = (ctx) => {
+  requirePlayer(ctx);
+  const games = ctx.db.get(player(ctx, "g"));
+  const resetAt = isMap(games) ? int(games.t ?? null, 0) : 0;
+  const now = ctx.now();
+  if (now < resetAt) return { reset: false };
+  const g = (key: string) => player(ctx, "g", key);
+  ctx.db.update({
+    [g("a")]: DAILY.videos,
+    [g("b")]: true,
+    [g("c")]: DAILY.tapGames,
+    [g("s")]: DAILY.spins,
+    [g("t")]: nextReset(now),
+    [g("dc")]: false,
+    [g("ds")]: false,
+  });
+  return { reset: true };
+};
+
+/** "nf": leaves first-time mode without a referral. */
+const noLongerFirstTime: HomeFunction = (ctx) => {
+  requirePlayer(ctx);
+  ctx.db.update({ [player(ctx, "r", "f")]: false });
+  return null;
+};
+
+/** "rr": joins with a referrer's code; both players are paid. */
+const setUpReferral: HomeFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  const referrer = isMap(data) ? data.referrer : undefined;
+  if (typeof referrer !== "string" || !isValidKey(referrer)) {
+    throw new FunctionFailure("invalid-argument", "No referrer");
+  }
+  if (referrer === ctx.uid10) refuse("A player cannot refer himself");
+  if (!isMap(ctx.db.get(`p/${referrer}/s`))) throw new FunctionFailure("not-found", "No such referrer");
+  if (ctx.db.get(player(ctx, "r", "f")) !== true) refuse("Only a new player can be referred");
+  const tier = `p/${referrer}/r/a/b/r`;
+  ctx.db.update({
+    [player(ctx, "r", "f")]: false,
+    [player(ctx, "r", "by")]: referrer,
+    [player(ctx, "w", "kuv", "a")]: int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0) + REFERRAL_REWARD.kuv,
+    [player(ctx, "s", "xp")]: statInt(ctx, "xp") + REFERRAL_REWARD.xp,
+    [`p/${referrer}/s/i`]: int(ctx.db.get(`p/${referrer}/s/i`), 0) + 1,
+    [tier]: int(ctx.db.get(tier), 0) + 1,
+  });
+  return { kuv: REFERRAL_REWARD.kuv, xp: REFERRAL_REWARD.xp };
+};
+
+const EMAIL = /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~,]+@[a-zA-Z0-9]+\.[a-zA-Z]+[a-zA-Z0-9.]*$/;
+
+/** "es": stores the player's e-mail address. */
+const setEmail: HomeFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  const raw = isMap(data) ? data.email : undefined;
+  const email = typeof raw === "string" ? raw.trim() : "";
+  if (email.length > 254 || !EMAIL.test(email))
+    throw new FunctionFailure("invalid-argument", "Invalid e-mail");
+  ctx.db.update({ [player(ctx, "d", "e")]: email });
+  return null;
+};
+
+/** "cvr": a rare card for a rewarded video, while videos are left today. */
+const cardForVideo: HomeFunction = (ctx) => {
+  requirePlayer(ctx);
+  const left = int(ctx.db.get(player(ctx, "g", "a")), 0);
+  if (left <= 0) refuse("No videos left today");
+  return grant(ctx, [pick(ctx, 1)], {
+    [player(ctx, "g", "a")]: left - 1,
+    [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
+  });
+};
+
+/** "abn": the daily free booster for a rewarded video. */
+const boosterForVideo: HomeFunction = (ctx) => {
+  requirePlayer(ctx);
+  if (ctx.db.get(player(ctx, "g", "b")) === false) refuse("The free booster was taken today");
+  return openBooster(ctx, {
+    [player(ctx, "g", "b")]: false,
+    [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
+  });
+};
+
+/** "obn": opens one of the player's boosters. */
+const openOwnedBooster: HomeFunction = (ctx) => {
+  requirePlayer(ctx);
+  const owned = statInt(ctx, "b");
+  if (owned <= 0) refuse("No booster owned");
+  return openBooster(ctx, { [player(ctx, "s", "b")]: owned - 1 });
+};
+
+/** "pbn": the standard booster for 200 KUV. */
+const purchaseBooster: HomeFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  if (!isMap(data) || data.boosterType !== 3)
+    throw new FunctionFailure("invalid-argument", "Unknown booster");
+  const kuv = int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0);
+  if (kuv < BOOSTER_PRICE) refuse("Not enough KUV");
+  return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - BOOSTER_PRICE });
+};
+
+export const homeFunctions: Record<string, HomeFunction> = {
+  ct: checkGames,
+  nf: noLongerFirstTime,
+  rr: setUpReferral,
+  es: setEmail,
+  cvr: cardForVideo,
+  abn: boosterForVideo,
+  obn: openOwnedBooster,
+  pbn: purchaseBooster,
+};
