@@ -3,7 +3,8 @@ import type { DbValue } from "../../types";
 import type { Identity } from "../identities";
 import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
-import { BOOSTER_PRICE, DAILY, homeFunctions, nextReset } from "./home";
+import { BOOSTER_PRICE, homeFunctions } from "./home";
+import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const uid = (p: string) => p.padEnd(28, "x");
@@ -51,11 +52,11 @@ describe("home server functions", () => {
     env.db.set("p/me00000001/g", { a: 0, b: false, c: 0, s: 0, t: NOW, n: true });
     await env.call("ct");
     expect(env.mine("g")).toEqual({
-      a: DAILY.videos,
+      a: DAILY_ALLOWANCE.videos,
       b: true,
-      c: DAILY.tapGames,
-      s: DAILY.spins,
-      t: nextReset(NOW),
+      c: DAILY_ALLOWANCE.tapGames,
+      s: DAILY_ALLOWANCE.spins,
+      t: nextDailyReset(NOW),
       n: true,
       dc: false,
       ds: false,

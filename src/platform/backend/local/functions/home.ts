@@ -1,6 +1,7 @@
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure } from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 // Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
 // the video rewards and the shop section's boosters. Every rule the app checks is checked again here.
@@ -8,10 +9,8 @@ import { type FunctionContext, FunctionFailure } from "../localFunctions";
 type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
 export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
 
-export const DAILY = { videos: 3, tapGames: 3, spins: 3 } as const;
 export const BOOSTER_PRICE = 200;
 export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
-const DAY_MS = 86_400_000;
 
 const refuse = (message: string): never => {
   throw new FunctionFailure("failed-precondition", message);
@@ -23,11 +22,6 @@ function isMap(v: DbValue | undefined): v is { [key: string]: DbValue } {
 
 function int(v: DbValue, fallback: number): number {
   return typeof v === "number" && Number.isInteger(v) ? v : fallback;
-}
-
-/** The next midnight (UTC) strictly after `now`. */
-export function nextReset(now: number): number {
-  return (Math.floor(now / DAY_MS) + 1) * DAY_MS;
 }
 
 function player(ctx: HomeCallContext, ...rest: string[]): string {
@@ -95,11 +89,11 @@ const checkGames: HomeFunction = (ctx) => {
   if (now < resetAt) return { reset: false };
   const g = (key: string) => player(ctx, "g", key);
   ctx.db.update({
-    [g("a")]: DAILY.videos,
+    [g("a")]: DAILY_ALLOWANCE.videos,
     [g("b")]: true,
-    [g("c")]: DAILY.tapGames,
-    [g("s")]: DAILY.spins,
-    [g("t")]: nextReset(now),
+    [g("c")]: DAILY_ALLOWANCE.tapGames,
+    [g("s")]: DAILY_ALLOWANCE.spins,
+    [g("t")]: nextDailyReset(now),
     [g("dc")]: false,
     [g("ds")]: false,
   });
@@ -197,3 +191,7 @@ export const homeFunctions: Record<string, HomeFunction> = {
   obn: openOwnedBooster,
   pbn: purchaseBooster,
 };
+
+export function registerHome(registry: FunctionRegistry): void {
+  registry.registerAll(homeFunctions);
+}
