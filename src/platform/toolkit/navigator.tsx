@@ -1,0 +1,89 @@
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
+import "./navigator.css";
+import { StackNavigator } from "./navigatorStack";
+import { RouteView } from "./routeView";
+import type { RouteEntry, RouteHandle } from "./types";
+
+export { UnknownRouteError } from "./navigatorStack";
+
+const stack = new StackNavigator();
+
+/** The app's one navigator. */
+export const appNavigator = stack;
+
+/** The named routes that replaceNamed resolves ("/", "/login", "/home"). */
+export function registerRoutes(table: Record<string, () => ReactNode>): void {
+  stack.registerRoutes(table);
+}
+
+/** Empties the stack and the route table; for tests. */
+export function resetNavigator(): void {
+  stack.reset();
+}
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The handle of the route this component is rendered in: close() closes exactly that route. */
+export function useRoute(): RouteHandle {
+  const handle = useContext(RouteContext);
+  if (!handle) throw new Error("useRoute() used outside a route of NavigatorView");
+  return handle;
+}
+
+/** Like useRoute, but null outside any route (kit parts that also render outside the navigator). */
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+function useRoutes(): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.routes(),
+  );
+}
+
+/**
+ * Browser back and Escape reach appNavigator.back(). One guard history entry is kept above the
+ * page; each back consumes it, so it is pushed again at once and back keeps arriving here.
+ */
+function useSystemBack(): void {
+  useEffect(() => {
+    const guard = { ambrelBackGuard: true };
+    window.history.pushState(guard, "");
+    const onPopState = () => {
+      window.history.pushState(guard, "");
+      stack.back();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      stack.back();
+    };
+    window.addEventListener("popstate", onPopState);
+    window.addEventListener("keydown", onKeyDown);
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      window.removeEventListener("keydown", onKeyDown);
+    };
+  }, []);
+}
+
+/** Renders every route of the stack in order, the topmost last. */
+export function NavigatorView() {
+  const routes = useRoutes();
+  useSystemBack();
+  // Routes under the topmost opaque page are kept mounted (their state lives on) but not shown.
+  let lastPage = -1;
+  routes.forEach((entry, index) => {
+    if (entry.spec.kind === "page") lastPage = index;
+  });
+  return (
+    <div className="nav-stack">
+      {routes.map((entry, index) => (
+        <RouteContext.Provider key={entry.id} value={entry.handle}>
+          <RouteView entry={entry} covered={index < lastPage} isTop={index === routes.length - 1} />
+        </RouteContext.Provider>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// Anchored text bubbles: not routes, so the screen below stays usable. Every bubble has its own id
+// and timer; closing an id that is gone does nothing, so a late timer never closes another bubble.
+
+export interface PopupRequest {
+  /** The element the bubble points at. */
+  anchor: Element;
+  text: string;
+  width: number;
+  height: number;
+  color: string;
+  durationMs: number;
+}
+
+export interface ShownPopup {
+  id: number;
+  text: string;
+  width: number;
+  height: number;
+  color: string;
+  /** Viewport position of the bubble's top-left corner. */
+  left: number;
+  top: number;
+  /** Where the pointer sits: under the bubble (bubble above the anchor) or over it. */
+  above: boolean;
+  /** Pointer's distance from the bubble's left edge. */
+  pointerX: number;
+}
+
+/** Room between the anchor and the bubble, taken by the pointer. */
+export const POINTER = 8;
+
+export interface Bounds {
+  left: number;
+  right: number;
+  top: number;
+}
+
+/** Above the anchor when there is room, otherwise below it; kept inside the frame's sides. */
+export function placePopup(
+  anchor: { left: number; top: number; width: number; bottom: number },
+  width: number,
+  height: number,
+  bounds: Bounds,
+): Pick<ShownPopup, "left" | "top" | "above" | "pointerX"> {
+  const centre = anchor.left + anchor.width / 2;
+  const above = anchor.top - height - POINTER >= bounds.top;
+  const maxLeft = Math.max(bounds.left, bounds.right - width);
+  const left = Math.min(Math.max(centre - width / 2, bounds.left), maxLeft);
+  const top = above ? anchor.top - height - POINTER : anchor.bottom + POINTER;
+  const pointerX = Math.min(Math.max(centre - left, POINTER), Math.max(POINTER, width - POINTER));
+  return { left, top, above, pointerX };
+}
+
+export class PopupStore {
+  private popups: readonly ShownPopup[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+
+  /** Shows a bubble and returns its id. */
+  show(request: PopupRequest, bounds: Bounds): number {
+    const id = this.nextId++;
+    const rect = request.anchor.getBoundingClientRect();
+    const place = placePopup(rect, request.width, request.height, bounds);
+    const { text, width, height, color } = request;
+    this.set([...this.popups, { id, text, width, height, color, ...place }]);
+    this.timers.set(
+      id,
+      setTimeout(() => this.close(id), request.durationMs),
+    );
+    return id;
+  }
+
+  close(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+    if (this.popups.some((p) => p.id === id)) this.set(this.popups.filter((p) => p.id !== id));
+  }
+
+  isOpen(id: number): boolean {
+    return this.popups.some((p) => p.id === id);
+  }
+
+  current(): readonly ShownPopup[] {
+    return this.popups;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  reset(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.set([]);
+  }
+
+  private set(next: readonly ShownPopup[]): void {
+    this.popups = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
