@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DbValue } from "../../types";
+import { MemoryDatabase } from "../memoryDatabase";
 import {
   type CardsCallContext,
   COLLECTOR_LENGTH_MS,
@@ -10,37 +11,10 @@ import {
 
 type Tree = { [key: string]: DbValue };
 
-/** A small path tree with the database's write rule: null removes, empty parents vanish. */
-function tree(initial: Tree) {
-  const root: Tree = structuredClone(initial);
-  const get = (path: string): DbValue => {
-    let node: DbValue = root;
-    for (const key of path.split("/")) {
-      if (node === null || typeof node !== "object" || Array.isArray(node) || !Object.hasOwn(node, key))
-        return null;
-      node = node[key] ?? null;
-    }
-    return node;
-  };
-  const set = (path: string, value: DbValue) => {
-    const keys = path.split("/");
-    const last = keys.pop() as string;
-    let node: Tree = root;
-    for (const key of keys) {
-      const next = node[key];
-      if (next === null || next === undefined || typeof next !== "object" || Array.isArray(next))
-        node[key] = {};
-      node = node[key] as Tree;
-    }
-    if (value === null) delete node[last];
-    else node[last] = structuredClone(value);
-  };
-  return {
-    get,
-    update(writes: Record<string, DbValue>) {
-      for (const [path, value] of Object.entries(writes)) set(path, value);
-    },
-  };
+function tree(initial: Tree): MemoryDatabase {
+  const db = new MemoryDatabase();
+  db.replace(initial);
+  return db;
 }
 
 const NOW = 1_800_000_000_000;

@@ -1,5 +1,6 @@
 import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rarity";
 import type { DbValue } from "../../types";
+import type { FunctionRegistry } from "../localFunctions";
 
 // Server functions of the card collection: new marks, collection redeem, swaps, requests and the
 // collector status. Every rule the app checks is checked again here; all writes go in one update.
@@ -235,3 +236,7 @@ export const cardsFunctions: Record<string, CardsFunction> = {
   crc: claimRequestedCard,
   rcr: removeCollector,
 };
+
+export function registerCards(registry: FunctionRegistry): void {
+  registry.registerAll(cardsFunctions);
+}
