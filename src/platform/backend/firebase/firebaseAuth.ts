@@ -81,7 +81,7 @@ export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions):
       throw toAuthBackendError(error);
     }
     const picked = await pickEmulatorAccount(accounts);
-    if (!picked) throw { code: "canceled", message: "The account picker was closed." } satisfies BackendError;
+    if (!picked) throw { code: "canceled", message: "The sign-in was cancelled." } satisfies BackendError;
     return signInWithTestAccount(auth, picked, provider);
   }
 

@@ -11,7 +11,7 @@ const STATUS_SUFFIX = / \[\d{1,3}\]$/;
 const PLAIN_MESSAGES: Record<string, string> = {
   "user-disabled": "The user account has been disabled by an administrator.",
   "popup-closed-by-user": "The account picker was closed.",
-  canceled: "The account picker was closed.",
+  canceled: "The sign-in was cancelled.",
   "network-request-failed": "A network error has occurred.",
   "no-current-user": "No user is signed in.",
 };

@@ -1,0 +1,24 @@
+// Entry of the Node server: the local backend's core served over the hosted backend's protocols.
+import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
+import { serverCoreFrom } from "./localServerCore";
+import { type SdkServer, startSdkServer } from "./sdkServer";
+
+export interface RunOptions {
+  host?: string;
+  port?: number;
+  projectId: string;
+  staticDir?: string;
+  core?: LocalCore;
+}
+
+export async function runSdkServer(options: RunOptions): Promise<SdkServer & { core: LocalCore }> {
+  const core = options.core ?? createLocalCore();
+  const server = await startSdkServer({
+    core: serverCoreFrom(core),
+    projectId: options.projectId,
+    host: options.host,
+    port: options.port,
+    staticDir: options.staticDir,
+  });
+  return Object.assign(server, { core });
+}
