@@ -1,0 +1,31 @@
+import type { UrlLauncher } from "../types";
+
+// Links come from the database and settings: only web and mail links open, always in a new context
+// that cannot reach back to this page.
+
+const ALLOWED = new Set(["https:", "http:", "mailto:"]);
+
+/** The link as an absolute URL when it may be opened, otherwise null. */
+export function allowedLink(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  return ALLOWED.has(parsed.protocol) ? parsed : null;
+}
+
+export function createUrlLauncher(
+  open: (url: string, target: string, features: string) => unknown = window.open.bind(window),
+) {
+  return {
+    async open(url: string): Promise<boolean> {
+      const link = allowedLink(url);
+      if (!link) return false;
+      open(link.href, "_blank", "noopener,noreferrer");
+      // With noopener, window.open gives no handle back, so nothing tells a blocked popup apart.
+      return true;
+    },
+  } satisfies UrlLauncher;
+}

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** The version field of package.json, defined by vite.config.ts. */
+declare const __APP_VERSION__: string;
