@@ -1,0 +1,10 @@
+import type { FunctionRegistry } from "../localFunctions";
+import { registerHome } from "./home";
+import { registerShell } from "./shell";
+
+// Every subsystem's server functions; each subsystem adds its one line here.
+const subsystems: ((registry: FunctionRegistry) => void)[] = [registerShell, registerHome];
+
+export function registerAllFunctions(registry: FunctionRegistry): void {
+  for (const register of subsystems) register(registry);
+}

@@ -1,0 +1,115 @@
+import type { Auth, AuthUser, BackendError, SignInProvider, SignInResult } from "../types";
+import type { Identities, Identity } from "./identities";
+import { type KeyValueStorage, STORAGE_KEYS } from "./storage";
+
+// Sign-in against the local accounts. The account picker stands in for the providers' own pages.
+
+/** The picker's answer: a known account, a new one, or null when it was closed without a choice. */
+export type AccountChoice = { uid: string } | { create: true } | null;
+
+export type AccountPicker = (
+  accounts: readonly Identity[],
+  provider: SignInProvider,
+) => Promise<AccountChoice>;
+
+export interface LocalAuthOptions {
+  identities: Identities;
+  pickAccount: AccountPicker;
+  storage?: KeyValueStorage;
+}
+
+const fail = (code: string, message: string): BackendError => ({ code, message });
+
+function toUser(identity: Identity): AuthUser {
+  return { uid: identity.uid, displayName: identity.displayName, email: identity.email };
+}
+
+export class LocalAuth implements Auth {
+  private current: string | null = null;
+  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private readonly identities: Identities;
+  private readonly storage: KeyValueStorage | undefined;
+  private pickAccount: AccountPicker;
+
+  constructor(options: LocalAuthOptions) {
+    this.identities = options.identities;
+    this.storage = options.storage;
+    this.pickAccount = options.pickAccount;
+    const stored = this.storage?.getItem(STORAGE_KEYS.currentUser) ?? null;
+    if (stored !== null && this.identities.get(stored)) this.current = stored;
+  }
+
+  /** Swaps the picker (tests answer it themselves). */
+  setAccountPicker(picker: AccountPicker): void {
+    this.pickAccount = picker;
+  }
+
+  currentUser(): AuthUser | null {
+    const identity = this.current === null ? null : this.identities.get(this.current);
+    return identity ? toUser(identity) : null;
+  }
+
+  currentUid(): string | null {
+    return this.current;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    this.listeners.add(listener);
+    let live = true;
+    queueMicrotask(() => {
+      if (live && this.listeners.has(listener)) listener(this.currentUser());
+    });
+    return () => {
+      live = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  async signIn(provider: SignInProvider): Promise<SignInResult> {
+    const choice = await this.pickAccount(this.identities.list(), provider);
+    if (choice === null) throw fail("canceled", "The sign-in was cancelled.");
+    const uid = "create" in choice ? this.identities.create().uid : choice.uid;
+    return this.signInAs(uid);
+  }
+
+  /** Signs in as a known account without the picker (developer panel, tests). */
+  async signInAs(uid: string): Promise<SignInResult> {
+    await Promise.resolve();
+    const identity = this.identities.get(uid);
+    if (!identity) throw fail("user-not-found", "There is no user record corresponding to this identifier.");
+    if (identity.disabled)
+      throw fail("user-disabled", "The user account has been disabled by an administrator.");
+    const isNewUser = this.identities.recordSignIn(uid);
+    this.setCurrent(uid);
+    return { user: toUser(identity), isNewUser };
+  }
+
+  async reload(): Promise<void> {
+    await Promise.resolve();
+    if (this.current === null) throw fail("no-current-user", "No user is signed in.");
+    const identity = this.identities.get(this.current);
+    if (!identity || identity.disabled) {
+      // The hosted service drops a session it no longer honours.
+      this.setCurrent(null);
+      throw identity
+        ? fail("user-disabled", "The user account has been disabled by an administrator.")
+        : fail("user-not-found", "There is no user record corresponding to this identifier.");
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await Promise.resolve();
+    this.setCurrent(null);
+  }
+
+  private setCurrent(uid: string | null): void {
+    if (this.storage) {
+      if (uid === null) this.storage.removeItem(STORAGE_KEYS.currentUser);
+      else this.storage.setItem(STORAGE_KEYS.currentUser, uid);
+    }
+    if (uid === this.current) return;
+    this.current = uid;
+    const user = this.currentUser();
+    for (const listener of [...this.listeners]) listener(user);
+  }
+}

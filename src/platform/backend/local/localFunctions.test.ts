@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withTimeouts } from "../functionsClient";
+import type { DbValue } from "../types";
+import { Identities } from "./identities";
+import { FunctionFailure, FunctionRegistry } from "./localFunctions";
+import { MemoryDatabase } from "./memoryDatabase";
+import { seedUid } from "./seed/types";
+
+const PLAYER = seedUid("player0001");
+const BANNED = seedUid("banned0001");
+
+function setUp() {
+  const db = new MemoryDatabase();
+  db.set("p/player0001/w/kuv/a", 500);
+  const identities = new Identities();
+  identities.put({ uid: PLAYER, displayName: "P", email: null, disabled: false, signedInBefore: true });
+  identities.put({ uid: BANNED, displayName: "B", email: null, disabled: true, signedInBefore: true });
+  const registry = new FunctionRegistry({ db, identities, now: () => 1_000_000 });
+  const kuv = "p/player0001/w/kuv/a";
+  // A small spend: writes first, then refuses when asked to, so partial writes would show.
+  registry.register("spend", (ctx, data) => {
+    const amount = (data as { amount: number }).amount;
+    const balance = ctx.db.get(`p/${ctx.uid10}/w/kuv/a`) as number;
+    ctx.db.set(`p/${ctx.uid10}/w/kuv/a`, balance - amount);
+    ctx.db.set(`p/${ctx.uid10}/s/spent`, amount);
+    if (balance < amount) throw new FunctionFailure("failed-precondition", "Not enough KUV");
+    return { left: balance - amount, at: ctx.now() };
+  });
+  registry.register("whoami", (ctx) => ({ uid: ctx.uid, uid10: ctx.uid10 }));
+  registry.register("crash", () => {
+    throw new TypeError("x is undefined");
+  });
+  registry.register("nothing", () => undefined);
+  return { db, identities, registry, kuv };
+}
+
+describe("server functions", () => {
+  it("run as the caller and apply their writes before they reply", async () => {
+    const { db, registry, kuv } = setUp();
+    const seen: DbValue[] = [];
+    db.watch(kuv, (v) => seen.push(v));
+    const result = await registry.call("spend", { amount: 200 }, PLAYER);
+    expect(result).toEqual({ left: 300, at: 1_000_000 });
+    expect(seen).toEqual([500, 300]);
+    expect(await registry.call("whoami", undefined, PLAYER)).toEqual({ uid: PLAYER, uid10: "player0001" });
+    expect(await registry.call("nothing", undefined, PLAYER)).toBeUndefined();
+  });
+
+  it("a refused call leaves no partial writes and reaches the caller as {code, message}", async () => {
+    const { db, registry } = setUp();
+    await expect(registry.call("spend", { amount: 900 }, PLAYER)).rejects.toEqual({
+      code: "failed-precondition",
+      message: "Not enough KUV",
+    });
+    expect(db.get("p/player0001")).toEqual({ w: { kuv: { a: 500 } } });
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ["an unknown function", "nope", PLAYER, "not-found"],
+    ["nobody signed in", "whoami", null, "unauthenticated"],
+    ["an unknown caller", "whoami", seedUid("ghost00001"), "unauthenticated"],
+    ["a disabled caller", "whoami", BANNED, "permission-denied"],
+    ["a handler bug", "crash", PLAYER, "internal"],
+  ])("%s fails with %s", async (_name, fn, caller, code) => {
+    const { registry } = setUp();
+    await expect(registry.call(fn, undefined, caller)).rejects.toMatchObject({ code });
+  });
+
+  it("offline, every call fails unavailable until back online", async () => {
+    const { registry } = setUp();
+    registry.setOffline(true);
+    await expect(registry.call("whoami", undefined, PLAYER)).rejects.toMatchObject({ code: "unavailable" });
+    registry.setOffline(false);
+    await expect(registry.call("whoami", undefined, PLAYER)).resolves.toMatchObject({ uid: PLAYER });
+  });
+
+  it("data and results are copies: the handler cannot reach the caller's objects", async () => {
+    const { registry } = setUp();
+    const shared = { list: [1, 2] };
+    registry.register("mutate", (_ctx, data) => {
+      (data as { list: number[] }).list.push(3);
+      return data;
+    });
+    const result = await registry.call("mutate", shared, PLAYER);
+    expect(shared).toEqual({ list: [1, 2] });
+    expect(result).toEqual({ list: [1, 2, 3] });
+  });
+
+  it("refuses a second function of the same name", () => {
+    const { registry } = setUp();
+    expect(() => registry.register("spend", () => null)).toThrow(/twice/);
+  });
+});
+
+describe("fault controls", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("fail: the next call of that function alone fails with the message, without running", async () => {
+    const { db, registry, kuv } = setUp();
+    registry.failNext("spend", "insufficient funds");
+    await expect(registry.call("whoami", undefined, PLAYER)).resolves.toBeTruthy();
+    await expect(registry.call("spend", { amount: 1 }, PLAYER)).rejects.toEqual({
+      code: "internal",
+      message: "insufficient funds",
+    });
+    expect(db.get(kuv)).toBe(500);
+    await expect(registry.call("spend", { amount: 1 }, PLAYER)).resolves.toMatchObject({ left: 499 });
+  });
+
+  it.each<[string, "hangNext" | "succeedThenTimeOutNext", number, string]>([
+    ["hang: nothing written", "hangNext", 500, "hung"],
+    ["succeed then time out: written, reply lost", "succeedThenTimeOutNext", 300, "reply-lost"],
+  ])("%s; the caller times out", async (_name, fault, balance, outcome) => {
+    const { db, registry, kuv } = setUp();
+    registry[fault]("spend");
+    const client = withTimeouts(registry.transport(() => PLAYER));
+    const call = client.call("spend", { amount: 200 }, { timeoutMs: 15_000 });
+    const settled = expect(call).rejects.toMatchObject({ code: "deadline-exceeded" });
+    await vi.advanceTimersByTimeAsync(15_000);
+    await settled;
+    expect(db.get(kuv)).toBe(balance);
+    expect(registry.calls().at(-1)).toMatchObject({ name: "spend", outcome });
+    // The fault is spent: the next call answers.
+    await expect(client.call("spend", { amount: 1 }, { timeoutMs: 15_000 })).resolves.toBeTruthy();
+  });
+
+  it("the call log records each call with its outcome", async () => {
+    const { registry } = setUp();
+    await registry.call("whoami", undefined, PLAYER);
+    await registry.call("spend", { amount: 900 }, PLAYER).catch(() => {});
+    expect(registry.calls()).toMatchObject([
+      { name: "whoami", uid: PLAYER, outcome: "ok" },
+      { name: "spend", data: { amount: 900 }, outcome: "error", error: { code: "failed-precondition" } },
+    ]);
+  });
+});

@@ -1,0 +1,236 @@
+import { toBackendError } from "../functionsClient";
+import type { BackendError, DbValue, FunctionsTransport } from "../types";
+import type { Identity } from "./identities";
+import type { MemoryDatabase } from "./memoryDatabase";
+
+// The server functions of the local backend. Each call runs against a transaction: its writes land
+// together, before the reply, and a failing call leaves the tree as it was.
+
+export interface FunctionDb {
+  get(path: string): DbValue;
+  set(path: string, value: DbValue): void;
+  /** Multi-path write; paths of one update must not contain one another. */
+  update(writes: Record<string, DbValue>): void;
+}
+
+export interface FunctionContext {
+  /** The caller's full id. */
+  uid: string;
+  /** The caller's player node name. */
+  uid10: string;
+  db: FunctionDb;
+  /** The server's clock (movable from the developer panel). */
+  now(): number;
+  identity: Identity;
+  random(): number;
+}
+
+export type FunctionResult = DbValue | undefined;
+export type FunctionHandler = (
+  ctx: FunctionContext,
+  data: DbValue | undefined,
+) => FunctionResult | Promise<FunctionResult>;
+
+/** What the next call of a function does instead of its normal course. */
+export type Fault =
+  | { kind: "fail"; message: string; code?: string }
+  /** Never answers and changes nothing. */
+  | { kind: "hang" }
+  /** Runs and writes, but the reply never arrives. */
+  | { kind: "succeedThenTimeOut" };
+
+export interface CallRecord {
+  at: number;
+  name: string;
+  uid: string | null;
+  data: DbValue | undefined;
+  outcome: "ok" | "error" | "hung" | "reply-lost";
+  result?: DbValue | undefined;
+  error?: BackendError;
+}
+
+export interface FunctionRegistryDeps {
+  db: MemoryDatabase;
+  identities: { get(uid: string): Identity | null };
+  now: () => number;
+  random?: () => number;
+}
+
+const CALL_LOG_LIMIT = 200;
+
+/** Error of a server function; thrown by handlers, it reaches the caller as {code, message}. */
+export class FunctionFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "FunctionFailure";
+  }
+}
+
+function wireCopy<T extends DbValue | undefined>(value: T): T | undefined {
+  // Data crosses a network: no shared references, no functions, no undefined members.
+  return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => {});
+
+export class FunctionRegistry {
+  private readonly handlers = new Map<string, FunctionHandler>();
+  private readonly faults = new Map<string, Fault>();
+  private readonly log: CallRecord[] = [];
+  private readonly listeners = new Set<() => void>();
+  private offline = false;
+
+  constructor(private readonly deps: FunctionRegistryDeps) {}
+
+  register(name: string, handler: FunctionHandler): void {
+    if (this.handlers.has(name)) throw new Error(`Server function "${name}" is registered twice`);
+    this.handlers.set(name, handler);
+  }
+
+  registerAll(handlers: Record<string, FunctionHandler>): void {
+    for (const [name, handler] of Object.entries(handlers)) this.register(name, handler);
+  }
+
+  names(): string[] {
+    return [...this.handlers.keys()].sort();
+  }
+
+  failNext(name: string, message = "Failed by the developer panel", code = "internal"): void {
+    this.setFault(name, { kind: "fail", message, code });
+  }
+
+  hangNext(name: string): void {
+    this.setFault(name, { kind: "hang" });
+  }
+
+  succeedThenTimeOutNext(name: string): void {
+    this.setFault(name, { kind: "succeedThenTimeOut" });
+  }
+
+  setFault(name: string, fault: Fault | null): void {
+    if (fault) this.faults.set(name, fault);
+    else this.faults.delete(name);
+    this.changed();
+  }
+
+  pendingFaults(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+    this.changed();
+  }
+
+  setOffline(offline: boolean): void {
+    this.offline = offline;
+    this.changed();
+  }
+
+  isOffline(): boolean {
+    return this.offline;
+  }
+
+  calls(): CallRecord[] {
+    return this.log.map((record) => ({ ...record }));
+  }
+
+  clearCalls(): void {
+    this.log.length = 0;
+    this.changed();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs a function for a caller (null: nobody signed in); rejects with {code, message}. */
+  async call(
+    name: string,
+    data: DbValue | undefined,
+    callerUid: string | null,
+  ): Promise<DbValue | undefined> {
+    const record: CallRecord = {
+      at: this.deps.now(),
+      name,
+      uid: callerUid,
+      data: wireCopy(data),
+      outcome: "hung",
+    };
+    this.record(record);
+    // Never answer in the same turn, as over a network.
+    await Promise.resolve();
+    try {
+      const result = await this.run(name, record.data, callerUid, record);
+      record.outcome = "ok";
+      record.result = result;
+      this.changed();
+      return result;
+    } catch (error) {
+      const failure = toBackendError(error);
+      record.outcome = "error";
+      record.error = failure;
+      this.changed();
+      throw failure;
+    }
+  }
+
+  /** The app's transport: calls as whoever is signed in at the moment of the call. */
+  transport(callerUid: () => string | null): FunctionsTransport {
+    return { call: (name, data) => this.call(name, data, callerUid()) };
+  }
+
+  private async run(
+    name: string,
+    data: DbValue | undefined,
+    callerUid: string | null,
+    record: CallRecord,
+  ): Promise<DbValue | undefined> {
+    if (this.offline) throw new FunctionFailure("unavailable", "The service is currently unavailable.");
+    const handler = this.handlers.get(name);
+    if (!handler) throw new FunctionFailure("not-found", `No server function "${name}"`);
+    const fault = this.faults.get(name);
+    if (fault) {
+      this.faults.delete(name);
+      if (fault.kind === "fail") throw new FunctionFailure(fault.code ?? "internal", fault.message);
+      if (fault.kind === "hang") return never();
+    }
+    const identity = callerUid === null ? null : this.deps.identities.get(callerUid);
+    if (!identity)
+      throw new FunctionFailure("unauthenticated", "The function must be called while authenticated.");
+    if (identity.disabled)
+      throw new FunctionFailure("permission-denied", "The user account has been disabled.");
+    const tx = this.deps.db.transaction();
+    const ctx: FunctionContext = {
+      uid: identity.uid,
+      uid10: identity.uid.slice(0, 10),
+      db: tx,
+      now: this.deps.now,
+      identity,
+      random: this.deps.random ?? Math.random,
+    };
+    const result = wireCopy(await handler(ctx, data));
+    tx.commit();
+    if (fault?.kind === "succeedThenTimeOut") {
+      record.outcome = "reply-lost";
+      record.result = result;
+      this.changed();
+      return never();
+    }
+    return result;
+  }
+
+  private record(record: CallRecord): void {
+    this.log.push(record);
+    if (this.log.length > CALL_LOG_LIMIT) this.log.splice(0, this.log.length - CALL_LOG_LIMIT);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

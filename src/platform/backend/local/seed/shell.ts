@@ -1,0 +1,76 @@
+import { playerRecordWrites } from "../functions/shell";
+import { type SeedPart, seedUid } from "./types";
+
+// Operator values every screen reads at start, and the accounts of the sign-in flows.
+
+/** The app's own version; the required and newest versions match it, so no update dialog comes. */
+export const APP_VERSION = "1.0.0";
+
+export const SEED_UID10 = {
+  newPlayer: "newplayer0",
+  returning: "returning0",
+  disabled: "disabled00",
+} as const;
+
+export const SEED_UIDS = {
+  newPlayer: seedUid(SEED_UID10.newPlayer),
+  returning: seedUid(SEED_UID10.returning),
+  disabled: seedUid(SEED_UID10.disabled),
+} as const;
+
+/**
+ * The four rarity lists (common, rare, epic, legendary): in every collection of nine, the first five
+ * cards are common, the next two rare, the eighth epic and the ninth legendary.
+ */
+export function rarityLists(): string[] {
+  const lists: number[][] = [[], [], [], []];
+  for (let n = 1; n <= 198; n++) {
+    const place = (n - 1) % 9;
+    const rarity = place < 5 ? 0 : place < 7 ? 1 : place === 7 ? 2 : 3;
+    lists[rarity]?.push(n);
+  }
+  return lists.map((list) => list.join(","));
+}
+
+export const shellSeed: SeedPart = {
+  identities: [
+    {
+      uid: SEED_UIDS.newPlayer,
+      displayName: "New Player",
+      email: "new.player@example.test",
+      disabled: false,
+      signedInBefore: false,
+    },
+    {
+      uid: SEED_UIDS.returning,
+      displayName: "Returning Player",
+      email: "returning.player@example.test",
+      disabled: false,
+      signedInBefore: true,
+    },
+    {
+      uid: SEED_UIDS.disabled,
+      displayName: "Disabled Player",
+      email: "disabled.player@example.test",
+      disabled: true,
+      signedInBefore: true,
+    },
+  ],
+  writes: ({ now }) => ({
+    "o/c": rarityLists(),
+    "o/p": 1,
+    "o/v": APP_VERSION,
+    "o/vn": APP_VERSION,
+    "o/m": "",
+    ...playerRecordWrites(SEED_UID10.returning, now - 30 * 86_400_000, {
+      stats: { l: 3, xp: 4200, b: 1, bo: 4, vw: 6, cr: 1 },
+      kuv: 1500,
+      email: "returning.player@example.test",
+      firstTime: false,
+    }),
+    ...playerRecordWrites(SEED_UID10.disabled, now - 60 * 86_400_000, {
+      email: "disabled.player@example.test",
+      firstTime: false,
+    }),
+  }),
+};
