@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { PlayerCards } from "../models/playerCard";
+import { setBackend } from "../platform/backend/current";
+import { withTimeouts } from "../platform/backend/functionsClient";
+import { createLocalCore, type LocalCore } from "../platform/backend/local/localCore";
+import { localDatabase } from "../platform/backend/local/localDatabase";
+import type { DbValue } from "../platform/backend/types";
+import { BoostersOpenedRepo } from "./boostersOpenedRepo";
+import { CollectionRewardsRepository } from "./collectionRewardsRepository";
+import type { LiveRead } from "./liveRead";
+import { PlayerCardsRepo } from "./playerCardsRepo";
+import { PlayerCardsRepository } from "./playerCardsRepository";
+import { RequestRepository } from "./requestRepository";
+
+const UID = "cardrepo01PlayerAccountId000";
+const UID10 = UID.slice(0, 10);
+let core: LocalCore;
+
+beforeEach(async () => {
+  core = createLocalCore({ pickAccount: async () => ({ uid: UID }) });
+  core.identities.put({ uid: UID, displayName: "P", email: null, disabled: false, signedInBefore: true });
+  setBackend({
+    mode: "local",
+    database: localDatabase(core.db),
+    functions: withTimeouts(core.functions.transport(() => core.auth.currentUid())),
+    auth: core.auth,
+  });
+  await core.auth.signIn("google");
+});
+
+afterEach(() => setBackend(null));
+
+/** Every delivery of a live read until it is stopped: values, or "error" for a failed one. */
+function record<T>(read: LiveRead<T>) {
+  const events: (T | "error")[] = [];
+  const stop = read.onValue(
+    (v) => events.push(v),
+    () => events.push("error"),
+  );
+  return { events, stop };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const entries = (cards: PlayerCards | "error" | undefined) =>
+  cards === "error" || cards === undefined ? cards : Object.fromEntries(cards);
+
+describe("card reads against the local backend", () => {
+  it("deliver the whole map again on every change, owned cards and all cards alike", async () => {
+    const owned = record(new PlayerCardsRepo().playerCards);
+    const all = record(new PlayerCardsRepository().playerCards);
+    await flush();
+    expect(entries(owned.events[0])).toEqual({});
+    expect((all.events[0] as PlayerCards).size).toBe(198);
+
+    core.db.set(`p/${UID10}/c/3`, { a: 1, n: true });
+    await flush();
+    expect(entries(owned.events.at(-1))).toEqual({ "3": { amount: 1, isNew: true } });
+    expect((all.events.at(-1) as PlayerCards).get("3")).toEqual({ amount: 1, isNew: true });
+
+    // A wrong type fails that delivery only; the next good change reads again.
+    core.db.set(`p/${UID10}/c/4`, { a: "x" });
+    await flush();
+    expect(owned.events.at(-1)).toBe("error");
+    expect(all.events.at(-1)).toBe("error");
+    core.db.set(`p/${UID10}/c/4`, { a: 2 });
+    await flush();
+    expect(entries(owned.events.at(-1))).toEqual({
+      "3": { amount: 1, isNew: true },
+      "4": { amount: 2, isNew: false },
+    });
+    owned.stop();
+    all.stop();
+    expect(core.db.liveListeners()).toBe(0);
+  });
+
+  it("read a list-shaped record as well", async () => {
+    core.db.set(`p/${UID10}/c`, { "1": { a: 2 }, "2": { a: 1, n: true }, "3": { a: 1 } });
+    const owned = record(new PlayerCardsRepo().playerCards);
+    await flush();
+    expect(entries(owned.events[0])).toEqual({
+      "1": { amount: 2, isNew: false },
+      "2": { amount: 1, isNew: true },
+      "3": { amount: 1, isNew: false },
+    });
+    owned.stop();
+  });
+
+  it.each<[string, () => LiveRead<number>, string, DbValue, number]>([
+    ["the request arrival", () => new RequestRepository().timestamp, `p/${UID10}/e/t`, 1234, 1234],
+    ["the boosters opened", () => new BoostersOpenedRepo().boostersOpened, `p/${UID10}/s/bo`, 7, 7],
+  ])("read %s as 0 while absent", async (_label, make, path, stored, expected) => {
+    const read = record(make());
+    await flush();
+    core.db.set(path, stored);
+    await flush();
+    expect(read.events).toEqual([0, expected]);
+    read.stop();
+  });
+
+  it("give the collection rewards only once all 22 are there", async () => {
+    core.db.set("o/cr", Array.from({ length: 21 }, () => ({ b: 1, xp: 5 })));
+    const read = record(new CollectionRewardsRepository().collectionRewards);
+    await flush();
+    core.db.set("o/cr/21", { b: 2, xp: 9 });
+    await flush();
+    expect(read.events[0]).toBe("error");
+    expect(read.events[1]).toHaveLength(22);
+    read.stop();
+  });
+});
