@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { version } from "./package.json";
+import packageJson from "./package.json" with { type: "json" };
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
 if (!("groupBy" in Map)) {
@@ -21,7 +21,7 @@ if (!("groupBy" in Map)) {
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: { target: "es2022", sourcemap: false },
   test: {
     environment: "happy-dom",
