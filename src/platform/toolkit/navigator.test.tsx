@@ -16,6 +16,15 @@ function route(label: string, kind: RouteKind = "page", extra: Partial<RouteSpec
   return { kind, label, render: () => <p>{label}</p>, ...extra };
 }
 
+function Closer({ label }: { label: string }) {
+  const own = useRoute();
+  return (
+    <button type="button" onClick={() => own.close()}>
+      close {label}
+    </button>
+  );
+}
+
 beforeEach(() => resetNavigator());
 afterEach(() => resetNavigator());
 
@@ -74,14 +83,6 @@ describe("closing through a handle", () => {
   });
 
   it("gives a component the handle of the route it is rendered in", () => {
-    function Closer({ label }: { label: string }) {
-      const own = useRoute();
-      return (
-        <button type="button" onClick={() => own.close()}>
-          close {label}
-        </button>
-      );
-    }
     render(<NavigatorView />);
     act(() => {
       appNavigator.push({ kind: "page", label: "home", render: () => <p>home</p> });
