@@ -1,0 +1,123 @@
+import type { AuthUser, DbValue, SignInResult } from "../types";
+import type { Identity, Profile } from "./identities";
+import type { LocalCore } from "./localCore";
+import type { CallRecord, Fault } from "./localFunctions";
+
+// The developer controls of the local backend. The panel drives them, and end-to-end tests reach
+// the same operations as `window.ambrelDev` in local mode.
+
+export interface AmbrelDev {
+  /** The node's value as the app would read it (null when absent). */
+  get(path: string): DbValue;
+  /** Writes a node (null deletes); listeners hear of it like any server write. */
+  set(path: string, value: DbValue): void;
+  /** Multi-path write, applied at once. */
+  update(writes: Record<string, DbValue>): void;
+
+  identities(): Identity[];
+  currentUser(): AuthUser | null;
+  /** Signs in as an account without the picker (no page reload). */
+  signInAs(uid: string): Promise<SignInResult>;
+  /** Signs in as another account and restarts the page, so the app starts for that player. */
+  switchIdentity(uid: string): Promise<void>;
+  createIdentity(profile?: Partial<Profile>): Identity;
+  /** Disables an account, the signed-in one by default; its calls then fail "permission-denied". */
+  disableAccount(uid?: string): void;
+  enableAccount(uid: string): void;
+
+  /** Offline: every server call fails "unavailable" and the connection type reads "none". */
+  setOffline(offline: boolean): void;
+  isOffline(): boolean;
+
+  failNext(name: string, message?: string, code?: string): void;
+  hangNext(name: string): void;
+  /** The next call applies its writes but its reply never arrives (the caller times out). */
+  succeedThenTimeOutNext(name: string): void;
+  pendingFaults(): Record<string, Fault>;
+  clearFaults(): void;
+  functionNames(): string[];
+  /** The server-function calls so far, oldest first (the last 200). */
+  calls(): CallRecord[];
+  clearCalls(): void;
+  /** Calls a server function as the signed-in player, past the app. */
+  call(name: string, data?: DbValue): Promise<DbValue | undefined>;
+
+  serverNow(): number;
+  clockOffset(): number;
+  setClockOffset(ms: number): void;
+  moveClock(deltaMs: number): void;
+
+  /** Database listeners open right now; screens opened and closed must leave it where it was. */
+  liveListeners(): number;
+
+  /** Start-up flags read by the next page load: make the backend start fail, or never finish. */
+  setStartFlags(flags: { fail?: boolean; hang?: boolean }): void;
+  startFlags(): { fail: boolean; hang: boolean };
+  /** Back to a fresh machine: clears everything stored and restarts the page. */
+  reset(): Promise<void>;
+}
+
+/** What only the page can do; a Node host passes stand-ins. */
+export interface DevHost {
+  restart(): void;
+  setConnectivity(offline: boolean): void;
+  setStartFlags(flags: { fail?: boolean; hang?: boolean }): void;
+  startFlags(): { fail: boolean; hang: boolean };
+  /** Removes everything stored, dev flags included. */
+  clearStorage(): void;
+}
+
+export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
+  const { db, identities, auth, functions, clock } = core;
+  return {
+    get: (path) => db.get(path),
+    set: (path, value) => db.set(path, value),
+    update: (writes) => db.update(writes),
+
+    identities: () => identities.list(),
+    currentUser: () => auth.currentUser(),
+    signInAs: (uid) => auth.signInAs(uid),
+    async switchIdentity(uid) {
+      await auth.signInAs(uid);
+      host.restart();
+    },
+    createIdentity: (profile) => identities.create(profile),
+    disableAccount(uid) {
+      const target = uid ?? auth.currentUid();
+      if (target === null) throw new Error("Nobody is signed in");
+      identities.setDisabled(target, true);
+    },
+    enableAccount: (uid) => identities.setDisabled(uid, false),
+
+    setOffline(offline) {
+      functions.setOffline(offline);
+      host.setConnectivity(offline);
+    },
+    isOffline: () => functions.isOffline(),
+
+    failNext: (name, message, code) => functions.failNext(name, message, code),
+    hangNext: (name) => functions.hangNext(name),
+    succeedThenTimeOutNext: (name) => functions.succeedThenTimeOutNext(name),
+    pendingFaults: () => functions.pendingFaults(),
+    clearFaults: () => functions.clearFaults(),
+    functionNames: () => functions.names(),
+    calls: () => functions.calls(),
+    clearCalls: () => functions.clearCalls(),
+    call: (name, data) => functions.call(name, data, auth.currentUid()),
+
+    serverNow: () => clock.now(),
+    clockOffset: () => clock.offsetMs(),
+    setClockOffset: (ms) => clock.setOffset(ms),
+    moveClock: (deltaMs) => clock.move(deltaMs),
+
+    liveListeners: () => db.liveListeners(),
+
+    setStartFlags: (flags) => host.setStartFlags(flags),
+    startFlags: () => host.startFlags(),
+    async reset() {
+      await core.reset();
+      host.clearStorage();
+      host.restart();
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { createRoot } from "react-dom/client";
+import type { AmbrelDev } from "../backend/local/devControls";
+import { DevPanel } from "./devPanel";
+
+// The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
+
+const ROOT_ID = "ambrel-dev-panel";
+
+export function mountDevPanel(dev: AmbrelDev): void {
+  if (document.getElementById(ROOT_ID)) return;
+  const host = document.createElement("div");
+  host.id = ROOT_ID;
+  document.body.appendChild(host);
+  createRoot(host).render(<DevPanel dev={dev} />);
+}
