@@ -11,6 +11,7 @@ import {
   signInWithCredentialForTests,
   unsignedIdToken,
 } from "../src/platform/backend/firebase";
+import { signInWithTestAccount } from "../src/platform/backend/firebase/firebaseAuth";
 import type { FirebaseConfig } from "../src/platform/backend/firebase/firebaseConfig";
 import { withTimeouts } from "../src/platform/backend/functionsClient";
 import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
@@ -123,6 +124,16 @@ describe("sign-in", () => {
       },
       isNewUser: false,
     });
+  });
+
+  it("signs in with a Facebook access token as the same account", async () => {
+    await backend.auth.signOut();
+    const result = await signInWithTestAccount(
+      getAuth(getApp()),
+      { sub: SEED_UIDS.returning, name: null, email: null },
+      "facebook",
+    );
+    expect(result).toMatchObject({ user: { uid: SEED_UIDS.returning }, isNewUser: false });
   });
 
   it("tells every listener about sign-in and sign-out", async () => {

@@ -26,6 +26,7 @@ await build({ logLevel: "warn", build: { outDir: `${outRoot}/app`, emptyOutDir: 
 await build({
   configFile: false,
   logLevel: "warn",
+  publicDir: false,
   build: {
     ssr: "server/main.ts",
     outDir: `${outRoot}/server`,
