@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetPlatform, setPlatform } from "./platform/services";
+import { appNavigator, resetNavigator } from "./platform/toolkit/navigator";
+import { resetAppClosed } from "./platform/web/lifecycle";
+import { installRoutes, RootView, START_FAILED_TEXT } from "./rootView";
+
+beforeEach(() => {
+  resetNavigator();
+  installRoutes();
+  setPlatform({
+    connectivity: { check: () => new Promise(() => {}), onChange: () => () => {}, lookup: async () => {} },
+    appInfo: { version: async () => "1.0.0" },
+  });
+});
+
+afterEach(() => {
+  resetPlatform();
+  resetAppClosed();
+});
+
+describe("RootView", () => {
+  it("turns the spinner while the backend starts, with no route yet", () => {
+    render(<RootView started={new Promise(() => {})} />);
+    expect(screen.getByTestId("start-waiting")).toBeTruthy();
+    expect(appNavigator.routes()).toEqual([]);
+  });
+
+  it("shows the two-line failure with Close, which closes the app", async () => {
+    const failed = Promise.reject(new Error("no backend"));
+    render(<RootView started={failed} />);
+    await act(async () => {
+      await failed.catch(() => {});
+    });
+    const page = screen.getByTestId("start-failed");
+    expect(page.querySelector("p")?.textContent).toBe(START_FAILED_TEXT);
+    expect(START_FAILED_TEXT).toContain("\n");
+    expect(appNavigator.routes()).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByTestId("app-closed")).toBeTruthy();
+  });
+
+  it("starts the themed app on the splash, not through a named route", async () => {
+    const started = Promise.resolve({});
+    render(<RootView started={started} />);
+    await act(async () => {
+      await started;
+    });
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(appNavigator.routes().map((r) => r.spec.name)).toEqual([undefined]);
+  });
+});

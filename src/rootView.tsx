@@ -1,0 +1,115 @@
+import { useEffect, useState } from "react";
+import { platform } from "./platform/services";
+import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
+import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
+import { OverlayView } from "./platform/toolkit/overlayHost";
+import { Spinner } from "./platform/toolkit/spinner";
+import { firstPage, routes } from "./routes";
+
+export const START_FAILED_TEXT = "Could not load properly.\nPlease restart the App.";
+
+type StartState = "waiting" | "failed" | "running";
+
+function StartFailed() {
+  return (
+    <div
+      data-testid="start-failed"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "url(images/home/background_home.png) center / cover no-repeat",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <p style={{ margin: 0, color: "#ffffff", fontSize: 20, textAlign: "center", whiteSpace: "pre-line" }}>
+        {START_FAILED_TEXT}
+      </p>
+      <div style={{ height: 20 }} />
+      <BlueButton height={40} width={100} text="Close" onClick={() => platform.lifecycle.close()} />
+    </div>
+  );
+}
+
+function BlueButton(props: { height: number; width: number; text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      style={{
+        width: props.width,
+        height: props.height,
+        border: 0,
+        padding: "0 0 4px",
+        background: "url(images/common/button_background.png) center / 100% 100% no-repeat",
+        color: "#ffffff",
+        fontWeight: "bold",
+        cursor: "pointer",
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+function Themed() {
+  return (
+    <ThemedApp>
+      <NavigatorView />
+      <OverlayView />
+    </ThemedApp>
+  );
+}
+
+/** Waits for the backend: a spinner, then the themed app or, when the start failed, the error page. */
+export function RootView({ started }: { started: Promise<unknown> }) {
+  const [state, setState] = useState<StartState>("waiting");
+  useEffect(() => {
+    let live = true;
+    started.then(
+      () => {
+        if (!live) return;
+        // The first page does not come through "/": it is the splash with its own version holder.
+        if (appNavigator.routes().length === 0) {
+          appNavigator.push({ kind: "page", label: "splash", render: firstPage });
+        }
+        setState("running");
+      },
+      () => live && setState("failed"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [started]);
+
+  if (state === "running") return <Themed />;
+  if (state === "failed") {
+    return (
+      <BareApp>
+        <StartFailed />
+      </BareApp>
+    );
+  }
+  return (
+    <BareApp>
+      <div
+        data-testid="start-waiting"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Spinner size={55} color="#ffffff" />
+      </div>
+    </BareApp>
+  );
+}
+
+export function installRoutes(): void {
+  registerRoutes(routes);
+}

@@ -1,0 +1,171 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { Settings } from "../../constants/settings";
+import { platform } from "../../platform/services";
+import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
+import { popupHost } from "../../platform/toolkit/overlayHost";
+import { useScreen } from "../../platform/toolkit/screen";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { AuthService } from "../../services/authService";
+
+export const TERMS_REFUSAL =
+  "In order to play the game, you need to agree to the privacy policy and terms of service.";
+
+const POPUP_MS = 2000;
+
+/** Back on the sign-in screen closes the app: there is nothing below it. */
+function useBackClosesApp(): void {
+  const route = useRoute();
+  useEffect(() => {
+    const entry = appNavigator.routes().find((r) => r.id === route.id);
+    if (!entry) return;
+    const onBack = () => platform.lifecycle.close();
+    entry.spec.onBack = onBack;
+    return () => {
+      if (entry.spec.onBack === onBack) entry.spec.onBack = undefined;
+    };
+  }, [route.id]);
+}
+
+function TextLink({ children }: { children: ReactNode }) {
+  const open = () => {
+    new AudioGamePlayer().playTap();
+    void platform.urlLauncher.open(Settings.privacyPolicyUrl);
+  };
+  return (
+    <button
+      type="button"
+      onClick={open}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        color: "#2196f3",
+        fontSize: 16,
+        textDecoration: "underline",
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** "/login": tick the terms, then sign in with Google or Facebook. */
+export function Authenticate() {
+  const { W, H } = useScreen();
+  const authService = useMemo(() => new AuthService(), []);
+  const [accepted, setAccepted] = useState(false);
+  const checkbox = useRef<HTMLInputElement>(null);
+  useBackClosesApp();
+
+  const showPopup = async (): Promise<undefined> => {
+    if (checkbox.current) {
+      popupHost.show({
+        anchor: checkbox.current,
+        text: TERMS_REFUSAL,
+        width: 0.6 * W,
+        height: 80,
+        color: "#f44336",
+        durationMs: POPUP_MS,
+      });
+    }
+    return undefined;
+  };
+
+  // The action is fixed when the screen is drawn, from the flag of that moment.
+  const signInButton = (action: () => Promise<boolean | undefined>) => async () => {
+    new AudioGamePlayer().playTap();
+    let isNew: boolean | undefined;
+    try {
+      isNew = await action();
+    } catch {
+      return;
+    }
+    if (isNew === true) await authService.createPlayer();
+    else if (isNew === false) appNavigator.replaceNamed("/home");
+  };
+
+  const google = signInButton(accepted ? () => authService.signInWithGoogle() : showPopup);
+  const facebook = signInButton(accepted ? () => authService.signInWithFacebook() : showPopup);
+
+  const providerButton = (caption: string, onClick: () => void, style: CSSProperties) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        width: 0.7 * W,
+        height: 44,
+        border: 0,
+        borderRadius: 4,
+        fontSize: 16,
+        fontWeight: 600,
+        cursor: "pointer",
+        boxShadow: "0 1px 3px rgba(0,0,0,.4)",
+        ...style,
+      }}
+    >
+      {caption}
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="sign-in-screen"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "url(images/splash/background_splash.png) center / cover no-repeat",
+        display: "flex",
+      }}
+    >
+      <div
+        style={{
+          marginTop: 0.6 * W,
+          flex: 1,
+          background: "rgba(0,0,0,0.87)",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "space-between",
+        }}
+      >
+        <img src="images/splash/logo.png" alt="Ambrel" style={{ width: 0.6 * W }} />
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {providerButton("Sign in with Google", google, { background: "#4285f4", color: "#ffffff" })}
+          <div style={{ height: 0.04 * H }} />
+          {providerButton("Sign in with Facebook", facebook, { background: "#1877f2", color: "#ffffff" })}
+        </div>
+        <div
+          style={{
+            margin: "50px 8px 20px 8px",
+            display: "flex",
+            alignItems: "center",
+            alignSelf: "stretch",
+          }}
+        >
+          <input
+            ref={checkbox}
+            type="checkbox"
+            aria-label="I accept the terms"
+            checked={accepted}
+            onChange={(event) => setAccepted(event.target.checked)}
+            style={{ width: 22, height: 22, accentColor: "#2196f3", background: "#ffffff", flex: "none" }}
+          />
+          <p
+            style={{
+              flex: 1,
+              margin: 0,
+              textAlign: "center",
+              color: "#ffffff",
+              fontSize: 16,
+              whiteSpace: "pre-wrap",
+            }}
+          >
+            {"I accept the "}
+            <TextLink>Terms of Service</TextLink>
+            {" and  "}
+            <TextLink>Privacy Policy</TextLink>
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}
