@@ -1,0 +1,26 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { resetAppClosed, webLifecycle } from "../web/lifecycle";
+import { BareApp, ThemedApp } from "./appFrame";
+
+afterEach(() => resetAppClosed());
+
+describe("app frame", () => {
+  it.each([
+    { name: "themed", Frame: ThemedApp, themed: true },
+    { name: "bare", Frame: BareApp, themed: false },
+  ])(
+    "the $name app shows its page until the app is closed, then only the closed view",
+    ({ Frame, themed }) => {
+      render(
+        <Frame>
+          <p>page</p>
+        </Frame>,
+      );
+      expect(screen.getByTestId("app-frame").classList.contains("app-themed")).toBe(themed);
+      act(() => webLifecycle.close());
+      expect(screen.queryByText("page")).toBeNull();
+      expect(screen.getByTestId("app-closed").textContent).toBe("The app has been closed.");
+    },
+  );
+});
