@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { HOME_UID10 } from "../platform/backend/local/seed/home";
+import { seedUid } from "../platform/backend/local/seed/types";
+import type { DbValue } from "../platform/backend/types";
+import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { GamesRepository } from "./gamesRepository";
+import { HomeRepository } from "./homeRepository";
+import { KUVRepository } from "./kuvRepository";
+import type { LiveRead } from "./liveRead";
+import { MarketRepo } from "./marketRepo";
+import { MissionRepository } from "./missionRepository";
+import { References } from "./references/references";
+import { ReferralsRepository } from "./referralsRepository";
+import { StatsRepository } from "./statsRepository";
+
+const ME = `p/${HOME_UID10.veteran}`;
+
+/** Records every event of a live read: values, or "error" for an error event. */
+function record<T>(read: LiveRead<T>) {
+  const events: (T | "error")[] = [];
+  const stop = read.onValue(
+    (v) => events.push(v),
+    () => events.push("error"),
+  );
+  return { events, stop };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("home repositories on the local backend", () => {
+  let env: LocalTestBackend;
+  beforeEach(async () => {
+    env = await startLocalTestBackend();
+    await env.dev.signInAs(seedUid(HOME_UID10.veteran));
+  });
+
+  const refs = () => new References();
+
+  it("recovers from a statistics event of the wrong type with the next good one", async () => {
+    const r = record(new StatsRepository(refs()).stats);
+    await settle();
+    env.dev.set(`${ME}/s/l`, "three");
+    await settle();
+    env.dev.set(`${ME}/s/l`, 3);
+    await settle();
+    expect(r.events.map((e) => (e === "error" ? e : e.level))).toEqual([3, "error", 3]);
+    r.stop();
+  });
+
+  it("fails the allowances for a text under a key the record does not keep", async () => {
+    const r = record(new GamesRepository(refs()).games);
+    await settle();
+    env.dev.set(`${ME}/g/dc`, "x");
+    await settle();
+    expect(r.events.at(-1)).toBe("error");
+    r.stop();
+  });
+
+  it.each<[string, DbValue, unknown, string, (h: HomeRepository) => LiveRead<unknown>]>([
+    ["maintenance", null, "", "o/m", (h) => h.maintenance],
+    ["depositAvailable", null, true, "o/dv", (h) => h.depositAvailable],
+    ["version", null, "", "o/v", (h) => h.version],
+    ["versionNew", "2.0.0", "2.0.0", "o/vn", (h) => h.versionNew],
+    ["policy", null, "error", "o/p", (h) => h.policy],
+    ["policy", 4, 4, "o/p", (h) => h.policy],
+    ["policy", "4", "error", "o/p", (h) => h.policy],
+  ])("%s with %j stored delivers %j", async (_name, stored, expected, path, getter) => {
+    env.dev.set(path, stored);
+    const r = record(getter(new HomeRepository()));
+    await settle();
+    expect(r.events).toEqual([expected]);
+    r.stop();
+  });
+
+  it.each<[string, DbValue, unknown, string]>([
+    ["e-mail", null, "a", "d/e"],
+    ["e-mail", "", "", "d/e"],
+    ["first-time flag", null, false, "r/f"],
+    ["first-time flag", true, true, "r/f"],
+  ])("%s stored as %j reads as %j", async (_name, stored, expected, path) => {
+    env.dev.set(`${ME}/${path}`, stored);
+    const h = new HomeRepository();
+    expect(await (path === "d/e" ? h.playerEmail : h.firstTime)).toEqual(expected);
+  });
+
+  it("reads the rarity lists in order, none when absent, and refuses a list of numbers", async () => {
+    env.dev.set("o/c", ["1,2", "3", "4", "5"]);
+    expect(await new HomeRepository().cardType).toEqual(["1,2", "3", "4", "5"]);
+    env.dev.set("o/c", null);
+    expect(await new HomeRepository().cardType).toEqual([]);
+    env.dev.set("o/c", [1, 2]);
+    await expect(new HomeRepository().cardType).rejects.toThrow();
+  });
+
+  it("reads an absent balance, market limit and mission list as 0, 0 and empty", async () => {
+    env.dev.update({ [`${ME}/w`]: null, "o/tl": null, m: null });
+    const kuv = record(new KUVRepository(refs()).kuv);
+    const limit = record(new MarketRepo(refs()).marketLimit);
+    await settle();
+    expect([kuv.events, limit.events]).toEqual([[0], [0]]);
+    expect(await new MissionRepository(refs()).mission).toEqual([]);
+    kuv.stop();
+    limit.stop();
+  });
+
+  it("sums the ready referral rewards and has no value while a tier is missing", async () => {
+    env.dev.set(`${ME}/r/a`, { b: { r: 1 }, l3: { r: 2 }, lx: { c: 0 } });
+    const r = record(new ReferralsRepository(refs()).readyToClaim);
+    await settle();
+    env.dev.set(`${ME}/r/a/lx`, null);
+    await settle();
+    expect(r.events).toEqual([3, "error"]);
+    r.stop();
+  });
+
+  it("gives independent subscriptions, each one released on its own", async () => {
+    const before = env.dev.liveListeners();
+    const repo = new StatsRepository(refs());
+    const a = record(repo.stats);
+    const b = record(repo.stats);
+    a.stop();
+    env.dev.set(`${ME}/s/xp`, 9100);
+    await settle();
+    expect(b.events.at(-1)).toMatchObject({ experience: 9100 });
+    b.stop();
+    expect(env.dev.liveListeners()).toBe(before);
+  });
+
+  it("reports nobody signed in as an error event, not a throw", async () => {
+    await env.backend.auth.signOut();
+    const r = record(new StatsRepository(refs()).stats);
+    await settle();
+    expect(r.events).toEqual(["error"]);
+  });
+});
