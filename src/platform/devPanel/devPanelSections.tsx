@@ -37,7 +37,7 @@ export function AccountSection({ dev, refresh }: SectionProps) {
       <p data-testid="dev-signed-in">
         Signed in: {user ? `${user.displayName ?? "(no name)"} (${user.uid.slice(0, 10)})` : "nobody"}
       </p>
-      <label htmlFor={selectId}>Account</label>
+      <label htmlFor={selectId}>Account to use</label>
       <select id={selectId} value={chosen} onChange={(e) => setChosen(e.target.value)}>
         {accounts.map((a) => (
           <option key={a.uid} value={a.uid}>
