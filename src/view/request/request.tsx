@@ -1,0 +1,79 @@
+import { useRef } from "react";
+import { GlobalVar } from "../../constants/globalVar";
+import { RequestDialog } from "../../dialogs/requestDialog";
+import { DialogScreen } from "../../helpers/dialogScreen";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { useScreen } from "../../platform/toolkit/screen";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { COMMON, cardNumbersOf, RARE } from "../../services/rarity";
+import { cardImages } from "../album/cardImages";
+
+/** The requestable cards: the common list, then the rare list for a collector; other pieces are skipped. */
+export function requestableCards(cardTypes: readonly string[], isCollector: boolean): string[] {
+  return [...cardNumbersOf(cardTypes[COMMON]), ...(isCollector ? cardNumbersOf(cardTypes[RARE]) : [])];
+}
+
+/** The sheet of cards the player may ask for; its list is made once, when it opens. */
+export function Request({ isCollector }: { isCollector: boolean }) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const numbers = useRef<string[] | null>(null);
+  if (numbers.current === null) numbers.current = requestableCards(GlobalVar.cardTypes, isCollector);
+
+  const pick = (numberCard: string) => {
+    new AudioGamePlayer().playTap();
+    new DialogScreen(
+      <RequestDialog
+        image={cardImages[Number(numberCard)] as string}
+        numberCard={numberCard}
+        sheet={route}
+      />,
+    ).show();
+  };
+
+  return (
+    <div
+      data-testid="request-sheet"
+      style={{
+        width: 0.9 * W,
+        height: 0.8 * H,
+        margin: "0 auto",
+        display: "flex",
+        flexDirection: "column",
+        backgroundImage: "url(images/home/background_home.png)",
+        backgroundSize: "cover",
+      }}
+    >
+      <div style={{ color: "white", fontSize: 16, margin: "8px 0", textAlign: "center" }}>
+        Select a card you wish to receive
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "repeat(3, 1fr)",
+          alignContent: "start",
+          paddingBottom: 10,
+        }}
+      >
+        {numbers.current.map((n) => (
+          <button
+            type="button"
+            key={n}
+            data-testid={`request-card-${n}`}
+            aria-label={`Card ${n}`}
+            onClick={() => pick(n)}
+            style={{ aspectRatio: "1", padding: "4px 0", border: 0, background: "none" }}
+          >
+            <img
+              src={cardImages[Number(n)]}
+              alt=""
+              style={{ height: "100%", maxWidth: "100%", objectFit: "contain" }}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
