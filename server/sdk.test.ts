@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The real SDK, unmodified, against our Node server and the local backend behind it.
 import { getApp } from "firebase/app";
-import { getAuth } from "firebase/auth";
+import { getAuth, signInAnonymously } from "firebase/auth";
 import { getDatabase } from "firebase/database";
 import { getFunctions } from "firebase/functions";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -134,6 +134,16 @@ describe("sign-in", () => {
       "facebook",
     );
     expect(result).toMatchObject({ user: { uid: SEED_UIDS.returning }, isNewUser: false });
+  });
+
+  it("makes an account without a provider through sign-up, and that account can call functions", async () => {
+    await backend.auth.signOut();
+    const { user } = await signInAnonymously(getAuth(getApp()));
+    expect(user.isAnonymous).toBe(true);
+    expect(core.identities.get(user.uid)).not.toBeNull();
+    await expect(backend.functions.call("gt", {}, { timeoutMs: 5000 })).resolves.toMatchObject({
+      timestamp: expect.any(Number),
+    });
   });
 
   it("tells every listener about sign-in and sign-out", async () => {
