@@ -6,6 +6,13 @@ import type { CallRecord, Fault } from "./localFunctions";
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
 // the same operations as `window.ambrelDev` in local mode.
 
+declare global {
+  interface Window {
+    /** Present in local mode only. */
+    ambrelDev?: AmbrelDev;
+  }
+}
+
 export interface AmbrelDev {
   /** The node's value as the app would read it (null when absent). */
   get(path: string): DbValue;

@@ -15,12 +15,6 @@ export const DEV_FLAGS = {
   hangStart: "ambrel.dev.hangStart",
 } as const;
 
-declare global {
-  interface Window {
-    ambrelDev?: AmbrelDev;
-  }
-}
-
 function pageStorage(): KeyValueStorage {
   try {
     const storage = window.localStorage;
