@@ -51,7 +51,8 @@ export function OverlayView() {
           data-testid="popup"
           style={{
             left: p.left,
-            top: p.top,
+            // A bubble above grows upwards when its text needs more than the given height.
+            ...(p.above ? { bottom: window.innerHeight - p.top - p.height } : { top: p.top }),
             width: p.width,
             minHeight: p.height,
             background: p.color,
