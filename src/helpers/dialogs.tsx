@@ -1,49 +1,148 @@
 import { platform } from "../platform/services";
-import { appNavigator } from "../platform/toolkit/navigator";
+import { useRoute } from "../platform/toolkit/navigator";
+import { overlay } from "../platform/toolkit/overlayHost";
+import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
+import { AlertDialog, BLUE_900 } from "./alertDialog";
+import { Containers } from "./containers";
+import { showDialogScreen } from "./dialogScreen";
+import { MessageLayout } from "./messageLayout";
+
+// The four standard alerts. None plays a sound: callers play theirs.
+
+// Our own copy of the thousands-separator rule.
+const SEPARATORS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
+
+/** "1500" gives "1,500". */
+export function separated(text: string): string {
+  return text.replace(SEPARATORS, (_match, group: string) => `${group},`);
+}
 
 export const NO_INTERNET_TITLE = "No Internet Connection";
 export const NO_INTERNET_TEXT =
   "Ambrel requires your device to be connected to the internet to update the earning statistics and market details.";
 
-function NoInternet() {
+function ConfirmLayout({
+  title,
+  message,
+  onConfirm,
+  closeFirst,
+}: {
+  title: string;
+  message: string;
+  onConfirm: (route: RouteHandle) => void;
+  closeFirst: boolean;
+}) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const button = (text: string, onTap: () => void) =>
+    Containers.blueButton(0.048 * H, text, { width: 0.24 * W, onTap });
+  return (
+    <MessageLayout
+      testId="confirm-alert"
+      title={title}
+      message={message}
+      boxHeight={0.265}
+      cardHeight={0.12}
+      buttons={
+        <>
+          {button("CANCEL", () => route.close())}
+          {button("CONFIRM", () => {
+            // A dialog the callback opens must not stack on the room confirmation.
+            if (closeFirst) route.close();
+            onConfirm(route);
+          })}
+        </>
+      }
+    />
+  );
+}
+
+function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
+  const { W, H } = useScreen();
+  const picture = (src: string) => (
+    <img src={src} alt="" style={{ width: 0.2 * W, height: 0.1 * H, objectFit: "contain" }} />
+  );
   return (
     <div
-      role="alertdialog"
-      aria-label={NO_INTERNET_TITLE}
       style={{
-        width: 320,
-        background: "#212121",
-        color: "#ffffff",
-        borderRadius: 4,
-        padding: "20px 24px 8px",
+        height: 0.175 * H,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        width: 0.8 * W,
+        maxWidth: 300,
       }}
     >
-      <h2 style={{ margin: "0 0 12px", fontSize: 20 }}>{NO_INTERNET_TITLE}</h2>
-      <hr style={{ border: 0, borderTop: "1px solid #616161", margin: "0 0 12px" }} />
-      <p style={{ margin: "0 0 16px", fontSize: 16 }}>{NO_INTERNET_TEXT}</p>
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <button
-          type="button"
-          onClick={() => platform.lifecycle.close()}
-          style={{ all: "unset", cursor: "pointer", padding: "8px 12px", color: "#ffffff", fontWeight: 600 }}
-        >
-          OK
-        </button>
+      <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+        {picture("images/common/kuv_coin.png")}
+        {picture("images/common/button_xp.png")}
+      </div>
+      <div style={{ height: 10, display: "flex", alignItems: "center" }}>
+        <div style={{ height: 1, width: "100%", background: "rgba(255,255,255,0.25)" }} />
+      </div>
+      <div style={{ height: 10 }} />
+      <div
+        style={{
+          height: 0.048 * H,
+          display: "flex",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          fontSize: 20,
+        }}
+      >
+        <span data-testid="reward-kuv">{`+${separated(kuv)} KUV`}</span>
+        <span data-testid="reward-xp">{`+${separated(xp)} XP`}</span>
       </div>
     </div>
   );
 }
 
-/** The standard alerts. */
-export class Dialogs {
-  /** Not dismissable: its OK closes the app, and nothing else closes it. */
+export const Dialogs = {
+  /** A dismissable confirmation; CONFIRM runs the callback and leaves closing to it. */
+  dialogConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): RouteHandle {
+    const route = showDialogScreen(
+      <ConfirmLayout title={title} message={message} onConfirm={onConfirm} closeFirst={false} />,
+      { dismissable: true, label: "confirm-alert" },
+    );
+    overlay.closeAllLoading();
+    return route;
+  },
+
+  /** The confirmation of a new private room; CONFIRM closes it before the callback runs. */
+  dialogConfirmRoom(message: string, onConfirm: () => void): RouteHandle {
+    const route = showDialogScreen(
+      <ConfirmLayout title="Create Private Room" message={message} onConfirm={onConfirm} closeFirst={true} />,
+      { dismissable: true, label: "confirm-alert" },
+    );
+    overlay.closeAllLoading();
+    return route;
+  },
+
+  /** KUV and experience won; `kuv` and `xp` are texts of whole numbers. Only OK closes it. */
+  dialogReward(kuv: string, xp: string): RouteHandle {
+    return showDialogScreen(
+      <AlertDialog
+        testId="reward-alert"
+        title="Reward"
+        titleSize={22}
+        content={<RewardContent kuv={kuv} xp={xp} />}
+        actions={[{ text: "OK", background: BLUE_900, onPressed: (route) => route.close() }]}
+      />,
+      { dismissable: false, label: "reward-alert" },
+    );
+  },
+
+  /** Offline: only OK leaves it, and OK closes the app. */
   noInternet(): RouteHandle {
-    return appNavigator.push({
-      kind: "dialog",
-      label: "no-internet",
-      dismissable: false,
-      render: () => <NoInternet />,
-    });
-  }
-}
+    return showDialogScreen(
+      <AlertDialog
+        testId="no-internet"
+        title={NO_INTERNET_TITLE}
+        content={NO_INTERNET_TEXT}
+        actions={[{ text: "OK", onPressed: () => platform.lifecycle.close() }]}
+      />,
+      { dismissable: false, label: "no-internet" },
+    );
+  },
+};

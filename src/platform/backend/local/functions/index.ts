@@ -1,6 +1,7 @@
 import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
 import { registerHome } from "./home";
+import { registerLevels } from "./levels";
 import { registerNft } from "./nft";
 import { registerShell } from "./shell";
 
@@ -10,6 +11,7 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   registerHome,
   registerCards,
   registerNft,
+  registerLevels,
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

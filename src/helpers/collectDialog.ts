@@ -1,0 +1,2 @@
+// The dialog lives with the other dialogs; this name is kept for callers that import it here.
+export { CollectDialog } from "../dialogs/collectDialog";

@@ -1,0 +1,239 @@
+import type { CSSProperties, ReactNode } from "react";
+import { Spinner } from "../platform/toolkit/spinner";
+import { PressButton } from "../services/buttonService";
+import "./kit.css";
+
+// The standard buttons, count badges and loading views. Each builder returns a view and keeps
+// nothing. A button given `onTap` is a plain tappable that plays no sound; `Containers.pressButton`
+// makes any view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
+
+export const BLUE_BUTTON = "images/common/button_background.png";
+export const ORANGE_BUTTON = "images/common/button_ready.png";
+export const DARK_BUTTON = "images/album/button_background_dark.png";
+export const RED_800 = "#c62828";
+export const GREY_500 = "#9e9e9e";
+
+export interface ButtonOptions {
+  /** Without it the button takes the width of its place. */
+  width?: number;
+  onTap?: () => void;
+  /** The accessible name when it differs from the text. */
+  label?: string;
+  testId?: string;
+}
+
+function picture(asset: string): CSSProperties {
+  return { backgroundImage: `url(${asset})`, backgroundSize: "100% 100%", backgroundRepeat: "no-repeat" };
+}
+
+function box(height: number, width: number | undefined, asset: string, extra?: CSSProperties): CSSProperties {
+  return {
+    ...picture(asset),
+    boxSizing: "border-box",
+    height,
+    width: width ?? "100%",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    color: "#ffffff",
+    fontWeight: "bold",
+    ...extra,
+  };
+}
+
+/** A plain tappable: acts on click and plays nothing (the caller plays its own sound). */
+function tappable(view: ReactNode, options: ButtonOptions | undefined, text: string): ReactNode {
+  if (!options?.onTap) return view;
+  return (
+    <button
+      type="button"
+      aria-label={options.label ?? text}
+      data-testid={options.testId}
+      onClick={options.onTap}
+      style={{
+        display: "inline-flex",
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: "none",
+        font: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      {view}
+    </button>
+  );
+}
+
+export const Containers = {
+  /** The blue picture button, the most used button of the app. */
+  blueButton(height: number, text: string, options?: ButtonOptions): ReactNode {
+    const view = (
+      <div style={box(height, options?.width, BLUE_BUTTON, { paddingBottom: 4 })}>
+        <span>{text}</span>
+      </div>
+    );
+    return tappable(view, options, text);
+  },
+
+  /** The blue picture darkened, grey text: the place of a button that cannot be used. */
+  blueButtonDisabled(height: number, text: string, width: number): ReactNode {
+    return (
+      <div
+        aria-disabled="true"
+        data-testid="button-disabled"
+        style={{
+          ...box(height, width, BLUE_BUTTON, { paddingBottom: 4, color: GREY_500 }),
+          position: "relative",
+        }}
+      >
+        {/* The picture alone is darkened, as by an sRGB-to-linear gamma filter. */}
+        <div
+          style={{
+            ...picture(BLUE_BUTTON),
+            position: "absolute",
+            width,
+            height,
+            filter: "brightness(0.45) contrast(1.2)",
+          }}
+        />
+        <span style={{ position: "relative" }}>{text}</span>
+      </div>
+    );
+  },
+
+  /** The blue picture with an icon at the left: prices and video buttons. */
+  blueIconButton(
+    height: number,
+    icon: string,
+    text: string,
+    width: number,
+    options?: ButtonOptions,
+  ): ReactNode {
+    const view = (
+      <div
+        style={box(height, width, BLUE_BUTTON, {
+          justifyContent: "flex-start",
+          padding: "0 4px 5.5px 4px",
+          fontWeight: "normal",
+        })}
+      >
+        <img src={icon} alt="" style={{ width: 0.34 * width, height: 0.56 * height, objectFit: "contain" }} />
+        <span style={{ marginTop: 5, flex: 1, textAlign: "center" }}>{text}</span>
+      </div>
+    );
+    return tappable(view, options, text);
+  },
+
+  /** The glowing orange button: something is ready to claim. */
+  orangeButton(height: number, text: string, width: number, options?: ButtonOptions): ReactNode {
+    const view = (
+      <div data-testid="orange-button" style={box(height, width, ORANGE_BUTTON, { paddingBottom: 4.5 })}>
+        <span className="kit-glow">{text}</span>
+      </div>
+    );
+    return tappable(view, options, text);
+  },
+
+  darkButton(
+    height: number,
+    text: string,
+    fontSize: number,
+    width: number,
+    options?: ButtonOptions,
+  ): ReactNode {
+    const view = (
+      <div style={box(height, width, DARK_BUTTON, { paddingBottom: 4, fontSize, letterSpacing: 2.2 })}>
+        <span>{text}</span>
+      </div>
+    );
+    return tappable(view, options, text);
+  },
+
+  /** A round count badge, red 800 unless a colour is given. */
+  redCircle(value: number | string, width: number, height: number, options?: { color?: string }): ReactNode {
+    return (
+      <div
+        data-testid="red-circle"
+        style={{
+          width,
+          height,
+          borderRadius: 200,
+          background: options?.color ?? RED_800,
+          color: "#ffffff",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: Math.max(8, height * 0.6),
+          lineHeight: 1,
+        }}
+      >
+        {String(value)}
+      </div>
+    );
+  },
+
+  textLoading(width: number, height: number): ReactNode {
+    return (
+      <div
+        style={{
+          width,
+          height,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "#ffffff",
+          whiteSpace: "nowrap",
+        }}
+      >
+        Loading...
+      </div>
+    );
+  },
+
+  /** The hourglass in the middle of the screen: a stream or future has not delivered yet. */
+  loading(): ReactNode {
+    return (
+      <div
+        data-testid="loading"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Spinner size={55} />
+      </div>
+    );
+  },
+
+  /** The hourglass over a covering picture: the home's first reads. */
+  backgroundLoading(image: string): ReactNode {
+    return (
+      <div
+        data-testid="background-loading"
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: `url(${image}) center / cover no-repeat`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Spinner size={55} />
+      </div>
+    );
+  },
+
+  /** Any view as a press button (the tap sound on touch, the action on lift). */
+  pressButton(child: ReactNode, onTap: () => void, options?: { label?: string; testId?: string }): ReactNode {
+    return (
+      <PressButton onTap={onTap} label={options?.label} testId={options?.testId}>
+        {child}
+      </PressButton>
+    );
+  },
+};

@@ -1,0 +1,82 @@
+import { Settings } from "../constants/settings";
+import { CollectDialog, TOKENS_PICTURE } from "../dialogs/collectDialog";
+import type { DbValue } from "../platform/backend/types";
+import { overlay } from "../platform/toolkit/overlayHost";
+import { AchievementService } from "../services/achievementService";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import { callFunction, checkOnlyHandler, standardFailureHandler } from "../services/serverCall";
+import { LEVEL_THRESHOLDS, levelIndex, MAX_LEVEL } from "./experienceLevels";
+
+// Experience levels 1 to 60 and the level-up claim.
+
+export { LEVEL_THRESHOLDS, levelIndex, levelOf, MAX_LEVEL } from "./experienceLevels";
+
+export interface UserExperience {
+  level: number;
+  levelStart: number;
+  /** Points from this level's start to the next one's; 1 at the last level. */
+  levelSpan: number;
+}
+
+function wholeNumber(value: DbValue | undefined, key: string): number {
+  const field = value !== null && typeof value === "object" && !Array.isArray(value) ? value[key] : undefined;
+  if (typeof field !== "number" || !Number.isInteger(field))
+    throw new Error(`"${key}" is not a whole number`);
+  return field;
+}
+
+/** Steps of the levels achievement for a claim, so that its count equals the level reached. */
+export function levelSteps(from: number, to: number): number {
+  return to - from + (from === 1 ? 1 : 0);
+}
+
+export class ExperienceHelper {
+  readonly table = LEVEL_THRESHOLDS;
+
+  getUserExperience(xp: number): UserExperience {
+    const i = levelIndex(xp);
+    const levelStart = this.table[i] as number;
+    if (i === MAX_LEVEL - 1) return { level: MAX_LEVEL, levelStart, levelSpan: 1 };
+    return { level: i + 1, levelStart, levelSpan: (this.table[i + 1] as number) - levelStart };
+  }
+
+  /**
+   * Claims the level-up from `level`, the stored level: "lup" pays it; the reward shows, the
+   * referrer is rewarded past levels 3 and 10, the levels achievement advances. Completes with
+   * false after success and failure alike, so the caller's guard opens again.
+   */
+  levelUP(level: number): Promise<boolean> {
+    overlay.showLoading();
+    return callFunction<boolean>("lup", undefined, {
+      onSuccess: (result) => {
+        const kuv = wholeNumber(result, "kuv");
+        const reached = wholeNumber(result, "l");
+        new AudioGamePlayer().playLevelUp();
+        CollectDialog.show(`+${kuv} KUV`, { title: "Level Up", image: TOKENS_PICTURE });
+        if (level < 3 && reached >= 3) void this.referrerReward("3");
+        if (level < 10 && reached >= 10) void this.referrerReward("x");
+        const steps = levelSteps(level, reached);
+        if (steps > 0)
+          void new AchievementService().increment(Settings.levelsAchievementId, steps).catch(() => {});
+        overlay.closeAllLoading();
+        return false;
+      },
+      onFailure: (error) => {
+        standardFailureHandler(error);
+        return false;
+      },
+    });
+  }
+
+  /** "rtc" for level "3" or "x", without the overlay; a failure runs the account check alone. */
+  referrerReward(level: "3" | "x"): Promise<void> {
+    return callFunction<void>(
+      "rtc",
+      { level },
+      {
+        onSuccess: () => {},
+        onFailure: checkOnlyHandler,
+      },
+    );
+  }
+}

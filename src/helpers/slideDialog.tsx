@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { appNavigator } from "../platform/toolkit/navigator";
+import { useScreen } from "../platform/toolkit/screen";
+import type { RouteHandle } from "../platform/toolkit/types";
+
+// A screen shown as a sheet sliding up from the bottom: every sheet of the app opens this way.
+// The barrier, the system back, a drag of the handle downwards or the child's close button close it.
+
+export const SHEET_COLOUR = "#171717";
+
+function SheetBox({ children }: { children: ReactNode }) {
+  const { W, H } = useScreen();
+  return (
+    <div
+      data-testid="slide-dialog"
+      style={{ width: W, height: 0.62 * H, background: SHEET_COLOUR, overflow: "hidden" }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface SheetOptions {
+  label?: string;
+  onClosed?: (result: unknown) => void;
+}
+
+export function showSlideDialog(child: ReactNode, options: SheetOptions = {}): RouteHandle {
+  return appNavigator.push({
+    kind: "sheet",
+    label: options.label ?? "sheet",
+    render: () => <SheetBox>{child}</SheetBox>,
+    onClosed: options.onClosed,
+  });
+}
+
+export class SlideDialog {
+  constructor(
+    readonly child: ReactNode,
+    readonly options: SheetOptions = {},
+  ) {}
+
+  /** Bound, so it serves directly as a tap handler. */
+  readonly show = (): RouteHandle => showSlideDialog(this.child, this.options);
+}

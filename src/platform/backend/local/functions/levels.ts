@@ -1,0 +1,72 @@
+import { levelOf } from "../../../../helpers/experienceLevels";
+import type { DbValue } from "../../types";
+import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+
+// Server functions of the experience levels: the level-up and the referrer's reward.
+
+type LevelsContext = Pick<FunctionContext, "uid10" | "db">;
+export type LevelsFunction = (ctx: LevelsContext, data: DbValue | undefined) => DbValue;
+
+/** KUV paid for every level gained. */
+export const KUV_PER_LEVEL = 50;
+/** The referrer's tier for each level the caller passes. */
+const TIERS: Record<string, { tier: string; level: number }> = {
+  "3": { tier: "l3", level: 3 },
+  x: { tier: "lx", level: 10 },
+};
+
+function isMap(v: DbValue | undefined): v is { [key: string]: DbValue } {
+  return v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
+}
+
+function int(v: DbValue, fallback: number): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
+}
+
+function stats(ctx: LevelsContext): { [key: string]: DbValue } {
+  const s = ctx.db.get(`p/${ctx.uid10}/s`);
+  if (!isMap(s)) throw new FunctionFailure("not-found", "No player record");
+  return s;
+}
+
+/** "lup": raises the stored level to the level of the experience total and pays for it. */
+const levelUp: LevelsFunction = (ctx) => {
+  const s = stats(ctx);
+  const stored = Math.max(1, int(s.l ?? null, 1));
+  const reached = levelOf(int(s.xp ?? null, 0));
+  if (reached <= stored) throw new FunctionFailure("failed-precondition", "No level-up is due");
+  const kuv = (reached - stored) * KUV_PER_LEVEL;
+  const balance = `p/${ctx.uid10}/w/kuv/a`;
+  ctx.db.update({
+    [`p/${ctx.uid10}/s/l`]: reached,
+    [balance]: int(ctx.db.get(balance), 0) + kuv,
+  });
+  return { kuv, l: reached };
+};
+
+/** "rtc": counts the caller for the referrer's tier, once per tier, once the caller has reached it. */
+const referrerReward: LevelsFunction = (ctx, data) => {
+  const key = isMap(data) ? data.level : undefined;
+  const tier = typeof key === "string" && Object.hasOwn(TIERS, key) ? TIERS[key] : undefined;
+  if (!tier) throw new FunctionFailure("invalid-argument", "Unknown level");
+  const s = stats(ctx);
+  if (int(s.l ?? null, 1) < tier.level) throw new FunctionFailure("failed-precondition", "Level not reached");
+  const referrer = ctx.db.get(`p/${ctx.uid10}/r/by`);
+  if (typeof referrer !== "string" || referrer === "") throw new FunctionFailure("not-found", "No referrer");
+  const paid = `p/${ctx.uid10}/r/paid/${tier.tier}`;
+  if (ctx.db.get(paid) === true)
+    throw new FunctionFailure("already-exists", "The referrer was rewarded already");
+  const base = `p/${referrer}/r/a/${tier.tier}`;
+  ctx.db.update({
+    [paid]: true,
+    [`${base}/c`]: int(ctx.db.get(`${base}/c`), 0) + 1,
+    [`${base}/r`]: int(ctx.db.get(`${base}/r`), 0) + 1,
+  });
+  return null;
+};
+
+export const levelsFunctions: Record<string, LevelsFunction> = { lup: levelUp, rtc: referrerReward };
+
+export function registerLevels(registry: FunctionRegistry): void {
+  registry.registerAll(levelsFunctions);
+}

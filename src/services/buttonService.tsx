@@ -1,0 +1,92 @@
+import { type KeyboardEvent, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import { AudioGamePlayer } from "./audioPlayer";
+import { ControllerFactory, PRESS_MS, type PressController } from "./controllerFactory";
+
+// Press buttons: the tap sound when the finger touches, shrunk to 0.9 while it stays, the action
+// when it lifts. A touch that slides off and is cancelled does nothing.
+
+interface PressButtonProps {
+  onTap: () => void;
+  children: ReactNode;
+  /** The accessible name, when the child is a picture. */
+  label?: string;
+  /** A controller of the owning screen; each button makes its own otherwise. */
+  controller?: PressController;
+  testId?: string;
+  disabled?: boolean;
+}
+
+export function PressButton({ onTap, children, label, controller, testId, disabled }: PressButtonProps) {
+  const [own] = useState(() => ControllerFactory.controller());
+  const press = controller ?? own;
+  const value = useSyncExternalStore(
+    (l) => press.subscribe(l),
+    () => press.value,
+  );
+  const down = useRef(false);
+
+  const onPointerDown = () => {
+    if (disabled) return;
+    down.current = true;
+    new AudioGamePlayer().playTap();
+    press.forward();
+  };
+  const onPointerUp = () => {
+    press.reverse();
+    if (!down.current) return;
+    down.current = false;
+    onTap();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (disabled || (event.key !== "Enter" && event.key !== " ")) return;
+    event.preventDefault();
+    new AudioGamePlayer().playTap();
+    onTap();
+  };
+
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        down.current = false;
+      }}
+      onKeyDown={onKeyDown}
+      style={{
+        display: "inline-flex",
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: "none",
+        color: "inherit",
+        font: "inherit",
+        cursor: "pointer",
+        touchAction: "manipulation",
+        transform: `scale(${1 - value})`,
+        transition: `transform ${PRESS_MS}ms linear`,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The press button of a screen that owns its controller (one per button). */
+export class ButtonService {
+  constructor(
+    readonly controller: PressController,
+    readonly onTap: () => void,
+  ) {}
+
+  init(child: ReactNode, label?: string): ReactNode {
+    return (
+      <PressButton controller={this.controller} onTap={this.onTap} label={label}>
+        {child}
+      </PressButton>
+    );
+  }
+}
