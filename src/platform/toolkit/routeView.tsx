@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { memo, type PointerEvent, type ReactNode, useRef, useState } from "react";
 import type { RouteEntry } from "./types";
 
 interface RouteViewProps {
@@ -9,8 +9,8 @@ interface RouteViewProps {
   isTop: boolean;
 }
 
-/** One route of the stack, drawn after its kind. */
-export function RouteView({ entry, covered, isTop }: RouteViewProps) {
+/** One route of the stack, drawn after its kind; a push or pop redraws only the routes it changes. */
+export const RouteView = memo(function RouteView({ entry, covered, isTop }: RouteViewProps) {
   const { spec, handle } = entry;
   const shared = {
     "data-route-id": entry.id,
@@ -71,7 +71,7 @@ export function RouteView({ entry, covered, isTop }: RouteViewProps) {
         </div>
       );
   }
-}
+});
 
 /** A drag of the handle by more than this share of the sheet's height closes it. */
 const CLOSE_SHARE = 0.25;
