@@ -11,6 +11,14 @@ export const Settings = {
   connectionTestHost: "example.com",
   /** Creator of the nine NFT cards; their token ids in nft.ts are built from it. */
   nftCreatorAddress: "0x7a3c19e05b4d8f2a6c1e90b3d5f7a2c4e6b8d013",
+  /** Scheme and host of the NFT marketplace's API; the assets-by-owner path follows. */
+  nftMarketApiUrl: "https://api.opensea.io",
+  /** The NFT collection's page on the marketplace. */
+  nftCollectionUrl: "https://opensea.io/collection/ambrel",
+  /** An NFT card's page: the contract's address and "/", then the token id. */
+  nftAssetUrlPrefix: "https://opensea.io/assets/0x495f947276749ce646f68ac8c248420045cb7b5e/",
+  /** A block explorer's address page; the address follows. */
+  ethExplorerAddressUrl: "https://etherscan.io/address/",
 
   // Game services: the one leaderboard and the achievements (Android identifiers).
   leaderboardId: "CgkI_ambrel_leaderboard_boosters",
