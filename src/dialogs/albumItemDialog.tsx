@@ -1,0 +1,109 @@
+import { GlobalVar } from "../constants/globalVar";
+import { Containers } from "../helpers/containers";
+import { DialogScreen } from "../helpers/dialogScreen";
+import { useStream } from "../platform/toolkit/hooks";
+import { useRoute } from "../platform/toolkit/navigator";
+import { useScreen } from "../platform/toolkit/screen";
+import { MarketRepo } from "../repositories/marketRepo";
+import { References } from "../repositories/references/references";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import { COMMON, cardRarity } from "../services/rarity";
+import { tapAndClose } from "../services/sharedHandlers";
+import { cardImages } from "../view/album/cardImages";
+import { PostSell } from "../view/market/post/postSell";
+import { PostTrade } from "../view/market/post/postTrade";
+import { SwapCardDialog } from "./swapCardDialog";
+
+/** An owned card: its copies, and trade, swap or sell. */
+export function AlbumItemDialog({ number, amount }: { number: string; amount: number }) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const limit = useStream(() => new MarketRepo(new References()).marketLimit, []);
+  // The same lookup prices the swap, so both dialogs agree on the rarity.
+  const isCommon = cardRarity(number, GlobalVar.cardTypes) === COMMON;
+
+  if (limit.value === undefined) return <>{Containers.loading()}</>;
+  const marketLimit = limit.value;
+  const tradable = !isCommon && GlobalVar.level >= 5;
+
+  const post = (kind: "trade" | "sell") => {
+    new AudioGamePlayer().playTap();
+    route.close();
+    const card = Number(number);
+    new DialogScreen(
+      kind === "trade" ? (
+        <PostTrade offeredCard={card} marketLimit={marketLimit} />
+      ) : (
+        <PostSell offeredCard={card} marketLimit={marketLimit} />
+      ),
+    ).show();
+  };
+
+  const swap = () => {
+    new AudioGamePlayer().playTap();
+    new DialogScreen(
+      <SwapCardDialog
+        cardNumber={number}
+        ownedAmount={String(amount)}
+        cardTypes={GlobalVar.cardTypes}
+        below={route}
+      />,
+    ).show();
+  };
+
+  const button = (label: string, onTap: () => void) =>
+    Containers.pressButton(
+      Containers.blueButton(0.051 * H, label.toUpperCase(), { width: 0.23 * W }),
+      onTap,
+      {
+        label,
+      },
+    );
+
+  return (
+    <div
+      data-testid="album-item-dialog"
+      style={{
+        width: W,
+        height: 0.4 * H,
+        backgroundImage: "url(images/common/background_about.png)",
+        backgroundSize: "100% 100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: 10,
+        boxSizing: "border-box",
+      }}
+    >
+      <img src={cardImages[Number(number)]} alt={`Card ${number}`} style={{ height: 0.34 * H }} />
+      <div
+        style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8, height: "100%" }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => tapAndClose(route)}
+          style={{ width: 0.1 * W, padding: 0, border: 0, background: "none" }}
+        >
+          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
+        </button>
+        <div
+          data-testid="album-item-count"
+          style={{
+            width: 0.25 * W,
+            textAlign: "center",
+            color: "white",
+            background: "#1565c0",
+            borderRadius: 6,
+            padding: 4,
+          }}
+        >
+          {amount <= 1 ? `${amount} Card` : `${amount} Cards`}
+        </div>
+        {tradable && button("Trade", () => post("trade"))}
+        {button("Swap", swap)}
+        {tradable && button("Sell", () => post("sell"))}
+      </div>
+    </div>
+  );
+}

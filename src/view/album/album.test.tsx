@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GlobalVar } from "../../constants/globalVar";
+import { setBackend } from "../../platform/backend/current";
+import { CARDS_UID10, CARDS_UIDS } from "../../platform/backend/local/seed/cards";
+import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
+import { OverlayView, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { albumRoute } from "./album";
+
+let local: LocalTestBackend;
+
+beforeEach(async () => {
+  resetNavigator();
+  resetOverlay();
+  local = await startLocalTestBackend();
+});
+afterEach(() => {
+  GlobalVar.reset();
+  setBackend(null);
+});
+
+async function openAlbum(uid: string) {
+  await local.dev.signInAs(uid);
+  const handle = appNavigator.push(albumRoute());
+  render(
+    <>
+      <NavigatorView />
+      <OverlayView />
+    </>,
+  );
+  await screen.findByTestId("album-page-1");
+  return handle;
+}
+
+const rnCalls = () => local.dev.calls().filter((c) => c.name === "rn");
+const card3 = () => local.dev.get(`p/${CARDS_UID10.collector}/c/3`);
+
+describe("Album", () => {
+  it("reports the new cards and pages shown when the player leaves", async () => {
+    const handle = await openAlbum(CARDS_UIDS.collector);
+    expect(screen.getByTestId("album-card-3").dataset.new).toBe("yes");
+    fireEvent.click(screen.getByTestId("album-close"));
+    await waitFor(() => expect(handle.isOpen()).toBe(false));
+    expect(rnCalls().map((c) => c.data)).toEqual([{ removeCollections: "0", removeNewImages: "3" }]);
+    expect(card3()).toEqual({ a: 1 });
+  });
+
+  it("leaves by the system back through the same report", async () => {
+    const handle = await openAlbum(CARDS_UIDS.collector);
+    act(() => appNavigator.back());
+    await waitFor(() => expect(handle.isOpen()).toBe(false));
+    expect(rnCalls()).toHaveLength(1);
+  });
+
+  it("leaves without a call when no new card was shown", async () => {
+    const handle = await openAlbum(CARDS_UIDS.expired);
+    fireEvent.click(screen.getByTestId("album-close"));
+    expect(handle.isOpen()).toBe(false);
+    expect(rnCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    ["the call failing", () => local.dev.failNext("rn")],
+    ["the device offline", () => local.dev.setOffline(true)],
+  ])("still lets the player leave with %s, keeping the marks for next time", async (_label, fault) => {
+    const handle = await openAlbum(CARDS_UIDS.collector);
+    fault();
+    fireEvent.click(screen.getByTestId("album-close"));
+    await screen.findByText("Failed - try again");
+    await waitFor(() => expect(handle.isOpen()).toBe(false));
+    expect(card3()).toEqual({ a: 1, n: true });
+  });
+
+  it("counts the held cards and badges the collections holding new ones in the grid", async () => {
+    await openAlbum(CARDS_UIDS.collector);
+    await waitFor(() => expect(screen.getByTestId("album-owned").textContent).toBe("17/198"), {
+      timeout: 2000,
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Album menu" }));
+    fireEvent.click(screen.getByRole("button", { name: "Collections" }));
+    const grid = await screen.findByTestId("album-grid");
+    const badged = [...grid.querySelectorAll("[data-new='yes']")].map((c) => c.getAttribute("data-testid"));
+    expect(badged).toEqual(["album-grid-cell-1", "album-grid-cell-5"]);
+  });
+
+  it("enables Redeem only for a complete collection and marks claimed ones", async () => {
+    GlobalVar.playerCollections = "0";
+    await openAlbum(CARDS_UIDS.collector);
+    expect((screen.getByTestId("album-redeem-1") as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId("album-claimed-1").dataset.claimed).toBe("yes");
+  });
+
+  it("clears a tapped card's badge at once and opens nothing for a card not held", async () => {
+    await openAlbum(CARDS_UIDS.collector);
+    fireEvent.click(screen.getByTestId("album-card-4"));
+    expect(appNavigator.routes()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("album-card-3"));
+    expect(screen.getByTestId("album-card-3").dataset.new).toBe("no");
+    await screen.findByTestId("album-item-dialog");
+  });
+});

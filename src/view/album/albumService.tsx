@@ -1,0 +1,45 @@
+import { Settings } from "../../constants/settings";
+import { chestRewardsFromResult } from "../../models/chestReward";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import type { RouteHandle } from "../../platform/toolkit/types";
+import { AchievementService } from "../../services/achievementService";
+import { callFunction, quietFailureHandler, standardFailureHandler } from "../../services/serverCall";
+import { Chest } from "../chest/chest";
+import { listText } from "./albumState";
+
+/**
+ * Reports the new cards and pages the album showed. Resolves once the album may close, whether the
+ * call succeeded or failed: a report that fails keeps the marks on the server for the next visit.
+ */
+export function removeNew(newImages: readonly number[], seenCollections: readonly number[]): Promise<void> {
+  return callFunction<void>(
+    "rn",
+    { removeCollections: listText(seenCollections), removeNewImages: listText(newImages) },
+    { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler },
+  );
+}
+
+/** Redeems a full collection and opens its chest over the album; resolves with the chest's route. */
+export function redeemCollection(collectionsNumber: number): Promise<RouteHandle | null> {
+  return callFunction<RouteHandle | null>(
+    "cr",
+    { collectionsNumber },
+    {
+      overlay: true,
+      onSuccess: (result) => {
+        const rewards = chestRewardsFromResult(result);
+        const id = Settings.collectionAchievementIds[collectionsNumber];
+        if (id !== undefined) void new AchievementService().unlock(id);
+        return appNavigator.push({
+          kind: "overlay",
+          label: "chest",
+          render: () => <Chest rewards={rewards} />,
+        });
+      },
+      onFailure: (error) => {
+        standardFailureHandler(error);
+        return null;
+      },
+    },
+  );
+}
