@@ -1,0 +1,94 @@
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { LoadDelegate, type LoadStatus } from "../services/loadDelegate";
+
+// A list that asks for more entries when its end comes into view, with the load-more footer and a
+// pull-to-refresh at its top. The caller owns the entries and the status; the list only asks.
+
+/** How far the end may be from the view when more is asked for. */
+const END_SLACK = 40;
+/** A pull at the top by more than this refreshes. */
+export const PULL_TO_REFRESH = 70;
+
+interface LoadMoreListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+  status: LoadStatus;
+  /** Asked only while the status is idle. */
+  onLoadMore: () => void;
+  onRefresh?: () => void;
+  delegate?: LoadDelegate;
+  testId?: string;
+}
+
+export function LoadMoreList<T>({
+  items,
+  renderItem,
+  itemKey,
+  status,
+  onLoadMore,
+  onRefresh,
+  delegate,
+  testId,
+}: LoadMoreListProps<T>) {
+  const [footer] = useState(() => delegate ?? new LoadDelegate());
+  const scroller = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const nearEnd = () => {
+    const el = scroller.current;
+    if (!el) return false;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
+  };
+  const maybeLoad = () => {
+    if (status === "idle" && nearEnd()) onLoadMore();
+  };
+
+  // A list too short to scroll shows its end at once; so does a list that just finished a page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked whenever the entries or the status change
+  useEffect(maybeLoad, [items.length, status]);
+
+  const onTouchStart = (event: TouchEvent) => {
+    pullStart.current = scroller.current?.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, (event.touches[0]?.clientY ?? 0) - pullStart.current));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== null && pull > PULL_TO_REFRESH && status !== "loading") onRefresh?.();
+    pullStart.current = null;
+    setPull(0);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      onScroll={maybeLoad}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {pull > 0 && (
+        <div
+          data-testid="pull-to-refresh"
+          style={{
+            height: Math.min(pull, PULL_TO_REFRESH),
+            color: "#ffffff",
+            textAlign: "center",
+            overflow: "hidden",
+          }}
+        >
+          {pull > PULL_TO_REFRESH ? "Release to refresh" : "Pull to refresh"}
+        </div>
+      )}
+      {items.map((item, index) => (
+        <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+      ))}
+      {footer.buildFooter(status)}
+    </div>
+  );
+}

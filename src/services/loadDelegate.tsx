@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import "../helpers/kit.css";
+
+// The footer of every list that loads more entries at its end.
+
+export type LoadStatus = "idle" | "loading" | "fail" | "noMore" | "completed";
+
+export const FOOTER_HEIGHT = 40;
+
+export class LoadDelegate {
+  buildEnglishText(status: LoadStatus): string {
+    switch (status) {
+      case "fail":
+        return "Loading Failed, Pull to Refresh";
+      case "idle":
+      case "loading":
+        return "Loading...";
+      case "noMore":
+        return "End of List";
+      default:
+        return "";
+    }
+  }
+
+  buildFooter(
+    status: LoadStatus,
+    text: (status: LoadStatus) => string = (s) => this.buildEnglishText(s),
+  ): ReactNode {
+    const label = <span style={{ color: "#ffffff", fontSize: 20 }}>{text(status)}</span>;
+    return (
+      <div
+        data-testid="load-footer"
+        data-status={status}
+        style={{ height: FOOTER_HEIGHT, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {status === "loading" ? (
+          <>
+            <span
+              className="kit-spin"
+              role="progressbar"
+              aria-label="Loading more"
+              style={{
+                width: 30,
+                height: 30,
+                boxSizing: "border-box",
+                borderRadius: "50%",
+                border: "4px solid #4caf50",
+                borderTopColor: "#ffffff",
+              }}
+            />
+            <span style={{ margin: 8 }}>{label}</span>
+          </>
+        ) : (
+          label
+        )}
+      </div>
+    );
+  }
+}
