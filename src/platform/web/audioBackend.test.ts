@@ -31,6 +31,7 @@ function setUp(allowed: boolean) {
   const made: FakeAudio[] = [];
   const gestures = new EventTarget();
   const page = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
+  let close = () => {};
   const env = {
     makeAudio: (src: string) => {
       const audio = new FakeAudio(src, gate);
@@ -39,12 +40,16 @@ function setUp(allowed: boolean) {
     },
     gestures,
     page,
+    onClosed: (listener: () => void) => {
+      close = listener;
+      return () => {};
+    },
   } as unknown as AudioEnvironment;
   const setVisible = (visible: boolean) => {
     page.visibilityState = visible ? "visible" : "hidden";
     page.dispatchEvent(new Event("visibilitychange"));
   };
-  return { gate, made, gestures, setVisible, audio: createAudioBackend(env) };
+  return { gate, made, gestures, setVisible, closeApp: () => close(), audio: createAudioBackend(env) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -87,5 +92,16 @@ describe("audioBackend", () => {
     setVisible(true);
     await settle();
     expect([made[0]?.paused, made[0]?.volume]).toEqual([false, 0]);
+  });
+
+  it("falls silent when the app is closed and stays so when the page shows again", async () => {
+    const { audio, made, setVisible, closeApp } = setUp(true);
+    audio.startLoop("audio/main.mp3", 1);
+    await settle();
+    closeApp();
+    setVisible(false);
+    setVisible(true);
+    await settle();
+    expect(made[0]?.paused).toBe(true);
   });
 });

@@ -1,20 +1,27 @@
+import type { Unsubscribe } from "../backend/types";
 import type { AudioBackend } from "../types";
+import { isAppClosed, onAppClosedChange } from "./lifecycle";
 
 // Sounds through HTMLAudioElement. Browsers refuse to play before the first gesture, so a loop that
 // could not start yet starts at the first pointerdown or keydown. The loop pauses while the page is
-// hidden and resumes when it is shown again.
+// hidden and resumes when it is shown again; a closed app falls silent.
 
 export interface AudioEnvironment {
   makeAudio(src: string): HTMLAudioElement;
   /** Where gestures are heard. */
   gestures: Pick<Window, "addEventListener" | "removeEventListener">;
   page: Pick<Document, "addEventListener" | "visibilityState">;
+  onClosed(listener: () => void): Unsubscribe;
 }
 
 const browser = (): AudioEnvironment => ({
   makeAudio: (src) => new Audio(src),
   gestures: window,
   page: document,
+  onClosed: (listener) =>
+    onAppClosedChange(() => {
+      if (isAppClosed()) listener();
+    }),
 });
 
 const clamp = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0);
@@ -54,6 +61,12 @@ export function createAudioBackend(env: AudioEnvironment = browser()) {
       if (wanted) waitForGesture();
     });
   };
+
+  env.onClosed(() => {
+    wanted = false;
+    stopWaiting();
+    loop?.pause();
+  });
 
   env.page.addEventListener("visibilitychange", () => {
     if (!loop || !wanted) return;

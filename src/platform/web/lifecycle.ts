@@ -16,15 +16,17 @@ export function isAppClosed(): boolean {
   return closed;
 }
 
+/** Hears every change of the closed state. */
+export function onAppClosedChange(listener: () => void): Unsubscribe {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 /** True once the app has been closed; the frame then shows the closed view alone. */
 export function useAppClosed(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => closed,
-  );
+  return useSyncExternalStore(onAppClosedChange, () => closed);
 }
 
 /** Opens the app again; for tests. */
