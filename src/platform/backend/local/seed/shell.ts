@@ -1,3 +1,4 @@
+import defaultRarities from "../../../../../scripts/assets/defaultRarities.json";
 import { playerRecordWrites } from "../functions/shell";
 import { type SeedPart, seedUid } from "./types";
 
@@ -18,18 +19,9 @@ export const SEED_UIDS = {
   disabled: seedUid(SEED_UID10.disabled),
 } as const;
 
-/**
- * The four rarity lists (common, rare, epic, legendary): in every collection of nine, the first five
- * cards are common, the next two rare, the eighth epic and the ninth legendary.
- */
+/** The four rarity lists (common, rare, epic, legendary); the generated card pictures are coloured by the same. */
 export function rarityLists(): string[] {
-  const lists: number[][] = [[], [], [], []];
-  for (let n = 1; n <= 198; n++) {
-    const place = (n - 1) % 9;
-    const rarity = place < 5 ? 0 : place < 7 ? 1 : place === 7 ? 2 : 3;
-    lists[rarity]?.push(n);
-  }
-  return lists.map((list) => list.join(","));
+  return [defaultRarities.common, defaultRarities.rare, defaultRarities.epic, defaultRarities.legendary];
 }
 
 export const shellSeed: SeedPart = {
