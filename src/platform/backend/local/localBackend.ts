@@ -1,8 +1,10 @@
 import { setConnectivityOverride } from "../../web/connectivity";
+import { setHttpFixture } from "../../web/http";
 import { withTimeouts } from "../functionsClient";
 import type { Backend, BackendError, BackendStarter } from "../types";
 import { pickAccountWithDialog } from "./accountPicker";
 import { type AmbrelDev, createDevControls, type DevHost } from "./devControls";
+import { answerOutsideRequest } from "./fixtures";
 import { createLocalCore, type LocalCore } from "./localCore";
 import { localDatabase } from "./localDatabase";
 import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
@@ -78,6 +80,7 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
   const core = createLocalCore({ storage, pickAccount: pickAccountWithDialog });
   const dev = createDevControls(core, pageHost(storage));
   window.ambrelDev = dev;
+  setHttpFixture(answerOutsideRequest);
   // The panel comes up even when the start is made to fail, so the flag can be switched off again.
   if (options.mountPanel === undefined) mountPanelLater(dev);
   else options.mountPanel?.(dev, core);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NFT } from "../../../../constants/nft";
+import { Settings } from "../../../../constants/settings";
 import { linkProof } from "../../../../view/albumNFT/walletProof";
 import type { DbValue } from "../../types";
 import { answerNftMarket, TEST_WALLETS } from "../fixtures/nftMarket";
@@ -28,13 +29,20 @@ describe("test wallets", () => {
 
   it("answer the marketplace's assets by owner", () => {
     const body = answerNftMarket(
-      `https://market.example/api/v1/assets?owner=${TEST_WALLETS.partial.address}`,
+      `${Settings.nftMarketApiUrl}/api/v1/assets?owner=${TEST_WALLETS.partial.address}`,
     );
     const ids = (JSON.parse(body ?? "{}") as { assets: { token_id: string }[] }).assets.map(
       (a) => a.token_id,
     );
     expect(ids).toContain(NFT.nfts[2]);
     expect(ids).not.toContain(NFT.nfts[1]);
+  });
+
+  it.each([
+    ["another host", `https://elsewhere.example/api/v1/assets?owner=${TEST_WALLETS.full.address}`],
+    ["another path", `${Settings.nftMarketApiUrl}/api/v2/assets?owner=${TEST_WALLETS.full.address}`],
+  ])("leave %s to the network", (_label, url) => {
+    expect(answerNftMarket(url)).toBeNull();
   });
 });
 
