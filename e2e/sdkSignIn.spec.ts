@@ -1,0 +1,103 @@
+// Sign-in through the real Firebase SDK in Chromium, against our Node server and the local backend behind it.
+import { rm } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { build } from "vite";
+import { runSdkServer } from "../server/main";
+import type { SdkServer } from "../server/sdkServer";
+import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
+import { SEED_UIDS } from "../src/platform/backend/local/seed/shell";
+
+const projectId = "demo-ambrel";
+const START = new Date("2026-12-21T12:00:00Z");
+
+const outDir = `.e2e-build/sdk-e2e-${process.pid}`;
+let server: SdkServer;
+let core: LocalCore;
+
+// One build and one server for the file, so its tests share a worker.
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  core = createLocalCore();
+  // The port is known once the server listens; the app is built for it and served from the same server.
+  server = await runSdkServer({ projectId, core, staticDir: outDir });
+  const port = String(server.port);
+  const env = {
+    VITE_FIREBASE_API_KEY: "local-api-key",
+    VITE_FIREBASE_DATABASE_URL: `https://${projectId}-default-rtdb.firebaseio.com`,
+    VITE_FIREBASE_PROJECT_ID: projectId,
+    VITE_FIREBASE_EMULATOR_HOST: "127.0.0.1",
+    VITE_FIREBASE_FUNCTIONS_PORT: port,
+    VITE_FIREBASE_DATABASE_PORT: port,
+    VITE_FIREBASE_AUTH_PORT: port,
+  };
+  // Vite takes VITE_ variables from the environment; put it back afterwards for whatever runs next here.
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const key of Object.keys(env)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  await rm(outDir, { recursive: true, force: true });
+});
+
+class SdkSignInPage {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.clock.install({ time: START });
+    await this.page.goto(server.url);
+    // The splash waits 2 seconds before it routes on.
+    await this.page.clock.fastForward(2500);
+    await expect(this.page.getByTestId("sign-in-screen")).toBeVisible();
+  }
+
+  async signInWithGoogleAs(account: string | "new"): Promise<void> {
+    await this.page.getByRole("checkbox", { name: "I accept the terms" }).check();
+    await this.page.getByRole("button", { name: "Sign in with Google" }).click();
+    const picker = this.page.getByRole("dialog", { name: "Choose an account" });
+    await expect(picker).toBeVisible();
+    if (account === "new") await picker.getByTestId("emulator-account-new").click();
+    else await picker.getByTestId("emulator-account").filter({ hasText: account }).click();
+  }
+}
+
+test("a new account signs in through the SDK, gets its player from cp and reaches the home", async ({
+  page,
+}) => {
+  const signIn = new SdkSignInPage(page);
+  await signIn.open();
+  const before = new Set(core.identities.list().map((i) => i.uid));
+  await signIn.signInWithGoogleAs("new");
+  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
+  const created = core.identities.list().filter((i) => !before.has(i.uid));
+  expect(created).toHaveLength(1);
+  const uid10 = created[0]?.uid.slice(0, 10) ?? "";
+  expect(core.db.get(`p/${uid10}/s/l`)).toBe(1);
+  expect(core.functions.calls().filter((c) => c.name === "cp" && c.uid === created[0]?.uid)).toHaveLength(1);
+});
+
+test("a returning account goes to the home without creating a player", async ({ page }) => {
+  const signIn = new SdkSignInPage(page);
+  await signIn.open();
+  await signIn.signInWithGoogleAs("Returning Player");
+  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
+  expect(core.functions.calls().filter((c) => c.name === "cp" && c.uid === SEED_UIDS.returning)).toEqual([]);
+});
+
+test("a disabled Google account is told so and stays on the sign-in screen", async ({ page }) => {
+  const signIn = new SdkSignInPage(page);
+  await signIn.open();
+  await signIn.signInWithGoogleAs("Disabled Player");
+  await expect(page.getByText(/Your account has been disabled for suspicious behaviour/)).toBeVisible();
+  await expect(page.getByTestId("sign-in-screen")).toBeVisible();
+});
