@@ -2,6 +2,7 @@ import { GlobalVar } from "../../../constants/globalVar";
 import type { Mission } from "../../../models/mission";
 import type { Stats } from "../../../models/stats";
 import type { SettingsStore } from "../../../platform/types";
+import { DrawerController } from "../drawerController";
 import { setItems, setMissions } from "../globals";
 
 /** What the chain's steps open and record; the home wires these to its service and the platform. */
@@ -27,6 +28,7 @@ export interface ChainConfig {
  * The once-guards live here for the whole home screen; timers are cleared by dispose().
  */
 export class HomeStreams {
+  readonly drawerKey = new DrawerController();
   localSettings: SettingsStore | null = null;
   versionOutdated = false;
   updateDialogShown = false;
@@ -57,6 +59,16 @@ export class HomeStreams {
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** Toggles the missions drawer. */
+  openLeft(): void {
+    this.drawerKey.toggleLeft();
+  }
+
+  /** Toggles the side menu. */
+  openDrawer(): void {
+    this.drawerKey.toggleRight();
   }
 
   checkFirstTime(localSettings: SettingsStore): void {

@@ -1,0 +1,71 @@
+import { expect, test } from "@playwright/test";
+import { HomePage, SEED } from "./pages/homePage";
+
+const ENTRIES = [
+  "Introduction",
+  "Balance",
+  "Transactions",
+  "Collector",
+  "Leaderboards",
+  "Achievements",
+  "News",
+  "Rate",
+  "Settings",
+  "KUV Apps",
+  "Community Chat",
+];
+
+test.describe("the side menu", () => {
+  test("lists its eleven entries and opens each one's screen", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await home.openMenu();
+    await expect(page.getByRole("navigation", { name: "Side menu" }).getByRole("button")).toHaveText(ENTRIES);
+
+    await home.menuEntry("Introduction").click();
+    await expect(page.getByRole("button", { name: "SKIP" })).toBeVisible();
+    await home.back();
+
+    await home.menuEntry("KUV Apps").click();
+    await page.getByRole("button", { name: "Tessalind Bay" }).click();
+    await expect(page.getByText("Do you want to open or download Tessalind Bay?")).toBeVisible();
+    await page.getByRole("button", { name: "NO" }).click();
+    await home.back();
+
+    await home.menuEntry("Community Chat").click();
+    await expect(page.getByText("Enter the Community Chat on Discord?")).toBeVisible();
+    await page.getByRole("button", { name: "CANCEL" }).click();
+
+    await home.menuEntry("Settings").click();
+    await expect(page.getByText("Share Game")).toBeVisible();
+  });
+
+  test("news pages by 15 and ends its list", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await home.openMenu();
+    await home.menuEntry("News").click();
+    const list = page.getByTestId("news-list");
+    await expect(list.getByRole("article")).toHaveCount(15);
+    await expect(list.getByRole("article").first()).toContainText("Update 40");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole("article")).toHaveCount(30);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole("article")).toHaveCount(40);
+    await expect(list.getByText("End of List")).toBeVisible();
+  });
+
+  test("the profile copies the account id", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.veteran);
+    await home.ready();
+    await home.button("Profile").click();
+    const profile = home.dialog("Profile");
+    await expect(profile.getByText("Email: veteran.player@example.test")).toBeVisible();
+    await profile.getByRole("button", { name: "Account ID: veteran000" }).click();
+    await expect(page.getByText("Account ID Copied Successfull")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("veteran000");
+  });
+});

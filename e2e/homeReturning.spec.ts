@@ -1,0 +1,45 @@
+import { expect, test } from "@playwright/test";
+import { HomePage, SEED } from "./pages/homePage";
+
+test.describe("a returning player", () => {
+  test("sees the policy dialog once the operator raises the version", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await expect(page.getByText("Privacy Policy & Terms of Service").first()).toHaveCount(0);
+    await home.set("o/p", 2);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "I agree" })).toBeVisible();
+    await page.getByRole("button", { name: "I agree" }).click();
+    await expect(page.getByRole("button", { name: "I agree" })).toBeHidden();
+    await page.reload();
+    await home.ready();
+    await expect(page.getByRole("button", { name: "I agree" })).toHaveCount(0);
+  });
+
+  test("maintenance blanks the home and opens its dialog", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await home.set("o/m", "Back in an hour");
+    await expect(page.getByTestId("home-blank")).toBeVisible();
+    const dialog = home.dialog("Maintenance");
+    await expect(dialog.getByText("Back in an hour")).toBeVisible();
+    await home.set("o/m", "Another message");
+    await expect(home.dialog("Maintenance")).toHaveCount(1);
+    await home.set("o/m", "");
+    await expect(home.page_).toBeVisible();
+    await expect(dialog).toBeVisible();
+  });
+
+  test("the update dialog when the required version differs", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await home.set("o/vn", "1.1.0");
+    await home.set("o/v", "1.1.0");
+    await page.reload();
+    await expect(home.dialog("Update Required")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Check Now" })).toBeVisible();
+  });
+});

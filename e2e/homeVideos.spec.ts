@@ -1,0 +1,52 @@
+import { expect, test } from "@playwright/test";
+import { HomePage, SEED } from "./pages/homePage";
+
+const NOW = new Date("2026-12-21T12:00:00Z");
+
+test.describe("the minigame section", () => {
+  test("a rewarded video ends in the card reward call, skipped or not", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await expect(home.badge("Videos")).toHaveText("3");
+    await home.button("Videos").click();
+    await home
+      .dialog(/Watch a video/)
+      .getByRole("button", { name: "CONFIRM" })
+      .click();
+    const ad = page.getByTestId("ad-video");
+    await expect(ad).toBeVisible();
+    await expect(page.getByTestId("ad-placement")).toHaveText("rewardedVideo");
+    await ad.getByRole("button", { name: "Skip" }).click();
+    await expect.poll(async () => (await home.callsOf("cvr")).map((c) => c.outcome)).toEqual(["ok"]);
+    await expect(home.badge("Videos")).toHaveText("2");
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  });
+
+  test("no videos left: the No More Videos warning; no spins: Daily Spins with the time to the reset", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW });
+    const home = new HomePage(page);
+    await home.startAs(SEED.outOfPlays);
+    await home.ready();
+    const reset = NOW.getTime() + (3 * 3600 + 5 * 60 + 40) * 1000;
+    await home.set("p/outofplay0/g/t", reset);
+
+    await home.button("Videos").click();
+    await expect(
+      home.dialog(/No More Videos/).getByText("There are no more videos available today."),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+
+    await expect(home.badge("Wheel")).toHaveText("0");
+    await home.button("Wheel").click();
+    await expect(page.getByText("Daily Spins available in 03h:05m")).toBeVisible();
+    await page.getByRole("button", { name: "Dismiss" }).click();
+    // Ads are not removed: the interstitial follows, and its end closes the overlay.
+    await expect(page.getByTestId("ad-placement")).toHaveText("video");
+    await page.getByTestId("ad-video").getByRole("button", { name: "Skip" }).click();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expect(home.page_).toBeVisible();
+  });
+});

@@ -1,0 +1,95 @@
+import { GlobalVar } from "../constants/globalVar";
+import { Containers } from "../helpers/containers";
+import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { overlay } from "../platform/toolkit/overlayHost";
+import { useScreen } from "../platform/toolkit/screen";
+import { UnityAds } from "../plugins/unityAds";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import { readBoosterReward } from "../services/boosterReward";
+import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
+import { callFunction, standardFailureHandler } from "../services/serverCall";
+import { closeDialog } from "../services/sharedHandlers";
+import { showNotEnoughKUV } from "../view/home/homeSeams";
+
+const PRICE = "200";
+
+/** The daily free booster for a video, or the standard booster for 200 KUV. */
+export function AdBooster() {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const audio = new AudioGamePlayer();
+
+  const get = () => {
+    audio.playTap();
+    overlay.showLoading();
+    route.close();
+    GlobalVar.adType = 2;
+    void UnityAds.show("rewardedVideo");
+  };
+
+  const buy = () => {
+    if (GlobalVar.kuv < Number(PRICE)) {
+      audio.playReject();
+      showNotEnoughKUV();
+      return;
+    }
+    audio.playTap();
+    void callFunction(
+      "pbn",
+      { boosterType: 3 },
+      {
+        overlay: true,
+        onSuccess: (result) => {
+          const images = readBoosterReward(result);
+          route.close();
+          overlay.closeAllLoading();
+          audio.playPurchase();
+          appNavigator.push(mainBoosterPageBuilder(images));
+        },
+        onFailure: standardFailureHandler,
+      },
+    );
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Open Booster"
+      style={{
+        width: W,
+        height: 0.32 * H,
+        boxSizing: "border-box",
+        padding: 12,
+        backgroundImage: "url(images/common/background_about.png)",
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+      }}
+    >
+      <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
+        <span style={{ width: 0.1 * W }} />
+        <span style={{ color: "white", fontSize: 18 }}>Open Booster</span>
+        <input
+          type="image"
+          src="images/common/button_close.png"
+          alt="Close"
+          style={{ width: 0.1 * W }}
+          onClick={() => closeDialog(route)}
+        />
+      </div>
+      <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />
+      <div style={{ display: "flex", width: "100%", justifyContent: "space-evenly" }}>
+        <button type="button" aria-label="GET" onClick={get} style={plain}>
+          {Containers.blueIconButton(0.06 * H, "images/home/video_button.png", "GET", 0.3 * W)}
+        </button>
+        <button type="button" aria-label={PRICE} onClick={buy} style={plain}>
+          {Containers.blueIconButton(0.06 * H, "images/common/kuv_coin.png", PRICE, 0.3 * W)}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const plain = { background: "transparent", border: 0, padding: 0 } as const;

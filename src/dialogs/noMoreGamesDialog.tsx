@@ -1,0 +1,56 @@
+import { useState } from "react";
+import { GlobalVar } from "../constants/globalVar";
+import { Containers } from "../helpers/containers";
+import { useRoute } from "../platform/toolkit/navigator";
+import { overlay } from "../platform/toolkit/overlayHost";
+import { useScreen } from "../platform/toolkit/screen";
+import { UnityAds } from "../plugins/unityAds";
+import { timeLeftText } from "../view/home/homeRules";
+
+interface Props {
+  resetTime: number;
+  /** "Daily Spins" or "Daily Tap Games". */
+  title: string;
+}
+
+/** What is used up today and the time left to the reset, worked out once when it opens. */
+export function NoMoreGamesDialog({ resetTime, title }: Props) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const [timeLeft] = useState(() => timeLeftText(resetTime, Date.now()));
+
+  const dismiss = () => {
+    route.close();
+    if (!GlobalVar.adsRemoved) {
+      overlay.showLoading();
+      GlobalVar.adType = 0;
+      void UnityAds.show("video");
+    }
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        width: W,
+        padding: 16,
+        boxSizing: "border-box",
+        backgroundImage: "url(images/common/background_about.png)",
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 0.015 * H,
+      }}
+    >
+      <div style={{ color: "white", fontSize: 18 }}>{title}</div>
+      <div style={{ background: "#1565c0", color: "white", borderRadius: 8, padding: "12px 16px" }}>
+        {`${title} available in ${timeLeft}`}
+      </div>
+      <button type="button" onClick={dismiss} style={{ background: "transparent", border: 0, padding: 0 }}>
+        {Containers.blueButton(0.048 * H, "Dismiss", { width: 0.24 * W })}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { Settings as AppSettings } from "../../constants/settings";
+import { ConfirmDialog } from "../../dialogs/confirmDialog";
+import { DialogScreen } from "../../helpers/dialogScreen";
+import { SlideDialog } from "../../helpers/slideDialog";
+import { platform } from "../../platform/services";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import type { RouteHandle } from "../../platform/toolkit/types";
+import { LinkService } from "../../services/linkService";
+import { Collector } from "../collector/collector";
+import { MoreApps } from "../moreApps/moreApps";
+import { News } from "../news/news";
+
+/** One entry of the side menu. */
+export interface ItemsDrawer {
+  title: string;
+  icon: string;
+  function: () => void;
+}
+
+/** The side menu's entries and their actions. */
+export class DrawerService {
+  makeList(): ItemsDrawer[] {
+    return [
+      { title: "Introduction", icon: "images/items/button_intro.png", function: showIntro },
+      // The wallet screens come with their own issue; until then these entries open nothing.
+      { title: "Balance", icon: "images/items/button_wallets.png", function: () => {} },
+      { title: "Transactions", icon: "images/items/button_hash.png", function: () => {} },
+      {
+        title: "Collector",
+        icon: "images/items/button_rate.png",
+        function: () => new SlideDialog(<Collector />).show(),
+      },
+      { title: "Leaderboards", icon: "images/items/button_leaderboard.png", function: showLeaderboard },
+      { title: "Achievements", icon: "images/items/button_challenges.png", function: showAchievements },
+      {
+        title: "News",
+        icon: "images/items/button_news.png",
+        function: () => new SlideDialog(<News />).show(),
+      },
+      // The web has no in-app review prompt: the platform declines, and nothing shows.
+      { title: "Rate", icon: "images/items/button_plus.png", function: () => {} },
+      { title: "Settings", icon: "images/items/button_settings.png", function: () => {} },
+      {
+        title: "KUV Apps",
+        icon: "images/items/icon_vr.png",
+        function: () => new SlideDialog(<MoreApps />).show(),
+      },
+      { title: "Community Chat", icon: "images/home/ic_discord.png", function: confirmOpen },
+    ];
+  }
+}
+
+function showIntro(): void {}
+
+function showLeaderboard(): void {
+  void platform.gameServices.showLeaderboards().catch(() => {});
+}
+
+function showAchievements(): void {
+  void platform.gameServices.showAchievements().catch(() => {});
+}
+
+function confirmOpen(): void {
+  new DialogScreen(
+    <ConfirmDialog
+      title="Community Chat"
+      message="Enter the Community Chat on Discord?"
+      onConfirm={(route: RouteHandle) => openDiscord(route)}
+    />,
+  ).show();
+}
+
+async function openDiscord(route: RouteHandle): Promise<void> {
+  try {
+    await new LinkService().onOpen(AppSettings.discordInviteUrl);
+  } catch {
+    // A link that cannot be opened shows nothing.
+  }
+  route.close();
+  overlay.closeAllLoading();
+}

@@ -1,0 +1,29 @@
+import { Containers } from "../../../helpers/containers";
+import { platform } from "../../../platform/services";
+import { useScreen } from "../../../platform/toolkit/screen";
+import { DarkDialog } from "./dialogParts";
+
+/** "Maintenance" with the operator's message; OK closes the app. */
+export function MaintenanceDialog({ message }: { message: string }) {
+  const { H } = useScreen();
+  return (
+    <DarkDialog label="Maintenance">
+      <div
+        style={{
+          minHeight: 0.2 * H,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          gap: 8,
+        }}
+      >
+        <div style={{ fontSize: 18 }}>Maintenance</div>
+        <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>{message}</div>
+        {Containers.pressButton(Containers.blueButton(40, "OK", { width: 80 }), () =>
+          platform.lifecycle.close(),
+        )}
+      </div>
+    </DarkDialog>
+  );
+}

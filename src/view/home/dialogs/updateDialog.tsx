@@ -1,0 +1,33 @@
+import { Settings } from "../../../constants/settings";
+import { Containers } from "../../../helpers/containers";
+import { useScreen } from "../../../platform/toolkit/screen";
+import { LinkService } from "../../../services/linkService";
+import { DarkDialog } from "./dialogParts";
+
+/** "Update Required": leads to the store page and never closes. */
+export function UpdateDialog() {
+  const { H } = useScreen();
+  const check = () => {
+    void new LinkService().onOpen(Settings.storeAppUrl).catch(() => {});
+  };
+  return (
+    <DarkDialog label="Update Required">
+      <div
+        style={{
+          minHeight: 0.19 * H,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          gap: 8,
+        }}
+      >
+        <div style={{ fontSize: 18 }}>Update Required</div>
+        <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>
+          {"A new update is released.\nIt could take a few hours for it to become available."}
+        </div>
+        {Containers.pressButton(Containers.blueButton(40, "Check Now", { width: 120 }), check)}
+      </div>
+    </DarkDialog>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { GlobalVar } from "../../constants/globalVar";
+import { Settings } from "../../constants/settings";
+import { platform } from "../../platform/services";
+
+import { overlay } from "../../platform/toolkit/overlayHost";
+import type { ConnectionType } from "../../platform/types";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { FirstTimeStep } from "./chain/homeChain";
+import type { HomeStreams } from "./chain/homeStreams";
+import { resetHomeGlobals } from "./globals";
+import { homeAdsListener } from "./homeAds";
+import { HomeLayout } from "./homeLayout";
+import { showIntro, showNoInternet, startAds } from "./homeSeams";
+import { HomeService } from "./homeService";
+
+const UNKNOWN_VERSIONS = new Set(["", "Loading..."]);
+
+/** The app's version, known before the chain compares the operator's versions with it. */
+function useAppVersionKnown(): boolean {
+  const [known, setKnown] = useState(() => !UNKNOWN_VERSIONS.has(GlobalVar.appVersion));
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    platform.appInfo.version().then(
+      (version) => {
+        GlobalVar.appVersion = version;
+        if (live) setKnown(true);
+      },
+      () => {
+        if (live) setKnown(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [known]);
+  return known;
+}
+
+/** The hub behind "/home": its start-up work, the only ads listener, and the chain of reads. */
+export function Home() {
+  const [generation, setGeneration] = useState(0);
+  const homeService = useMemo(() => new HomeService(), []);
+  const streams = useRef<HomeStreams | null>(null);
+  streams.current ??= HomeService.makeStreams(platform.settings);
+  const versionKnown = useAppVersionKnown();
+
+  useEffect(() => {
+    let mounted = true;
+    const updateConnectionStatus = (type: ConnectionType | null) => {
+      if (!mounted) return;
+      setGeneration((g) => g + 1);
+      if (type === "none") {
+        platform.connectivity.lookup(Settings.connectionTestHost).catch(() => {
+          if (mounted) showNoInternet();
+        });
+      }
+    };
+    platform.connectivity.check().then(updateConnectionStatus, () => updateConnectionStatus(null));
+    const stopConnectivity = platform.connectivity.onChange(updateConnectionStatus);
+    void platform.gameServices.signIn().catch(() => {});
+    startAds(homeAdsListener(homeService));
+    homeService.checkGamesAvailable();
+    void startIntro(() => mounted);
+    checkMusic();
+    platform.push.triggerInAppEvent("message");
+    const onPush = (data: Record<string, string>) => {
+      const body = data.body;
+      if (typeof body === "string" && body !== "") {
+        overlay.notify({ text: body, durationMs: 2000, color: "white", background: "indigo" });
+      }
+    };
+    const stopPush = [
+      platform.push.onMessage(onPush),
+      platform.push.onLaunch(onPush),
+      platform.push.onResume(onPush),
+    ];
+    const chain = streams.current;
+    return () => {
+      mounted = false;
+      stopConnectivity();
+      for (const stop of stopPush) stop();
+      chain?.dispose();
+      // The home goes only on sign-out: one player's copies must never gate another's actions.
+      const version = GlobalVar.appVersion;
+      GlobalVar.reset();
+      GlobalVar.appVersion = version;
+      resetHomeGlobals();
+    };
+  }, [homeService]);
+
+  const chain = streams.current;
+  return (
+    <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: "black" }}>
+      {versionKnown && (
+        <FirstTimeStep
+          streams={chain}
+          renewKey={String(generation)}
+          layout={(stats, starterPack, renewKey) => (
+            <HomeLayout stats={stats} starterPack={starterPack} renewKey={renewKey} streams={chain} />
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+async function startIntro(mounted: () => boolean): Promise<void> {
+  if (platform.settings.getBool("introPassed") === true) return;
+  // Stored first, so an app closed during the introduction never shows it again.
+  await platform.settings.setBool("introPassed", true);
+  if (mounted()) showIntro();
+}
+
+function checkMusic(): void {
+  const audio = new AudioGamePlayer();
+  if (platform.settings.getBool("music") === false) audio.mute();
+  else audio.unMute();
+  audio.playBG();
+}

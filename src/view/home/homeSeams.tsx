@@ -1,0 +1,107 @@
+import type { ReactNode } from "react";
+import { GlobalVar } from "../../constants/globalVar";
+import { AdBooster } from "../../dialogs/adBooster";
+import { ConfirmDialog } from "../../dialogs/confirmDialog";
+import { InfoDialog } from "../../dialogs/infoDialog";
+import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
+import { Containers } from "../../helpers/containers";
+import { DialogScreen } from "../../helpers/dialogScreen";
+import { Dialogs } from "../../helpers/dialogs";
+import { SlideDialog } from "../../helpers/slideDialog";
+import type { Stats } from "../../models/stats";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import type { RouteHandle } from "../../platform/toolkit/types";
+import type { SettingsStore } from "../../platform/types";
+import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
+import { LinkService } from "../../services/linkService";
+import { Album } from "../album/album";
+import { Profile } from "../profile/profile";
+import { Request } from "../request/request";
+
+// Where the home meets the view kit and the screens of other subsystems. Screens whose own issue
+// has not landed yet (market, progression, wallet and shop) open nothing here until it does.
+
+export { UnityAds };
+
+/** The press button of the home sections: tap sound on touch, shrink while pressed, action on lift. */
+export function Press({
+  onTap,
+  children,
+  label,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  label?: string;
+}) {
+  return <>{Containers.pressButton(children, onTap, { label })}</>;
+}
+
+export function startAds(listener: UnityAdsListener): void {
+  void UnityAds.initialize(listener, GlobalVar.isTesting);
+}
+
+export function showNoInternet(): void {
+  Dialogs.noInternet();
+}
+
+export function showRewardAlert(kuv: string, xp: string): void {
+  Dialogs.dialogReward(kuv, xp);
+}
+
+export function showIntro(): void {}
+
+export function showPolicyDialog(_version: number, _settings: SettingsStore): void {}
+
+export function showAdsWarning(): void {
+  new DialogScreen(
+    <InfoDialog
+      title="Warning"
+      message={"The advertising provider did not find an ad for your location.\nPlease try again later."}
+    />,
+  ).show();
+}
+
+export function showInfo(title: string, message: string): void {
+  new DialogScreen(<InfoDialog title={title} message={message} />).show();
+}
+
+export function showConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): void {
+  new DialogScreen(<ConfirmDialog title={title} message={message} onConfirm={onConfirm} />).show();
+}
+
+export function showNoMoreGames(resetTime: number, title: string): void {
+  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />).show();
+}
+
+export function showProfile(stats: Stats): void {
+  new DialogScreen(<Profile stats={stats} />).show();
+}
+
+export function showRequest(isCollector: boolean): void {
+  new SlideDialog(<Request isCollector={isCollector} />).show();
+}
+
+export function showAlbum(): void {
+  appNavigator.push({ kind: "overlay", label: "album", render: () => <Album /> });
+}
+
+export function showAdBooster(): void {
+  new DialogScreen(<AdBooster />).show();
+}
+
+export function openOffers(): void {
+  void new LinkService().openOffers().catch(() => {});
+}
+
+// Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,
+// the not-enough-KUV dialog, the season pass, the market hub, the wheel, the tap-card game and the
+// referral screen.
+export function showDeposit(): void {}
+export function showShop(_starterPack: boolean): void {}
+export function showPurchaseBooster(): void {}
+export function showNotEnoughKUV(): void {}
+export function showGamePass(): void {}
+export function showTradeSell(): void {}
+export function showWheel(_spinsLeft: number, _resetTime: number): void {}
+export function showGame(): void {}
+export function showReferrals(): void {}

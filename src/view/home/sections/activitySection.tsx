@@ -1,0 +1,60 @@
+import { useRef } from "react";
+import { GlobalVar } from "../../../constants/globalVar";
+import { BLUE_700 } from "../../../helpers/popups";
+import { useScreen } from "../../../platform/toolkit/screen";
+import { popupAt } from "../dialogs/dialogParts";
+import { openOffers, Press, showGamePass, showTradeSell } from "../homeSeams";
+
+const MARKET_LEVEL = 5;
+
+/** Earn KUV, Game Pass, Market (from level 5) and the Battle Stage that is not open yet. */
+export function ActivitySection() {
+  const { W, H } = useScreen();
+  const market = useRef<HTMLDivElement | null>(null);
+  const battle = useRef<HTMLDivElement | null>(null);
+  const picture = (src: string, alt: string) => (
+    <img
+      src={src}
+      alt={alt}
+      style={{ width: 0.2 * W, height: 0.09 * H, objectFit: "contain", display: "block" }}
+    />
+  );
+  const label = (text: string) => <span style={{ color: "white", fontSize: 14 }}>{text}</span>;
+  const unlocked = GlobalVar.level >= MARKET_LEVEL;
+
+  return (
+    <div data-testid="activity-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
+      <div style={column}>
+        <Press onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</Press>
+        {label("Earn KUV")}
+      </div>
+      <div style={column}>
+        <Press onTap={showGamePass}>{picture("images/gamePass/button_pass.png", "Game Pass")}</Press>
+        {label("Game Pass")}
+      </div>
+      <div style={column} ref={market}>
+        {unlocked ? (
+          <Press onTap={showTradeSell}>{picture("images/home/button_trade_home.png", "Market")}</Press>
+        ) : (
+          <button
+            type="button"
+            style={plain}
+            onClick={() => popupAt(market.current, `Unlock Market at level ${MARKET_LEVEL}`, 0.66, BLUE_700)}
+          >
+            {picture("images/home/button_trade_locked.png", "Market")}
+          </button>
+        )}
+        {label("Market")}
+      </div>
+      <div style={column} ref={battle}>
+        <Press onTap={() => popupAt(battle.current, "Coming Soon", 0.31, BLUE_700)}>
+          {picture("images/home/button_battle.png", "Battle Stage")}
+        </Press>
+        {label("Battle Stage")}
+      </div>
+    </div>
+  );
+}
+
+const column = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
+const plain = { background: "transparent", border: 0, padding: 0 } as const;

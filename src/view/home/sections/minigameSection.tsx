@@ -1,0 +1,92 @@
+import { useRef } from "react";
+import { GlobalVar } from "../../../constants/globalVar";
+import { Containers } from "../../../helpers/containers";
+import type { Games } from "../../../models/games";
+import { useStream } from "../../../platform/toolkit/hooks";
+import { overlay } from "../../../platform/toolkit/overlayHost";
+import { useScreen } from "../../../platform/toolkit/screen";
+import { GamesRepository } from "../../../repositories/gamesRepository";
+import { References } from "../../../repositories/references/references";
+import { ReferralsRepository } from "../../../repositories/referralsRepository";
+import {
+  Press,
+  showConfirm,
+  showGame,
+  showInfo,
+  showNoMoreGames,
+  showReferrals,
+  showWheel,
+  UnityAds,
+} from "../homeSeams";
+
+interface Latest {
+  spinsLeft: number;
+  tapGamesLeft: number;
+  videosLeft: number;
+  resetTime: number;
+}
+
+/** Wheel, Tap Card, Invite and Videos with what is left of each today. */
+export function MinigameSection({ renewKey }: { renewKey: string }) {
+  const { W, H } = useScreen();
+  const latest = useRef<Latest>({ spinsLeft: 0, tapGamesLeft: 0, videosLeft: 0, resetTime: 0 });
+  const ready = useStream(() => new ReferralsRepository(new References()).readyToClaim, [renewKey]);
+  const games = useStream(() => new GamesRepository(new References()).games, [renewKey]);
+
+  if (ready.value === undefined || games.value === undefined)
+    return Containers.textLoading(0.2 * W, 0.126 * H);
+  const g: Games = games.value;
+  latest.current = {
+    spinsLeft: g.spinsLeft,
+    tapGamesLeft: g.tapGamesLeft,
+    videosLeft: g.videosLeft,
+    resetTime: g.resetTime,
+  };
+  GlobalVar.adsRemoved = g.adsRemoved;
+
+  const openWheel = () => {
+    const l = latest.current;
+    if (l.spinsLeft <= 0) showNoMoreGames(l.resetTime, "Daily Spins");
+    else showWheel(l.spinsLeft, l.resetTime);
+  };
+  const openGame = () => {
+    const l = latest.current;
+    if (l.tapGamesLeft <= 0) showNoMoreGames(l.resetTime, "Daily Tap Games");
+    else showGame();
+  };
+  const showConfirmation = () => {
+    if (latest.current.videosLeft <= 0) {
+      showInfo("No More Videos", "There are no more videos available today.\nCome back tomorrow.");
+      return;
+    }
+    showConfirm("Watch a video", "Watch a video to receive a rare card?", (route) => {
+      overlay.showLoading();
+      GlobalVar.adType = 1;
+      route.close();
+      void UnityAds.show("rewardedVideo");
+    });
+  };
+
+  const item = (picture: string, badge: number, label: string, onTap: () => void) => (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Press onTap={onTap}>
+        <div style={{ position: "relative", width: 0.16 * W, height: 0.109 * H }}>
+          <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+          <div data-testid={`badge-${label}`} style={{ position: "absolute", right: 0, bottom: 0 }}>
+            {Containers.redCircle(badge, 0.06 * W, 0.06 * W)}
+          </div>
+        </div>
+      </Press>
+      <span style={{ color: "white", fontSize: 12 }}>{label}</span>
+    </div>
+  );
+
+  return (
+    <div data-testid="minigame-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
+      {item("images/home/wheel.png", g.spinsLeft, "Wheel", openWheel)}
+      {item("images/home/tap_game_icon.png", g.tapGamesLeft, "Tap Card", openGame)}
+      {item("images/home/button_invite.png", ready.value, "Invite", showReferrals)}
+      {item("images/home/video_button.png", g.videosLeft, "Videos", showConfirmation)}
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { GlobalVar } from "../../../constants/globalVar";
+import { Settings } from "../../../constants/settings";
+import { Containers } from "../../../helpers/containers";
+import { ExperienceHelper } from "../../../helpers/experienceHelper";
+import { BLUE_700 } from "../../../helpers/popups";
+import type { Stats } from "../../../models/stats";
+import { useStream } from "../../../platform/toolkit/hooks";
+import { appNavigator } from "../../../platform/toolkit/navigator";
+import { overlay } from "../../../platform/toolkit/overlayHost";
+import { useScreen } from "../../../platform/toolkit/screen";
+import { KUVRepository } from "../../../repositories/kuvRepository";
+import { References } from "../../../repositories/references/references";
+import { RequestRepository } from "../../../repositories/requestRepository";
+import { AchievementService } from "../../../services/achievementService";
+import { readBoosterReward } from "../../../services/boosterReward";
+import { singleCardPageBuilder } from "../../../services/pageBuilders";
+import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+import { popupAt } from "../dialogs/dialogParts";
+import { printClock, roundAway } from "../homeRules";
+import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
+
+interface Props {
+  stats: Stats;
+  openLeft: () => void;
+  renewKey: string;
+}
+
+/** The top band: balance, Missions, level badge, experience bar, card request; claims due level-ups. */
+export function ProfileSection({ stats, openLeft, renewKey }: Props) {
+  const { W, H } = useScreen();
+  const levelingUp = useRef(false);
+  const experience = new ExperienceHelper().getUserExperience(stats.experience);
+  const kuv = useStream(() => new KUVRepository(new References()).kuv, [renewKey]);
+
+  // One claim at a time, and only on a new build of the chain: a failed claim waits for the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: renewKey marks the chain's builds
+  useEffect(() => {
+    if (stats.level < experience.level && !levelingUp.current) {
+      levelingUp.current = true;
+      void new ExperienceHelper().levelUP(stats.level).then(
+        (result) => {
+          levelingUp.current = result;
+        },
+        () => {
+          levelingUp.current = false;
+        },
+      );
+    }
+  }, [renewKey, stats.level, experience.level]);
+
+  if (kuv.value === undefined) return Containers.textLoading(0.2 * W, 0.125 * H);
+  const ratio = Math.min(1, (stats.experience - experience.levelStart) / experience.levelSpan);
+  const xpText =
+    experience.levelSpan === 1
+      ? "Max"
+      : `${stats.experience - experience.levelStart}/${experience.levelSpan}xp`;
+  return (
+    <div
+      data-testid="profile-section"
+      style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
+          <span data-testid="kuv-balance" style={{ color: "white", fontSize: 12 }}>
+            {String(kuv.value)}
+          </span>
+          <Press onTap={showDeposit}>
+            <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
+          </Press>
+        </div>
+        <Press onTap={openLeft}>
+          {GlobalVar.missionsPending
+            ? Containers.orangeButton(0.045 * H, "Missions", 0.26 * W)
+            : Containers.blueButton(0.045 * H, "Missions", { width: 0.26 * W })}
+        </Press>
+      </div>
+      <Press onTap={() => showProfile(stats)} label="Profile">
+        <div
+          style={{
+            width: 0.2 * W,
+            height: 0.2 * W,
+            backgroundImage: "url(images/home/background_profile_image.png)",
+            backgroundSize: "contain",
+            backgroundRepeat: "no-repeat",
+            color: "white",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            textAlign: "center",
+            whiteSpace: "pre-line",
+          }}
+        >
+          {`LVL\n${experience.level}`}
+        </div>
+      </Press>
+      <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
+        <div
+          style={{
+            position: "relative",
+            width: 0.351 * W,
+            height: 0.03 * H,
+            background: "#263238",
+            borderRadius: 8,
+          }}
+        >
+          <img
+            src="images/home/progress_foreground.png"
+            alt=""
+            style={{ position: "absolute", left: 0, top: 0, height: "100%", width: ratio * 0.351 * W }}
+          />
+          <span
+            data-testid="xp-text"
+            style={{
+              position: "absolute",
+              inset: 0,
+              color: "white",
+              fontSize: 11,
+              textAlign: "center",
+              lineHeight: `${0.03 * H}px`,
+            }}
+          >
+            {xpText}
+          </span>
+        </div>
+        <RequestButton isCollector={stats.isCollector} renewKey={renewKey} />
+      </div>
+    </div>
+  );
+}
+
+function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewKey: string }) {
+  const { W, H } = useScreen();
+  const arrival = useStream(() => new RequestRepository(new References()).timestamp, [renewKey]);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const [, redraw] = useState(0);
+  const onDone = useCallback(() => redraw((n) => n + 1), []);
+  const height = 0.045 * H;
+  const width = 0.3 * W;
+  if (arrival.value === undefined) return Containers.blueButton(height, "Loading...", { width });
+  if (arrival.value === 0) {
+    return (
+      <Press onTap={() => showRequest(isCollector)}>
+        {Containers.blueButton(height, "Request", { width })}
+      </Press>
+    );
+  }
+  if (arrival.value <= Date.now()) {
+    return (
+      <button type="button" onClick={requestReward} style={plain}>
+        {Containers.orangeButton(height, "Claim", width)}
+      </button>
+    );
+  }
+  return (
+    <div ref={anchor}>
+      <Press onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, BLUE_700)}>
+        <Countdown arrival={arrival.value} height={height} width={width} onDone={onDone} />
+      </Press>
+    </div>
+  );
+}
+
+const plain = { background: "transparent", border: 0, padding: 0 } as const;
+
+/** Counts down once a second; one second after 00:00:00 it asks the section to redraw. */
+function Countdown({
+  arrival,
+  height,
+  width,
+  onDone,
+}: {
+  arrival: number;
+  height: number;
+  width: number;
+  onDone: () => void;
+}) {
+  const start = useMemo(() => roundAway((arrival - Date.now()) / 1000), [arrival]);
+  const [left, setLeft] = useState(start);
+  useEffect(() => {
+    setLeft(start);
+    // A countdown that starts at 0 does not run.
+    if (start <= 0) return;
+    const timer = setInterval(() => setLeft((s) => s - 1), 1000);
+    return () => clearInterval(timer);
+  }, [start]);
+  useEffect(() => {
+    if (left < 0) onDone();
+  }, [left, onDone]);
+  return Containers.blueButton(height, printClock(Math.max(0, left)), { width });
+}
+
+function requestReward(): Promise<void> {
+  return callFunction("crc", undefined, {
+    overlay: true,
+    onSuccess: (result) => {
+      const images = readBoosterReward(result);
+      overlay.closeAllLoading();
+      void new AchievementService().increment(Settings.requestsAchievementId, 1).catch(() => {});
+      appNavigator.push(singleCardPageBuilder(images));
+    },
+    onFailure: standardFailureHandler,
+  });
+}
