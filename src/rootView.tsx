@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { Containers } from "./helpers/containers";
 import { platform } from "./platform/services";
 import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
 import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
@@ -28,29 +29,8 @@ function StartFailed() {
         {START_FAILED_TEXT}
       </p>
       <div style={{ height: 20 }} />
-      <BlueButton height={40} width={100} text="Close" onClick={() => platform.lifecycle.close()} />
+      {Containers.blueButton(40, "Close", { width: 100, onTap: () => platform.lifecycle.close() })}
     </div>
-  );
-}
-
-function BlueButton(props: { height: number; width: number; text: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={props.onClick}
-      style={{
-        width: props.width,
-        height: props.height,
-        border: 0,
-        padding: "0 0 4px",
-        background: "url(images/common/button_background.png) center / 100% 100% no-repeat",
-        color: "#ffffff",
-        fontWeight: "bold",
-        cursor: "pointer",
-      }}
-    >
-      {props.text}
-    </button>
   );
 }
 

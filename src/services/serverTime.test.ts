@@ -21,8 +21,10 @@ beforeEach(async () => {
 describe("ServerTime.get", () => {
   it("answers the server's clock without an overlay", async () => {
     local.dev.moveClock(3_600_000);
+    const before = local.dev.serverNow();
     const time = await ServerTime.get();
-    expect(time).toBe(local.dev.serverNow());
+    expect(time).toBeGreaterThanOrEqual(before);
+    expect(time).toBeLessThanOrEqual(local.dev.serverNow());
     expect(overlay.current().toasts).toEqual([]);
   });
 

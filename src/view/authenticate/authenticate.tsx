@@ -1,16 +1,15 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Settings } from "../../constants/settings";
+import { Popups } from "../../helpers/popups";
 import { platform } from "../../platform/services";
 import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
-import { popupHost } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { AuthService } from "../../services/authService";
+import { LinkService } from "../../services/linkService";
 
 export const TERMS_REFUSAL =
   "In order to play the game, you need to agree to the privacy policy and terms of service.";
-
-const POPUP_MS = 2000;
 
 /** Back on the sign-in screen closes the app: there is nothing below it. */
 function useBackClosesApp(): void {
@@ -29,7 +28,8 @@ function useBackClosesApp(): void {
 function TextLink({ children }: { children: ReactNode }) {
   const open = () => {
     new AudioGamePlayer().playTap();
-    void platform.urlLauncher.open(Settings.privacyPolicyUrl);
+    // A link that cannot open ends silently, as every link does.
+    new LinkService().onOpen(Settings.privacyPolicyUrl).catch(() => {});
   };
   return (
     <button
@@ -57,16 +57,7 @@ export function Authenticate() {
   useBackClosesApp();
 
   const showPopup = async (): Promise<undefined> => {
-    if (checkbox.current) {
-      popupHost.show({
-        anchor: checkbox.current,
-        text: TERMS_REFUSAL,
-        width: 0.6 * W,
-        height: 80,
-        color: "#f44336",
-        durationMs: POPUP_MS,
-      });
-    }
+    new Popups(checkbox, TERMS_REFUSAL).show({ width: 0.6 * W, height: 80, color: "#f44336" });
     return undefined;
   };
 

@@ -125,7 +125,7 @@ describe("Splash", () => {
     setPlatform({ connectivity: fakeConnectivity(async () => "none") });
     showSplash();
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole("alertdialog", { name: NO_INTERNET_TITLE })).toBeTruthy();
+    expect(screen.getByTestId("no-internet").textContent).toContain(NO_INTERNET_TITLE);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(starts).toBe(0);
     expect(routeNames()).toEqual(["splash", "no-internet"]);

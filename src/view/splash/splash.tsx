@@ -36,7 +36,7 @@ export function Splash() {
       if (type === "wifi" || type === "mobile") status = type;
       else if (type === "none") {
         status = "None";
-        new Dialogs().noInternet();
+        Dialogs.noInternet();
       } else status = "Failed";
     };
 

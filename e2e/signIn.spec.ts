@@ -1,0 +1,92 @@
+import { expect, test } from "@playwright/test";
+import { AmbrelApp } from "./pages/ambrelApp";
+import { type Provider, SignInPage } from "./pages/signInPage";
+
+test.describe("with the terms unticked", () => {
+  for (const provider of ["Google", "Facebook"] as Provider[]) {
+    test(`${provider} shows the refusal for 2 seconds and signs nobody in`, async ({ page }) => {
+      const app = new AmbrelApp(page);
+      const signIn = new SignInPage(page);
+      await app.open();
+      await app.passSplash();
+      await signIn.button(provider).click();
+      await expect(signIn.refusal).toBeVisible();
+      await expect(signIn.picker).toHaveCount(0);
+      await page.clock.runFor(2100);
+      await expect(signIn.refusal).toHaveCount(0);
+      expect(await app.dev((dev) => dev.currentUser())).toBeNull();
+    });
+  }
+});
+
+test("a cp that never answers keeps the overlay for 15 seconds, then the toast, and the player stays", async ({
+  page,
+}) => {
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  await app.dev((dev) => dev.hangNext("cp"));
+  await signIn.signIn("Google", "new");
+  await expect(app.loadingOverlay).toBeVisible();
+  await page.clock.runFor(14_000);
+  await expect(app.loadingOverlay).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(app.loadingOverlay).toHaveCount(0);
+  await expect(app.toast).toBeVisible();
+  await expect(app.signInScreen).toBeVisible();
+  expect(await app.dev((dev) => dev.currentUser())).not.toBeNull();
+});
+
+test("a new account reaches the home once cp has created its player", async ({ page }) => {
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  await signIn.signIn("Google", "new");
+  await app.expectHome();
+  await expect(app.loadingOverlay).toHaveCount(0);
+  expect(await app.callsOf("cp")).toBe(1);
+
+  await page.reload();
+  await app.passSplash(app.homeScreen);
+  await expect(app.signInScreen).toHaveCount(0);
+});
+
+test("when cp fails the toast shows and the player stays; signing in again with that account reaches the home", async ({
+  page,
+}) => {
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  await app.dev((dev) => dev.failNext("cp"));
+  await signIn.signIn("Facebook", "new");
+  await expect(app.toast).toBeVisible();
+  await expect(app.loadingOverlay).toHaveCount(0);
+  await expect(app.signInScreen).toBeVisible();
+  const created = await app.dev((dev) => dev.currentUser());
+  expect(created).not.toBeNull();
+
+  await signIn.button("Google").click();
+  await signIn.picker
+    .getByRole("button")
+    .filter({ hasText: created?.displayName ?? "" })
+    .first()
+    .click();
+  await app.expectHome();
+  // The second sign-in counts as not new: no second cp from the sign-in screen.
+  expect(
+    await app.dev((dev) => dev.calls().filter((c) => c.name === "cp" && c.outcome === "ok").length),
+  ).toBeLessThanOrEqual(1);
+});
+
+test("a returning account goes home without creating a player", async ({ page }) => {
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  await signIn.signIn("Google", "Returning Player");
+  await app.expectHome();
+  expect(await app.callsOf("cp")).toBe(0);
+});

@@ -1,0 +1,74 @@
+import { expect, test } from "@playwright/test";
+import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
+
+const TIPS = [
+  "Once a day, you can watch a video to get a free booster.",
+  "Blue Cards are Common and easy to find.",
+  "Green Cards are Rare and are harder to find.",
+  "Red Cards are Epic and hard to find.",
+  "Yellow Cards are Legendary and super hard to find.",
+  "You can post a maximum of 3 trades.\nCancel a trade to create a new one.",
+  "Out of KUV?\nGet more from Probit Exchange and deposit directly into the game.",
+  "Out of KUV?\nGet more by completing offers.",
+];
+
+test("a fresh start shows the splash with a tip and the version, then the sign-in screen after 2 seconds", async ({
+  page,
+}) => {
+  const app = new AmbrelApp(page);
+  await app.open();
+  await expect(app.splash).toBeVisible();
+  expect(TIPS).toContain(await page.getByTestId("splash-tip").textContent());
+  await expect(page.getByTestId("splash-version")).toHaveText(
+    /^Version \d+\.\d+\.\d+ \| Powered by Zarvane \(KUV\)$/,
+  );
+
+  await page.clock.runFor(SPLASH_WAIT_MS - 100);
+  await expect(app.splash).toBeVisible();
+  await page.clock.runFor(200);
+  await app.show(app.signInScreen);
+  await expect(app.splash).toHaveCount(0);
+});
+
+test("the spinner turns while the backend is starting, with no screen behind it", async ({ page }) => {
+  const app = new AmbrelApp(page);
+  await app.open(() => localStorage.setItem("ambrel.dev.hangStart", "1"));
+  await expect(page.getByTestId("start-waiting").getByRole("progressbar")).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId("start-waiting")).toBeVisible();
+  await expect(app.splash).toHaveCount(0);
+});
+
+test("a failed backend start shows the two-line message, and Close closes the app", async ({ page }) => {
+  const app = new AmbrelApp(page);
+  await app.open(() => localStorage.setItem("ambrel.dev.failStart", "1"));
+  const failed = page.getByTestId("start-failed");
+  await expect(failed).toBeVisible();
+  // The rendered text, so the line break is seen as drawn.
+  // biome-ignore lint/performance/useDomNodeTextContent: the layout's line break is what is checked
+  expect(await failed.locator("p").evaluate((p) => (p as HTMLElement).innerText)).toBe(
+    "Could not load properly.\nPlease restart the App.",
+  );
+  await page.clock.runFor(5000);
+  await expect(app.splash).toHaveCount(0);
+  await failed.getByRole("button", { name: "Close" }).click();
+  await expect(app.appClosed).toBeVisible();
+});
+
+test("offline at start: the no-internet alert, nothing routes after 2 seconds, and OK closes the app", async ({
+  page,
+}) => {
+  const app = new AmbrelApp(page);
+  // The browser reports no connection from the first moment.
+  await app.open(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+  const alert = page.getByTestId("no-internet");
+  await expect(alert).toContainText("No Internet Connection");
+  await page.clock.runFor(SPLASH_WAIT_MS * 3);
+  await expect(app.splash).toBeVisible();
+  await expect(app.signInScreen).toHaveCount(0);
+  // Back and a tap beside it leave the alert where it is.
+  await page.keyboard.press("Escape");
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(app.appClosed).toBeVisible();
+});
