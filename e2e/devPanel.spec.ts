@@ -98,6 +98,21 @@ test("a fault armed in the panel makes that call fail once", async ({ page }) =>
   await expect(app.panel.getByRole("list", { name: "Recent calls" })).toContainText("cp → error internal");
 });
 
+test("offline, server calls fail until the panel goes back online", async ({ page }) => {
+  const app = new DevPanelPage(page);
+  await app.start();
+  await app.open();
+  await app.panel.getByRole("checkbox", { name: "Offline" }).check();
+  await app.close();
+  await app.signInWithGoogle("New Player");
+  await expect(page.getByText("Failed - try again")).toBeVisible();
+  await expect(app.signInScreen()).toBeVisible();
+  await app.open();
+  await expect(app.panel.getByRole("list", { name: "Recent calls" })).toContainText("cp → error unavailable");
+  await app.panel.getByRole("checkbox", { name: "Offline" }).uncheck();
+  expect(await page.evaluate(() => window.ambrelDev?.isOffline())).toBe(false);
+});
+
 test("edits a node and moves the server clock", async ({ page }) => {
   const app = new DevPanelPage(page);
   await app.start();
