@@ -52,13 +52,7 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
   };
 
   const button = (label: string, onTap: () => void) =>
-    Containers.pressButton(
-      Containers.blueButton(0.051 * H, label.toUpperCase(), { width: 0.23 * W }),
-      onTap,
-      {
-        label,
-      },
-    );
+    Containers.blueButton(0.051 * H, label.toUpperCase(), { width: 0.23 * W, onTap, label });
 
   return (
     <div

@@ -86,16 +86,8 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
         Do you want to request card #{numberCard}?
       </div>
       <div style={{ display: "flex", gap: 16, justifyContent: "center" }}>
-        {Containers.pressButton(
-          Containers.blueButton(0.048 * H, "NO", { width: 0.24 * W }),
-          () => closeDialog(route),
-          {
-            label: "NO",
-          },
-        )}
-        {Containers.pressButton(Containers.blueButton(0.048 * H, "YES", { width: 0.24 * W }), requestCard, {
-          label: "YES",
-        })}
+        {Containers.blueButton(0.048 * H, "NO", { width: 0.24 * W, onTap: () => closeDialog(route) })}
+        {Containers.blueButton(0.048 * H, "YES", { width: 0.24 * W, onTap: requestCard })}
       </div>
     </div>
   );

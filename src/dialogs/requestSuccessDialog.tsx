@@ -49,9 +49,7 @@ export function RequestSuccessDialog({ numberCard, below = [] }: Props) {
       >
         {`You have successfully requested card #${numberCard}.\nPlease wait 24h to receive your card.`}
       </div>
-      {Containers.pressButton(Containers.blueButton(0.048 * H, "OK", { width: 0.24 * W }), ok, {
-        label: "OK",
-      })}
+      {Containers.blueButton(0.048 * H, "OK", { width: 0.24 * W, onTap: ok })}
     </div>
   );
 }

@@ -181,11 +181,11 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
           {stepper("-")}
         </div>
       </div>
-      {Containers.pressButton(
-        Containers.blueIconButton(0.06 * H, "images/common/kuv_coin.png", String(price), 0.26 * W),
-        swap,
-        { label: `Swap for ${price}`, testId: "swap-button" },
-      )}
+      {Containers.blueIconButton(0.06 * H, "images/common/kuv_coin.png", String(price), 0.26 * W, {
+        onTap: swap,
+        label: `Swap for ${price}`,
+        testId: "swap-button",
+      })}
     </div>
   );
 }

@@ -58,16 +58,8 @@ export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, 
         {confirmQuestion(cardAmount, ownedAmount, price)}
       </div>
       <div style={{ display: "flex", width: "100%", justifyContent: "space-evenly" }}>
-        {Containers.pressButton(
-          Containers.blueButton(0.048 * H, "CANCEL", { width: 0.24 * W }),
-          () => tapAndClose(route),
-          {
-            label: "CANCEL",
-          },
-        )}
-        {Containers.pressButton(Containers.blueButton(0.048 * H, "CONFIRM", { width: 0.24 * W }), confirm, {
-          label: "CONFIRM",
-        })}
+        {Containers.blueButton(0.048 * H, "CANCEL", { width: 0.24 * W, onTap: () => tapAndClose(route) })}
+        {Containers.blueButton(0.048 * H, "CONFIRM", { width: 0.24 * W, onTap: confirm })}
       </div>
     </div>
   );

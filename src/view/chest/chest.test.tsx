@@ -45,8 +45,7 @@ describe("Chest", () => {
     expect(played).toHaveLength(count);
 
     const gotIt = screen.getByRole("button", { name: "GOT IT" });
-    fireEvent.pointerDown(gotIt);
-    fireEvent.pointerUp(gotIt);
+    fireEvent.click(gotIt);
     expect(played.at(-1)).toBe("audio/closechest.mp3");
     expect(handle.isOpen()).toBe(false);
   });
@@ -54,8 +53,7 @@ describe("Chest", () => {
   it("still lets the player out of an empty chest", () => {
     const { handle } = open([]);
     const gotIt = screen.getByRole("button", { name: "GOT IT" });
-    fireEvent.pointerDown(gotIt);
-    fireEvent.pointerUp(gotIt);
+    fireEvent.click(gotIt);
     expect(handle.isOpen()).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ import { Request, requestableCards } from "./request";
 const press = (el: HTMLElement) => {
   fireEvent.pointerDown(el);
   fireEvent.pointerUp(el);
+  // Plain buttons act on the click, press buttons on the lift: one of them acts.
+  fireEvent.click(el);
 };
 
 describe("requestable cards", () => {
