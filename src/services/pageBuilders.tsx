@@ -38,12 +38,17 @@ export function mainBoosterPageBuilder(images: readonly string[]): RouteSpec {
   };
 }
 
-/** A new NFT album page. */
+/** A new NFT album, transparent over the screen that opened it. */
 export function albumNFTPageBuilder(): RouteSpec {
+  // Its own chunk: the wallet's cryptography loads only when the album opens.
+  const AlbumNFT = lazy(() => import("../view/albumNFT/albumNFT").then((m) => ({ default: m.AlbumNFT })));
   return {
-    kind: "page",
+    kind: "overlay",
     label: "album-nft",
-    // Stands empty until the NFT album screen lands.
-    render: () => <div data-testid="album-nft-screen" style={{ position: "absolute", inset: 0 }} />,
+    render: () => (
+      <Suspense fallback={null}>
+        <AlbumNFT />
+      </Suspense>
+    ),
   };
 }

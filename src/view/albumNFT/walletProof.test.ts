@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { InvalidKeyError, keyFieldProblem, linkProof, signerOf, walletLinkMessage } from "./walletProof";
+import {
+  addressOfKey,
+  InvalidKeyError,
+  keyFieldProblem,
+  linkProof,
+  signerOf,
+  walletLinkMessage,
+} from "./walletProof";
 
 // Published test vector: the key 1 gives the generator point's address.
 const KEY_ONE = `${"0".repeat(63)}1`;
@@ -15,6 +22,7 @@ describe("address derivation", () => {
     [`0x${DEV_KEY}`, DEV_ADDRESS],
   ])("%s gives %s", (key, address) => {
     expect(linkProof(key, "player0001", 1).ethAddress).toBe(address);
+    expect(addressOfKey(key)).toBe(address);
   });
 
   it.each([
@@ -25,14 +33,16 @@ describe("address derivation", () => {
     ["the group order", "fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141"],
     ["33 bytes", `00${DEV_KEY}`],
   ])("refuses %s without naming the key", (_label, key) => {
-    let error: unknown;
-    try {
-      linkProof(key, "player0001", 1);
-    } catch (e) {
-      error = e;
+    for (const derive of [() => linkProof(key, "player0001", 1), () => addressOfKey(key)]) {
+      let error: unknown;
+      try {
+        derive();
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(InvalidKeyError);
+      expect(String((error as Error).message)).not.toContain(key.slice(2, 20));
     }
-    expect(error).toBeInstanceOf(InvalidKeyError);
-    expect(String((error as Error).message)).not.toContain(key.slice(2, 20));
   });
 });
 

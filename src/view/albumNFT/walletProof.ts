@@ -60,6 +60,22 @@ function toSecret(bytes: Uint8Array): Uint8Array {
   return secret;
 }
 
+/** The wallet address of a lower-case hexadecimal key; throws InvalidKeyError for an unusable key. */
+export function addressOfKey(keyText: string): string {
+  const bytes = decodeKey(keyText);
+  let secret: Uint8Array | null = null;
+  try {
+    secret = toSecret(bytes);
+    if (!secp256k1.utils.isValidSecretKey(secret)) throw new InvalidKeyError();
+    return addressOfPublicKey(secp256k1.getPublicKey(secret, false));
+  } catch {
+    throw new InvalidKeyError();
+  } finally {
+    bytes.fill(0);
+    secret?.fill(0);
+  }
+}
+
 /**
  * Derives the wallet address from a lower-case hexadecimal key and signs the link message with it.
  * Throws InvalidKeyError for anything that is not a usable secp256k1 key.

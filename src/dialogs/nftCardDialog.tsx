@@ -1,0 +1,158 @@
+import { useState } from "react";
+import { Containers } from "../helpers/containers";
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { useRoute } from "../platform/toolkit/navigator";
+import { useScreen } from "../platform/toolkit/screen";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import { LinkService } from "../services/linkService";
+import { tapAndClose } from "../services/sharedHandlers";
+import { CARD_BACK } from "../view/album/cardImages";
+import {
+  assetUrl,
+  CLAIM_TITLE,
+  CLAIMED_MESSAGE,
+  CLAIMED_TITLE,
+  isClaimed,
+  kuvText,
+  tokenIdOf,
+} from "../view/albumNFT/nftCards";
+import { NFTService } from "../view/albumNFT/nftService";
+import { RewardButton } from "../view/albumNFT/rewardButton";
+import { ConfirmDialog } from "./confirmDialog";
+import { InfoDialog } from "./infoDialog";
+
+export const CARD_CLAIM_MESSAGE =
+  "You will not lose the card, but this reward can only be claimed by one person. If you sell the card, that user will not be able to claim this reward again.";
+const GREY_800 = "#424242";
+
+export function nftDetails(cardNumber: number): string {
+  return `Type: NFT\nCard #: ${cardNumber}\nEdition: 1st\nBlockchain: Ethereum\nQuantity: 1`;
+}
+
+interface NFTCardDialogProps {
+  image: string;
+  reward: number;
+  cardNumber: number;
+  /** The wallet is linked and holds the card. */
+  owned: boolean;
+  address: string;
+}
+
+/** One NFT card: its details, its marketplace page and the claim of its own reward. */
+export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFTCardDialogProps) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const [links] = useState(() => new LinkService());
+  const [service] = useState(() => new NFTService());
+  const claimed = isClaimed(reward);
+
+  const redeemReward = () =>
+    ConfirmDialog.show(CLAIM_TITLE, CARD_CLAIM_MESSAGE, (confirm) => {
+      void service.nftCardRedeem(confirm, address, tokenIdOf(cardNumber));
+    });
+
+  return (
+    <div
+      data-testid="nft-card-dialog"
+      style={{
+        width: W,
+        height: 0.39 * H,
+        boxSizing: "border-box",
+        padding: "16px 18px",
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
+        backgroundSize: "100% 100%",
+        color: "#ffffff",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <div style={{ display: "flex", gap: 12 }}>
+        <div style={{ position: "relative" }}>
+          <img
+            src={owned ? image : CARD_BACK}
+            alt={`NFT card ${cardNumber}`}
+            style={{ width: 0.34 * W, height: 0.22 * H, objectFit: "contain", display: "block" }}
+          />
+          <span
+            data-testid="nft-card-label"
+            style={{ position: "absolute", bottom: 4, left: 0, right: 0, textAlign: "center", fontSize: 22 }}
+          >
+            {owned ? "" : `#${cardNumber}`}
+          </span>
+        </div>
+        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8 }}>
+          <button
+            type="button"
+            aria-label="Close"
+            data-testid="nft-card-close"
+            onClick={() => tapAndClose(route)}
+            style={{ width: 0.08 * W, padding: 0, border: 0, background: "none" }}
+          >
+            <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
+          </button>
+          <div
+            data-testid="nft-card-details"
+            style={{
+              alignSelf: "stretch",
+              background: GREY_800,
+              borderRadius: 6,
+              padding: 8,
+              fontWeight: "bold",
+              fontSize: 14,
+              whiteSpace: "pre-line",
+            }}
+          >
+            {nftDetails(cardNumber)}
+          </div>
+          {Containers.darkButton(0.04 * H, "Preview".toUpperCase(), 12, 0.3 * W, {
+            onTap: () => {
+              new AudioGamePlayer().playTap();
+              links.onOpen(assetUrl(cardNumber)).catch(() => {});
+            },
+            testId: "nft-card-preview",
+          })}
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <button
+          type="button"
+          data-testid="nft-card-reward"
+          onClick={() => {
+            if (claimed) InfoDialog.show(CLAIMED_TITLE, CLAIMED_MESSAGE);
+          }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            background: GREY_800,
+            border: 0,
+            borderRadius: 16,
+            padding: "4px 12px",
+            color: "#ffffff",
+            fontSize: 16,
+          }}
+        >
+          {claimed ? (
+            <>
+              <span aria-hidden="true">ⓘ</span>Claimed
+            </>
+          ) : (
+            <>
+              <img src="images/common/kuv_coin.png" alt="" style={{ width: 22, height: 22 }} />
+              {kuvText(reward)}
+            </>
+          )}
+        </button>
+        <RewardButton
+          text={claimed ? "Unavailable" : "Claim"}
+          enabled={owned && !claimed}
+          onTap={redeemReward}
+          width={0.3 * W}
+          height={0.045 * H}
+          testId="nft-card-claim"
+        />
+      </div>
+    </div>
+  );
+}

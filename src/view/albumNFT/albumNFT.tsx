@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from "react";
+import { Settings } from "../../constants/settings";
+import { Containers } from "../../helpers/containers";
+import { Popups } from "../../helpers/popups";
+import { useStream } from "../../platform/toolkit/hooks";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { useScreen } from "../../platform/toolkit/screen";
+import { CollectionNFTRewardRepo } from "../../repositories/collectionNFTRewardRepo";
+import { DepositNFTRepo } from "../../repositories/depositNFTRepo";
+import { NftMarketRepo } from "../../repositories/nftMarketRepo";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { AlbumNFTPage } from "./albumNFTPage";
+import { ADDRESS_APPLY_MS, LOADING_TEXT, NFT_COUNT, NOT_CONNECTED_TEXT } from "./nftCards";
+import { isEthAddress } from "./walletProof";
+
+interface Wallet {
+  isConnected: boolean;
+  addressText: string;
+}
+
+/**
+ * The NFT album over the home: the nine cards of the linked wallet, their rewards and the counter.
+ * The first address value decides the wallet line for the whole opening; the marketplace is asked
+ * once per address, and a failed answer leaves every card unowned without asking again.
+ */
+export function AlbumNFT() {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const address = useStream(() => new DepositNFTRepo().playerAddress, []);
+  const rewards = useStream(() => new CollectionNFTRewardRepo().collectionRewards, []);
+  const [wallet, setWallet] = useState<Wallet>({ isConnected: false, addressText: LOADING_TEXT });
+  const [owned, setOwned] = useState<readonly boolean[]>([]);
+  const applied = useRef(false);
+  const asked = useRef(new Set<string>());
+  const live = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const countAnchor = useRef<HTMLButtonElement | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+
+  const value = address.value;
+  useEffect(() => {
+    if (value === undefined) return;
+    // Not cleared when the value changes: the first value's timer is the one that decides.
+    timers.current.push(
+      setTimeout(() => {
+        if (applied.current) return;
+        applied.current = true;
+        setWallet(
+          value === ""
+            ? { isConnected: false, addressText: NOT_CONNECTED_TEXT }
+            : { isConnected: true, addressText: value },
+        );
+      }, ADDRESS_APPLY_MS),
+    );
+    if (value === "" || !isEthAddress(value) || asked.current.has(value)) return;
+    asked.current.add(value);
+    new NftMarketRepo().owned(value).then(
+      (flags) => {
+        if (live.current) setOwned((old) => (old.length === 0 ? flags : old));
+      },
+      () => {
+        // The marketplace fails silently: every card stays unowned.
+      },
+    );
+  }, [value]);
+
+  const ownedCount = owned.filter(Boolean).length;
+  const rewardList = rewards.value;
+
+  return (
+    <div
+      data-testid="album-nft"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0,0,0,0.5)",
+        paddingTop: 0.04 * H,
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          width: W,
+          height: 0.8 * H,
+          backgroundImage: "url(images/album/background_album_nft.png)",
+          backgroundSize: "100% 100%",
+        }}
+      >
+        {rewardList === undefined ? (
+          Containers.loading()
+        ) : (
+          <div style={{ width: "100%", height: "100%", overflow: "hidden" }}>
+            <AlbumNFTPage
+              page={1}
+              collectionUrl={Settings.nftCollectionUrl}
+              title="NFT Collection"
+              rewards={rewardList}
+              owned={owned}
+              addressText={wallet.addressText}
+              isConnected={wallet.isConnected}
+            />
+          </div>
+        )}
+        <button
+          type="button"
+          aria-label="Close NFT album"
+          data-testid="album-nft-close"
+          onClick={() => {
+            new AudioGamePlayer().playTap();
+            route.close();
+          }}
+          style={{
+            position: "absolute",
+            top: 8,
+            right: 8,
+            width: 0.08 * W,
+            padding: 0,
+            border: 0,
+            background: "none",
+          }}
+        >
+          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
+        </button>
+      </div>
+      <button
+        ref={countAnchor}
+        type="button"
+        data-testid="album-nft-owned"
+        onClick={() => {
+          new AudioGamePlayer().playTap();
+          new Popups(countAnchor, `You have ${ownedCount} out of ${NFT_COUNT} total NFT cards`).show({
+            width: 0.86 * W,
+          });
+        }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 6,
+          margin: "8px 16px",
+          padding: "4px 10px",
+          border: 0,
+          borderRadius: 16,
+          background: "rgba(25, 90, 200, 0.9)",
+          color: "white",
+          fontSize: 18,
+        }}
+      >
+        <img src="images/home/picture_album.png" alt="" style={{ width: 28, height: 28 }} />
+        {ownedCount}/{NFT_COUNT}
+      </button>
+    </div>
+  );
+}
