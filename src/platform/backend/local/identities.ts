@@ -150,13 +150,15 @@ export class Identities {
   }
 
   private freshUid(): string {
-    for (;;) {
+    // A random source that repeats itself must fail loudly, not spin for ever.
+    for (let attempt = 0; attempt < 1000; attempt++) {
       let uid = "";
       for (let i = 0; i < UID_LENGTH; i++)
         uid += UID_CHARS[Math.floor(this.random() * UID_CHARS.length)] ?? "A";
       const prefix = uid.slice(0, 10);
       if (![...this.byUid.keys()].some((known) => known.slice(0, 10) === prefix)) return uid;
     }
+    throw new Error("No fresh account id: the random source keeps repeating");
   }
 
   private changed(): void {

@@ -131,3 +131,12 @@ describe("reload", () => {
     }
   });
 });
+
+describe("new accounts", () => {
+  it("never share a player node, and a repeating random source fails instead of spinning", () => {
+    const identities = new Identities({ random: () => 0 });
+    const first = identities.create();
+    expect(first.uid).toBe("A".repeat(28));
+    expect(() => identities.create()).toThrow(/random source/);
+  });
+});
