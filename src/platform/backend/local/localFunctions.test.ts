@@ -31,6 +31,7 @@ function setUp() {
     throw new TypeError("x is undefined");
   });
   registry.register("nothing", () => undefined);
+  registry.register("lookup", (ctx, data) => ctx.db.get(`r/${(data as { code: string }).code}`));
   return { db, identities, registry, kuv };
 }
 
@@ -64,6 +65,13 @@ describe("server functions", () => {
   ])("%s fails with %s", async (_name, fn, caller, code) => {
     const { registry } = setUp();
     await expect(registry.call(fn, undefined, caller)).rejects.toMatchObject({ code });
+  });
+
+  it("a key from the caller's data that the database refuses is an invalid argument", async () => {
+    const { registry } = setUp();
+    await expect(registry.call("lookup", { code: "a.b" }, PLAYER)).rejects.toMatchObject({
+      code: "invalid-argument",
+    });
   });
 
   it("offline, every call fails unavailable until back online", async () => {

@@ -172,6 +172,9 @@ export class FunctionRegistry {
       return result;
     } catch (error) {
       const failure = toBackendError(error);
+      // A key or value the database refuses came from the caller's data: the caller's fault.
+      if (failure.code === "invalid-path" || failure.code === "invalid-value")
+        failure.code = "invalid-argument";
       record.outcome = "error";
       record.error = failure;
       this.changed();
