@@ -1,27 +1,45 @@
 // Sign-in through the real Firebase SDK in Chromium, against our Node server and the local backend behind it.
 import { rm } from "node:fs/promises";
+import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "vite";
-import { runSdkServer } from "../server/main";
-import type { SdkServer } from "../server/sdkServer";
-import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
-import { SEED_UIDS } from "../src/platform/backend/local/seed/shell";
+import type { runSdkServer } from "../server/main";
+import type { LocalCore } from "../src/platform/backend/local/localCore";
 
 const projectId = "demo-ambrel";
 const START = new Date("2026-12-21T12:00:00Z");
 
 const outDir = `.e2e-build/sdk-e2e-${process.pid}`;
-let server: SdkServer;
+let server: Awaited<ReturnType<typeof runSdkServer>>;
 let core: LocalCore;
+
+const uidOf = (displayName: string): string =>
+  core.identities.list().find((i) => i.displayName === displayName)?.uid ?? "";
 
 // One build and one server for the file, so its tests share a worker.
 test.describe.configure({ mode: "serial" });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  core = createLocalCore();
+  // The server runs from the same bundle `npm run start:sdk` builds, so it loads as it does there.
+  await build({
+    configFile: false,
+    logLevel: "error",
+    publicDir: false,
+    build: {
+      ssr: "server/main.ts",
+      outDir: `${outDir}-server`,
+      emptyOutDir: true,
+      target: "node20",
+      rollupOptions: { output: { entryFileNames: "main.mjs" } },
+    },
+  });
+  const bundle: { runSdkServer: typeof runSdkServer } = await import(
+    pathToFileURL(`${outDir}-server/main.mjs`).href
+  );
   // The port is known once the server listens; the app is built for it and served from the same server.
-  server = await runSdkServer({ projectId, core, staticDir: outDir });
+  server = await bundle.runSdkServer({ projectId, staticDir: outDir });
+  core = server.core;
   const port = String(server.port);
   const env = {
     VITE_FIREBASE_API_KEY: "local-api-key",
@@ -48,6 +66,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.close();
   await rm(outDir, { recursive: true, force: true });
+  await rm(`${outDir}-server`, { recursive: true, force: true });
 });
 
 class SdkSignInPage {
@@ -91,7 +110,13 @@ test("a returning account goes to the home without creating a player", async ({ 
   await signIn.open();
   await signIn.signInWithGoogleAs("Returning Player");
   await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
-  expect(core.functions.calls().filter((c) => c.name === "cp" && c.uid === SEED_UIDS.returning)).toEqual([]);
+  const returning = uidOf("Returning Player");
+  expect(core.functions.calls().filter((c) => c.name === "cp" && c.uid === returning)).toEqual([]);
+  // A server-side write reaches the open home over the database connection.
+  const balance = page.getByTestId("kuv-balance");
+  await expect(balance).toHaveText("1500");
+  core.db.set(`p/${returning.slice(0, 10)}/w/kuv/a`, 1750);
+  await expect(balance).toHaveText("1750");
 });
 
 test("a disabled Google account is told so and stays on the sign-in screen", async ({ page }) => {
