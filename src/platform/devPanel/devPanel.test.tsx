@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createDevControls, type DevHost } from "../backend/local/devControls";
 import { createLocalCore } from "../backend/local/localCore";
 import { SEED_UIDS } from "../backend/local/seed/shell";
@@ -40,6 +40,21 @@ describe("developer panel", () => {
     await user.click(screen.getByRole("button", { name: "Close" }));
     expect(screen.queryByRole("dialog", { name: "Developer panel" })).toBeNull();
     expect(screen.getByTestId("dev-panel-button")).toBeTruthy();
+  });
+
+  it("Escape closes the panel and does not reach the app's back", async () => {
+    const { user } = setUp();
+    await openPanel(user);
+    const appBack = vi.fn();
+    window.addEventListener("keydown", appBack);
+    try {
+      await user.click(screen.getByLabelText("Function name"));
+      await user.keyboard("{Escape}");
+    } finally {
+      window.removeEventListener("keydown", appBack);
+    }
+    expect(screen.queryByRole("dialog", { name: "Developer panel" })).toBeNull();
+    expect(appBack).not.toHaveBeenCalled();
   });
 
   it("switches to the chosen account and restarts; disables the signed-in one", async () => {

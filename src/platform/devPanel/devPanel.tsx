@@ -42,7 +42,19 @@ export function DevPanel({ dev }: { dev: AmbrelDev }) {
   }
   const props = { dev, refresh };
   return (
-    <div className="dev-panel" role="dialog" aria-label="Developer panel" data-testid="dev-panel">
+    <div
+      className="dev-panel"
+      role="dialog"
+      aria-label="Developer panel"
+      data-testid="dev-panel"
+      onKeyDown={(event) => {
+        // Escape here closes the panel; it must not reach the app as its system back.
+        if (event.key !== "Escape") return;
+        event.preventDefault();
+        event.stopPropagation();
+        setOpen(false);
+      }}
+    >
       <div className="dev-panel-head">
         <h2>Developer panel</h2>
         <button type="button" onClick={() => setOpen(false)}>
