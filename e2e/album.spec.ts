@@ -1,0 +1,55 @@
+import { expect, test } from "@playwright/test";
+import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
+
+const uid = CARDS_SEED.collector;
+
+test.describe("the album", () => {
+  test("the new marks of the pages shown are cleared on leaving and stay cleared after a reload", async ({
+    page,
+  }) => {
+    const album = new CollectionPage(page);
+    await album.start();
+    await album.openAlbum();
+    await expect(album.card(3)).toHaveAttribute("data-new", "yes");
+    for (let i = 0; i < 4; i++) await album.swipeLeft();
+    await expect(album.albumPage(5)).toBeVisible();
+    await expect(album.card(37)).toHaveAttribute("data-new", "yes");
+    await album.closeAlbum();
+    await expect(album.album).toBeHidden();
+
+    const rn = await album.home.callsOf("rn");
+    expect(rn.map((c) => c.data)).toEqual([{ removeCollections: "0, 1, 2, 3, 4", removeNewImages: "3, 37, 40" }]);
+    expect(await album.home.get(album.cardPath(uid, 37))).toEqual({ a: 1 });
+
+    await page.reload();
+    await album.home.ready();
+    await album.openAlbum();
+    await expect(album.card(3)).toHaveAttribute("data-new", "no");
+    await album.closeAlbum();
+    await expect(album.album).toBeHidden();
+    expect(await album.home.callsOf("rn")).toHaveLength(0);
+  });
+
+  test("the grid shows the collections with new cards and jumps to a page", async ({ page }) => {
+    const album = new CollectionPage(page);
+    await album.start();
+    await album.openAlbum();
+    const grid = await album.openGrid();
+    await expect(grid.getByTestId("album-grid-cell-5")).toHaveAttribute("data-new", "yes");
+    await expect(grid.getByTestId("album-grid-cell-2")).toHaveAttribute("data-new", "no");
+    await grid.getByTestId("album-grid-cell-12").click();
+    await expect(grid).toBeHidden();
+    await expect(album.albumPage(12)).toBeVisible();
+    await expect(album.albumPage(12)).toContainText("12/22");
+    await expect(album.albumPage(1)).toBeHidden();
+  });
+
+  test("the owned count and its popup", async ({ page }) => {
+    const album = new CollectionPage(page);
+    await album.start();
+    await album.openAlbum();
+    await expect(page.getByTestId("album-owned")).toHaveText("17/198");
+    await page.getByTestId("album-owned").click();
+    await expect(page.getByText("You have 17 out of 198 total cards")).toBeVisible();
+  });
+});
