@@ -105,7 +105,9 @@ test("a new account signs in through the SDK, gets its player from cp and reache
   expect(core.functions.calls().filter((c) => c.name === "cp" && c.uid === created[0]?.uid)).toHaveLength(1);
 });
 
-test("a returning account goes to the home without creating a player", async ({ page }) => {
+test("a returning account goes to the home without creating a player, and stays signed in", async ({
+  page,
+}) => {
   const signIn = new SdkSignInPage(page);
   await signIn.open();
   await signIn.signInWithGoogleAs("Returning Player");
@@ -116,6 +118,12 @@ test("a returning account goes to the home without creating a player", async ({ 
   const balance = page.getByTestId("kuv-balance");
   await expect(balance).toHaveText("1500");
   core.db.set(`p/${returning.slice(0, 10)}/w/kuv/a`, 1750);
+  await expect(balance).toHaveText("1750");
+
+  // The SDK keeps the session in the browser: a reload goes from the splash straight back to the home.
+  await page.reload();
+  await page.clock.fastForward(2500);
+  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
   await expect(balance).toHaveText("1750");
 });
 
