@@ -17,9 +17,14 @@ describe("firebaseConfigFromEnv", () => {
   });
 
   it("reads the hosted backend's configuration without local servers", () => {
-    expect(firebaseConfigFromEnv({ ...base, VITE_FIREBASE_APP_ID: "1:2:web:3" })).toEqual({
+    const env = {
+      ...base,
+      VITE_FIREBASE_AUTH_DOMAIN: "demo.firebaseapp.com",
+      VITE_FIREBASE_APP_ID: "1:2:web:3",
+    };
+    expect(firebaseConfigFromEnv(env)).toEqual({
       apiKey: "key",
-      authDomain: undefined,
+      authDomain: "demo.firebaseapp.com",
       databaseURL: "https://demo.firebaseio.com",
       projectId: "demo",
       appId: "1:2:web:3",
@@ -46,7 +51,11 @@ describe("firebaseConfigFromEnv", () => {
 
   it.each([
     [{ VITE_FIREBASE_API_KEY: "key" }, /VITE_FIREBASE_DATABASE_URL, VITE_FIREBASE_PROJECT_ID/],
-    [{ ...base, VITE_FIREBASE_PROJECT_ID: undefined }, /VITE_FIREBASE_PROJECT_ID/],
+    [
+      { ...base, VITE_FIREBASE_PROJECT_ID: undefined, VITE_FIREBASE_EMULATOR_HOST: "h" },
+      /PROJECT_ID missing/,
+    ],
+    [base, /VITE_FIREBASE_AUTH_DOMAIN missing/],
     [{ ...base, VITE_FIREBASE_EMULATOR_HOST: "h", VITE_FIREBASE_AUTH_PORT: "12x" }, /not a port/],
     [{ ...base, VITE_FIREBASE_EMULATOR_HOST: "h", VITE_FIREBASE_AUTH_PORT: "70000" }, /not a port/],
   ])("refuses a configuration given in part or wrongly: %j", (env, message) => {

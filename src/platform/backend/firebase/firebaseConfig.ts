@@ -55,10 +55,12 @@ export function firebaseConfigFromEnv(env: EnvLike): FirebaseConfig | null {
     (key) => key.startsWith("VITE_FIREBASE_") && text(env, key) !== undefined,
   );
   if (!given) return null;
-  const missing = REQUIRED.filter((name) => text(env, name) === undefined);
+  const host = text(env, "VITE_FIREBASE_EMULATOR_HOST");
+  // Popup sign-in needs the auth domain; sign-in against local servers has no popup.
+  const required = host ? REQUIRED : [...REQUIRED, "VITE_FIREBASE_AUTH_DOMAIN"];
+  const missing = required.filter((name) => text(env, name) === undefined);
   if (missing.length > 0)
     throw new FirebaseConfigError(`Incomplete Firebase configuration: ${missing.join(", ")} missing`);
-  const host = text(env, "VITE_FIREBASE_EMULATOR_HOST");
   return {
     apiKey: text(env, "VITE_FIREBASE_API_KEY") as string,
     authDomain: text(env, "VITE_FIREBASE_AUTH_DOMAIN"),
