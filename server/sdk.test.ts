@@ -227,6 +227,11 @@ describe("live reads", () => {
     core.db.set("n/z", "e");
     await vi.waitFor(() => expect(last.values.at(-1)).toEqual({ k: "d", z: "e" }));
     last.stop();
+    await expect(backend.database.root().child("n").limitToLast(3).get()).resolves.toEqual({
+      "10": "c",
+      k: "d",
+      z: "e",
+    });
   });
 
   it("stops listening on the server when the app unsubscribes", async () => {
