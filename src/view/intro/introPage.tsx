@@ -138,6 +138,7 @@ export function IntroPage() {
       >
         <button
           type="button"
+          data-testid="intro-skip"
           onClick={() => moveTo(LAST)}
           disabled={skipHidden}
           style={{ ...textButton, visibility: skipHidden ? "hidden" : "visible" }}
