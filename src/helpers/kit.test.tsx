@@ -217,7 +217,7 @@ describe("Containers", () => {
     ["a number without a colour", 7, undefined, "7", RED_800],
     ["a text with a colour", "12", "#2e7d32", "12", "#2e7d32"],
   ])("redCircle shows %s", (_label, value, color, text, background) => {
-    render(<>{Containers.redCircle(value, 20, 20, color ? { color } : undefined)}</>);
+    render(<div>{Containers.redCircle(value, 20, 20, color ? { color } : undefined)}</div>);
     const badge = screen.getByTestId("red-circle");
     expect(badge.textContent).toBe(text);
     expect(badge.style.background).toBe(background);

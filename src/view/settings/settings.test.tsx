@@ -58,7 +58,12 @@ beforeEach(async () => {
   setPlatform({
     settings: store(),
     audio: { playOnce: () => {}, startLoop: () => {}, setLoopVolume: (v) => loopVolumes.push(v) },
-    urlLauncher: { open: async (url) => (opened.push(url), true) },
+    urlLauncher: {
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    },
     share: { share: async (text) => void shared.push(text) },
   });
   local = await startLocalTestBackend();
