@@ -8,6 +8,10 @@ describe("SDK errors", () => {
       { code: "user-disabled", message: "The user account has been disabled by an administrator." },
     ],
     [
+      { code: "auth/user-not-found", message: "Firebase: Error (auth/user-not-found)." },
+      { code: "user-not-found", message: "There is no user record corresponding to this identifier." },
+    ],
+    [
       { code: "auth/internal-error", message: "Firebase: Something broke (auth/internal-error)." },
       { code: "internal-error", message: "Something broke" },
     ],

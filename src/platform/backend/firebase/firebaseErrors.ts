@@ -10,6 +10,7 @@ const STATUS_SUFFIX = / \[\d{1,3}\]$/;
 /** Texts for errors whose SDK message carries nothing beyond the code. */
 const PLAIN_MESSAGES: Record<string, string> = {
   "user-disabled": "The user account has been disabled by an administrator.",
+  "user-not-found": "There is no user record corresponding to this identifier.",
   "popup-closed-by-user": "The account picker was closed.",
   canceled: "The sign-in was cancelled.",
   "network-request-failed": "A network error has occurred.",
