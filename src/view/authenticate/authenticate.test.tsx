@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Settings } from "../../constants/settings";
+import { resetPlatform, setPlatform } from "../../platform/services";
+import {
+  appNavigator,
+  NavigatorView,
+  registerRoutes,
+  resetNavigator,
+} from "../../platform/toolkit/navigator";
+import { resetOverlay } from "../../platform/toolkit/overlayHost";
+import { isAppClosed, resetAppClosed } from "../../platform/web/lifecycle";
+import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { Authenticate } from "./authenticate";
+
+let local: LocalTestBackend;
+let opened: string[];
+let sounds: string[];
+
+beforeEach(async () => {
+  local = await startLocalTestBackend();
+  opened = [];
+  sounds = [];
+  setPlatform({
+    urlLauncher: {
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    },
+    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
+  });
+  resetNavigator();
+  resetOverlay();
+  registerRoutes({ "/login": () => <Authenticate />, "/home": () => <p>home</p> });
+  appNavigator.replaceNamed("/login");
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  resetPlatform();
+  resetAppClosed();
+});
+
+describe("Authenticate", () => {
+  it.each(["Terms of Service", "Privacy Policy"])(
+    "%s plays the tap and opens the privacy-policy page",
+    async (name) => {
+      await act(async () => fireEvent.click(screen.getByRole("button", { name })));
+      expect(opened).toEqual([Settings.privacyPolicyUrl]);
+      expect(sounds).toEqual(["audio/tap.mp3"]);
+    },
+  );
+
+  it("back closes the app instead of leaving the screen", () => {
+    appNavigator.back();
+    expect(isAppClosed()).toBe(true);
+    expect(appNavigator.routes().map((r) => r.spec.name)).toEqual(["/login"]);
+  });
+
+  it("ticking the box switches both buttons to signing in at once", async () => {
+    const calls: string[] = [];
+    local.core.auth.setAccountPicker(async (_accounts, provider) => {
+      calls.push(provider);
+      return null;
+    });
+    await act(async () => fireEvent.click(screen.getByRole("checkbox", { name: "I accept the terms" })));
+    for (const name of ["Sign in with Google", "Sign in with Facebook"]) {
+      await act(async () => fireEvent.click(screen.getByRole("button", { name })));
+    }
+    expect(calls).toEqual(["google", "facebook"]);
+  });
+});
