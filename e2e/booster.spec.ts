@@ -1,0 +1,28 @@
+import { expect, test } from "@playwright/test";
+import { CollectionPage } from "./pages/collectionPage";
+
+test("a booster opened on the home is swiped through card by card and then closes", async ({ page }) => {
+  const app = new CollectionPage(page);
+  await app.start();
+  await expect(app.home.badge("Booster")).toHaveText("1");
+  await app.home.button(/^Booster/).click();
+  const booster = page.getByTestId("booster");
+  await page.getByTestId("booster-closed").click();
+  await expect(page.getByRole("button", { name: "Show all" })).toBeVisible();
+  // The closed booster fades out and leaves the cards to the finger.
+  await expect(page.getByTestId("booster-closed")).toBeHidden();
+
+  for (let i = 0; i < 5; i++) {
+    const card = page.getByTestId("booster-top-card");
+    await expect(card).toHaveAttribute("data-index", String(i));
+    const box = await card.boundingBox();
+    if (!box) throw new Error("no card on top");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 200, y, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(booster).toBeHidden();
+  expect((await app.home.callsOf("obn")).map((c) => c.outcome)).toEqual(["ok"]);
+});
