@@ -1,0 +1,84 @@
+// The view kit's behaviour in the browser: dialogs, sheets, popups and the in-page video.
+import { expect, test } from "@playwright/test";
+import { GalleryPage } from "./pages/galleryPage";
+
+test.describe("dialogs and sheets", () => {
+  test("a dismissable dialog closes on an outside tap and on back; a non-dismissable one does not", async ({ page }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    const dialog = g.route("info-dialog");
+
+    await g.show("Dismissable dialog");
+    await expect(dialog).toBeVisible();
+    await g.tapOutside();
+    await expect(dialog).toHaveCount(0);
+    await g.show("Dismissable dialog");
+    await g.back();
+    await expect(dialog).toHaveCount(0);
+
+    await g.show("Non-dismissable dialog");
+    await g.tapOutside();
+    await g.back();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(g.gallery).toBeVisible();
+  });
+
+  test("a sheet closes on its barrier and by dragging its handle down", async ({ page }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    const sheet = g.route("gallery-sheet");
+
+    await g.show("Sheet");
+    await expect(sheet.getByTestId("slide-dialog")).toBeVisible();
+    await g.tapOutside("sheet-barrier");
+    await expect(sheet).toHaveCount(0);
+
+    await g.show("Sheet");
+    const handle = sheet.getByTestId("sheet-handle");
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("the sheet has no handle on the screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test("two popups close 2 seconds after their own calls", async ({ page }) => {
+  const g = new GalleryPage(page);
+  await g.open();
+  const popup = (text: string) => page.getByTestId("popup").filter({ hasText: text });
+
+  await g.gallery.getByRole("button", { name: "Popup A" }).click();
+  await g.run(800);
+  await g.gallery.getByRole("button", { name: "Popup B" }).click();
+  await expect(popup("First popup")).toBeVisible();
+  await expect(popup("Second popup")).toBeVisible();
+  await g.run(1250);
+  await expect(popup("First popup")).toHaveCount(0);
+  await expect(popup("Second popup")).toBeVisible();
+  await g.run(800);
+  await expect(popup("Second popup")).toHaveCount(0);
+});
+
+test("OK of an info dialog with ads not removed plays the in-page video, whose finish lifts the overlay", async ({
+  page,
+}) => {
+  const g = new GalleryPage(page);
+  await g.open();
+  await g.show("Info dialog with ads");
+  await g.route("info-dialog").getByRole("button", { name: "OK" }).click();
+
+  await expect(g.route("info-dialog")).toHaveCount(0);
+  await expect(g.app.loadingOverlay).toBeAttached();
+  const video = page.getByTestId("ad-video");
+  await expect(video).toBeVisible();
+  await expect(video.getByTestId("ad-placement")).toHaveText("video");
+  await g.run(5100);
+  await expect(video).toHaveCount(0);
+  await expect(g.app.loadingOverlay).toHaveCount(0);
+  await expect(g.gallery).toBeVisible();
+});
