@@ -53,6 +53,17 @@ describe("Album", () => {
     expect(rnCalls()).toHaveLength(1);
   });
 
+  it("leaves no database listener behind", async () => {
+    await local.dev.signInAs(CARDS_UIDS.expired);
+    const before = local.dev.liveListeners();
+    appNavigator.push(albumRoute());
+    render(<NavigatorView />);
+    await screen.findByTestId("album-page-1");
+    expect(local.dev.liveListeners()).toBeGreaterThan(before);
+    fireEvent.click(screen.getByTestId("album-close"));
+    await waitFor(() => expect(local.dev.liveListeners()).toBe(before));
+  });
+
   it("leaves without a call when no new card was shown", async () => {
     const handle = await openAlbum(CARDS_UIDS.expired);
     fireEvent.click(screen.getByTestId("album-close"));
