@@ -98,7 +98,10 @@ describe("card reads against the local backend", () => {
   });
 
   it("give the collection rewards only once all 22 are there", async () => {
-    core.db.set("o/cr", Array.from({ length: 21 }, () => ({ b: 1, xp: 5 })));
+    core.db.set(
+      "o/cr",
+      Array.from({ length: 21 }, () => ({ b: 1, xp: 5 })),
+    );
     const read = record(new CollectionRewardsRepository().collectionRewards);
     await flush();
     core.db.set("o/cr/21", { b: 2, xp: 9 });
