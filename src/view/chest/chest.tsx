@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Containers } from "../../helpers/containers";
+import "./chest.css";
 import { type ChestReward, chestRewardPicture } from "../../models/chestReward";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
@@ -53,14 +54,14 @@ export function Chest({ rewards }: { rewards: readonly ChestReward[] }) {
         alignItems: "center",
         justifyContent: "center",
         gap: 12,
-        animation: "ambrel-fade-in 300ms",
+        animation: "chest-fade-in 300ms",
       }}
     >
       {!summary && reward && (
         <div
           key={`card-${bounce}`}
           data-testid="chest-reward"
-          style={{ position: "relative", width: 0.6 * W, animation: "ambrel-flip-in 400ms" }}
+          style={{ position: "relative", width: 0.6 * W, animation: "chest-flip-in 400ms" }}
         >
           <img
             src="images/album/background_treasure_item.png"
@@ -124,12 +125,12 @@ export function Chest({ rewards }: { rewards: readonly ChestReward[] }) {
         key={`chest-${bounce}`}
         src="images/album/chest_reward.png"
         alt=""
-        style={{ width: 0.4 * W, animation: "ambrel-bounce 600ms" }}
+        style={{ width: 0.4 * W, animation: "chest-bounce 600ms" }}
       />
       {showButton && (
         // biome-ignore lint/a11y/noStaticElementInteractions: keeps the screen's tap off GOT IT
         // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-        <div onClick={(e) => e.stopPropagation()} style={{ animation: "ambrel-slide-up 1s" }}>
+        <div onClick={(e) => e.stopPropagation()} style={{ animation: "chest-slide-up 1s" }}>
           {Containers.blueButton(0.05 * H, "GOT IT", { width: 0.25 * W, onTap: gotIt })}
         </div>
       )}
