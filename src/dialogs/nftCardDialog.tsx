@@ -7,6 +7,7 @@ import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
 import { tapAndClose } from "../services/sharedHandlers";
 import { CARD_BACK } from "../view/album/cardImages";
+import { HelpIcon } from "../view/albumNFT/helpIcon";
 import {
   assetUrl,
   CLAIM_TITLE,
@@ -135,7 +136,8 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
         >
           {claimed ? (
             <>
-              <span aria-hidden="true">ⓘ</span>Claimed
+              <HelpIcon />
+              Claimed
             </>
           ) : (
             <>

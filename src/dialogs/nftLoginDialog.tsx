@@ -12,6 +12,7 @@ import { albumNFTPageBuilder } from "../services/pageBuilders";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { border } from "../services/sharedHandlers";
+import { HelpIcon } from "../view/albumNFT/helpIcon";
 import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../view/albumNFT/walletProof";
 import { InfoActionDialog } from "./infoActionDialog";
 import { InfoDialog } from "./infoDialog";
@@ -209,7 +210,8 @@ export function NFTLoginDialog() {
             color: "#ffffff",
           }}
         >
-          <span aria-hidden="true">ⓘ</span>Why Private Key?
+          <HelpIcon glyph="i" />
+          Why Private Key?
         </button>
         <button
           type="button"

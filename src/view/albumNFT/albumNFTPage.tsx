@@ -11,6 +11,7 @@ import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
 import { CARD_BACK } from "../album/cardImages";
+import { HelpIcon } from "./helpIcon";
 import {
   assetUrl,
   CLAIM_TITLE,
@@ -191,7 +192,7 @@ export function AlbumNFTPage({
         <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 18 }}>
           {claimed ? (
             <>
-              <span aria-hidden="true">ⓘ</span>
+              <HelpIcon />
               Reward Claimed
             </>
           ) : (
