@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import "./assets/fonts.css";
 import { initializeBackend, setBackendStarter } from "./backendStart";
 import { selectBackendStarter } from "./platform/backend/selectBackend";
 import { platform } from "./platform/services";
