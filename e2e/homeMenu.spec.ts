@@ -59,13 +59,13 @@ test.describe("the side menu", () => {
 
   test("the profile copies the account id", async ({ page }) => {
     const home = new HomePage(page);
-    await home.startAs(SEED.veteran);
+    await home.startAs(SEED.returning);
     await home.ready();
     await home.button("Profile").click();
     const profile = home.dialog("Profile");
-    await expect(profile.getByText("Email: veteran.player@example.test")).toBeVisible();
-    await profile.getByRole("button", { name: "Account ID: veteran000" }).click();
+    await expect(profile.getByText("Email: returning.player@example.test")).toBeVisible();
+    await profile.getByRole("button", { name: "Account ID: returning0" }).click();
     await expect(page.getByText("Account ID Copied Successfull")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("veteran000");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("returning0");
   });
 });

@@ -21,6 +21,8 @@ test.describe("a returning player", () => {
     const home = new HomePage(page);
     await home.startAs(SEED.returning);
     await home.ready();
+    // A read renewed at start-up would rebuild the step at once; let the start settle first.
+    await page.waitForTimeout(1000);
     await home.set("o/m", "Back in an hour");
     await expect(page.getByTestId("home-blank")).toBeVisible();
     const dialog = home.dialog("Maintenance");

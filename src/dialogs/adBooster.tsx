@@ -53,8 +53,6 @@ export function AdBooster() {
 
   return (
     <div
-      role="dialog"
-      aria-label="Open Booster"
       style={{
         width: W,
         height: 0.32 * H,

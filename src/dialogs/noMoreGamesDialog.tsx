@@ -30,8 +30,6 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
 
   return (
     <div
-      role="dialog"
-      aria-label={title}
       style={{
         width: W,
         padding: 16,

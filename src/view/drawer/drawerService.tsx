@@ -7,6 +7,7 @@ import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { LinkService } from "../../services/linkService";
 import { Collector } from "../collector/collector";
+import { showIntro } from "../intro/introPage";
 import { MoreApps } from "../moreApps/moreApps";
 import { News } from "../news/news";
 
@@ -28,14 +29,14 @@ export class DrawerService {
       {
         title: "Collector",
         icon: "images/items/button_rate.png",
-        function: () => new SlideDialog(<Collector />).show(),
+        function: () => new SlideDialog(<Collector />, { label: "Collector" }).show(),
       },
       { title: "Leaderboards", icon: "images/items/button_leaderboard.png", function: showLeaderboard },
       { title: "Achievements", icon: "images/items/button_challenges.png", function: showAchievements },
       {
         title: "News",
         icon: "images/items/button_news.png",
-        function: () => new SlideDialog(<News />).show(),
+        function: () => new SlideDialog(<News />, { label: "News" }).show(),
       },
       // The web has no in-app review prompt: the platform declines, and nothing shows.
       { title: "Rate", icon: "images/items/button_plus.png", function: () => {} },
@@ -43,14 +44,12 @@ export class DrawerService {
       {
         title: "KUV Apps",
         icon: "images/items/icon_vr.png",
-        function: () => new SlideDialog(<MoreApps />).show(),
+        function: () => new SlideDialog(<MoreApps />, { label: "KUV Apps" }).show(),
       },
       { title: "Community Chat", icon: "images/home/ic_discord.png", function: confirmOpen },
     ];
   }
 }
-
-function showIntro(): void {}
 
 function showLeaderboard(): void {
   void platform.gameServices.showLeaderboards().catch(() => {});
@@ -67,6 +66,7 @@ function confirmOpen(): void {
       message="Enter the Community Chat on Discord?"
       onConfirm={(route: RouteHandle) => openDiscord(route)}
     />,
+    { label: "Community Chat" },
   ).show();
 }
 

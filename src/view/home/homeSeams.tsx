@@ -4,6 +4,7 @@ import { AdBooster } from "../../dialogs/adBooster";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
+import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
@@ -15,6 +16,7 @@ import type { SettingsStore } from "../../platform/types";
 import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
 import { LinkService } from "../../services/linkService";
 import { Album } from "../album/album";
+import { showIntro as openIntro } from "../intro/introPage";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
 
@@ -48,9 +50,13 @@ export function showRewardAlert(kuv: string, xp: string): void {
   Dialogs.dialogReward(kuv, xp);
 }
 
-export function showIntro(): void {}
+export function showIntro(): void {
+  openIntro();
+}
 
-export function showPolicyDialog(_version: number, _settings: SettingsStore): void {}
+export function showPolicyDialog(version: number, settings: SettingsStore): void {
+  openPolicy(version, settings);
+}
 
 export function showAdsWarning(): void {
   new DialogScreen(
@@ -58,27 +64,30 @@ export function showAdsWarning(): void {
       title="Warning"
       message={"The advertising provider did not find an ad for your location.\nPlease try again later."}
     />,
+    { label: "Warning" },
   ).show();
 }
 
 export function showInfo(title: string, message: string): void {
-  new DialogScreen(<InfoDialog title={title} message={message} />).show();
+  new DialogScreen(<InfoDialog title={title} message={message} />, { label: title }).show();
 }
 
 export function showConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): void {
-  new DialogScreen(<ConfirmDialog title={title} message={message} onConfirm={onConfirm} />).show();
+  new DialogScreen(<ConfirmDialog title={title} message={message} onConfirm={onConfirm} />, {
+    label: title,
+  }).show();
 }
 
 export function showNoMoreGames(resetTime: number, title: string): void {
-  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />).show();
+  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title }).show();
 }
 
 export function showProfile(stats: Stats): void {
-  new DialogScreen(<Profile stats={stats} />).show();
+  new DialogScreen(<Profile stats={stats} />, { label: "Profile" }).show();
 }
 
 export function showRequest(isCollector: boolean): void {
-  new SlideDialog(<Request isCollector={isCollector} />).show();
+  new SlideDialog(<Request isCollector={isCollector} />, { label: "Request" }).show();
 }
 
 export function showAlbum(): void {
@@ -86,7 +95,7 @@ export function showAlbum(): void {
 }
 
 export function showAdBooster(): void {
-  new DialogScreen(<AdBooster />).show();
+  new DialogScreen(<AdBooster />, { label: "Open Booster" }).show();
 }
 
 export function openOffers(): void {

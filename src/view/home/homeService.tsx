@@ -80,19 +80,19 @@ export class HomeService {
   }
 
   dialogFirstTime(): void {
-    dialog(() => <FirstTimeDialog service={this} />, "first-time");
+    dialog(() => <FirstTimeDialog service={this} />, "Referral code");
   }
 
   dialogSetEmail(): void {
-    dialog(() => <SetEmailDialog service={this} />, "set-email");
+    dialog(() => <SetEmailDialog service={this} />, "E-mail address");
   }
 
   dialogUpdate(): void {
-    dialog(() => <UpdateDialog />, "update");
+    dialog(() => <UpdateDialog />, "Update Required");
   }
 
   dialogMaintenance(message: string): void {
-    dialog(() => <MaintenanceDialog message={message} />, "maintenance");
+    dialog(() => <MaintenanceDialog message={message} />, "Maintenance");
   }
 
   /** "ct" at start-up: no overlay, no sound. */

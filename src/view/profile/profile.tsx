@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { BLUE_700 } from "../../helpers/popups";
 import type { Stats } from "../../models/stats";
 import { backend } from "../../platform/backend/current";
@@ -7,6 +7,7 @@ import { useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { ShakeController, ShakeView } from "../../services/shakeView";
 import { tapAndClose } from "../../services/sharedHandlers";
 import { popupAt } from "../home/dialogs/dialogParts";
 
@@ -80,8 +81,6 @@ export function Profile({ stats }: { stats: Stats }) {
 
   return (
     <div
-      role="dialog"
-      aria-label="Profile"
       style={{
         position: "relative",
         width: W,
@@ -137,44 +136,47 @@ export function Profile({ stats }: { stats: Stats }) {
 function StatCard({ card, text }: { card: Card; text: string }) {
   const { W, H } = useScreen();
   const anchor = useRef<HTMLButtonElement | null>(null);
+  const [shake] = useState(() => new ShakeController(350));
   return (
-    <button
-      ref={anchor}
-      type="button"
-      aria-label={card.label}
-      onClick={() => {
-        new AudioGamePlayer().playTap();
-        popupAt(anchor.current, card.label, card.width, BLUE_700);
-      }}
-      style={{
-        width: 0.3 * W,
-        height: 0.05 * H,
-        backgroundImage: "url(images/common/button_stat.png)",
-        backgroundSize: "100% 100%",
-        border: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
-        padding: 0,
-      }}
-    >
-      <img src={card.icon} alt="" style={{ width: 0.06 * W }} />
-      <span
+    <ShakeView controller={shake}>
+      <button
+        ref={anchor}
+        type="button"
+        aria-label={card.label}
+        onClick={() => {
+          new AudioGamePlayer().playTap();
+          popupAt(anchor.current, card.label, card.width, BLUE_700);
+        }}
         style={{
-          width: 0.2 * W,
-          height: 0.036 * H,
-          background: "#1565c0",
-          borderRadius: 4,
-          color: "white",
-          fontSize: 12,
+          width: 0.3 * W,
+          height: 0.05 * H,
+          backgroundImage: "url(images/common/button_stat.png)",
+          backgroundSize: "100% 100%",
+          border: 0,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
+          gap: 4,
+          padding: 0,
         }}
       >
-        {text}
-      </span>
-    </button>
+        <img src={card.icon} alt="" style={{ width: 0.06 * W }} />
+        <span
+          style={{
+            width: 0.2 * W,
+            height: 0.036 * H,
+            background: "#1565c0",
+            borderRadius: 4,
+            color: "white",
+            fontSize: 12,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {text}
+        </span>
+      </button>
+    </ShakeView>
   );
 }

@@ -7,11 +7,9 @@ import { border } from "../../../services/sharedHandlers";
 // Pieces the home's start-up dialogs share: the dark frame, the labelled field with its paste
 // button, and the red popups anchored at a field.
 
-export function DarkDialog({ children, label }: { children: ReactNode; label: string }) {
+export function DarkDialog({ children }: { children: ReactNode }) {
   return (
     <div
-      role="dialog"
-      aria-label={label}
       style={{
         background: "#212121",
         color: "white",

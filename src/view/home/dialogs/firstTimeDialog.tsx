@@ -29,7 +29,7 @@ export function FirstTimeDialog({ service }: { service: HomeService }) {
   };
 
   return (
-    <DarkDialog label="Referral code">
+    <DarkDialog>
       <div style={{ fontSize: 20, textAlign: "center" }}>REFERRED BY SOMEONE?</div>
       <PasteField
         label="Enter Referral Code"

@@ -7,7 +7,7 @@ import { DarkDialog } from "./dialogParts";
 export function MaintenanceDialog({ message }: { message: string }) {
   const { H } = useScreen();
   return (
-    <DarkDialog label="Maintenance">
+    <DarkDialog>
       <div
         style={{
           minHeight: 0.2 * H,

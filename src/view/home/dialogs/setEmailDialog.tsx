@@ -19,7 +19,7 @@ export function SetEmailDialog({ service }: { service: HomeService }) {
   };
 
   return (
-    <DarkDialog label="E-mail address">
+    <DarkDialog>
       <div style={{ fontSize: 20, textAlign: "center" }}>Enter Your Email Address</div>
       <PasteField
         label="Enter email"

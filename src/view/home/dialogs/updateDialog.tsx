@@ -11,7 +11,7 @@ export function UpdateDialog() {
     void new LinkService().onOpen(Settings.storeAppUrl).catch(() => {});
   };
   return (
-    <DarkDialog label="Update Required">
+    <DarkDialog>
       <div
         style={{
           minHeight: 0.19 * H,

@@ -1,0 +1,96 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalVar } from "../../../constants/globalVar";
+import { HOME_UID10 } from "../../../platform/backend/local/seed/home";
+import { seedUid } from "../../../platform/backend/local/seed/types";
+import { type LocalTestBackend, startLocalTestBackend } from "../../../services/localTestBackend";
+import { FirstTimeStep } from "./homeChain";
+import { type ChainActions, HomeStreams } from "./homeStreams";
+
+const ME = `p/${HOME_UID10.veteran}`;
+
+function mount() {
+  const actions = {
+    dialogFirstTime: vi.fn(),
+    dialogSetEmail: vi.fn(),
+    dialogUpdate: vi.fn(),
+    dialogMaintenance: vi.fn(),
+    showPolicy: vi.fn(),
+    checkExpiry: vi.fn(),
+    unlock: vi.fn(),
+    createPlayer: vi.fn(),
+  } satisfies ChainActions;
+  const streams = new HomeStreams(actions, { invitedAchievementId: "inv", experienceAchievementId: "exp" });
+  const layouts: string[] = [];
+  const view = (renewKey: string) =>
+    render(
+      <FirstTimeStep
+        streams={streams}
+        renewKey={renewKey}
+        layout={(stats, _starter, key) => {
+          layouts.push(key);
+          return <div data-testid="layout">{stats ? `level ${stats.level}` : "no stats"}</div>;
+        }}
+      />,
+    );
+  return { actions, streams, layouts, view };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+describe("the home's chain of reads", () => {
+  let env: LocalTestBackend;
+  beforeEach(async () => {
+    env = await startLocalTestBackend();
+    await env.dev.signInAs(seedUid(HOME_UID10.veteran));
+    GlobalVar.reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("builds the layout with the statistics and copies the balance first", async () => {
+    const { view } = mount();
+    view("0");
+    await settle();
+    expect(screen.getByTestId("layout").textContent).toBe("level 3");
+    expect(GlobalVar.kuv).toBe(5000);
+  });
+
+  it("blanks the home for one build of a maintenance message and opens its dialog once", async () => {
+    const { view, actions } = mount();
+    view("0");
+    await settle();
+    env.dev.set("o/m", "Back in an hour");
+    await settle();
+    expect(screen.queryByTestId("layout")).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    expect(actions.dialogMaintenance).toHaveBeenCalledExactlyOnceWith("Back in an hour");
+    expect(screen.queryByTestId("layout")).toBeNull();
+    env.dev.set("o/m", "");
+    await settle();
+    expect(screen.getByTestId("layout")).toBeTruthy();
+  });
+
+  it("renews every read below a delivery: a new balance reads the statistics and missions again", async () => {
+    const { view, layouts } = mount();
+    view("0");
+    await settle();
+    const before = layouts.length;
+    env.dev.set(`${ME}/w/kuv/a`, 5001);
+    await settle();
+    expect(GlobalVar.kuv).toBe(5001);
+    expect(new Set(layouts.slice(before)).size).toBeGreaterThan(0);
+  });
+
+  it("asks for the player record once when the statistics are missing", async () => {
+    env.dev.set(`${ME}/s`, null);
+    const { view, actions } = mount();
+    view("0");
+    await settle();
+    env.dev.set(`${ME}/w/kuv/a`, 1);
+    await settle();
+    expect(actions.createPlayer).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("layout").textContent).toBe("no stats");
+  });
+});
