@@ -137,6 +137,18 @@ describe("Splash", () => {
     expect(routeNames()).toEqual(["splash", "no-internet"]);
   });
 
+  it("routes on alone when the connection comes back before the 2 seconds are up", async () => {
+    setPlatform({ connectivity: fakeConnectivity(async () => "none") });
+    showSplash();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(routeNames()).toEqual(["splash", "no-internet"]);
+    await act(async () => {
+      for (const listener of connectionListeners) listener("mobile");
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(routeNames()).toEqual(["/login"]);
+  });
+
   it.each([
     ["the reading fails", () => Promise.reject(new Error("platform"))],
     ["the reading never answers", () => new Promise<ConnectionType | null>(() => {})],

@@ -55,6 +55,8 @@ export function Splash() {
         routeFlag = false;
         // Later sign-ins and sign-outs never route from here, so the listener has nothing left to do.
         queueMicrotask(() => unsubscribe?.());
+        // An alert left from a connection that has come back must not keep the splash below the next screen.
+        appNavigator.popUntilFirst();
         appNavigator.replaceNamed(user ? "/home" : "/login");
       });
       stopAuth = () => unsubscribe?.();
