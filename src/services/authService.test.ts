@@ -89,18 +89,25 @@ describe("createPlayer", () => {
 });
 
 describe("signOut", () => {
-  it("leaves the sign-in screen as the only route, signed out, with the game state reset", async () => {
+  it("leaves the sign-in screen as the only route, signed out, with the player's copies forgotten", async () => {
     await local.dev.signInAs(SEED_UIDS.returning);
     appNavigator.replaceNamed("/home");
     appNavigator.push({ kind: "page", label: "settings", render: () => null });
     appNavigator.push({ kind: "dialog", label: "confirm", render: () => null });
     overlay.showLoading();
-    GlobalVar.kuv = 1200;
-    GlobalVar.cardTypes = ["1,2"];
+    Object.assign(GlobalVar, {
+      kuv: 1200,
+      cardTypes: ["1,2"],
+      isCollector: true,
+      volume: 1.0,
+      appVersion: "2.0.1",
+    });
     await auth().signOut();
     expect(routeNames()).toEqual(["/login"]);
     expect(overlay.loadingCount()).toBe(0);
     expect(local.dev.currentUser()).toBeNull();
-    expect([GlobalVar.kuv, GlobalVar.cardTypes]).toEqual([0, []]);
+    expect([GlobalVar.kuv, GlobalVar.cardTypes, GlobalVar.isCollector]).toEqual([0, [], false]);
+    // The sign-in screen then sounds at the volume the home set.
+    expect([GlobalVar.volume, GlobalVar.appVersion]).toEqual([1.0, "2.0.1"]);
   });
 });

@@ -1,10 +1,10 @@
-import { GlobalVar } from "../constants/globalVar";
 import { Settings } from "../constants/settings";
 import { backend } from "../platform/backend/current";
 import { toBackendError } from "../platform/backend/functionsClient";
 import type { SignInProvider } from "../platform/backend/types";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
+import { forgetPlayer } from "./functionError";
 import { callFunction, quietFailureHandler } from "./serverCall";
 
 export const DISABLED_NOTICE =
@@ -65,7 +65,7 @@ export class AuthService {
   /** Signs out and leaves the sign-in screen as the only route. */
   async signOut(): Promise<void> {
     await backend().auth.signOut();
-    GlobalVar.reset();
+    forgetPlayer();
     appNavigator.popUntilFirst();
     overlay.closeAllLoading();
     appNavigator.replaceNamed("/login");

@@ -4,6 +4,16 @@ import { toBackendError } from "../platform/backend/functionsClient";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 
+/**
+ * Forgets the signed-out player's copies so they never gate the next player's actions. The volume
+ * and the app's version belong to the device, not the player, and stay.
+ */
+export function forgetPlayer(): void {
+  const { volume, appVersion } = GlobalVar;
+  GlobalVar.reset();
+  Object.assign(GlobalVar, { volume, appVersion });
+}
+
 /** Sends the player of a disabled account back to the sign-in screen, with nothing else left open. */
 export async function leaveToLogin(): Promise<void> {
   overlay.showLoading();
@@ -11,7 +21,7 @@ export async function leaveToLogin(): Promise<void> {
     await backend().auth.signOut();
   } finally {
     // Even when the sign-out fails the disabled player must not stay in the game or under a veil.
-    GlobalVar.reset();
+    forgetPlayer();
     appNavigator.popUntilFirst();
     overlay.closeAllLoading();
     appNavigator.replaceNamed("/login");

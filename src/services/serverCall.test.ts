@@ -156,14 +156,14 @@ describe("failure forms", () => {
     appNavigator.replaceNamed("/home");
     appNavigator.push({ kind: "dialog", label: "dialog", render: () => null });
     appNavigator.push({ kind: "sheet", label: "sheet", render: () => null });
-    GlobalVar.kuv = 500;
+    Object.assign(GlobalVar, { kuv: 500, volume: 1.0 });
     local.dev.disableAccount();
     await callFunction("gt", {}, { overlay: true, onSuccess: () => {}, onFailure: standardFailureHandler });
     await settle();
     expect(routeNames()).toEqual(["/login"]);
     expect(overlay.loadingCount()).toBe(0);
     expect(local.dev.currentUser()).toBeNull();
-    expect(GlobalVar.kuv).toBe(0);
+    expect([GlobalVar.kuv, GlobalVar.volume]).toEqual([0, 1.0]);
   });
 
   it.each([
