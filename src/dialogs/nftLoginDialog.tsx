@@ -12,7 +12,7 @@ import { albumNFTPageBuilder } from "../services/pageBuilders";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { border } from "../services/sharedHandlers";
-import { HelpIcon } from "../view/albumNFT/helpIcon";
+import { HelpIcon, PasteIcon } from "../view/albumNFT/helpIcon";
 import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../view/albumNFT/walletProof";
 import { InfoActionDialog } from "./infoActionDialog";
 import { InfoDialog } from "./infoDialog";
@@ -192,7 +192,7 @@ export function NFTLoginDialog() {
           onClick={() => void paste()}
           style={{ padding: 4, border: 0, background: "none", color: "#ffffff", fontSize: 22 }}
         >
-          📋
+          <PasteIcon />
         </button>
       </div>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

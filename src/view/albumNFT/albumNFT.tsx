@@ -21,7 +21,7 @@ interface Wallet {
 /**
  * The NFT album over the home: the nine cards of the linked wallet, their rewards and the counter.
  * The first address value decides the wallet line for the whole opening; the marketplace is asked
- * once per address, and a failed answer leaves every card unowned without asking again.
+ * about that address once, and a failed answer leaves every card unowned without asking again.
  */
 export function AlbumNFT() {
   const route = useRoute();
@@ -31,7 +31,8 @@ export function AlbumNFT() {
   const [wallet, setWallet] = useState<Wallet>({ isConnected: false, addressText: LOADING_TEXT });
   const [owned, setOwned] = useState<readonly boolean[]>([]);
   const applied = useRef(false);
-  const asked = useRef(new Set<string>());
+  const first = useRef<string | null>(null);
+  const asked = useRef(false);
   const live = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const countAnchor = useRef<HTMLButtonElement | null>(null);
@@ -60,8 +61,10 @@ export function AlbumNFT() {
         );
       }, ADDRESS_APPLY_MS),
     );
-    if (value === "" || !isEthAddress(value) || asked.current.has(value)) return;
-    asked.current.add(value);
+    // Only the address that the wallet line shows is asked about, and only once.
+    first.current ??= value;
+    if (value !== first.current || !isEthAddress(value) || asked.current) return;
+    asked.current = true;
     new NftMarketRepo().owned(value).then(
       (flags) => {
         if (live.current) setOwned((old) => (old.length === 0 ? flags : old));
