@@ -18,7 +18,9 @@ test.describe("the album", () => {
     await expect(album.album).toBeHidden();
 
     const rn = await album.home.callsOf("rn");
-    expect(rn.map((c) => c.data)).toEqual([{ removeCollections: "0, 1, 2, 3, 4", removeNewImages: "3, 37, 40" }]);
+    expect(rn.map((c) => c.data)).toEqual([
+      { removeCollections: "0, 1, 2, 3, 4", removeNewImages: "3, 37, 40" },
+    ]);
     expect(await album.home.get(album.cardPath(uid, 37))).toEqual({ a: 1 });
 
     await page.reload();
