@@ -81,8 +81,12 @@ class SdkSignInPage {
   }
 
   async signInWithGoogleAs(account: string | "new"): Promise<void> {
+    await this.signInAs("Google", account);
+  }
+
+  async signInAs(provider: "Google" | "Facebook", account: string | "new"): Promise<void> {
     await this.page.getByRole("checkbox", { name: "I accept the terms" }).check();
-    await this.page.getByRole("button", { name: "Sign in with Google" }).click();
+    await this.page.getByRole("button", { name: `Sign in with ${provider}` }).click();
     const picker = this.page.getByRole("dialog", { name: "Choose an account" });
     await expect(picker).toBeVisible();
     if (account === "new") await picker.getByTestId("emulator-account-new").click();
@@ -97,7 +101,9 @@ test("a new account signs in through the SDK, gets its player from cp and reache
   await signIn.open();
   const before = new Set(core.identities.list().map((i) => i.uid));
   await signIn.signInWithGoogleAs("new");
-  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
+  // A new player's home opens under its first-time pages and dialogs.
+  await expect(page.getByTestId("home-screen")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("sign-in-screen")).toHaveCount(0);
   const created = core.identities.list().filter((i) => !before.has(i.uid));
   expect(created).toHaveLength(1);
   const uid10 = created[0]?.uid.slice(0, 10) ?? "";
@@ -111,7 +117,8 @@ test("a returning account goes to the home without creating a player, and stays 
   const signIn = new SdkSignInPage(page);
   await signIn.open();
   await signIn.signInWithGoogleAs("Returning Player");
-  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
+  // The home may open under its once-only pages; its reads run beneath them all the same.
+  await expect(page.getByTestId("home-screen")).toBeAttached({ timeout: 15_000 });
   const returning = uidOf("Returning Player");
   expect(core.functions.calls().filter((c) => c.name === "cp" && c.uid === returning)).toEqual([]);
   // A server-side write reaches the open home over the database connection.
@@ -123,14 +130,33 @@ test("a returning account goes to the home without creating a player, and stays 
   // The SDK keeps the session in the browser: a reload goes from the splash straight back to the home.
   await page.reload();
   await page.clock.fastForward(2500);
-  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-screen")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("sign-in-screen")).toHaveCount(0);
   await expect(balance).toHaveText("1750");
 });
 
-test("a disabled Google account is told so and stays on the sign-in screen", async ({ page }) => {
-  const signIn = new SdkSignInPage(page);
-  await signIn.open();
-  await signIn.signInWithGoogleAs("Disabled Player");
-  await expect(page.getByText(/Your account has been disabled for suspicious behaviour/)).toBeVisible();
-  await expect(page.getByTestId("sign-in-screen")).toBeVisible();
-});
+const DISABLED_NOTICE = /Your account has been disabled for suspicious behaviour/;
+
+for (const { provider, notice } of [
+  { provider: "Google", notice: true },
+  { provider: "Facebook", notice: false },
+] as const) {
+  test(`a disabled ${provider} account stays on the sign-in screen, ${notice ? "told so" : "silently"}`, async ({
+    page,
+  }) => {
+    const signIn = new SdkSignInPage(page);
+    await signIn.open();
+    const refusal = page.waitForResponse((r) => r.url().includes("accounts:signInWithIdp"));
+    await signIn.signInAs(provider, "Disabled Player");
+    const response = await refusal;
+    expect(response.status()).toBe(400);
+    expect(await response.json()).toMatchObject({ error: { message: "USER_DISABLED" } });
+    if (notice) await expect(page.getByText(DISABLED_NOTICE)).toBeVisible();
+    else {
+      await page.clock.fastForward(1000);
+      await expect(page.getByText(DISABLED_NOTICE)).toHaveCount(0);
+    }
+    await expect(page.getByTestId("sign-in-screen")).toBeVisible();
+    await expect(page.getByTestId("home-screen")).toHaveCount(0);
+  });
+}
