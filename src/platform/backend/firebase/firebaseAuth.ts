@@ -1,6 +1,7 @@
 // Authentication through the SDK: provider popups against the hosted backend, credentials for picked test
 // accounts against local servers.
 import {
+  type AuthCredential,
   type AuthProvider,
   FacebookAuthProvider,
   GoogleAuthProvider,
@@ -33,7 +34,7 @@ function toResult(credential: UserCredential): SignInResult {
   return { user: toUser(credential.user), isNewUser };
 }
 
-export function providerFor(provider: SignInProvider): AuthProvider {
+function providerFor(provider: SignInProvider): AuthProvider {
   if (provider === "google") return new GoogleAuthProvider();
   const facebook = new FacebookAuthProvider();
   facebook.addScope("email");
@@ -41,7 +42,7 @@ export function providerFor(provider: SignInProvider): AuthProvider {
   return facebook;
 }
 
-async function signInWith(auth: SdkAuth, credential: ReturnType<typeof GoogleAuthProvider.credential>) {
+async function signInWith(auth: SdkAuth, credential: AuthCredential): Promise<SignInResult> {
   try {
     return toResult(await signInWithCredential(auth, credential));
   } catch (error) {

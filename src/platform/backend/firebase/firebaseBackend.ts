@@ -1,5 +1,5 @@
 // The hosted backend through the modular SDK. This module is loaded only by a dynamic import, when a
-// Firebase configuration is given, so the local build never carries the SDK.
+// Firebase configuration is given, so the local build never loads the SDK.
 import { type FirebaseApp, getApp, getApps, initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, type Auth as SdkAuth } from "firebase/auth";
 import {
