@@ -95,6 +95,19 @@ describe("Album", () => {
     expect(badged).toEqual(["album-grid-cell-1", "album-grid-cell-5"]);
   });
 
+  it("redraws a new count even when another delivery follows within the half second", async () => {
+    await openAlbum(CARDS_UIDS.collector);
+    await waitFor(() => expect(screen.getByTestId("album-owned").textContent).toBe("17/198"), {
+      timeout: 2000,
+    });
+    local.dev.set(`p/${CARDS_UID10.collector}/c/50`, { a: 1 });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    local.dev.set(`p/${CARDS_UID10.collector}/c/50`, { a: 2 });
+    await waitFor(() => expect(screen.getByTestId("album-owned").textContent).toBe("18/198"), {
+      timeout: 2000,
+    });
+  });
+
   it("enables Redeem only for a complete collection and marks claimed ones", async () => {
     GlobalVar.playerCollections = "0";
     await openAlbum(CARDS_UIDS.collector);

@@ -54,13 +54,20 @@ export function Album({ back }: { back?: AlbumBack }) {
   const map = cards.value;
   if (map) addNewCollections(map, newCollections);
 
+  // A redraw once due is not dropped by a later delivery; only leaving the album drops it.
+  const recountTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const t of recountTimers.current) clearTimeout(t);
+    },
+    [],
+  );
   useEffect(() => {
     if (!map) return;
     const count = countOwned(map);
     if (count === ownedCount.current) return;
     ownedCount.current = count;
-    const t = setTimeout(() => setShownCount(count), RECOUNT_REDRAW_MS);
-    return () => clearTimeout(t);
+    recountTimers.current.push(setTimeout(() => setShownCount(ownedCount.current), RECOUNT_REDRAW_MS));
   }, [map]);
 
   const leave = async () => {
