@@ -3,7 +3,9 @@ import { expect, test } from "@playwright/test";
 import { GalleryPage } from "./pages/galleryPage";
 
 test.describe("dialogs and sheets", () => {
-  test("a dismissable dialog closes on an outside tap and on back; a non-dismissable one does not", async ({ page }) => {
+  test("a dismissable dialog closes on an outside tap and on back; a non-dismissable one does not", async ({
+    page,
+  }) => {
     const g = new GalleryPage(page);
     await g.open();
     const dialog = g.route("info-dialog");

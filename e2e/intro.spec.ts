@@ -2,7 +2,9 @@
 import { expect, test } from "@playwright/test";
 import { GalleryPage } from "./pages/galleryPage";
 
-test("SKIP goes to the last page, the dots move between pages and DONE closes the introduction", async ({ page }) => {
+test("SKIP goes to the last page, the dots move between pages and DONE closes the introduction", async ({
+  page,
+}) => {
   const g = new GalleryPage(page);
   await g.open();
   await g.show("Introduction");

@@ -1,7 +1,7 @@
 // The settings panel: music off and on, the About box, and the logout confirmation.
 import { expect, test } from "@playwright/test";
 import { GalleryPage } from "./pages/galleryPage";
-import { seedUid, SEED } from "./pages/homePage";
+import { SEED, seedUid } from "./pages/homePage";
 
 async function openPanel(g: GalleryPage) {
   await g.open();

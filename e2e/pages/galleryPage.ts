@@ -39,7 +39,15 @@ export class GalleryPage {
 
   /** A tap on the dimmed barrier beside the centred dialog. */
   async tapOutside(barrier: "dialog-barrier" | "sheet-barrier" = "dialog-barrier"): Promise<void> {
-    await this.page.getByTestId(barrier).last().click({ position: { x: 195, y: 20 } });
+    await this.page
+      .getByTestId(barrier)
+      .last()
+      .click({ position: { x: 195, y: 20 } });
+  }
+
+  /** A tap that reaches the topmost dialog's barrier even where the dialog covers it. */
+  async tapBarrierUnderneath(): Promise<void> {
+    await this.page.getByTestId("dialog-barrier").last().dispatchEvent("click");
   }
 
   /** The system back, as the phone's back button sends it. */
