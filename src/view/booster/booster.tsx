@@ -43,8 +43,8 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
   const open = () => {
     new AudioGamePlayer().playOpenBooster();
     setOpened(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setBoosterGone(true), FADE_MS);
+    // A second tap during the fade only plays the sound again.
+    if (timer.current === null) timer.current = setTimeout(() => setBoosterGone(true), FADE_MS);
   };
 
   const released = (index: number) => {
