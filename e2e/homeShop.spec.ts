@@ -4,8 +4,9 @@ import { HomePage, SEED } from "./pages/homePage";
 test.describe("the shop section", () => {
   test("an owned booster opens through the server", async ({ page }) => {
     const home = new HomePage(page);
-    await home.startAs(SEED.veteran);
+    await home.startAs(SEED.returning);
     await home.ready();
+    await home.set("p/returning0/s/b", 2);
     await expect(home.badge("Booster")).toHaveText("2");
     await home.button("Booster").click();
     await expect.poll(async () => (await home.callsOf("obn")).length).toBe(1);

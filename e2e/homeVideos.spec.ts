@@ -37,12 +37,15 @@ test.describe("the minigame section", () => {
     await expect(
       home.dialog(/No More Videos/).getByText("There are no more videos available today."),
     ).toBeVisible();
-    await page.getByRole("button", { name: "OK" }).click();
+    await home
+      .dialog(/No More Videos/)
+      .getByRole("button", { name: "OK" })
+      .click();
 
     await expect(home.badge("Wheel")).toHaveText("0");
     await home.button("Wheel").click();
     await expect(page.getByText("Daily Spins available in 03h:05m")).toBeVisible();
-    await page.getByRole("button", { name: "Dismiss" }).click();
+    await home.dialog("Daily Spins").getByRole("button", { name: "Dismiss" }).click();
     // Ads are not removed: the interstitial follows, and its end closes the overlay.
     await expect(page.getByTestId("ad-placement")).toHaveText("video");
     await page.getByTestId("ad-video").getByRole("button", { name: "Skip" }).click();

@@ -69,7 +69,7 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
 
   const item = (picture: string, badge: number, label: string, onTap: () => void) => (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Press onTap={onTap}>
+      <Press onTap={onTap} label={label}>
         <div style={{ position: "relative", width: 0.16 * W, height: 0.109 * H }}>
           <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
           <div data-testid={`badge-${label}`} style={{ position: "absolute", right: 0, bottom: 0 }}>

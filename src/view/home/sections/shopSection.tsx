@@ -33,7 +33,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
   };
 
   const item = (picture: string, label: string, onTap: () => void, badge?: number) => (
-    <Press onTap={onTap}>
+    <Press onTap={onTap} label={label}>
       <div style={{ position: "relative", width: 0.27 * W, height: 0.146 * H }}>
         <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
         <span

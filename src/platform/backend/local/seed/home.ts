@@ -1,5 +1,5 @@
 import type { DbValue } from "../../types";
-import { playerRecordWrites } from "../functions/shell";
+import { nextDailyReset, playerRecordWrites } from "../functions/shell";
 import { SEED_UID10 } from "./shell";
 import { type SeedPart, seedUid } from "./types";
 
@@ -67,7 +67,8 @@ export const homeSeed: SeedPart = {
     }),
     ...playerRecordWrites(HOME_UID10.outOfPlays, now - 10 * DAY_MS, {
       stats: { l: 2, xp: 1200 },
-      games: { a: 0, b: false, c: 0, s: 0 },
+      // Used up today: the reset is still ahead, so the start-up check leaves them at 0.
+      games: { a: 0, b: false, c: 0, s: 0, t: nextDailyReset(now) },
       kuv: 150,
       email: "out.of.plays@example.test",
       firstTime: false,
