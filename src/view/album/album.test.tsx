@@ -108,6 +108,33 @@ describe("Album", () => {
     });
   });
 
+  it("shows no chest for a redeem reply it cannot read; the redeem the server made stands", async () => {
+    // The server redeems, but its reply carries no readable chest.
+    const real = local.backend.functions;
+    setBackend({
+      ...local.backend,
+      functions: {
+        call: async (name, data, options) =>
+          name === "cr"
+            ? (await real.call(name, data, options), { treasureReward: [{ a: "x" }] })
+            : real.call(name, data, options),
+      },
+    });
+    await openAlbum(CARDS_UIDS.collector);
+    local.dev.set(`p/${CARDS_UID10.collector}/c/4`, { a: 1 });
+    local.dev.set(`p/${CARDS_UID10.collector}/c/5`, { a: 1 });
+    local.dev.set(`p/${CARDS_UID10.collector}/c/8`, { a: 1 });
+    local.dev.set(`p/${CARDS_UID10.collector}/c/9`, { a: 1 });
+    local.dev.set(`p/${CARDS_UID10.collector}/s/c`, "");
+    await waitFor(() =>
+      expect((screen.getByTestId("album-redeem-1") as HTMLButtonElement).disabled).toBe(false),
+    );
+    fireEvent.click(screen.getByTestId("album-redeem-1"));
+    await screen.findByText("Failed - try again");
+    expect(screen.queryByTestId("chest")).toBeNull();
+    expect(local.dev.get(`p/${CARDS_UID10.collector}/s/c`)).toBe("0");
+  });
+
   it("enables Redeem only for a complete collection and marks claimed ones", async () => {
     GlobalVar.playerCollections = "0";
     await openAlbum(CARDS_UIDS.collector);
