@@ -41,7 +41,7 @@ export class AmbrelApp {
   async passSplash(next: Locator = this.signInScreen): Promise<void> {
     await expect(this.splash).toBeVisible();
     await this.page.clock.runFor(SPLASH_WAIT_MS + 100);
-    await this.show(next);
+    await this.show(next, next !== this.homeScreen);
   }
 
   /** Lets the page's short timers run (React reveals a lazily loaded screen after a short delay). */
@@ -50,15 +50,17 @@ export class AmbrelApp {
   }
 
   /** Waits for a lazily loaded screen, letting the clock run a little at each look. */
-  async show(screen: Locator): Promise<void> {
+  async show(screen: Locator, visible = true): Promise<void> {
     await expect(async () => {
       await this.settle();
-      await expect(screen).toBeVisible({ timeout: 500 });
+      if (visible) await expect(screen).toBeVisible({ timeout: 500 });
+      else await expect(screen).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
   }
 
+  /** The home is on the stack; its own start-up dialogs (the introduction, say) may cover it. */
   async expectHome(): Promise<void> {
-    await this.show(this.homeScreen);
+    await this.show(this.homeScreen, false);
   }
 
   /** Runs a developer control of the local backend inside the page. */
