@@ -32,7 +32,7 @@ test("a wallet is linked by its key, a card and the collection are claimed, and 
   await expect(album.address).toHaveText("Connect to see your NFTs");
   await expect(album.card(1)).toHaveAttribute("data-owned", "no");
 
-  await album.linkWithKey(KEY);
+  await album.linkTestWallet("full");
   await expect(album.loginDialog).toBeHidden();
   await expect(album.screen).toBeVisible();
   await page.clock.runFor(1100);

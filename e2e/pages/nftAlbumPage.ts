@@ -40,10 +40,18 @@ export class NftAlbumPage {
     return this.page.getByTestId(`nft-card-${n}`);
   }
 
-  /** Connect, then the key put in through the paste button, then CONFIRM. */
-  async linkWithKey(key: string): Promise<void> {
+  /** Connect, a test wallet's key copied in the developer panel and pasted, then CONFIRM. */
+  async linkTestWallet(wallet: "full" | "partial" | "empty"): Promise<void> {
     await this.openLogin();
-    await this.page.evaluate((text) => navigator.clipboard.writeText(text), key);
+    await this.page.getByTestId("dev-panel-button").click();
+    const panel = this.page.getByTestId("dev-panel");
+    await panel
+      .getByRole("region", { name: "NFT test wallets" })
+      .getByRole("listitem")
+      .filter({ hasText: `${wallet}:` })
+      .getByRole("button", { name: "Copy key" })
+      .click();
+    await panel.getByRole("button", { name: "Close" }).first().click();
     await this.loginDialog.getByRole("button", { name: "Paste" }).click();
     await expect(this.keyField).not.toHaveValue("");
     await this.confirm();

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import type { AmbrelDev } from "../backend/local/devControls";
+import { registerNftWalletsSection } from "../backend/local/fixtures/nftWalletsSection";
 import { DevPanel } from "./devPanel";
 
 // The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
@@ -11,5 +12,6 @@ export function mountDevPanel(dev: AmbrelDev): void {
   const host = document.createElement("div");
   host.id = ROOT_ID;
   document.body.appendChild(host);
+  registerNftWalletsSection();
   createRoot(host).render(<DevPanel dev={dev} />);
 }
