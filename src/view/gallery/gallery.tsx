@@ -122,6 +122,13 @@ function Showcase() {
         </div>,
       )}
       {item("textLoading", Containers.textLoading(0.3 * W, 30))}
+      {item("loading", <div style={{ position: "relative", height: 80 }}>{Containers.loading()}</div>)}
+      {item(
+        "backgroundLoading",
+        <div style={{ position: "relative", height: 120 }}>
+          {Containers.backgroundLoading("images/home/background_home.png")}
+        </div>,
+      )}
       {item(
         "pressButton",
         Containers.pressButton(Containers.blueButton(40, "Press me", { width: 140 }), () =>
