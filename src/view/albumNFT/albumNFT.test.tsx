@@ -160,6 +160,21 @@ describe("the NFT album's wallet line and owned cards", () => {
   });
 });
 
+it("leaves no live read behind once closed, and a late answer changes nothing", async () => {
+  const before = local.dev.liveListeners();
+  let reply: (body: string) => void = () => {};
+  answer = () => new Promise<string>((resolve) => (reply = resolve));
+  await open(TEST_WALLETS.full.address);
+  expect(local.dev.liveListeners()).toBe(before + 2);
+  fireEvent.click(screen.getByTestId("album-nft-close"));
+  await wait(0);
+  reply(assets(...NFT.nfts));
+  await wait(2000);
+  expect(local.dev.liveListeners()).toBe(before);
+  expect(appNavigator.routes()).toHaveLength(0);
+  expect(screen.queryByTestId("album-nft")).toBeNull();
+});
+
 describe("the NFT album's rewards", () => {
   it("keeps the hourglass without a full rewards list while the counter and close still work", async () => {
     local.dev.set("o/cn/0", NFT_REWARDS.slice(0, 9));
