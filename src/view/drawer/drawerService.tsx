@@ -10,6 +10,7 @@ import { Collector } from "../collector/collector";
 import { showIntro } from "../intro/introPage";
 import { MoreApps } from "../moreApps/moreApps";
 import { News } from "../news/news";
+import { showSettings } from "../settings/settings";
 
 /** One entry of the side menu. */
 export interface ItemsDrawer {
@@ -40,7 +41,7 @@ export class DrawerService {
       },
       // The web has no in-app review prompt: the platform declines, and nothing shows.
       { title: "Rate", icon: "images/items/button_plus.png", function: () => {} },
-      { title: "Settings", icon: "images/items/button_settings.png", function: () => {} },
+      { title: "Settings", icon: "images/items/button_settings.png", function: showSettings },
       {
         title: "KUV Apps",
         icon: "images/items/icon_vr.png",

@@ -39,7 +39,8 @@ export function Press({
 }
 
 export function startAds(listener: UnityAdsListener): void {
-  void UnityAds.initialize(listener, GlobalVar.isTesting);
+  // A platform without the ad network shows no videos; nothing else depends on it.
+  UnityAds.initialize(listener, GlobalVar.isTesting).catch(() => {});
 }
 
 export function showNoInternet(): void {

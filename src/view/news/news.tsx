@@ -1,6 +1,6 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { References } from "../../repositories/references/references";
-import { LoadFooter, type LoadStatus } from "./loadFooter";
+import { LoadDelegate, type LoadStatus } from "../../services/loadDelegate";
 import { NEWS_PAGE, type NewsEntry, newsFromValue, newsTimeText } from "./newsEntries";
 
 const PULL_PX = 60;
@@ -109,7 +109,7 @@ export function News() {
           <div style={{ color: "grey", fontSize: 12, textAlign: "right" }}>{newsTimeText(entry.time)}</div>
         </article>
       ))}
-      <LoadFooter status={finished ? "noMore" : status} />
+      {new LoadDelegate().buildFooter(finished ? "noMore" : status)}
     </div>
   );
 }
