@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FOOTER_HEIGHT, LoadDelegate, type LoadStatus } from "../services/loadDelegate";
 import { LoadMoreList } from "./loadMoreList";
@@ -41,5 +41,31 @@ describe("LoadMoreList", () => {
     act(() => rerender(list("noMore", onLoadMore)));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("load-footer").textContent).toBe("End of List");
+  });
+
+  it.each([
+    ["a long pull", 120, 1],
+    ["a short pull", 40, 0],
+  ])("at the top, %s of %i refreshes %i times", (_label, by, refreshes) => {
+    const onRefresh = vi.fn();
+    render(
+      <LoadMoreList
+        testId="list"
+        items={[1]}
+        itemKey={(n) => n}
+        renderItem={(n) => `row ${n}`}
+        status="fail"
+        onLoadMore={() => {}}
+        onRefresh={onRefresh}
+      />,
+    );
+    const list = screen.getByTestId("list");
+    act(() => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + by }] });
+      fireEvent.touchEnd(list);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(screen.queryByTestId("pull-to-refresh")).toBeNull();
   });
 });

@@ -34,6 +34,8 @@ export function LoadMoreList<T>({
   const [footer] = useState(() => delegate ?? new LoadDelegate());
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
+  // The distance lives in a ref too: a lift may come before the pull's last redraw.
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
 
   const nearEnd = () => {
@@ -54,11 +56,13 @@ export function LoadMoreList<T>({
   };
   const onTouchMove = (event: TouchEvent) => {
     if (pullStart.current === null) return;
-    setPull(Math.max(0, (event.touches[0]?.clientY ?? 0) - pullStart.current));
+    pulled.current = Math.max(0, (event.touches[0]?.clientY ?? 0) - pullStart.current);
+    setPull(pulled.current);
   };
   const onTouchEnd = () => {
-    if (pullStart.current !== null && pull > PULL_TO_REFRESH && status !== "loading") onRefresh?.();
+    if (pullStart.current !== null && pulled.current > PULL_TO_REFRESH && status !== "loading") onRefresh?.();
     pullStart.current = null;
+    pulled.current = 0;
     setPull(0);
   };
 
