@@ -67,7 +67,7 @@ function recordLinks(): string[] {
   return opened;
 }
 
-async function open(address: string | null): Promise<void> {
+async function open(address: DbValue): Promise<void> {
   local.dev.set(`p/${UID10}/d/dn`, address);
   act(() => void appNavigator.push({ kind: "overlay", label: "album-nft", render: () => <AlbumNFT /> }));
   await wait(0);
@@ -148,6 +148,15 @@ describe("the NFT album's wallet line and owned cards", () => {
     await wait(0);
     expect(requests).toEqual([]);
     expect(opened).toEqual([]);
+  });
+
+  it("stays Loading... for a stored value that is no text, and its button does nothing", async () => {
+    await open(42);
+    await wait(2000);
+    expect(text("nft-address")).toBe("Loading...");
+    fireEvent.click(screen.getByTestId("nft-wallet-button"));
+    expect(appNavigator.routes().map((r) => r.spec.label)).toEqual(["album-nft"]);
+    expect(requests).toEqual([]);
   });
 
   it("opens the explorer for a linked address", async () => {
