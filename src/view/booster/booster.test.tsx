@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { setBackend } from "../../platform/backend/current";
@@ -49,7 +49,8 @@ describe("Booster", () => {
     expect(sent.map((c) => [c.id, c.value])).toEqual([[Settings.leaderboardId, 7]]);
   });
 
-  it("closes after the last card is released, thrown or sprung back", async () => {
+  it("closes after the last card is released, thrown or sprung back, leaving no listener", async () => {
+    const listeners = local.dev.liveListeners();
     const handle = await openBooster(IMAGES);
     drag(300);
     await act(() => new Promise((r) => setTimeout(r, 150)));
@@ -59,6 +60,7 @@ describe("Booster", () => {
     expect(screen.getByTestId("booster-top-card").dataset.index).toBe("2");
     drag(10);
     expect(handle.isOpen()).toBe(false);
+    await waitFor(() => expect(local.dev.liveListeners()).toBe(listeners));
   });
 
   it("springs a short drag back and keeps the card on top", async () => {
