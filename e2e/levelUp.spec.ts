@@ -1,7 +1,7 @@
 // A player whose experience is ahead of the stored level claims exactly one level-up.
 import { expect, test } from "@playwright/test";
 import { GalleryPage } from "./pages/galleryPage";
-import { SEED, seedUid } from "./pages/homePage";
+import { HomePage, SEED, seedUid } from "./pages/homePage";
 
 test("one Level Up with its reward, and the levels achievement steps up to the level reached", async ({
   page,
@@ -31,4 +31,18 @@ test("one Level Up with its reward, and the levels achievement steps up to the l
   const calls = page.getByRole("dialog", { name: "Developer panel" }).getByTestId("dev-game-services");
   await expect(calls).toContainText("increment CgkI_ambrel_levels 1");
   await expect(calls.getByRole("listitem")).toHaveCount(1);
+});
+
+test("on the home, a player ahead of the stored level gets exactly one Level Up", async ({ page }) => {
+  const home = new HomePage(page);
+  await home.startAs(SEED.veteran);
+  await home.ready();
+  const dialog = page.getByTestId("route-collect-dialog");
+  await expect(dialog.getByText("Level Up")).toBeVisible();
+  await expect(dialog.getByTestId("collect-amount")).toHaveText("+50 KUV");
+  // The new stored level arrives through the live statistics and starts no second claim.
+  await expect.poll(() => home.get("p/veteran000/s/l")).toBe(4);
+  await page.waitForTimeout(1000);
+  await expect(dialog).toHaveCount(1);
+  expect(await home.callsOf("lup")).toHaveLength(1);
 });
