@@ -85,7 +85,10 @@ export function Collector() {
       }}
     >
       <div style={{ fontSize: 20 }}>Become Collector</div>
-      <div data-testid="collector-status" style={{ marginTop: 0.01 * H, marginBottom: 0.01 * H }}>
+      <div
+        data-testid="collector-status"
+        style={{ marginTop: 0.01 * H, marginBottom: 0.01 * H, textAlign: "center" }}
+      >
         {status}
       </div>
       {PERKS.map(([icon, text]) => (

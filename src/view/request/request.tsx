@@ -16,7 +16,7 @@ export function requestableCards(cardTypes: readonly string[], isCollector: bool
 /** The sheet of cards the player may ask for; its list is made once, when it opens. */
 export function Request({ isCollector }: { isCollector: boolean }) {
   const route = useRoute();
-  const { W, H } = useScreen();
+  const { W } = useScreen();
   const numbers = useRef<string[] | null>(null);
   if (numbers.current === null) numbers.current = requestableCards(GlobalVar.cardTypes, isCollector);
 
@@ -36,7 +36,8 @@ export function Request({ isCollector }: { isCollector: boolean }) {
       data-testid="request-sheet"
       style={{
         width: 0.9 * W,
-        height: 0.8 * H,
+        // The sheet gives the height; the grid scrolls within it.
+        height: "100%",
         margin: "0 auto",
         display: "flex",
         flexDirection: "column",
