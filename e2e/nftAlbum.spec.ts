@@ -101,6 +101,8 @@ test("a bad key is refused with its message and a refused link leaves nothing be
   const { home, album } = await start(page);
   await album.open();
   await album.openLogin();
+  // The characters are hidden as they are typed.
+  await expect(album.keyField).toHaveCSS("-webkit-text-security", "disc");
 
   for (const [text, message] of [
     ["   ", "Enter a Private Key"],

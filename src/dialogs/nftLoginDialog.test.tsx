@@ -195,6 +195,15 @@ describe("the key", () => {
     expectNoTrace(written, logged);
   });
 
+  it("is typed into a plain field outside any form, which password managers leave alone", () => {
+    const input = field();
+    expect([input.type, input.getAttribute("autocomplete"), input.closest("form")]).toEqual([
+      "text",
+      "off",
+      null,
+    ]);
+  });
+
   it("is gone when the dialog is closed by its button", () => {
     const { written, logged } = spies();
     fireEvent.change(field(), { target: { value: WALLET.key } });

@@ -160,6 +160,19 @@ describe("the wallet line", () => {
     expect(overlay.loadingCount()).toBe(0);
   });
 
+  it("keeps the link when the unlink fails, with the toast over the home", async () => {
+    local.dev.set(`p/${UID10}/d/dn`, ADDRESS);
+    local.dev.failNext("de");
+    show({});
+    fireEvent.click(button("Disconnect"));
+    fireEvent.click(button("YES"));
+    await wait(500);
+    expect(labels()).toEqual(["home"]);
+    expect(screen.getByText("Failed - try again")).toBeTruthy();
+    expect(overlay.loadingCount()).toBe(0);
+    expect(local.dev.get(`p/${UID10}/d/dn`)).toBe(ADDRESS);
+  });
+
   it("stays linked after NO", async () => {
     show({});
     fireEvent.click(button("Disconnect"));
