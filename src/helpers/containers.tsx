@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useScreen } from "../platform/toolkit/screen";
 import { Spinner } from "../platform/toolkit/spinner";
 import { PressButton } from "../services/buttonService";
 import "./kit.css";
@@ -62,6 +63,25 @@ function tappable(view: ReactNode, options: ButtonOptions | undefined, text: str
     >
       {view}
     </button>
+  );
+}
+
+function ScreenLoading() {
+  const { W, H } = useScreen();
+  return (
+    <div
+      data-testid="loading"
+      style={{
+        width: W,
+        height: H,
+        maxWidth: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Spinner size={55} />
+    </div>
   );
 }
 
@@ -191,22 +211,9 @@ export const Containers = {
     );
   },
 
-  /** The hourglass in the middle of the screen: a stream or future has not delivered yet. */
+  /** The hourglass in the middle of a screen-sized box: a stream or future has not delivered yet. */
   loading(): ReactNode {
-    return (
-      <div
-        data-testid="loading"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Spinner size={55} />
-      </div>
-    );
+    return <ScreenLoading />;
   },
 
   /** The hourglass over a covering picture: the home's first reads. */

@@ -122,7 +122,7 @@ function Showcase() {
         </div>,
       )}
       {item("textLoading", Containers.textLoading(0.3 * W, 30))}
-      {item("loading", <div style={{ position: "relative", height: 80 }}>{Containers.loading()}</div>)}
+      {item("loading", <div style={{ height: 120, overflow: "hidden" }}>{Containers.loading()}</div>)}
       {item(
         "backgroundLoading",
         <div style={{ position: "relative", height: 120 }}>
