@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { seedUid } from "../../platform/backend/local/seed/types";
@@ -30,8 +31,16 @@ describe("Home", () => {
     resetPlatform();
   });
 
-  function open() {
-    render(<NavigatorView />);
+  function open(strict = false) {
+    render(
+      strict ? (
+        <StrictMode>
+          <NavigatorView />
+        </StrictMode>
+      ) : (
+        <NavigatorView />
+      ),
+    );
     return act(() => appNavigator.push({ kind: "page", name: "/home", render: () => <Home /> }));
   }
 
@@ -56,5 +65,15 @@ describe("Home", () => {
     });
     expect([GlobalVar.kuv, GlobalVar.level, GlobalVar.cardTypes]).toEqual([0, 1, []]);
     expect(GlobalVar.appVersion).toBe("1.0.0");
+  });
+
+  it("starts once and keeps the game state when strict mode mounts it twice", async () => {
+    GlobalVar.appVersion = "1.0.0";
+    localStorage.removeItem("ambrel.settings.introPassed");
+    await open(true);
+    await settle(300);
+    expect(env.dev.calls().filter((c) => c.name === "ct")).toHaveLength(1);
+    expect(labels().filter((l) => l === "intro")).toHaveLength(1);
+    expect(GlobalVar.kuv).toBe(1500);
   });
 });

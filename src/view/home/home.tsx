@@ -46,25 +46,23 @@ export function Home() {
   streams.current ??= HomeService.makeStreams(platform.settings);
   const versionKnown = useAppVersionKnown();
 
+  // Start-up runs once per home screen; a remount of the same screen (development's strict mode)
+  // only subscribes again, and only a real unmount ends the screen.
+  const alive = useRef(false);
+  const started = useRef(false);
+
   useEffect(() => {
-    let mounted = true;
+    alive.current = true;
     const updateConnectionStatus = (type: ConnectionType | null) => {
-      if (!mounted) return;
+      if (!alive.current) return;
       setGeneration((g) => g + 1);
       if (type === "none") {
         platform.connectivity.lookup(Settings.connectionTestHost).catch(() => {
-          if (mounted) showNoInternet();
+          if (alive.current) showNoInternet();
         });
       }
     };
-    platform.connectivity.check().then(updateConnectionStatus, () => updateConnectionStatus(null));
     const stopConnectivity = platform.connectivity.onChange(updateConnectionStatus);
-    void platform.gameServices.signIn().catch(() => {});
-    startAds(homeAdsListener(homeService));
-    homeService.checkGamesAvailable();
-    void startIntro(() => mounted);
-    checkMusic();
-    platform.push.triggerInAppEvent("message");
     const onPush = (data: Record<string, string>) => {
       const body = data.body;
       if (typeof body === "string" && body !== "") {
@@ -76,17 +74,30 @@ export function Home() {
       platform.push.onLaunch(onPush),
       platform.push.onResume(onPush),
     ];
+    if (!started.current) {
+      started.current = true;
+      platform.connectivity.check().then(updateConnectionStatus, () => updateConnectionStatus(null));
+      void platform.gameServices.signIn().catch(() => {});
+      startAds(homeAdsListener(homeService));
+      void homeService.checkGamesAvailable();
+      void startIntro(() => alive.current);
+      checkMusic();
+      platform.push.triggerInAppEvent("message");
+    }
     const chain = streams.current;
     return () => {
-      mounted = false;
+      alive.current = false;
       stopConnectivity();
       for (const stop of stopPush) stop();
-      chain?.dispose();
-      // The home goes only on sign-out: one player's copies must never gate another's actions.
-      const version = GlobalVar.appVersion;
-      GlobalVar.reset();
-      GlobalVar.appVersion = version;
-      resetHomeGlobals();
+      queueMicrotask(() => {
+        if (alive.current) return;
+        chain?.dispose();
+        // The home goes only on sign-out: one player's copies must never gate another's actions.
+        const version = GlobalVar.appVersion;
+        GlobalVar.reset();
+        GlobalVar.appVersion = version;
+        resetHomeGlobals();
+      });
     };
   }, [homeService]);
 
