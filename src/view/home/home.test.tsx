@@ -76,4 +76,15 @@ describe("Home", () => {
     expect(labels().filter((l) => l === "intro")).toHaveLength(1);
     expect(GlobalVar.kuv).toBe(1500);
   });
+
+  it("leaves no database listener behind when it closes", async () => {
+    GlobalVar.appVersion = "1.0.0";
+    const before = env.dev.liveListeners();
+    const home = await open();
+    await settle(300);
+    expect(env.dev.liveListeners()).toBeGreaterThan(before);
+    await act(async () => home.close());
+    await settle(30);
+    expect(env.dev.liveListeners()).toBe(before);
+  });
 });
