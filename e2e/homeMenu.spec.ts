@@ -37,8 +37,22 @@ test.describe("the side menu", () => {
     await expect(page.getByText("Enter the Community Chat on Discord?")).toBeVisible();
     await page.getByRole("button", { name: "CANCEL" }).click();
 
+    await home.menuEntry("Collector").click();
+    await expect(home.dialog("Collector")).toBeVisible();
+    await home.back();
+
     await home.menuEntry("Settings").click();
     await expect(page.getByText("Share Game")).toBeVisible();
+  });
+
+  test("the Missions button opens the missions drawer and a tap beside it closes it", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await home.button("Missions").click();
+    await expect(page.getByTestId("missions-screen")).toBeVisible();
+    await page.getByRole("button", { name: "Close menu" }).click();
+    await expect(page.getByTestId("missions-screen")).toBeHidden();
   });
 
   test("news pages by 15 and ends its list", async ({ page }) => {
