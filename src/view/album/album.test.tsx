@@ -114,10 +114,10 @@ describe("Album", () => {
     setBackend({
       ...local.backend,
       functions: {
-        call: async (name, data, options) =>
-          name === "cr"
-            ? (await real.call(name, data, options), { treasureReward: [{ a: "x" }] })
-            : real.call(name, data, options),
+        call: async (name, data, options) => {
+          const result = await real.call(name, data, options);
+          return name === "cr" ? { treasureReward: [{ a: "x" }] } : result;
+        },
       },
     });
     await openAlbum(CARDS_UIDS.collector);
