@@ -39,9 +39,10 @@ test.describe("dialogs and sheets", () => {
 
     await g.show("Sheet");
     const handle = sheet.getByTestId("sheet-handle");
+    // Hovering waits until the sheet has risen and stands still.
+    await handle.hover();
     const box = await handle.boundingBox();
     if (!box) throw new Error("the sheet has no handle on the screen");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 5 });
     await page.mouse.up();
@@ -83,4 +84,16 @@ test("OK of an info dialog with ads not removed plays the in-page video, whose f
   await expect(video).toHaveCount(0);
   await expect(g.app.loadingOverlay).toHaveCount(0);
   await expect(g.gallery).toBeVisible();
+});
+
+test("a tapped press button acts on the lift, and what it opens stays open", async ({ page }) => {
+  const g = new GalleryPage(page);
+  await g.open();
+  const button = g.gallery.getByRole("button", { name: "Press me" });
+  await button.scrollIntoViewIfNeeded();
+  await button.tap();
+  const dialog = g.route("info-dialog");
+  await expect(dialog.getByText("A press button acts when the finger lifts.")).toBeVisible();
+  await g.run(500);
+  await expect(dialog).toBeVisible();
 });

@@ -131,8 +131,10 @@ function Showcase() {
       )}
       {item(
         "pressButton",
-        Containers.pressButton(Containers.blueButton(40, "Press me", { width: 140 }), () =>
-          overlay.toast("Pressed", 2000),
+        Containers.pressButton(
+          Containers.blueButton(40, "Press me", { width: 140 }),
+          () => InfoDialog.show("Pressed", "A press button acts when the finger lifts."),
+          { label: "Press me" },
         ),
       )}
       {item(
