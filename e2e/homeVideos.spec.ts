@@ -52,4 +52,21 @@ test.describe("the minigame section", () => {
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await expect(home.page_).toBeVisible();
   });
+
+  test("a video that cannot be shown ends in the warning, not behind the overlay", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await page.getByTestId("dev-panel-button").click();
+    await page.getByRole("radio", { name: "error" }).check();
+    await page.getByTestId("dev-panel").getByRole("button", { name: "Close" }).click();
+    await home.button("Videos").click();
+    await home
+      .dialog(/Watch a video/)
+      .getByRole("button", { name: "CONFIRM" })
+      .click();
+    await expect(home.dialog("Warning").getByText(/did not find an ad for your location/)).toBeVisible();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    expect(await home.callsOf("cvr")).toHaveLength(0);
+  });
 });
