@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { registerStandInSections } from "../ads/devSections";
 import type { AmbrelDev } from "../backend/local/devControls";
 import { registerNftWalletsSection } from "../backend/local/fixtures/nftWalletsSection";
 import { DevPanel } from "./devPanel";
@@ -13,5 +14,6 @@ export function mountDevPanel(dev: AmbrelDev): void {
   host.id = ROOT_ID;
   document.body.appendChild(host);
   registerNftWalletsSection();
+  registerStandInSections();
   createRoot(host).render(<DevPanel dev={dev} />);
 }

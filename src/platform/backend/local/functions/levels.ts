@@ -69,8 +69,4 @@ export const levelsFunctions: Record<string, LevelsFunction> = { lup: levelUp, r
 
 export function registerLevels(registry: FunctionRegistry): void {
   registry.registerAll(levelsFunctions);
-  // In the page, local mode also brings the developer panel's sections of the phone's stand-ins.
-  if (typeof window !== "undefined") {
-    void import("../../../ads/devSections").then((m) => m.registerStandInSections());
-  }
 }
