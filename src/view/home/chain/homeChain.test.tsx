@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../../constants/globalVar";
 import { HOME_UID10 } from "../../../platform/backend/local/seed/home";
 import { seedUid } from "../../../platform/backend/local/seed/types";
+import { References } from "../../../repositories/references/references";
 import { type LocalTestBackend, startLocalTestBackend } from "../../../services/localTestBackend";
 import { FirstTimeStep } from "./homeChain";
 import { type ChainActions, HomeStreams } from "./homeStreams";
@@ -92,5 +93,24 @@ describe("the home's chain of reads", () => {
     await settle();
     expect(actions.createPlayer).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("layout").textContent).toBe("no stats");
+  });
+
+  it("makes every read of the chain anew when the home rebuilds, keeping what it shows", async () => {
+    const { streams, layouts } = mount();
+    const layout = (_s: unknown, _p: boolean, key: string) => {
+      layouts.push(key);
+      return <div data-testid="layout">shown</div>;
+    };
+    const view = render(<FirstTimeStep streams={streams} renewKey="0" layout={layout} />);
+    await settle();
+    const reads = vi.spyOn(References.prototype, "firstTime");
+    const stats = vi.spyOn(References.prototype, "stats");
+    view.rerender(<FirstTimeStep streams={streams} renewKey="1" layout={layout} />);
+    // While the renewed reads are pending, the home stays as it was.
+    expect(screen.getByTestId("layout").textContent).toBe("shown");
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(stats).toHaveBeenCalled();
+    expect(layouts.at(-1)?.startsWith("1.")).toBe(true);
   });
 });
