@@ -1,9 +1,8 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { LoadMoreList } from "../../helpers/loadMoreList";
 import { References } from "../../repositories/references/references";
-import { LoadDelegate, type LoadStatus } from "../../services/loadDelegate";
+import type { LoadStatus } from "../../services/loadDelegate";
 import { NEWS_PAGE, type NewsEntry, newsFromValue, newsTimeText } from "./newsEntries";
-
-const PULL_PX = 60;
 
 /** The operators' announcements, newest first; 15 more at the end of the list, back to 15 on a pull. */
 export function News() {
@@ -11,9 +10,7 @@ export function News() {
   const [lastLoadMore, setLastLoadMore] = useState(0);
   const [status, setStatus] = useState<LoadStatus>("idle");
   const requested = useRef(NEWS_PAGE);
-  const loading = useRef(false);
   const live = useRef(true);
-  const pullFrom = useRef<number | null>(null);
 
   const read = useCallback(async (count: number): Promise<NewsEntry[] | null> => {
     try {
@@ -37,15 +34,13 @@ export function News() {
     };
   }, [load]);
 
+  // Finished once a page brings fewer entries than were asked for.
   const finished = entries.length < lastLoadMore;
 
   const loadMore = async () => {
-    if (loading.current || finished || entries.length === 0) return;
-    loading.current = true;
     setStatus("loading");
     requested.current += NEWS_PAGE;
     const got = await read(requested.current);
-    loading.current = false;
     if (!live.current) return;
     setStatus(got ? "idle" : "fail");
     if (got) {
@@ -54,23 +49,12 @@ export function News() {
     }
   };
 
-  const refresh = async () => {
+  const refresh = () => {
     setEntries([]);
     requested.current = NEWS_PAGE;
     setLastLoadMore(0);
     setStatus("idle");
-    await load();
-  };
-
-  const onScroll = (el: HTMLDivElement) => {
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void loadMore();
-  };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    pullFrom.current = e.currentTarget.scrollTop === 0 ? e.clientY : null;
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (pullFrom.current !== null && e.clientY - pullFrom.current > PULL_PX) void refresh();
-    pullFrom.current = null;
+    void load();
   };
 
   if (entries.length === 0) {
@@ -82,34 +66,25 @@ export function News() {
   }
   return (
     <div
-      data-testid="news-list"
-      ref={(el) => {
-        // A first page that does not fill the sheet cannot be scrolled to its end: ask at once.
-        if (el && el.scrollHeight <= el.clientHeight && !finished && status === "idle") void loadMore();
-      }}
-      onScroll={(e) => onScroll(e.currentTarget)}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      style={{
-        ...fill,
-        overflowY: "auto",
-        backgroundImage: "url(images/home/background_home.png)",
-        backgroundSize: "cover",
-      }}
+      style={{ ...fill, backgroundImage: "url(images/home/background_home.png)", backgroundSize: "cover" }}
     >
-      {entries.map((entry) => (
-        <article
-          key={`${entry.time}-${entry.headline}`}
-          style={{ background: "rgba(0,0,0,0.54)", margin: 4, padding: 8, borderRadius: 4 }}
-        >
-          <div style={{ color: "#2196f3", fontSize: 14, fontWeight: "bold" }}>{entry.headline}</div>
-          <div style={{ height: 8 }} />
-          <div style={{ color: "white", fontSize: 14, lineHeight: 1.15 }}>{entry.text}</div>
-          <div style={{ height: 8 }} />
-          <div style={{ color: "grey", fontSize: 12, textAlign: "right" }}>{newsTimeText(entry.time)}</div>
-        </article>
-      ))}
-      {new LoadDelegate().buildFooter(finished ? "noMore" : status)}
+      <LoadMoreList
+        testId="news-list"
+        items={entries}
+        itemKey={(entry) => `${entry.time}-${entry.headline}`}
+        status={finished ? "noMore" : status}
+        onLoadMore={() => void loadMore()}
+        onRefresh={refresh}
+        renderItem={(entry) => (
+          <article style={{ background: "rgba(0,0,0,0.54)", margin: 4, padding: 8, borderRadius: 4 }}>
+            <div style={{ color: "#2196f3", fontSize: 14, fontWeight: "bold" }}>{entry.headline}</div>
+            <div style={{ height: 8 }} />
+            <div style={{ color: "white", fontSize: 14, lineHeight: 1.15 }}>{entry.text}</div>
+            <div style={{ height: 8 }} />
+            <div style={{ color: "grey", fontSize: 12, textAlign: "right" }}>{newsTimeText(entry.time)}</div>
+          </article>
+        )}
+      />
     </div>
   );
 }
