@@ -1,6 +1,7 @@
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { grantCards } from "./cards";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 // Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
@@ -53,18 +54,6 @@ function pick(ctx: HomeCallContext, rarity: number): number {
 }
 
 /** Adds the cards to the player's album and answers with the reward list the app reveals. */
-function grant(ctx: HomeCallContext, cards: number[], writes: Record<string, DbValue>): DbValue {
-  const counts = new Map<number, number>();
-  for (const n of cards) counts.set(n, (counts.get(n) ?? 0) + 1);
-  for (const [n, add] of counts) {
-    const entry = ctx.db.get(player(ctx, "c", String(n)));
-    const have = isMap(entry) ? int(entry.a ?? null, 0) : 0;
-    writes[player(ctx, "c", String(n))] = { a: have + add, n: true };
-  }
-  ctx.db.update(writes);
-  return { boosterReward: cards.map((i, t) => ({ i, t })) };
-}
-
 /** Three common, one rare and one epic or (one time in five) legendary card. */
 function boosterCards(ctx: HomeCallContext): number[] {
   const r = ctx.random();
@@ -76,8 +65,7 @@ function statInt(ctx: HomeCallContext, key: string, fallback = 0): number {
 }
 
 function openBooster(ctx: HomeCallContext, writes: Record<string, DbValue>): DbValue {
-  writes[player(ctx, "s", "bo")] = statInt(ctx, "bo") + 1;
-  return grant(ctx, boosterCards(ctx), writes);
+  return grantCards(ctx, boosterCards(ctx), writes);
 }
 
 /** "ct": renews the daily allowances once their reset time has come. */
@@ -147,7 +135,7 @@ const cardForVideo: HomeFunction = (ctx) => {
   requirePlayer(ctx);
   const left = int(ctx.db.get(player(ctx, "g", "a")), 0);
   if (left <= 0) refuse("No videos left today");
-  return grant(ctx, [pick(ctx, 1)], {
+  return grantCards(ctx, [pick(ctx, 1)], {
     [player(ctx, "g", "a")]: left - 1,
     [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
   });
