@@ -32,6 +32,20 @@ test.describe("the album", () => {
     expect(await album.home.callsOf("rn")).toHaveLength(0);
   });
 
+  test("leaving the album opened from the home by the system back reports the cards it showed", async ({
+    page,
+  }) => {
+    const album = new CollectionPage(page);
+    await album.start();
+    await album.openAlbum();
+    await expect(album.card(3)).toHaveAttribute("data-new", "yes");
+    await page.keyboard.press("Escape");
+    await expect(album.album).toBeHidden();
+    const rn = await album.home.callsOf("rn");
+    expect(rn).toHaveLength(1);
+    expect(await album.home.get(album.cardPath(uid, 3))).toEqual({ a: 1 });
+  });
+
   test("the grid shows the collections with new cards and jumps to a page", async ({ page }) => {
     const album = new CollectionPage(page);
     await album.start();

@@ -15,7 +15,7 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
 import { LinkService } from "../../services/linkService";
-import { Album } from "../album/album";
+import { albumRoute } from "../album/album";
 import { showIntro as openIntro } from "../intro/introPage";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
@@ -92,7 +92,8 @@ export function showRequest(isCollector: boolean): void {
 }
 
 export function showAlbum(): void {
-  appNavigator.push({ kind: "overlay", label: "album", render: () => <Album /> });
+  // The album's own route, whose system back reports the cards it showed.
+  appNavigator.push(albumRoute());
 }
 
 export function showAdBooster(): void {
