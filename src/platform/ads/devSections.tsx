@@ -18,14 +18,14 @@ function AdsSection() {
       <fieldset style={{ border: 0, padding: 0 }}>
         <legend>Next videos end with</legend>
         {OUTCOMES.map((o) => (
-          <label key={o} style={{ marginRight: 12 }}>
+          <label key={o} className="dev-check">
             <input
               type="radio"
               name="ad-outcome"
               checked={outcome === o}
               onChange={() => webAds.setOutcome(o)}
             />
-            {` ${o}`}
+            {o}
           </label>
         ))}
       </fieldset>
