@@ -190,6 +190,8 @@ const textButton = {
   fontSize: 16,
   padding: 8,
   minWidth: 60,
+  // As tall as the arrow's button, so the dots keep their place when DONE replaces it.
+  minHeight: 40,
   cursor: "pointer",
 } as const;
 
