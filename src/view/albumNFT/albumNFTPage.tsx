@@ -155,6 +155,8 @@ export function AlbumNFTPage({
                     right: 0,
                     textAlign: "center",
                     fontSize: 18,
+                    // A button does not pass its text colour on; black is lost on the card's back.
+                    color: "#ffffff",
                   }}
                 >
                   {held ? "" : `#${n}`}
