@@ -4,7 +4,7 @@ import "./assets/fonts.css";
 import { initializeBackend, setBackendStarter } from "./backendStart";
 import { selectBackendStarter } from "./platform/backend/selectBackend";
 import { platform } from "./platform/services";
-import { installRoutes, RootView } from "./rootView";
+import { followStart, installRoutes, RootView } from "./rootView";
 
 // Start-up, in order: hold the screen upright, fix the routes, start the backend, show the root view.
 // The local backend brings its developer panel along; the Firebase one has none.
@@ -13,6 +13,7 @@ void platform.lifecycle.setPortrait().catch(() => {});
 installRoutes();
 setBackendStarter(selectBackendStarter());
 const started = initializeBackend();
+void followStart(started);
 
 const host = document.getElementById("root");
 if (!host) throw new Error("index.html has no #root");

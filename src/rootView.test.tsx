@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetPlatform, setPlatform } from "./platform/services";
 import { appNavigator, resetNavigator } from "./platform/toolkit/navigator";
 import { resetAppClosed } from "./platform/web/lifecycle";
-import { installRoutes, RootView, START_FAILED_TEXT } from "./rootView";
+import { followStart, installRoutes, RootView, START_FAILED_TEXT } from "./rootView";
 
 beforeEach(() => {
   resetNavigator();
@@ -49,4 +49,19 @@ describe("RootView", () => {
     expect(screen.getByTestId("splash-screen")).toBeTruthy();
     expect(appNavigator.routes().map((r) => r.spec.name)).toEqual([undefined]);
   });
+
+  it.each([
+    ["succeeded", () => Promise.resolve({}), "splash-screen", 1],
+    ["failed", () => Promise.reject(new Error("no backend")), "start-failed", 0],
+  ])(
+    "a start that %s before the first build shows its screen at once, without the spinner",
+    async (_name, make, testId, routes) => {
+      const started = make();
+      await followStart(started);
+      render(<RootView started={started} />);
+      expect(screen.queryByTestId("start-waiting")).toBeNull();
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      expect(appNavigator.routes()).toHaveLength(routes);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { firstPage, routes } from "./routes";
 
 export const START_FAILED_TEXT = "Could not load properly.\nPlease restart the App.";
 
-type StartState = "waiting" | "failed" | "running";
+export type StartState = "waiting" | "failed" | "running";
 
 function StartFailed() {
   return (
@@ -43,22 +43,43 @@ function Themed() {
   );
 }
 
-/** Waits for the backend: a spinner, then the themed app or, when the start failed, the error page. */
-export function RootView({ started }: { started: Promise<unknown> }) {
-  const [state, setState] = useState<StartState>("waiting");
-  useEffect(() => {
-    let live = true;
-    started.then(
+const outcomes = new WeakMap<Promise<unknown>, Promise<StartState>>();
+const known = new WeakMap<Promise<unknown>, StartState>();
+
+/**
+ * Follows the backend start: once it has succeeded, the themed app begins on the splash. The first
+ * page does not come through "/": it is the splash with its own version holder. Followed from the
+ * moment the start begins, a start that is over before the first build shows its screen at once.
+ */
+export function followStart(started: Promise<unknown>): Promise<StartState> {
+  let outcome = outcomes.get(started);
+  if (!outcome) {
+    outcome = started.then(
       () => {
-        if (!live) return;
-        // The first page does not come through "/": it is the splash with its own version holder.
         if (appNavigator.routes().length === 0) {
           appNavigator.push({ kind: "page", label: "splash", render: firstPage });
         }
-        setState("running");
+        known.set(started, "running");
+        return "running" as const;
       },
-      () => live && setState("failed"),
+      () => {
+        known.set(started, "failed");
+        return "failed" as const;
+      },
     );
+    outcomes.set(started, outcome);
+  }
+  return outcome;
+}
+
+/** Waits for the backend: a spinner, then the themed app or, when the start failed, the error page. */
+export function RootView({ started }: { started: Promise<unknown> }) {
+  const [state, setState] = useState<StartState>(() => known.get(started) ?? "waiting");
+  useEffect(() => {
+    let live = true;
+    void followStart(started).then((next) => {
+      if (live) setState(next);
+    });
     return () => {
       live = false;
     };

@@ -67,11 +67,34 @@ export interface LocalBackendOptions {
   mountPanel?: ((dev: AmbrelDev, core: LocalCore) => void) | null;
 }
 
-function mountPanelLater(dev: AmbrelDev): void {
-  // Its own chunk: the first screen does not wait for the panel's code.
-  import("../../devPanel/mountDevPanel").then(
-    ({ mountDevPanel }) => mountDevPanel(dev),
-    (error: unknown) => console.warn("The developer panel did not load", error),
+/**
+ * Runs `task` once the page has painted its first content. The paint observer is not one of the
+ * timers a test clock holds back, so a paused clock still gets the panel.
+ */
+function afterFirstPaint(task: () => void): void {
+  if (
+    typeof PerformanceObserver === "undefined" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("paint")
+  ) {
+    task();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName("first-contentful-paint").length) return;
+    observer.disconnect();
+    task();
+  });
+  observer.observe({ type: "paint", buffered: true });
+}
+
+function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
+  // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
+  // lists every server function, so it waits for those that load late.
+  afterFirstPaint(() =>
+    Promise.all([import("../../devPanel/mountDevPanel"), core.functions.loadAll()]).then(
+      ([{ mountDevPanel }]) => mountDevPanel(dev),
+      (error: unknown) => console.warn("The developer panel did not load", error),
+    ),
   );
 }
 
@@ -81,8 +104,9 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
   const dev = createDevControls(core, pageHost(storage));
   window.ambrelDev = dev;
   setHttpFixture(answerOutsideRequest);
+
   // The panel comes up even when the start is made to fail, so the flag can be switched off again.
-  if (options.mountPanel === undefined) mountPanelLater(dev);
+  if (options.mountPanel === undefined) mountPanelLater(dev, core);
   else options.mountPanel?.(dev, core);
   if (storage.getItem(DEV_FLAGS.failStart) === "1") {
     throw {

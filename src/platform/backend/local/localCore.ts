@@ -36,7 +36,7 @@ export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
   const clock = new ServerClock(options.now, storage);
   const db = new MemoryDatabase({ storage });
   const identities = new Identities({ storage, random });
-  if (!db.load()) seedDatabase(db, clock.now());
+  db.loadOnFirstUse((tree) => seedDatabase(tree, clock.now()));
   if (!identities.load()) seedIdentities(identities);
   const functions = new FunctionRegistry({
     db,

@@ -100,6 +100,49 @@ describe("server functions", () => {
   });
 });
 
+describe("functions whose code loads late", () => {
+  it("load with the first call that needs them, once, and then answer like the rest", async () => {
+    const { registry } = setUp();
+    const load = vi.fn(async () => ({ late: () => "here" }));
+    registry.registerLater(load);
+    expect(registry.names()).not.toContain("late");
+    await expect(registry.call("whoami", undefined, PLAYER)).resolves.toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await expect(
+      Promise.all([registry.call("late", undefined, PLAYER), registry.call("late", undefined, PLAYER)]),
+    ).resolves.toEqual(["here", "here"]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(registry.names()).toContain("late");
+  });
+
+  it("a fault armed before the code is there still applies to the next call", async () => {
+    const { registry } = setUp();
+    registry.registerLater(async () => ({ late: () => "here" }));
+    registry.failNext("late", "Armed early");
+    await expect(registry.call("late", undefined, PLAYER)).rejects.toMatchObject({ message: "Armed early" });
+    await expect(registry.call("late", undefined, PLAYER)).resolves.toBe("here");
+  });
+
+  it("code that did not arrive fails that call and is asked for again by the next", async () => {
+    const { registry } = setUp();
+    const load = vi
+      .fn<() => Promise<Record<string, () => string>>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ late: () => "here" });
+    registry.registerLater(load);
+    await expect(registry.call("late", undefined, PLAYER)).rejects.toMatchObject({ code: "internal" });
+    await expect(registry.call("late", undefined, PLAYER)).resolves.toBe("here");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a name no group holds is not found once everything has loaded", async () => {
+    const { registry } = setUp();
+    registry.registerLater(async () => ({ late: () => "here" }));
+    await expect(registry.call("missing", undefined, PLAYER)).rejects.toMatchObject({ code: "not-found" });
+    expect(registry.names()).toContain("late");
+  });
+});
+
 describe("fault controls", () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -78,6 +78,8 @@ const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
 export class FunctionRegistry {
   private readonly handlers = new Map<string, FunctionHandler>();
+  private readonly lazyGroups: (() => Promise<Record<string, FunctionHandler>>)[] = [];
+  private loading: Promise<void> | null = null;
   private readonly faults = new Map<string, Fault>();
   private readonly log: CallRecord[] = [];
   private readonly listeners = new Set<() => void>();
@@ -94,6 +96,38 @@ export class FunctionRegistry {
     for (const [name, handler] of Object.entries(handlers)) this.register(name, handler);
   }
 
+  /**
+   * Functions whose code loads on first need (a call of a name not yet known, or `loadAll`), so
+   * heavy code stays out of the app's first chunk.
+   */
+  registerLater(load: () => Promise<Record<string, FunctionHandler>>): void {
+    this.lazyGroups.push(load);
+  }
+
+  /** Registers every group still waiting for its code; resolves once all are there. */
+  loadAll(): Promise<void> {
+    if (this.lazyGroups.length > 0) {
+      const groups = this.lazyGroups.splice(0);
+      const before = this.loading ?? Promise.resolve();
+      this.loading = before
+        .then(() => Promise.all(groups.map((load) => load())))
+        .then(
+          (loaded) => {
+            for (const handlers of loaded) this.registerAll(handlers);
+            this.changed();
+          },
+          (error: unknown) => {
+            // Code that did not arrive is asked for again by the next call.
+            this.lazyGroups.unshift(...groups);
+            this.loading = null;
+            throw error;
+          },
+        );
+    }
+    return this.loading ?? Promise.resolve();
+  }
+
+  /** The names registered so far; after `loadAll` every one. */
   names(): string[] {
     return [...this.handlers.keys()].sort();
   }
@@ -194,6 +228,7 @@ export class FunctionRegistry {
     record: CallRecord,
   ): Promise<DbValue | undefined> {
     if (this.offline) throw new FunctionFailure("unavailable", "The service is currently unavailable.");
+    if (!this.handlers.has(name)) await this.loadAll();
     const handler = this.handlers.get(name);
     if (!handler) throw new FunctionFailure("not-found", `No server function "${name}"`);
     const fault = this.faults.get(name);

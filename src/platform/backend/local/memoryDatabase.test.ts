@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { InvalidPathError } from "../keys";
 import type { DbValue } from "../types";
 import { localDatabase } from "./localDatabase";
@@ -343,5 +343,56 @@ describe("persistence", () => {
     const db = new MemoryDatabase({ storage: memoryStorage(items) });
     expect(db.load()).toBe(false);
     expect(db.get("")).toBeNull();
+  });
+});
+
+describe("loading on first use", () => {
+  const seed = (db: MemoryDatabase) => db.set("o/v", "seeded");
+
+  it.each<[string, Record<string, string>, string]>([
+    ["nothing stored: the fill lays the tree", {}, "seeded"],
+    ["a stored tree wins over the fill", { [STORAGE_KEYS.db]: '{"o":{"v":"stored"}}' }, "stored"],
+    ["a damaged store falls back to the fill", { [STORAGE_KEYS.db]: "{not json" }, "seeded"],
+  ])("%s", (_name, items, expected) => {
+    const storage = memoryStorage(items);
+    const db = new MemoryDatabase({ storage });
+    const fill = vi.fn(seed);
+    db.loadOnFirstUse(fill);
+    expect(fill).not.toHaveBeenCalled();
+    expect(db.get("o/v")).toBe(expected);
+    db.get("o/v");
+    expect(fill).toHaveBeenCalledTimes(expected === "seeded" ? 1 : 0);
+  });
+
+  it.each<[string, (db: MemoryDatabase) => Promise<DbValue>]>([
+    [
+      "a listener",
+      (db) =>
+        new Promise((resolve) => {
+          db.watch("o/v", resolve);
+        }),
+    ],
+    [
+      "a write",
+      async (db) => {
+        db.update({ "o/w": 1 });
+        return db.get("o/v");
+      },
+    ],
+    ["a transaction", async (db) => db.transaction().get("o/v")],
+  ])("%s reads the tree first", async (_name, use) => {
+    const db = new MemoryDatabase();
+    db.loadOnFirstUse(seed);
+    expect(await use(db)).toBe("seeded");
+  });
+
+  it("a replacement does not read the stored tree it throws away", () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.db]: '{"o":{"v":"stored"}}' });
+    const db = new MemoryDatabase({ storage });
+    const fill = vi.fn(seed);
+    db.loadOnFirstUse(fill);
+    db.replace({ fresh: true });
+    expect(db.get("")).toEqual({ fresh: true });
+    expect(fill).not.toHaveBeenCalled();
   });
 });

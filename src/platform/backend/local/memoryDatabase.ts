@@ -187,14 +187,34 @@ export class MemoryDatabase {
   private saveQueued = false;
   private readonly storage: KeyValueStorage | undefined;
   private readonly storageKey: string;
+  private firstUse: (() => void) | null = null;
 
   constructor(options: MemoryDatabaseOptions = {}) {
     this.storage = options.storage;
     this.storageKey = options.storageKey ?? STORAGE_KEYS.db;
   }
 
+  /**
+   * Takes the stored tree, or lets `fill` lay a fresh one, on the tree's first use rather than now:
+   * parsing a large stored game or laying the seed must not hold up the app's first screen.
+   */
+  loadOnFirstUse(fill: (db: MemoryDatabase) => void): void {
+    this.firstUse = () => {
+      if (!this.load()) fill(this);
+    };
+  }
+
+  /** Runs a pending first-use load now (an idle moment is a good time). */
+  ensureLoaded(): void {
+    const pending = this.firstUse;
+    if (!pending) return;
+    this.firstUse = null;
+    pending();
+  }
+
   /** Takes the stored tree; false when nothing (readable) was stored. */
   load(): boolean {
+    this.firstUse = null;
     if (!this.storage) return false;
     const stored = readJson(this.storage, this.storageKey);
     if (stored === undefined) return false;
@@ -209,6 +229,7 @@ export class MemoryDatabase {
 
   /** The node's value now, as a reader would get it. */
   get(path: string | readonly string[] = ""): DbValue {
+    this.ensureLoaded();
     return exportNode(nodeAt(this.root, splitPath(path)));
   }
 
@@ -230,6 +251,8 @@ export class MemoryDatabase {
 
   /** Replaces the whole tree (reset, seed). */
   replace(value: DbValue): void {
+    // Nothing stored survives a replacement, so there is no point in reading it first.
+    this.firstUse = null;
     this.apply([{ segments: [], node: importValue(value, []) }]);
   }
 
@@ -243,6 +266,7 @@ export class MemoryDatabase {
     if (limit !== null && (!Number.isInteger(limit) || limit <= 0)) {
       throw new RangeError(`limitToLast needs a positive whole number, got ${limit}`);
     }
+    this.ensureLoaded();
     const listener: Listener = {
       segments: splitPath(path),
       limitToLast: limit,
@@ -270,6 +294,7 @@ export class MemoryDatabase {
 
   /** @internal Applies writes in order as one change. */
   apply(writes: readonly Write[]): void {
+    this.ensureLoaded();
     for (const write of writes) {
       this.root = withNodeAt(this.root, write.segments, write.node);
     }
@@ -285,6 +310,7 @@ export class MemoryDatabase {
 
   /** @internal The stored node, for transactions layering their writes over it. */
   rawNode(segments: readonly string[]): Node | null {
+    this.ensureLoaded();
     return nodeAt(this.root, segments);
   }
 

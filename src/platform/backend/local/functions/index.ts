@@ -2,7 +2,6 @@ import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
-import { registerNft } from "./nft";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -10,7 +9,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   registerShell,
   registerHome,
   registerCards,
-  registerNft,
+  // The wallet proof's curve code is heavy: it loads with the first NFT call, not with the app.
+  (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
 ];
 
