@@ -1,5 +1,7 @@
 // First-screen cost of the app against an empty page built by the same toolchain, printed as JSON:
 // the gzip size of the JavaScript loaded until the splash shows, and navigation to the splash's first paint.
+// A third page draws the floor's element with React alone: not a budget, it tells how much of the gap
+// the framework takes before any code of ours runs.
 import { execFileSync } from "node:child_process";
 import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -88,22 +90,30 @@ const median = (values) => {
 
 build([], join(out, "app"));
 build(["bench/floor"], join(out, "floor"));
-const servers = await Promise.all([serve(join(out, "app")), serve(join(out, "floor"))]);
-const [appUrl, floorUrl] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
+build(["bench/reactFloor"], join(out, "reactFloor"));
+const servers = await Promise.all(["app", "floor", "reactFloor"].map((dir) => serve(join(out, dir))));
+const [appUrl, floorUrl, reactUrl] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   const app = [];
   const floor = [];
+  const react = [];
   await measure(browser, appUrl); // warms the disk and the browser, not its cache (each run has a fresh context)
   for (let i = 0; i < RUNS; i++) {
     floor.push(await measure(browser, floorUrl));
     app.push(await measure(browser, appUrl));
+    react.push(await measure(browser, reactUrl));
   }
   const appJs = median(app.map((r) => r.jsGzipBytes));
   const floorJs = median(floor.map((r) => r.jsGzipBytes));
   const appPaint = median(app.map((r) => r.paintMs));
   const floorPaint = median(floor.map((r) => r.paintMs));
+  const reactPaint = median(react.map((r) => r.paintMs));
   const ratio = appPaint / floorPaint;
+  const spread = (runs) => {
+    const paints = runs.map((r) => r.paintMs);
+    return [Math.round(Math.min(...paints)), Math.round(Math.max(...paints))];
+  };
   console.log(
     JSON.stringify(
       {
@@ -120,6 +130,12 @@ try {
           ratio: Math.round(ratio * 100) / 100,
           budgetRatio: BUDGET_PAINT_RATIO,
           withinBudget: ratio <= BUDGET_PAINT_RATIO,
+          spread: { app: spread(app), floor: spread(floor) },
+        },
+        reactOnlyFirstPaintMs: {
+          page: Math.round(reactPaint),
+          ratio: Math.round((reactPaint / floorPaint) * 100) / 100,
+          jsGzipBytes: median(react.map((r) => r.jsGzipBytes)),
         },
       },
       null,
