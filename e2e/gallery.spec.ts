@@ -97,3 +97,31 @@ test("a tapped press button acts on the lift, and what it opens stays open", asy
   await g.run(500);
   await expect(dialog).toBeVisible();
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
+  test(`a message longer than its card starts at its first line and scrolls to its last, at ${size.width}x${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const g = new GalleryPage(page);
+    await g.open();
+    await g.show("Info action dialog");
+    const card = page.getByTestId("dialog-message").last();
+    await expect(card).toContainText("The Ambrel NFTs exist");
+
+    const edges = () =>
+      card.evaluate((box) => {
+        const outer = box.getBoundingClientRect();
+        const text = (box.firstElementChild as HTMLElement).getBoundingClientRect();
+        return { cardTop: outer.top, cardBottom: outer.bottom, textTop: text.top, textBottom: text.bottom };
+      });
+    const start = await edges();
+    expect(start.textTop).toBeGreaterThanOrEqual(start.cardTop);
+    await card.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    const end = await edges();
+    expect(end.textBottom).toBeLessThanOrEqual(end.cardBottom);
+  });
+}

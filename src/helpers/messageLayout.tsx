@@ -56,14 +56,15 @@ export function MessageLayout({
           borderRadius: 6,
           background: BLUE_CARD,
           display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          flexDirection: "column",
           textAlign: "center",
           whiteSpace: "pre-line",
           overflowY: "auto",
         }}
       >
-        {message}
+        {/* Auto margins centre a short message; a long one starts at the top and scrolls, where
+            centring would cut off its first lines. */}
+        <div style={{ margin: "auto 0" }}>{message}</div>
       </div>
       <div style={{ height: 0.02 * H, flexShrink: 0 }} />
       <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>{buttons}</div>
