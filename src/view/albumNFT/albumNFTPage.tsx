@@ -103,7 +103,8 @@ export function AlbumNFTPage({
         width: W,
         height: "100%",
         boxSizing: "border-box",
-        padding: `${0.05 * H}px 16px ${0.02 * H}px`,
+        // Inside the frame's drawn border, which the stretched picture scales with the screen.
+        padding: `${0.05 * H}px ${0.06 * W}px ${0.035 * H}px`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
