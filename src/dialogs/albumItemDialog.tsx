@@ -1,4 +1,5 @@
 import { GlobalVar } from "../constants/globalVar";
+import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { useStream } from "../platform/toolkit/hooks";
@@ -73,14 +74,7 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
       <div
         style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8, height: "100%" }}
       >
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => tapAndClose(route)}
-          style={{ width: 0.1 * W, padding: 0, border: 0, background: "none" }}
-        >
-          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-        </button>
+        <CloseButton width={0.1 * W} onTap={() => tapAndClose(route)} />
         <div
           data-testid="album-item-count"
           style={{

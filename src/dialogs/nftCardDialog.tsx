@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
@@ -83,15 +84,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
           </span>
         </div>
         <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8 }}>
-          <button
-            type="button"
-            aria-label="Close"
-            data-testid="nft-card-close"
-            onClick={() => tapAndClose(route)}
-            style={{ width: 0.08 * W, padding: 0, border: 0, background: "none" }}
-          >
-            <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-          </button>
+          <CloseButton width={0.08 * W} onTap={() => tapAndClose(route)} testId="nft-card-close" />
           <div
             data-testid="nft-card-details"
             style={{

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { CloseButton } from "../helpers/closeButton";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { platform } from "../platform/services";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
@@ -229,23 +230,12 @@ export function NFTLoginDialog() {
           CONFIRM
         </button>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        data-testid="nft-login-close"
-        onClick={() => route.close()}
-        style={{
-          position: "absolute",
-          top: 8,
-          right: 8,
-          width: 0.08 * W,
-          padding: 0,
-          border: 0,
-          background: "none",
-        }}
-      >
-        <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-      </button>
+      <CloseButton
+        width={0.08 * W}
+        onTap={() => route.close()}
+        testId="nft-login-close"
+        style={{ position: "absolute", top: 8, right: 8 }}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { useRoute } from "../platform/toolkit/navigator";
@@ -139,14 +140,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         >
           Card #{cardNumber}
         </span>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => tapAndClose(route)}
-          style={{ width: 0.1 * W, padding: 0, border: 0, background: "none" }}
-        >
-          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-        </button>
+        <CloseButton width={0.1 * W} onTap={() => tapAndClose(route)} />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 24 }}>
         <div style={{ position: "relative" }}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Popups } from "../../helpers/popups";
@@ -166,26 +167,16 @@ export function Album({ back }: { back?: AlbumBack }) {
             ))}
           </div>
         )}
-        <button
-          type="button"
-          aria-label="Close album"
-          data-testid="album-close"
-          onClick={() => {
+        <CloseButton
+          width={0.1 * W}
+          onTap={() => {
             new AudioGamePlayer().playTap();
             void leave();
           }}
-          style={{
-            position: "absolute",
-            top: 8,
-            right: 8,
-            width: 0.1 * W,
-            padding: 0,
-            border: 0,
-            background: "none",
-          }}
-        >
-          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-        </button>
+          label="Close album"
+          testId="album-close"
+          style={{ position: "absolute", top: 8, right: 8 }}
+        />
       </div>
       <button
         ref={countAnchor}

@@ -1,3 +1,4 @@
+import { CloseButton } from "../../helpers/closeButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
@@ -68,17 +69,14 @@ export function AlbumGrid({
           </button>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={() => {
+      <CloseButton
+        width={0.1 * W}
+        onTap={() => {
           new AudioGamePlayer().playTap();
           route.close();
         }}
-        style={{ width: 0.1 * W, margin: 8, padding: 0, border: 0, background: "none" }}
-      >
-        <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-      </button>
+        style={{ margin: 8 }}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Settings } from "../../constants/settings";
+import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { Popups } from "../../helpers/popups";
 import { useStream } from "../../platform/toolkit/hooks";
@@ -113,26 +114,16 @@ export function AlbumNFT() {
             />
           </div>
         )}
-        <button
-          type="button"
-          aria-label="Close NFT album"
-          data-testid="album-nft-close"
-          onClick={() => {
+        <CloseButton
+          width={0.08 * W}
+          onTap={() => {
             new AudioGamePlayer().playTap();
             route.close();
           }}
-          style={{
-            position: "absolute",
-            top: 8,
-            right: 8,
-            width: 0.08 * W,
-            padding: 0,
-            border: 0,
-            background: "none",
-          }}
-        >
-          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-        </button>
+          label="Close NFT album"
+          testId="album-nft-close"
+          style={{ position: "absolute", top: 8, right: 8 }}
+        />
       </div>
       <button
         ref={countAnchor}

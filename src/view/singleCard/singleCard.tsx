@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { CloseButton } from "../../helpers/closeButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
@@ -48,24 +49,12 @@ export function SingleCard({ image }: { image: string }) {
 
   return (
     <div data-testid="single-card" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.54)" }}>
-      <button
-        type="button"
-        aria-label="Close"
-        data-testid="single-card-close"
-        onClick={() => route.close()}
-        style={{
-          position: "absolute",
-          top: 0.16 * H,
-          right: 0.034 * W,
-          width: 0.1 * W,
-          padding: 0,
-          border: 0,
-          background: "none",
-          zIndex: 1,
-        }}
-      >
-        <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-      </button>
+      <CloseButton
+        width={0.1 * W}
+        onTap={() => route.close()}
+        testId="single-card-close"
+        style={{ position: "absolute", top: 0.16 * H, right: 0.034 * W, zIndex: 1 }}
+      />
       <div
         style={{
           position: "absolute",

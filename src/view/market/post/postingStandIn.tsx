@@ -1,3 +1,4 @@
+import { CloseButton } from "../../../helpers/closeButton";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { closeDialog } from "../../../services/sharedHandlers";
@@ -34,14 +35,7 @@ export function PostingStandIn({
     >
       <span style={{ width: 0.1 * W }} />
       <span>{title}</span>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={() => closeDialog(route)}
-        style={{ width: 0.1 * W, padding: 0, border: 0, background: "none" }}
-      >
-        <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-      </button>
+      <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
     </div>
   );
 }
