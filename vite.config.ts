@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
+import { compileHints } from "./scripts/compileHints";
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
 if (!("groupBy" in Map)) {
@@ -20,7 +21,7 @@ if (!("groupBy" in Map)) {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: { target: "es2022", sourcemap: false },
   test: {
