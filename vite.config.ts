@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
-import { compileHints } from "./scripts/compileHints";
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
 if (!("groupBy" in Map)) {
@@ -18,6 +18,26 @@ if (!("groupBy" in Map)) {
       return groups;
     },
   });
+}
+
+// Chromium compiles a script's functions lazily, on the main thread, when each is first called.
+// Nearly everything in the entry chunk runs before the first screen (React, the root view, the
+// splash), so this magic comment has the whole chunk compiled ahead, on a background thread while
+// it streams in. It must be the file's very first line; chunks loaded later keep compiling lazily.
+function compileHints(): Plugin {
+  return {
+    name: "ambrel:compile-hints",
+    apply: "build",
+    generateBundle: {
+      // After the bundler's own additions to the top of the chunk.
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === "chunk" && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
 }
 
 export default defineConfig({
