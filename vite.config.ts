@@ -21,19 +21,26 @@ if (!("groupBy" in Map)) {
 }
 
 // Chromium compiles a script's functions lazily, on the main thread, when each is first called.
-// Nearly everything in the entry chunk runs before the first screen (React, the root view, the
-// splash), so this magic comment has the whole chunk compiled ahead, on a background thread while
-// it streams in. It must be the file's very first line; chunks loaded later keep compiling lazily.
+// Nearly everything in the first screen's chunks runs before that screen shows (React, the root
+// view, the splash), so this magic comment has them compiled ahead, on background threads while they
+// stream in: one thread a chunk, which is why React has a chunk of its own. The comment must be a
+// file's very first line; chunks loaded later keep compiling lazily.
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
 function compileHints(): Plugin {
   return {
     name: "ambrel:compile-hints",
     apply: "build",
     generateBundle: {
-      // After the bundler's own additions to the top of the chunk.
+      // After the bundler's own additions to the top of a chunk.
       order: "post",
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === "chunk" && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+        const firstScreen = new Set(
+          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+        );
+        for (const chunk of chunks) {
+          if (firstScreen.has(chunk.fileName)) chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },
@@ -43,7 +50,17 @@ function compileHints(): Plugin {
 export default defineConfig({
   plugins: [react(), compileHints()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts"],
