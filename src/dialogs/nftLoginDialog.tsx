@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { CloseButton } from "../helpers/closeButton";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { PasteIcon } from "../helpers/pasteIcon";
 import { platform } from "../platform/services";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -13,7 +14,7 @@ import { albumNFTPageBuilder } from "../services/pageBuilders";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { border } from "../services/sharedHandlers";
-import { HelpIcon, PasteIcon } from "../view/albumNFT/helpIcon";
+import { HelpIcon } from "../view/albumNFT/helpIcon";
 import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../view/albumNFT/walletProof";
 import { InfoActionDialog } from "./infoActionDialog";
 import { InfoDialog } from "./infoDialog";
