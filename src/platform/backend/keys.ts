@@ -1,6 +1,7 @@
 // Keys of the realtime database: what the real database refuses, we refuse before building a path.
 
 const MAX_KEY_BYTES = 768;
+const encoder = new TextEncoder();
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what is refused
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 
@@ -16,7 +17,9 @@ export class InvalidPathError extends Error {
 export function isValidKey(key: unknown): key is string {
   if (typeof key !== "string" || key.length === 0) return false;
   if (FORBIDDEN.test(key)) return false;
-  return new TextEncoder().encode(key).length <= MAX_KEY_BYTES;
+  // A UTF-16 unit takes at most three UTF-8 bytes, so short keys need no encoding.
+  if (key.length * 3 <= MAX_KEY_BYTES) return true;
+  return encoder.encode(key).length <= MAX_KEY_BYTES;
 }
 
 export function assertValidKey(key: string): string {
