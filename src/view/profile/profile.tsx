@@ -150,6 +150,7 @@ function StatCard({ card, text }: { card: Card; text: string }) {
         style={{
           width: 0.3 * W,
           height: 0.05 * H,
+          backgroundColor: "transparent",
           backgroundImage: "url(images/common/button_stat.png)",
           backgroundSize: "100% 100%",
           border: 0,
