@@ -34,7 +34,8 @@ export function ItemDrawer() {
             border: 0,
             padding: "8px 8px",
             color: "white",
-            fontSize: 16,
+            // The longest entry must fit the narrow phones too.
+            fontSize: "clamp(13px, 4.1vw, 16px)",
             fontWeight: "bold",
             whiteSpace: "nowrap",
             overflow: "hidden",

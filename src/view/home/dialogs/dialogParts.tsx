@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { PasteIcon } from "../../../helpers/pasteIcon";
 import { Popups, RED_700 } from "../../../helpers/popups";
 import { platform } from "../../../platform/services";
 import { screenSize } from "../../../platform/toolkit/screen";
@@ -89,7 +90,7 @@ export function PasteField({ label, value, onChange, rowRef, inputMode = "text" 
         />
       </div>
       <button type="button" aria-label="Paste" onClick={paste} style={iconButton}>
-        📋
+        <PasteIcon />
       </button>
     </div>
   );
