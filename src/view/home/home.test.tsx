@@ -64,7 +64,8 @@ describe("Home", () => {
       home.close();
     });
     expect([GlobalVar.kuv, GlobalVar.level, GlobalVar.cardTypes]).toEqual([0, 1, []]);
-    expect(GlobalVar.appVersion).toBe("1.0.0");
+    // The device's values stay: the sign-in screen sounds at the volume the home set.
+    expect([GlobalVar.appVersion, GlobalVar.volume]).toEqual(["1.0.0", 1]);
   });
 
   it("starts once and keeps the game state when strict mode mounts it twice", async () => {

@@ -6,6 +6,7 @@ import { platform } from "../../platform/services";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { ConnectionType } from "../../platform/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { forgetPlayer } from "../../services/functionError";
 import { FirstTimeStep } from "./chain/homeChain";
 import type { HomeStreams } from "./chain/homeStreams";
 import { resetHomeGlobals } from "./globals";
@@ -93,9 +94,7 @@ export function Home() {
         if (alive.current) return;
         chain?.dispose();
         // The home goes only on sign-out: one player's copies must never gate another's actions.
-        const version = GlobalVar.appVersion;
-        GlobalVar.reset();
-        GlobalVar.appVersion = version;
+        forgetPlayer();
         resetHomeGlobals();
       });
     };
