@@ -3,7 +3,8 @@ import { References } from "../../repositories/references/references";
 import { intOr } from "../../repositories/scalars";
 import { callFunction, closeLoadingHandler, quietFailureHandler } from "../../services/serverCall";
 import { ServerTime } from "../../services/serverTime";
-import { COLLECTOR_LENGTH_MS, printDuration, secondsUntil } from "./collectorTime";
+import { collectorEnd } from "../home/homeRules";
+import { printDuration, secondsUntil } from "./collectorTime";
 
 /** The collector sheet's logic: the countdown's numbers and the end of an expired status. */
 export class CollectorServices {
@@ -34,7 +35,7 @@ export class CollectorServices {
       return null;
     }
     if (start === 0) return null;
-    const end = start + COLLECTOR_LENGTH_MS;
+    const end = collectorEnd(start);
     const serverTime = await this.getServerTime();
     if (serverTime !== null && end < serverTime) this.removeCollector();
     return end;

@@ -1,15 +1,10 @@
+import { roundAway } from "../home/homeRules";
+
 // The collector countdown's arithmetic.
-
-export const COLLECTOR_LENGTH_MS = 31_536_003_000;
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 /** Whole seconds from `now` to `end`; negative once the end has passed. */
 export function secondsUntil(end: number, now: number): number {
-  return roundHalfAway((end - now) / 1000);
+  return roundAway((end - now) / 1000);
 }
 
 const two = (n: number): string => String(n).padStart(2, "0");
