@@ -30,11 +30,6 @@ export function useRoute(): RouteHandle {
   return handle;
 }
 
-/** Like useRoute, but null outside any route (kit parts that also render outside the navigator). */
-export function useOptionalRoute(): RouteHandle | null {
-  return useContext(RouteContext);
-}
-
 function useRoutes(): readonly RouteEntry[] {
   return useSyncExternalStore(
     (listener) => stack.subscribe(listener),

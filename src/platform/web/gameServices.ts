@@ -1,23 +1,12 @@
 import type { GameServices, GameServicesCall } from "../types";
 
-// A browser has no game services: every call is recorded, with its time, for the screen that lists them.
+// A browser has no game services: every call is recorded, with its time, for the developer panel.
 
 const log: GameServicesCall[] = [];
-const listeners = new Set<() => void>();
 
 function record(call: Omit<GameServicesCall, "at">): Promise<void> {
   log.push({ ...call, at: Date.now() });
-  for (const listener of [...listeners]) listener();
   return Promise.resolve();
-}
-
-export function onGameServicesCall(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function clearGameServicesCalls(): void {
-  log.length = 0;
 }
 
 export const webGameServices = {

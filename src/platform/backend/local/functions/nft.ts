@@ -2,7 +2,6 @@ import { NFT } from "../../../../constants/nft";
 import { isEthAddress, signerOf, walletLinkMessage } from "../../../../view/albumNFT/walletProof";
 import type { DbValue } from "../../types";
 import { tokensOwnedBy } from "../fixtures/nftMarket";
-import type { FunctionRegistry } from "../localFunctions";
 
 // Server functions of the NFT album: linking a wallet with a proof of its key, unlinking it, and
 // the rewards, always paid for the address the server stored.
@@ -122,7 +121,3 @@ export const nftFunctions: Record<string, NftFunction> = {
   nc: claimCard,
   ncr: claimCollection,
 };
-
-export function registerNft(registry: FunctionRegistry): void {
-  registry.registerAll(nftFunctions);
-}
