@@ -1,4 +1,5 @@
 import { Containers } from "../helpers/containers";
+import { MessageLayout } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
@@ -17,39 +18,13 @@ export function RequestSuccessDialog({ numberCard, below = [] }: Props) {
     for (const r of below) r.close();
   };
   return (
-    <div
-      data-testid="request-success-dialog"
-      style={{
-        width: W,
-        height: 0.265 * H,
-        backgroundImage: "url(images/common/background_about.png)",
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        color: "white",
-        padding: 10,
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ fontSize: 18, textAlign: "center" }}>Request Successful</div>
-      <div
-        style={{
-          width: 0.74 * W,
-          height: 0.12 * H,
-          background: "#1565c0",
-          borderRadius: 6,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          whiteSpace: "pre-line",
-        }}
-      >
-        {`You have successfully requested card #${numberCard}.\nPlease wait 24h to receive your card.`}
-      </div>
-      {Containers.blueButton(0.048 * H, "OK", { width: 0.24 * W, onTap: ok })}
-    </div>
+    <MessageLayout
+      testId="request-success-dialog"
+      title="Request Successful"
+      message={`You have successfully requested card #${numberCard}.\nPlease wait 24h to receive your card.`}
+      boxHeight={0.265}
+      cardHeight={0.12}
+      buttons={Containers.blueButton(0.048 * H, "OK", { width: 0.24 * W, onTap: ok })}
+    />
   );
 }

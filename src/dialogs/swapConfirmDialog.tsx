@@ -1,4 +1,5 @@
 import { Containers } from "../helpers/containers";
+import { MessageLayout } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
@@ -24,43 +25,18 @@ export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, 
     void completeSwap(cardAmount, cardNumber, price, [route, ...below], true);
   };
   return (
-    <div
-      data-testid="swap-confirm-dialog"
-      style={{
-        width: W,
-        height: 0.265 * H,
-        backgroundImage: "url(images/common/background_about.png)",
-        backgroundSize: "100% 100%",
-        padding: 10,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        color: "white",
-      }}
-    >
-      <div style={{ fontSize: 18 }}>Swap Card #{cardNumber}</div>
-      <div
-        style={{
-          width: 0.74 * W,
-          height: 0.12 * H,
-          background: "#1565c0",
-          borderRadius: 6,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          padding: 6,
-          boxSizing: "border-box",
-        }}
-      >
-        {confirmQuestion(cardAmount, ownedAmount, price)}
-      </div>
-      <div style={{ display: "flex", width: "100%", justifyContent: "space-evenly" }}>
-        {Containers.blueButton(0.048 * H, "CANCEL", { width: 0.24 * W, onTap: () => tapAndClose(route) })}
-        {Containers.blueButton(0.048 * H, "CONFIRM", { width: 0.24 * W, onTap: confirm })}
-      </div>
-    </div>
+    <MessageLayout
+      testId="swap-confirm-dialog"
+      title={`Swap Card #${cardNumber}`}
+      message={confirmQuestion(cardAmount, ownedAmount, price)}
+      boxHeight={0.265}
+      cardHeight={0.12}
+      buttons={
+        <>
+          {Containers.blueButton(0.048 * H, "CANCEL", { width: 0.24 * W, onTap: () => tapAndClose(route) })}
+          {Containers.blueButton(0.048 * H, "CONFIRM", { width: 0.24 * W, onTap: confirm })}
+        </>
+      }
+    />
   );
 }
