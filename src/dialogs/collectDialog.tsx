@@ -1,6 +1,7 @@
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_700 } from "../helpers/messageLayout";
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { BLUE_700 } from "../helpers/popups";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";

@@ -5,7 +5,6 @@ import { useScreen } from "../platform/toolkit/screen";
 
 export const ABOUT_BACKGROUND = "images/common/background_about.png";
 export const BLUE_CARD = "#1565c0";
-export const BLUE_700 = "#1976d2";
 
 interface MessageLayoutProps {
   title: string;
