@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 
 const THROW_MS = 100;
 
@@ -16,6 +16,14 @@ export function SwipeStack({ images, width, height, onReleased }: Props) {
   const [dx, setDx] = useState(0);
   const [animating, setAnimating] = useState(false);
   const start = useRef<number | null>(null);
+  // The last release closes the booster, so the throw can outlive the stack.
+  const throwTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (throwTimer.current) clearTimeout(throwTimer.current);
+    },
+    [],
+  );
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (animating) return;
@@ -32,7 +40,8 @@ export function SwipeStack({ images, width, height, onReleased }: Props) {
     const thrown = Math.abs(dx) > width / 5;
     setAnimating(true);
     setDx(thrown ? Math.sign(dx) * width * 1.5 : 0);
-    setTimeout(() => {
+    throwTimer.current = setTimeout(() => {
+      throwTimer.current = null;
       setAnimating(false);
       if (thrown) {
         setTop((t) => t + 1);
