@@ -25,28 +25,16 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
 
   switch (spec.kind) {
     case "page":
-      return (
-        <div className="nav-route nav-page" {...shared}>
-          {spec.render()}
-        </div>
-      );
     case "overlay":
       return (
-        <div className="nav-route nav-overlay" {...shared}>
+        <div className={`nav-route nav-${spec.kind}`} {...shared}>
           {spec.render()}
         </div>
       );
     case "dialog":
       return (
         <div className="nav-route" {...shared}>
-          <button
-            type="button"
-            className="nav-barrier nav-barrier-dialog"
-            tabIndex={-1}
-            aria-label="Dismiss"
-            data-testid="dialog-barrier"
-            onClick={dismiss}
-          />
+          <Barrier kind="dialog" onTap={dismiss} />
           <div className="nav-dialog-centre">
             <div className="nav-dialog" role="dialog" aria-modal="true" aria-label={spec.label}>
               {spec.render()}
@@ -57,14 +45,7 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
     case "sheet":
       return (
         <div className="nav-route" {...shared}>
-          <button
-            type="button"
-            className="nav-barrier nav-barrier-sheet"
-            tabIndex={-1}
-            aria-label="Dismiss"
-            data-testid="sheet-barrier"
-            onClick={dismiss}
-          />
+          <Barrier kind="sheet" onTap={dismiss} />
           <Sheet label={spec.label} onDraggedDown={dismiss}>
             {spec.render()}
           </Sheet>
@@ -72,6 +53,20 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
       );
   }
 });
+
+/** The dimmed area around a dialog or a sheet; a tap on it dismisses the route. */
+function Barrier({ kind, onTap }: { kind: "dialog" | "sheet"; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`nav-barrier nav-barrier-${kind}`}
+      tabIndex={-1}
+      aria-label="Dismiss"
+      data-testid={`${kind}-barrier`}
+      onClick={onTap}
+    />
+  );
+}
 
 /** A drag of the handle by more than this share of the sheet's height closes it. */
 const CLOSE_SHARE = 0.25;
