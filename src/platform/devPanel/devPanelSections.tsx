@@ -268,33 +268,29 @@ export function NodeSection({ dev, refresh }: SectionProps) {
   );
 }
 
+const START_FLAGS = [
+  { flag: "fail", label: "Fail the next start" },
+  { flag: "hang", label: "Hang the next start" },
+] as const;
+
 export function StartSection({ dev, refresh }: SectionProps) {
   const flags = dev.startFlags();
   return (
     <section className="dev-section" aria-label="Start and reset">
       <h3>Start and reset</h3>
-      <label className="dev-check">
-        <input
-          type="checkbox"
-          checked={flags.fail}
-          onChange={(e) => {
-            dev.setStartFlags({ fail: e.target.checked });
-            refresh();
-          }}
-        />
-        Fail the next start
-      </label>
-      <label className="dev-check">
-        <input
-          type="checkbox"
-          checked={flags.hang}
-          onChange={(e) => {
-            dev.setStartFlags({ hang: e.target.checked });
-            refresh();
-          }}
-        />
-        Hang the next start
-      </label>
+      {START_FLAGS.map(({ flag, label }) => (
+        <label key={flag} className="dev-check">
+          <input
+            type="checkbox"
+            checked={flags[flag]}
+            onChange={(e) => {
+              dev.setStartFlags({ [flag]: e.target.checked });
+              refresh();
+            }}
+          />
+          {label}
+        </label>
+      ))}
       <button type="button" className="dev-danger" onClick={() => void dev.reset()}>
         Reset everything
       </button>
