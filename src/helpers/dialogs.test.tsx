@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mountStage, type Stage } from "../dialogs/dialogTestStage";
 import { setPlatform } from "../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../platform/toolkit/overlayHost";
+import { appNavigator } from "../platform/toolkit/navigator";
+import { overlay } from "../platform/toolkit/overlayHost";
 import { Dialogs, separated } from "./dialogs";
 
-let sounds: string[];
-const labels = () => appNavigator.routes().map((r) => r.spec.label);
+let stage: Stage;
+const labels = () => stage.labels();
 
 beforeEach(() => {
-  resetNavigator();
-  resetOverlay();
-  sounds = [];
-  setPlatform({ audio: { playOnce: (a) => sounds.push(a), startLoop: () => {}, setLoopVolume: () => {} } });
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", label: "screen", render: () => null }));
+  stage = mountStage();
 });
 
 describe("the reward alert", () => {
@@ -60,7 +51,7 @@ describe("the confirmations", () => {
     act(() => fireEvent.click(confirm));
     expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(labels()).toEqual(["screen", "confirm-alert"]);
-    expect(sounds).toEqual([]);
+    expect(stage.sounds).toEqual([]);
   });
 
   it("the room confirmation closes before its callback, so what it opens is not stacked on it", () => {
