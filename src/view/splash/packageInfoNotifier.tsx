@@ -25,12 +25,13 @@ export class PackageInfoNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so a view keeps one subscription across renders. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 }
 
 const PackageInfoContext = createContext<PackageInfoNotifier | null>(null);
@@ -47,7 +48,7 @@ const NO_NOTIFIER = (): (() => void) => () => {};
 export function useAppVersion(): string {
   const notifier = useContext(PackageInfoContext);
   return useSyncExternalStore(
-    notifier ? (listener) => notifier.subscribe(listener) : NO_NOTIFIER,
+    notifier ? notifier.subscribe : NO_NOTIFIER,
     () => notifier?.appInfo.version ?? "Loading...",
   );
 }
