@@ -24,10 +24,11 @@ export class DrawerController {
     this.set(this.side === "right" ? null : "right");
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so a view keeps one subscription across renders. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 }

@@ -14,10 +14,7 @@ const SWIPE_PX = 40;
 
 /** The home page between two drawers; opening one moves the page aside by 52% of the width. */
 export function TwoSidedDrawer({ controller, width, left, right, children }: Props) {
-  const side = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.open,
-  );
+  const side = useSyncExternalStore(controller.subscribe, () => controller.open);
   const start = useRef<{ x: number; y: number } | null>(null);
   const offset = side === "left" ? SHIFT * width : side === "right" ? -SHIFT * width : 0;
 
