@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Containers } from "../../helpers/containers";
 import { useScreen } from "../../platform/toolkit/screen";
@@ -38,7 +38,7 @@ function useCountdown(services: CollectorServices, end: number | null): number |
 /** What collector status brings and, while it holds, how long it still runs. */
 export function Collector() {
   const { W, H } = useScreen();
-  const services = useRef(new CollectorServices()).current;
+  const [services] = useState(() => new CollectorServices());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The home stores the end time; until it has, the sheet's own read of the start time gives it.
   // undefined while the read runs, null when no end can be known.
