@@ -1,4 +1,5 @@
 import { GlobalVar } from "../constants/globalVar";
+import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -69,13 +70,7 @@ export function AdBooster() {
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
         <span style={{ color: "white", fontSize: 18 }}>Open Booster</span>
-        <input
-          type="image"
-          src="images/common/button_close.png"
-          alt="Close"
-          style={{ width: 0.1 * W }}
-          onClick={() => closeDialog(route)}
-        />
+        <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />
       <div style={{ display: "flex", width: "100%", justifyContent: "space-evenly" }}>
