@@ -1,6 +1,7 @@
 import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rarity";
 import type { DbValue } from "../../types";
-import type { FunctionRegistry } from "../localFunctions";
+import { FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
 
 // Server functions of the card collection: new marks, collection redeem, swaps, requests and the
 // collector status. Every rule the app checks is checked again here; all writes go in one update.
@@ -18,51 +19,15 @@ export interface CardsCallContext {
 
 export type CardsFunction = (ctx: CardsCallContext, data: DbValue | undefined) => DbValue;
 
-export class CardsFunctionError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "CardsFunctionError";
-  }
-}
-
 export const REQUEST_WAIT_MS = 86_400_000;
 export const COLLECTOR_LENGTH_MS = 31_536_003_000;
 
 const refuse = (message: string): never => {
-  throw new CardsFunctionError("failed-precondition", message);
+  throw new FunctionFailure("failed-precondition", message);
 };
 const invalid = (message: string): never => {
-  throw new CardsFunctionError("invalid-argument", message);
+  throw new FunctionFailure("invalid-argument", message);
 };
-
-type DbMap = { [key: string]: DbValue };
-
-function isMap(v: DbValue | undefined): v is DbMap {
-  return v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
-}
-
-function own(m: DbMap, key: string): DbValue {
-  return Object.hasOwn(m, key) ? (m[key] ?? null) : null;
-}
-
-function int(v: DbValue, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
-}
-
-function field(data: DbValue | undefined, key: string): DbValue {
-  return isMap(data) ? own(data, key) : null;
-}
-
-function player(ctx: CardsCallContext, ...rest: string[]): string {
-  return ["p", ctx.uid10, ...rest].join("/");
-}
-
-function requirePlayer(ctx: CardsCallContext): void {
-  if (!isMap(ctx.db.get(player(ctx, "s")))) throw new CardsFunctionError("not-found", "No player record");
-}
 
 function stat(ctx: CardsCallContext, key: string): DbValue {
   return ctx.db.get(player(ctx, "s", key));
@@ -70,7 +35,7 @@ function stat(ctx: CardsCallContext, key: string): DbValue {
 
 function cardAmount(ctx: CardsCallContext, n: number): number {
   const entry = ctx.db.get(player(ctx, "c", String(n)));
-  return isMap(entry) ? int(own(entry, "a"), 0) : 0;
+  return isMap(entry) ? int(field(entry, "a"), 0) : 0;
 }
 
 function isCard(n: unknown): n is number {
@@ -80,7 +45,7 @@ function isCard(n: unknown): n is number {
 function cardTypes(ctx: CardsCallContext): string[] {
   const lists = ctx.db.get("o/c");
   const at = (i: number): DbValue =>
-    Array.isArray(lists) ? (lists[i] ?? null) : isMap(lists) ? own(lists, String(i)) : null;
+    Array.isArray(lists) ? (lists[i] ?? null) : isMap(lists) ? field(lists, String(i)) : null;
   return [0, 1, 2, 3].map((i) => {
     const text = at(i);
     return typeof text === "string" ? text : "";
@@ -96,7 +61,7 @@ export function grantCards(
   cards: readonly number[],
   writes: Record<string, DbValue> = {},
 ): { boosterReward: { i: number; t: number }[] } {
-  if (!cards.every(isCard)) throw new CardsFunctionError("internal", "No such card");
+  if (!cards.every(isCard)) throw new FunctionFailure("internal", "No such card");
   const counts = new Map<number, number>();
   for (const n of cards) counts.set(n, (counts.get(n) ?? 0) + 1);
   for (const [n, add] of counts) {
@@ -126,7 +91,7 @@ const removeNew: CardsFunction = (ctx, data) => {
   const writes: Record<string, DbValue> = {};
   for (const n of new Set(cards)) {
     const entry = ctx.db.get(player(ctx, "c", String(n)));
-    if (isMap(entry) && own(entry, "n") !== null) writes[player(ctx, "c", String(n), "n")] = null;
+    if (isMap(entry) && field(entry, "n") !== null) writes[player(ctx, "c", String(n), "n")] = null;
   }
   if (Object.keys(writes).length > 0) ctx.db.update(writes);
   return null;
@@ -148,10 +113,10 @@ const redeemCollection: CardsFunction = (ctx, data) => {
   const claimed = claimedList(ctx);
   if (claimed.includes(String(i))) refuse("The collection was redeemed already");
   const rewards = ctx.db.get("o/cr");
-  const reward = Array.isArray(rewards) ? rewards[i] : isMap(rewards) ? own(rewards, String(i)) : null;
+  const reward = Array.isArray(rewards) ? rewards[i] : isMap(rewards) ? field(rewards, String(i)) : null;
   const factor = stat(ctx, "cl") === true ? 2 : 1;
-  const xp = factor * (isMap(reward ?? null) ? int(own(reward as DbMap, "xp"), 0) : 0);
-  const boosters = factor * (isMap(reward ?? null) ? int(own(reward as DbMap, "b"), 0) : 0);
+  const xp = factor * (isMap(reward ?? null) ? int(field(reward as DbMap, "xp"), 0) : 0);
+  const boosters = factor * (isMap(reward ?? null) ? int(field(reward as DbMap, "b"), 0) : 0);
   ctx.db.update({
     [player(ctx, "s", "c")]: [...claimed, String(i)].join(","),
     [player(ctx, "s", "cc")]: int(stat(ctx, "cc"), 0) + 1,

@@ -2,6 +2,7 @@ import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { grantCards } from "./cards";
+import { int, isMap, player, requirePlayer } from "./dbValues";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 // Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
@@ -16,22 +17,6 @@ export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
 const refuse = (message: string): never => {
   throw new FunctionFailure("failed-precondition", message);
 };
-
-function isMap(v: DbValue | undefined): v is { [key: string]: DbValue } {
-  return v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
-}
-
-function int(v: DbValue, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
-}
-
-function player(ctx: HomeCallContext, ...rest: string[]): string {
-  return ["p", ctx.uid10, ...rest].join("/");
-}
-
-function requirePlayer(ctx: HomeCallContext): void {
-  if (!isMap(ctx.db.get(player(ctx, "s")))) throw new FunctionFailure("not-found", "No player record");
-}
 
 function rarityList(ctx: HomeCallContext, rarity: number): number[] {
   const lists = ctx.db.get("o/c");

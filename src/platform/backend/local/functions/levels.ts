@@ -1,6 +1,7 @@
 import { levelOf } from "../../../../helpers/experienceLevels";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { int, isMap } from "./dbValues";
 
 // Server functions of the experience levels: the level-up and the referrer's reward.
 
@@ -14,14 +15,6 @@ const TIERS: Record<string, { tier: string; level: number }> = {
   "3": { tier: "l3", level: 3 },
   x: { tier: "lx", level: 10 },
 };
-
-function isMap(v: DbValue | undefined): v is { [key: string]: DbValue } {
-  return v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
-}
-
-function int(v: DbValue, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
-}
 
 function stats(ctx: LevelsContext): { [key: string]: DbValue } {
   const s = ctx.db.get(`p/${ctx.uid10}/s`);

@@ -2,6 +2,8 @@ import { NFT } from "../../../../constants/nft";
 import { isEthAddress, signerOf, walletLinkMessage } from "../../../../view/albumNFT/walletProof";
 import type { DbValue } from "../../types";
 import { tokensOwnedBy } from "../fixtures/nftMarket";
+import { FunctionFailure } from "../localFunctions";
+import { field, int, isMap, player, requirePlayer } from "./dbValues";
 
 // Server functions of the NFT album: linking a wallet with a proof of its key, unlinking it, and
 // the rewards, always paid for the address the server stored.
@@ -19,38 +21,12 @@ export interface NftCallContext {
 
 export type NftFunction = (ctx: NftCallContext, data: DbValue | undefined) => DbValue;
 
-export class NftFunctionError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "NftFunctionError";
-  }
-}
-
 /** How old the signed server time may be when the link arrives. */
 export const PROOF_MAX_AGE_MS = 5 * 60_000;
 
 const refuse = (code: string, message: string): never => {
-  throw new NftFunctionError(code, message);
+  throw new FunctionFailure(code, message);
 };
-
-type DbMap = { [key: string]: DbValue };
-const isMap = (v: DbValue | undefined): v is DbMap =>
-  v !== null && v !== undefined && typeof v === "object" && !Array.isArray(v);
-const field = (data: DbValue | undefined, key: string): DbValue =>
-  isMap(data) && Object.hasOwn(data, key) ? (data[key] ?? null) : null;
-const int = (v: DbValue | undefined, fallback: number): number =>
-  typeof v === "number" && Number.isInteger(v) ? v : fallback;
-
-function player(ctx: NftCallContext, ...rest: string[]): string {
-  return ["p", ctx.uid10, ...rest].join("/");
-}
-
-function requirePlayer(ctx: NftCallContext): void {
-  if (!isMap(ctx.db.get(player(ctx, "s")))) refuse("not-found", "No player record");
-}
 
 function linkedAddress(ctx: NftCallContext): string {
   const address = ctx.db.get(player(ctx, "d", "dn"));
