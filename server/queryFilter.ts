@@ -1,26 +1,9 @@
 // The part of the realtime database's query model that clients ask of us: limits by key order.
+import { compareKeys } from "../src/platform/backend/local/memoryDatabase";
 import type { DbValue } from "../src/platform/backend/types";
 
-const INTEGER_KEY = /^-?(0*)\d{1,10}$/;
-const INT32_MIN = -2147483648;
-const INT32_MAX = 2147483647;
-
-function keyAsInt(key: string): number | null {
-  if (!INTEGER_KEY.test(key)) return null;
-  const n = Number(key);
-  return n >= INT32_MIN && n <= INT32_MAX ? n : null;
-}
-
-/** The database's key order: 32-bit integer keys numerically first, then the rest as strings. */
-export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const ai = keyAsInt(a);
-  const bi = keyAsInt(b);
-  if (ai !== null && bi !== null) return ai - bi === 0 ? a.length - b.length : ai - bi;
-  if (ai !== null) return -1;
-  if (bi !== null) return 1;
-  return a < b ? -1 : 1;
-}
+// The local database's key order is the one the wire protocol sorts by as well.
+export { compareKeys };
 
 /** Children of a node in key order; arrays count by index and their holes are absent. */
 export function orderedChildren(value: DbValue): Array<[string, DbValue]> {
