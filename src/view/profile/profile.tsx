@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { CloseButton } from "../../helpers/closeButton";
 import { BLUE_700 } from "../../helpers/popups";
 import type { Stats } from "../../models/stats";
 import { backend } from "../../platform/backend/current";
@@ -92,12 +93,10 @@ export function Profile({ stats }: { stats: Stats }) {
         color: "white",
       }}
     >
-      <input
-        type="image"
-        src="images/common/button_close.png"
-        alt="Close"
-        onClick={() => tapAndClose(route)}
-        style={{ position: "absolute", top: 44, right: 4, width: 0.1 * W }}
+      <CloseButton
+        width={0.1 * W}
+        onTap={() => tapAndClose(route)}
+        style={{ position: "absolute", top: 44, right: 4 }}
       />
       <div style={{ marginTop: 24, textAlign: "center", fontSize: 20 }}>PROFILE</div>
       <div style={{ margin: "30px 0 4px 28px" }}>{`Email: ${user?.email ?? ""}`}</div>
