@@ -1,6 +1,7 @@
 import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
@@ -59,7 +60,7 @@ export function AdBooster() {
         height: 0.32 * H,
         boxSizing: "border-box",
         padding: 12,
-        backgroundImage: "url(images/common/background_about.png)",
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
         display: "flex",
         flexDirection: "column",

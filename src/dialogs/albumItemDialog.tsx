@@ -2,6 +2,7 @@ import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
+import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useStream } from "../platform/toolkit/hooks";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
@@ -61,7 +62,7 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
       style={{
         width: W,
         height: 0.4 * H,
-        backgroundImage: "url(images/common/background_about.png)",
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
         display: "flex",
         alignItems: "center",
@@ -81,7 +82,7 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
             width: 0.25 * W,
             textAlign: "center",
             color: "white",
-            background: "#1565c0",
+            background: BLUE_CARD,
             borderRadius: 6,
             padding: 4,
           }}

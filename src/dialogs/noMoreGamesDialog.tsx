@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { GlobalVar } from "../constants/globalVar";
 import { Containers } from "../helpers/containers";
+import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
@@ -34,7 +35,7 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
         width: W,
         padding: 16,
         boxSizing: "border-box",
-        backgroundImage: "url(images/common/background_about.png)",
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
         display: "flex",
         flexDirection: "column",
@@ -43,7 +44,7 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
       }}
     >
       <div style={{ color: "white", fontSize: 18 }}>{title}</div>
-      <div style={{ background: "#1565c0", color: "white", borderRadius: 8, padding: "12px 16px" }}>
+      <div style={{ background: BLUE_CARD, color: "white", borderRadius: 8, padding: "12px 16px" }}>
         {`${title} available in ${timeLeft}`}
       </div>
       <button type="button" onClick={dismiss} style={{ background: "transparent", border: 0, padding: 0 }}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
+import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
@@ -59,7 +60,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
       style={{
         width: W,
         height: 0.384 * H,
-        backgroundImage: "url(images/common/background_about.png)",
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
         display: "flex",
         flexDirection: "column",
@@ -76,7 +77,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
         style={{
           width: 0.8 * W,
           height: 0.06 * H,
-          background: "#1565c0",
+          background: BLUE_CARD,
           borderRadius: 6,
           display: "flex",
           alignItems: "center",

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
+import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
@@ -117,7 +118,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
       style={{
         width: W,
         height: 0.39 * H,
-        backgroundImage: "url(images/common/background_about.png)",
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
         padding: 10,
         boxSizing: "border-box",
@@ -133,7 +134,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
           style={{
             color: "white",
             fontSize: 16,
-            background: "#1565c0",
+            background: BLUE_CARD,
             borderRadius: 6,
             padding: "4px 12px",
           }}
