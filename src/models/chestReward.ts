@@ -1,4 +1,5 @@
 import type { DbValue } from "../platform/backend/types";
+import { resultField } from "./fields";
 import { RecordError } from "./recordError";
 
 /** One reward of a redeemed collection's chest. */
@@ -19,13 +20,7 @@ export function chestRewardPicture(icon: string): string {
 
 /** The "treasureReward" list of a "cr" result; an entry without all three keys of their types fails it. */
 export function chestRewardsFromResult(result: DbValue | undefined): ChestReward[] {
-  const list =
-    result !== null &&
-    typeof result === "object" &&
-    !Array.isArray(result) &&
-    Object.hasOwn(result, "treasureReward")
-      ? result.treasureReward
-      : undefined;
+  const list = resultField(result, "treasureReward");
   if (!Array.isArray(list)) throw new RecordError("treasureReward is not a list");
   return list.map((item) => {
     if (item === null || typeof item !== "object" || Array.isArray(item)) {

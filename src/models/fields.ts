@@ -14,8 +14,15 @@ export function asMap(value: DbValue, what: string): DbMap {
 }
 
 /** Own properties only, so "__proto__" or "toString" never reach a prototype. */
-function own(map: DbMap, key: string): DbValue {
+export function own(map: DbMap, key: string): DbValue {
   return Object.hasOwn(map, key) ? (map[key] ?? null) : null;
+}
+
+/** A member of a server function's result; null when the result is no map or lacks it. */
+export function resultField(result: DbValue | undefined, key: string): DbValue {
+  return result !== null && result !== undefined && typeof result === "object" && !Array.isArray(result)
+    ? own(result, key)
+    : null;
 }
 
 export function intField(map: DbMap, key: string, fallback: number): number {

@@ -1,6 +1,6 @@
 import type { DbValue } from "../platform/backend/types";
 import { CARD_COUNT } from "../view/album/cardImages";
-import { asMap, boolField, type DbMap, intField } from "./fields";
+import { asMap, boolField, type DbMap, intField, own } from "./fields";
 
 /** One card of the player. Mutable: the album clears `isNew` in its shared map when a card is tapped. */
 export interface PlayerCard {
@@ -16,15 +16,11 @@ function entry(value: DbValue, key: string): DbMap {
 }
 
 function hasAmount(m: DbMap): boolean {
-  return Object.hasOwn(m, "a") && m.a !== null;
+  return own(m, "a") !== null;
 }
 
 function card(m: DbMap, amountFallback: number): PlayerCard {
   return { amount: intField(m, "a", amountFallback), isNew: boolField(m, "n", false) };
-}
-
-function ownCard(map: DbMap, key: string): DbValue {
-  return Object.hasOwn(map, key) ? (map[key] ?? null) : null;
 }
 
 /** Owned cards only: every entry that carries an amount, even 0. Throws RecordError on a wrong type. */
@@ -40,7 +36,7 @@ export function ownedCardsFromValue(value: DbValue): PlayerCards {
   }
   if (value !== null && typeof value === "object") {
     for (let k = 1; k <= CARD_COUNT; k++) {
-      const element = ownCard(value, String(k));
+      const element = own(value, String(k));
       if (element === null) continue;
       const m = entry(element, String(k));
       if (hasAmount(m)) cards.set(String(k), card(m, 0));
@@ -58,7 +54,7 @@ export function allCardsFromValue(value: DbValue): PlayerCards {
     });
   } else if (value !== null && typeof value === "object") {
     for (let k = 1; k <= CARD_COUNT; k++) {
-      const element = ownCard(value, String(k));
+      const element = own(value, String(k));
       if (element !== null) found.set(String(k), card(entry(element, String(k)), 0));
     }
   }

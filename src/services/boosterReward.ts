@@ -1,3 +1,4 @@
+import { resultField } from "../models/fields";
 import type { DbValue } from "../platform/backend/types";
 import { cardImages } from "../view/album/cardImages";
 
@@ -30,13 +31,7 @@ function entryOf(value: DbValue | undefined): Entry {
 
 /** The "boosterReward" list of a server result as card-picture indexes, in ascending "t" (ties keep order). */
 export function boosterRewardIndexes(result: DbValue | undefined): number[] {
-  const list =
-    result !== null &&
-    typeof result === "object" &&
-    !Array.isArray(result) &&
-    Object.hasOwn(result, "boosterReward")
-      ? result.boosterReward
-      : undefined;
+  const list = resultField(result, "boosterReward");
   if (!Array.isArray(list)) throw new BoosterRewardError("boosterReward is not a list");
   return list
     .map(entryOf)

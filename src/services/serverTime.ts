@@ -1,3 +1,4 @@
+import { resultField } from "../models/fields";
 import { callFunction, failureToastHandler } from "./serverCall";
 
 export const ServerTime = {
@@ -8,10 +9,7 @@ export const ServerTime = {
       {},
       {
         onSuccess: (result) => {
-          const timestamp =
-            typeof result === "object" && result !== null && !Array.isArray(result)
-              ? result.timestamp
-              : undefined;
+          const timestamp = resultField(result, "timestamp");
           if (typeof timestamp !== "number" || !Number.isSafeInteger(timestamp)) {
             throw { code: "invalid-result", message: "gt gave no whole timestamp" };
           }
