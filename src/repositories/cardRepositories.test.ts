@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlayerCards } from "../models/playerCard";
 import { setBackend } from "../platform/backend/current";
-import { withTimeouts } from "../platform/backend/functionsClient";
-import { createLocalCore, type LocalCore } from "../platform/backend/local/localCore";
-import { localDatabase } from "../platform/backend/local/localDatabase";
+import type { LocalCore } from "../platform/backend/local/localCore";
 import type { DbValue } from "../platform/backend/types";
 import { BoostersOpenedRepo } from "./boostersOpenedRepo";
 import { CollectionRewardsRepository } from "./collectionRewardsRepository";
@@ -11,34 +9,17 @@ import type { LiveRead } from "./liveRead";
 import { PlayerCardsRepo } from "./playerCardsRepo";
 import { PlayerCardsRepository } from "./playerCardsRepository";
 import { RequestRepository } from "./requestRepository";
+import { recordLive as record, startTestPlayer } from "./startTestPlayer";
 
 const UID = "cardrepo01PlayerAccountId000";
 const UID10 = UID.slice(0, 10);
 let core: LocalCore;
 
 beforeEach(async () => {
-  core = createLocalCore({ pickAccount: async () => ({ uid: UID }) });
-  core.identities.put({ uid: UID, displayName: "P", email: null, disabled: false, signedInBefore: true });
-  setBackend({
-    mode: "local",
-    database: localDatabase(core.db),
-    functions: withTimeouts(core.functions.transport(() => core.auth.currentUid())),
-    auth: core.auth,
-  });
-  await core.auth.signIn("google");
+  core = await startTestPlayer(UID);
 });
 
 afterEach(() => setBackend(null));
-
-/** Every delivery of a live read until it is stopped: values, or "error" for a failed one. */
-function record<T>(read: LiveRead<T>) {
-  const events: (T | "error")[] = [];
-  const stop = read.onValue(
-    (v) => events.push(v),
-    () => events.push("error"),
-  );
-  return { events, stop };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const entries = (cards: PlayerCards | "error" | undefined) =>

@@ -11,19 +11,10 @@ import { MarketRepo } from "./marketRepo";
 import { MissionRepository } from "./missionRepository";
 import { References } from "./references/references";
 import { ReferralsRepository } from "./referralsRepository";
+import { recordLive as record } from "./startTestPlayer";
 import { StatsRepository } from "./statsRepository";
 
 const ME = `p/${HOME_UID10.veteran}`;
-
-/** Records every event of a live read: values, or "error" for an error event. */
-function record<T>(read: LiveRead<T>) {
-  const events: (T | "error")[] = [];
-  const stop = read.onValue(
-    (v) => events.push(v),
-    () => events.push("error"),
-  );
-  return { events, stop };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setBackend } from "../platform/backend/current";
-import { withTimeouts } from "../platform/backend/functionsClient";
-import { createLocalCore, type LocalCore } from "../platform/backend/local/localCore";
-import { localDatabase } from "../platform/backend/local/localDatabase";
+import type { LocalCore } from "../platform/backend/local/localCore";
 import type { DbValue } from "../platform/backend/types";
 import { CollectionNFTRewardRepo } from "./collectionNFTRewardRepo";
 import { DepositNFTRepo } from "./depositNFTRepo";
 import type { LiveRead } from "./liveRead";
+import { recordLive, startTestPlayer } from "./startTestPlayer";
 
 const UID = "nftrepo001PlayerAccountId000";
 const UID10 = UID.slice(0, 10);
 let core: LocalCore;
 
 beforeEach(async () => {
-  core = createLocalCore({ pickAccount: async () => ({ uid: UID }) });
-  core.identities.put({ uid: UID, displayName: "P", email: null, disabled: false, signedInBefore: true });
-  setBackend({
-    mode: "local",
-    database: localDatabase(core.db),
-    functions: withTimeouts(core.functions.transport(() => core.auth.currentUid())),
-    auth: core.auth,
-  });
-  await core.auth.signIn("google");
+  core = await startTestPlayer(UID);
 });
 
 afterEach(() => setBackend(null));
@@ -31,11 +22,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 /** The first delivery of a live read over the stored value: the value, or "error". */
 async function firstDelivery<T>(read: LiveRead<T>, path: string, stored: DbValue): Promise<T | "error"> {
   core.db.set(path, stored);
-  const events: (T | "error")[] = [];
-  const stop = read.onValue(
-    (v) => events.push(v),
-    () => events.push("error"),
-  );
+  const { events, stop } = recordLive(read);
   await flush();
   stop();
   return events[0] as T | "error";
