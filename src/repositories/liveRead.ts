@@ -9,6 +9,8 @@ export interface LiveRead<T> {
   onValue(onData: (value: T) => void, onError: (error: ReadError) => void): Unsubscribe;
 }
 
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
 /** Maps every value event through `parse`; a parse failure becomes an error event and the read stays live. */
 export function mapLive<T>(query: () => DbQuery, parse: (value: DbValue) => T): LiveRead<T> {
   return {
@@ -20,7 +22,7 @@ export function mapLive<T>(query: () => DbQuery, parse: (value: DbValue) => T): 
         // Nobody signed in, or a path that cannot be built: an error event, never a throw.
         let live = true;
         queueMicrotask(() => {
-          if (live) onError(error instanceof Error ? error : new Error(String(error)));
+          if (live) onError(asError(error));
         });
         return () => {
           live = false;
@@ -31,7 +33,7 @@ export function mapLive<T>(query: () => DbQuery, parse: (value: DbValue) => T): 
         try {
           parsed = parse(value);
         } catch (error) {
-          onError(error instanceof Error ? error : new Error(String(error)));
+          onError(asError(error));
           return;
         }
         onData(parsed);
