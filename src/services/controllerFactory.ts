@@ -1,3 +1,5 @@
+import { Listeners } from "../platform/listeners";
+
 // The press animation of a press button: from 0 to 0.1 in 200 ms, the button drawn at 1 − value.
 
 export const PRESS_MS = 200;
@@ -5,7 +7,7 @@ export const PRESS_UPPER = 0.1;
 
 export class PressController {
   private current = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get value(): number {
     return this.current;
@@ -20,16 +22,13 @@ export class PressController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   private set(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

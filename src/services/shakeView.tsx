@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { Listeners } from "../platform/listeners";
 
 // A view that shakes its child sideways: x = 4·sin(v·10π) with v running from 50 to 120, so the
 // child is at rest at both ends of each run. Each shake() runs the other way from the last one.
@@ -14,7 +15,7 @@ export class ShakeController {
   /** 0 at the start, 1 at the end. */
   private t = 0;
   private completed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly durationMs: number,
@@ -52,14 +53,11 @@ export class ShakeController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { Listeners } from "../listeners";
 import type { MethodCall, NativeHalf } from "./methodChannel";
 
 // The browser's stand-in for the ad network: an in-page "video" (a short countdown with the
@@ -36,7 +37,7 @@ class AdStage {
   private playing: Playing | null = null;
   private nextId = 1;
   private toApp: ToApp = async () => undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly log: AdRecord[] = [];
   private root: Root | null = null;
 
@@ -75,10 +76,7 @@ class AdStage {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Ends the video on screen as finished, completed or skipped. */
@@ -147,7 +145,7 @@ class AdStage {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Listeners } from "../listeners";
 
 // Panel sections that other parts of the app add (component gallery, game-services calls, ...).
 
@@ -9,7 +10,7 @@ export interface DevSection {
 
 const sections: DevSection[] = [];
 let snapshot: readonly DevSection[] = [];
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 /** Adds a section at the end of the developer panel; returns its removal. */
 export function registerDevSection(title: string, render: () => ReactNode): () => void {
@@ -29,11 +30,10 @@ export function devSections(): readonly DevSection[] {
 }
 
 export function subscribeDevSections(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.subscribe(listener);
 }
 
 function notify(): void {
   snapshot = [...sections];
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }

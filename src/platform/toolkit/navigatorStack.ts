@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Listeners } from "../listeners";
 import type { Navigator, RouteEntry, RouteHandle, RouteSpec } from "./types";
 
 // The in-memory route stack. Closing goes through a route's own handle, so a timer or a late
@@ -18,7 +19,7 @@ interface MutableEntry extends RouteEntry {
 export class StackNavigator implements Navigator {
   private stack: MutableEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private table: Record<string, () => ReactNode> = {};
   private nextId = 1;
 
@@ -71,10 +72,7 @@ export class StackNavigator implements Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Drops every route without running its callbacks; for tests. */
@@ -122,6 +120,6 @@ export class StackNavigator implements Navigator {
 
   private changed(): void {
     this.snapshot = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

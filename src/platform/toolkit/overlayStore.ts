@@ -1,3 +1,4 @@
+import { Listeners } from "../listeners";
 import type { OverlayHost, TopNotification } from "./types";
 
 // State of the overlay layer above every route: loading veils, toasts and top notifications.
@@ -22,7 +23,7 @@ const EMPTY: OverlayState = { loading: 0, toasts: [], notifications: [] };
 
 export class OverlayStore implements OverlayHost {
   private state: OverlayState = EMPTY;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
@@ -59,10 +60,7 @@ export class OverlayStore implements OverlayHost {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Clears everything and its timers; for tests. */
@@ -82,6 +80,6 @@ export class OverlayStore implements OverlayHost {
 
   private set(next: OverlayState): void {
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

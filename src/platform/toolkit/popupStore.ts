@@ -1,3 +1,4 @@
+import { Listeners } from "../listeners";
 // Anchored text bubbles: not routes, so the screen below stays usable. Every bubble has its own id
 // and timer; closing an id that is gone does nothing, so a late timer never closes another bubble.
 
@@ -53,7 +54,7 @@ export function placePopup(
 
 export class PopupStore {
   private popups: readonly ShownPopup[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
@@ -87,10 +88,7 @@ export class PopupStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   reset(): void {
@@ -101,6 +99,6 @@ export class PopupStore {
 
   private set(next: readonly ShownPopup[]): void {
     this.popups = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from "react";
 import type { Unsubscribe } from "../backend/types";
+import { Listeners } from "../listeners";
 import type { AppLifecycle } from "../types";
 
 // A browser cannot close its tab, so closing the app puts it in a closed state that the frame shows.
 
 let closed = false;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 function setClosed(next: boolean): void {
   closed = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 export function isAppClosed(): boolean {
@@ -18,10 +19,7 @@ export function isAppClosed(): boolean {
 
 /** Hears every change of the closed state. */
 export function onAppClosedChange(listener: () => void): Unsubscribe {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 /** True once the app has been closed; the frame then shows the closed view alone. */

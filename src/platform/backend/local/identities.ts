@@ -1,3 +1,4 @@
+import { Listeners } from "../../listeners";
 import { type KeyValueStorage, readJson, STORAGE_KEYS, writeJson } from "./storage";
 
 // The accounts the local backend knows, as the hosted sign-in service would hold them.
@@ -42,7 +43,7 @@ export class Identities {
   private readonly byUid = new Map<string, Identity>();
   /** provider:federatedId → uid, for sign-ins that arrive over the hosted protocols. */
   private readonly federated = new Map<string, string>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly storage: KeyValueStorage | undefined;
   private readonly random: () => number;
 
@@ -145,8 +146,7 @@ export class Identities {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   private freshUid(): string {
@@ -168,6 +168,6 @@ export class Identities {
         federated: Object.fromEntries(this.federated),
       });
     }
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

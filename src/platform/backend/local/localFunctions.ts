@@ -1,3 +1,4 @@
+import { Listeners } from "../../listeners";
 import { toBackendError } from "../functionsClient";
 import type { BackendError, DbValue, FunctionsTransport } from "../types";
 import type { Identity } from "./identities";
@@ -82,7 +83,7 @@ export class FunctionRegistry {
   private loading: Promise<void> | null = null;
   private readonly faults = new Map<string, Fault>();
   private readonly log: CallRecord[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private offline = false;
 
   constructor(private readonly deps: FunctionRegistryDeps) {}
@@ -178,8 +179,7 @@ export class FunctionRegistry {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   /** Runs a function for a caller (null: nobody signed in); rejects with {code, message}. */
@@ -269,6 +269,6 @@ export class FunctionRegistry {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
