@@ -30,6 +30,8 @@ export async function startLocalTestBackend(): Promise<LocalTestBackend> {
   setBackend(backend);
   if (!dev || !core) throw new Error("The local backend did not hand over its controls");
   const started: LocalCore = core;
+  // Functions that load on first use are loaded up front, so fake timers never wait on a module import.
+  await started.functions.loadAll();
   return {
     backend,
     dev,
