@@ -25,16 +25,17 @@ const UNITS = [
 // "fourty" is how the picture files are spelt.
 const TENS = ["", "", "twenty", "thirty", "fourty", "fifty", "sixty", "seventy", "eighty", "ninety"];
 
+export const CARD_COUNT = 198;
+
 /** The word a card picture is named by: 21 "twentyone", 100 "oneh", 140 "ohfourty". */
-export function cardWord(n: number): string {
-  if (!Number.isInteger(n) || n < 1 || n > 199) throw new RangeError(`no card ${n}`);
+function cardWord(n: number): string {
+  if (!Number.isInteger(n) || n < 1 || n > CARD_COUNT) throw new RangeError(`no card ${n}`);
   if (n === 100) return "oneh";
   if (n > 100) return `oh${cardWord(n - 100)}`;
   if (n < 20) return UNITS[n] as string;
   return `${TENS[Math.floor(n / 10)]}${UNITS[n % 10]}`;
 }
 
-export const CARD_COUNT = 198;
 export const COLLECTION_COUNT = 22;
 export const SEASON_PASS_CARD = "images/gamePass/game_pass_card.png";
 export const CARD_BACK = "images/home/card_back.png";
