@@ -1,7 +1,8 @@
 // Contracts of the hosted backend. App code imports these, never an implementation.
+import type { Wire } from "../../game/wire";
 
 /** A JSON value as the realtime database stores and returns it. */
-export type DbValue = null | boolean | number | string | DbValue[] | { [key: string]: DbValue };
+export type DbValue = Wire;
 
 /** Every backend failure reaches the app in this one shape, whatever the implementation. */
 export interface BackendError {
