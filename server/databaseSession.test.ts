@@ -6,9 +6,10 @@ import type { WebSocketPeer } from "./webSocket";
 
 function connect(db: MemoryDatabase) {
   const sent: Array<{ t: string; d: Record<string, unknown> }> = [];
+  const closes: Array<number | undefined> = [];
   const peer: WebSocketPeer = {
     send: (text) => sent.push(JSON.parse(text)),
-    close: () => {},
+    close: (code) => closes.push(code),
     closed: false,
     onMessage: () => {},
     onClose: () => {},
@@ -16,7 +17,14 @@ function connect(db: MemoryDatabase) {
   const session = new DatabaseSession(peer, db, { projectId: "p", host: "h", now: () => 5, sessionId: "s1" });
   const request = (r: number, a: string, b: unknown) =>
     peer.onMessage(JSON.stringify({ t: "d", d: { r, a, b } }));
-  return { sent, peer, session, request, data: () => sent.filter((m) => m.t === "d").map((m) => m.d) };
+  return {
+    sent,
+    closes,
+    peer,
+    session,
+    request,
+    data: () => sent.filter((m) => m.t === "d").map((m) => m.d),
+  };
 }
 
 describe("database session", () => {
@@ -52,6 +60,20 @@ describe("database session", () => {
     peer.onMessage(whole.slice(10, 20));
     peer.onMessage(whole.slice(20));
     await vi.waitFor(() => expect(data()).toEqual([{ r: 7, b: { s: "ok", d: "x" } }]));
+  });
+
+  const piece = "x".repeat(16384);
+  it.each([
+    ["a frame count over the cap", ["65"]],
+    ["pieces passing the message cap together", ["64", ...Array.from({ length: 17 }, () => piece)]],
+  ])("closes the connection on %s, answering nothing", (_, messages) => {
+    const db = new MemoryDatabase();
+    db.set("n", "x");
+    const { peer, closes, data } = connect(db);
+    for (const m of messages) peer.onMessage(m);
+    expect(closes).toEqual([1009]);
+    peer.onMessage(JSON.stringify({ t: "d", d: { r: 1, a: "g", b: { p: "/n", q: {} } } }));
+    expect(data()).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { isValidKey } from "../src/platform/backend/keys";
 import type { DbValue } from "../src/platform/backend/types";
 import { applyQuery, type WireQuery } from "./queryFilter";
 import { readIdToken, type TokenClaims } from "./tokens";
-import type { WebSocketPeer } from "./webSocket";
+import { MAX_MESSAGE_BYTES, type WebSocketPeer } from "./webSocket";
 
 /** What the session reads: the tree's current value at a path and its value events. */
 export interface TreeSource {
@@ -29,6 +29,9 @@ type Body = Record<string, unknown>;
 
 const PROTOCOL_VERSION = "5";
 const FRAME_COUNT = /^\d{1,6}$/;
+// The SDK cuts long messages into pieces of 16384 characters; no message of a reading client needs more.
+const MAX_FRAME_COUNT = 64;
+const MESSAGE_TOO_BIG = 1009;
 
 export function parseWirePath(path: unknown): string[] | null {
   if (typeof path !== "string") return null;
@@ -40,6 +43,7 @@ export class DatabaseSession {
   private readonly listens = new Map<string, Listen>();
   private pendingFrames: string[] | null = null;
   private expectedFrames = 0;
+  private pendingBytes = 0;
   private auth: TokenClaims | null = null;
   private ended = false;
 
@@ -65,18 +69,24 @@ export class DatabaseSession {
     return this.listens.size;
   }
 
-  end(): void {
+  end(code?: number): void {
     if (this.ended) return;
     this.ended = true;
     for (const listen of this.listens.values()) listen.stop();
     this.listens.clear();
-    if (!this.peer.closed) this.peer.close();
+    if (!this.peer.closed) this.peer.close(code);
   }
 
   private receive(text: string): void {
+    if (this.ended) return;
     // Long messages arrive as a frame count followed by that many pieces; "0" alone is a keepalive.
     if (this.pendingFrames) {
       this.pendingFrames.push(text);
+      this.pendingBytes += Buffer.byteLength(text, "utf8");
+      if (this.pendingBytes > MAX_MESSAGE_BYTES) {
+        this.end(MESSAGE_TOO_BIG);
+        return;
+      }
       if (this.pendingFrames.length < this.expectedFrames) return;
       const whole = this.pendingFrames.join("");
       this.pendingFrames = null;
@@ -85,9 +95,14 @@ export class DatabaseSession {
     }
     if (FRAME_COUNT.test(text)) {
       const count = Number(text);
+      if (count > MAX_FRAME_COUNT) {
+        this.end(MESSAGE_TOO_BIG);
+        return;
+      }
       if (count > 1) {
         this.pendingFrames = [];
         this.expectedFrames = count;
+        this.pendingBytes = 0;
       }
       return;
     }

@@ -10,7 +10,7 @@ import { type AuthContext, handleAuthRequest, type IdentityStore, isAuthPath } f
 import { DatabaseSession, type TreeSource } from "./databaseSession";
 import { callableName, type FunctionRunner, handleCallable } from "./functionsEndpoint";
 import { bearerToken, readIdToken } from "./tokens";
-import { acceptWebSocket } from "./webSocket";
+import { createWebSocketAcceptor } from "./webSocket";
 
 /** The backend behind the protocols. */
 export interface ServerCore {
@@ -123,6 +123,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   const { core, projectId, staticDir } = options;
   const host = options.host ?? "127.0.0.1";
   const sessions = new Set<DatabaseSession>();
+  const sockets = createWebSocketAcceptor();
   const authContext: AuthContext = { projectId, store: core.identities, now: core.now };
 
   const callerOf = (request: IncomingMessage): string | null => {
@@ -171,26 +172,26 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     }
   });
 
-  server.on("upgrade", (request, socket) => {
+  server.on("upgrade", (request, socket, head) => {
     const pathname = new URL(request.url ?? "/", "http://local").pathname;
     if (pathname !== "/.ws") {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
       return;
     }
-    const peer = acceptWebSocket(request, socket);
-    if (!peer) return;
-    const session = new DatabaseSession(peer, core.tree, {
-      projectId,
-      host: request.headers.host ?? host,
-      now: core.now,
-      sessionId: randomBytes(8).toString("hex"),
+    sockets.accept(request, socket, head, (peer) => {
+      const session = new DatabaseSession(peer, core.tree, {
+        projectId,
+        host: request.headers.host ?? host,
+        now: core.now,
+        sessionId: randomBytes(8).toString("hex"),
+      });
+      sessions.add(session);
+      const onClose = peer.onClose;
+      peer.onClose = () => {
+        onClose();
+        sessions.delete(session);
+      };
     });
-    sessions.add(session);
-    const onClose = peer.onClose;
-    peer.onClose = () => {
-      onClose();
-      sessions.delete(session);
-    };
   });
 
   return new Promise((resolveServer, reject) => {
@@ -206,6 +207,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
           new Promise<void>((done) => {
             for (const session of sessions) session.end();
             sessions.clear();
+            sockets.terminateAll();
             server.closeAllConnections();
             server.close(() => done());
           }),
