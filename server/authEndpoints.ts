@@ -1,13 +1,9 @@
-// The identity-toolkit and secure-token endpoints the auth SDK calls when pointed at a local server.
-import { randomBytes } from "node:crypto";
-import {
-  decodeJwtPayload,
-  issueIdToken,
-  issueRefreshToken,
-  readIdToken,
-  readRefreshToken,
-  TOKEN_LIFETIME_SECONDS,
-} from "./tokens";
+// The identity-toolkit and secure-token endpoints the auth SDK calls when pointed at a local server, and the
+// sign-in tickets of our account picker. Everything that signs a player in is something this server issued:
+// ID tokens it signed, refresh tokens it remembers, one-time tickets its picker asked for.
+import { IdTokens, TOKEN_LIFETIME_SECONDS, type TokenClaims } from "./idTokens";
+import { IssuedSecrets } from "./issuedSecrets";
+import { parseJsonBody } from "./parseJsonBody";
 
 export interface IdentityRecord {
   uid: string;
@@ -40,10 +36,47 @@ export interface AuthResponse {
   json: unknown;
 }
 
+interface RefreshSession {
+  uid: string;
+  provider: string;
+}
+
+/** A provider's user as the picker names it: the ticket stands in for the provider's signed credential. */
+interface FederatedUser {
+  id: string;
+  profile: FederatedProfile;
+}
+
 export interface AuthContext {
   projectId: string;
   store: IdentityStore;
   now: () => number;
+  idTokens: IdTokens;
+  refreshTokens: IssuedSecrets<RefreshSession>;
+  tickets: IssuedSecrets<FederatedUser>;
+}
+
+/** Where the account picker asks for the ticket it signs in with. */
+export const SIGN_IN_TICKETS_PATH = "/__ambrel/sign-in-tickets";
+
+const TICKET_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_PROFILE_TEXT = 256;
+
+/** A fresh signing key, no refresh tokens and no tickets: nothing issued before this start is honoured. */
+export function createAuthContext(projectId: string, store: IdentityStore, now: () => number): AuthContext {
+  return {
+    projectId,
+    store,
+    now,
+    idTokens: new IdTokens(projectId),
+    refreshTokens: new IssuedSecrets(null, now),
+    tickets: new IssuedSecrets(TICKET_LIFETIME_MS, now),
+  };
+}
+
+/** The claims of a valid ID token of this server, or null. */
+export function readIdToken(ctx: AuthContext, token: string): TokenClaims | null {
+  return ctx.idTokens.read(token, ctx.now());
 }
 
 const IDENTITY_TOOLKIT = "/identitytoolkit.googleapis.com/v1/";
@@ -57,15 +90,17 @@ function fail(message: string, status = 400): AuthResponse {
   return { status, json: { error: { code: status, message, errors: [{ message, reason: "invalid" }] } } };
 }
 
-function tokensFor(ctx: AuthContext, identity: IdentityRecord, provider: string) {
-  const idToken = issueIdToken(
-    ctx.projectId,
+function idTokenFor(ctx: AuthContext, identity: IdentityRecord, provider: string): string {
+  return ctx.idTokens.issue(
     { uid: identity.uid, email: identity.email, displayName: identity.displayName, provider },
     ctx.now(),
   );
+}
+
+function tokensFor(ctx: AuthContext, identity: IdentityRecord, provider: string) {
   return {
-    idToken,
-    refreshToken: issueRefreshToken(identity.uid, provider, randomBytes(12).toString("hex")),
+    idToken: idTokenFor(ctx, identity, provider),
+    refreshToken: ctx.refreshTokens.issue({ uid: identity.uid, provider }),
     expiresIn: String(TOKEN_LIFETIME_SECONDS),
   };
 }
@@ -97,14 +132,8 @@ function accountInfo(identity: IdentityRecord, provider: string | null) {
 export function handleAuthRequest(ctx: AuthContext, pathname: string, body: string): AuthResponse {
   if (pathname === SECURE_TOKEN) return refresh(ctx, body);
   const method = pathname.slice(IDENTITY_TOOLKIT.length);
-  let request: Record<string, unknown>;
-  try {
-    const parsed: unknown = body === "" ? {} : JSON.parse(body);
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return fail("INVALID_JSON");
-    request = parsed as Record<string, unknown>;
-  } catch {
-    return fail("INVALID_JSON");
-  }
+  const request = jsonObject(body);
+  if (!request) return fail("INVALID_JSON");
   switch (method) {
     case "accounts:signInWithIdp":
       return signInWithIdp(ctx, request);
@@ -117,31 +146,36 @@ export function handleAuthRequest(ctx: AuthContext, pathname: string, body: stri
   }
 }
 
-function federatedUser(postBody: URLSearchParams): { id: string; profile: FederatedProfile } | null {
-  const idToken = postBody.get("id_token");
-  if (idToken) {
-    // Tests and the local picker hand in unsigned tokens; plain JSON is accepted as well.
-    let claims = decodeJwtPayload(idToken);
-    if (!claims) {
-      try {
-        const parsed: unknown = JSON.parse(idToken);
-        claims = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : null;
-      } catch {
-        claims = null;
-      }
-    }
-    if (!claims || typeof claims.sub !== "string" || claims.sub === "") return null;
-    return {
-      id: claims.sub,
-      profile: {
-        email: typeof claims.email === "string" ? claims.email : null,
-        displayName: typeof claims.name === "string" ? claims.name : null,
-      },
-    };
-  }
-  const accessToken = postBody.get("access_token");
-  if (accessToken) return { id: accessToken, profile: { email: null, displayName: null } };
-  return null;
+function jsonObject(body: string): Record<string, unknown> | null {
+  const parsed = parseJsonBody(body === "" ? "{}" : body);
+  if (!parsed.ok) return null;
+  const value = parsed.value;
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** The user a ticket of ours names, handed in where the provider's ID token or access token goes. */
+function federatedUser(ctx: AuthContext, postBody: URLSearchParams): FederatedUser | null {
+  const credential = postBody.get("id_token") ?? postBody.get("access_token");
+  return credential ? ctx.tickets.take(credential) : null;
+}
+
+function profileText(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return null;
+  return typeof value === "string" && value.length <= MAX_PROFILE_TEXT ? value : undefined;
+}
+
+/** The picker's sign-in: a one-time ticket for the chosen provider user (an existing account or a new one). */
+export function handleSignInTicketRequest(ctx: AuthContext, body: string): AuthResponse {
+  const request = jsonObject(body);
+  if (!request) return fail("INVALID_JSON");
+  const { sub } = request;
+  const displayName = profileText(request.name);
+  const email = profileText(request.email);
+  if (typeof sub !== "string" || sub === "" || sub.length > MAX_PROFILE_TEXT) return fail("INVALID_SUB");
+  if (displayName === undefined || email === undefined) return fail("INVALID_PROFILE");
+  return { status: 200, json: { ticket: ctx.tickets.issue({ id: sub, profile: { displayName, email } }) } };
 }
 
 function signInWithIdp(ctx: AuthContext, request: Record<string, unknown>): AuthResponse {
@@ -149,8 +183,8 @@ function signInWithIdp(ctx: AuthContext, request: Record<string, unknown>): Auth
   const postBody = new URLSearchParams(request.postBody);
   const provider = postBody.get("providerId");
   if (provider !== "google.com" && provider !== "facebook.com") return fail("INVALID_PROVIDER_ID");
-  const user = federatedUser(postBody);
-  if (!user) return fail("INVALID_IDP_RESPONSE : Missing or malformed credential");
+  const user = federatedUser(ctx, postBody);
+  if (!user) return fail("INVALID_IDP_RESPONSE : Not a sign-in ticket of this server");
   const { identity, isNewUser } = ctx.store.signInFederated(provider, user.id, user.profile);
   if (identity.disabled) return fail("USER_DISABLED");
   return {
@@ -183,8 +217,7 @@ function signUp(ctx: AuthContext, request: Record<string, unknown>): AuthRespons
 }
 
 function lookup(ctx: AuthContext, request: Record<string, unknown>): AuthResponse {
-  const claims =
-    typeof request.idToken === "string" ? readIdToken(request.idToken, ctx.projectId, ctx.now()) : null;
+  const claims = typeof request.idToken === "string" ? readIdToken(ctx, request.idToken) : null;
   if (!claims) return fail("INVALID_ID_TOKEN");
   const identity = ctx.store.get(claims.user_id);
   if (!identity) return fail("USER_NOT_FOUND");
@@ -199,18 +232,19 @@ function lookup(ctx: AuthContext, request: Record<string, unknown>): AuthRespons
 function refresh(ctx: AuthContext, body: string): AuthResponse {
   const form = new URLSearchParams(body);
   if (form.get("grant_type") !== "refresh_token") return fail("INVALID_GRANT_TYPE");
-  const session = readRefreshToken(form.get("refresh_token") ?? "");
+  const refreshToken = form.get("refresh_token") ?? "";
+  const session = ctx.refreshTokens.read(refreshToken);
   const identity = session ? ctx.store.get(session.uid) : null;
   if (!session || !identity) return fail("INVALID_REFRESH_TOKEN");
   if (identity.disabled) return fail("USER_DISABLED");
-  const tokens = tokensFor(ctx, identity, session.provider);
+  const idToken = idTokenFor(ctx, identity, session.provider);
   return {
     status: 200,
     json: {
-      access_token: tokens.idToken,
-      id_token: tokens.idToken,
-      expires_in: tokens.expiresIn,
-      refresh_token: tokens.refreshToken,
+      access_token: idToken,
+      id_token: idToken,
+      expires_in: String(TOKEN_LIFETIME_SECONDS),
+      refresh_token: refreshToken,
       token_type: "Bearer",
       user_id: identity.uid,
       project_id: ctx.projectId,

@@ -14,7 +14,12 @@ function connect(db: MemoryDatabase) {
     onMessage: () => {},
     onClose: () => {},
   };
-  const session = new DatabaseSession(peer, db, { projectId: "p", host: "h", now: () => 5, sessionId: "s1" });
+  const session = new DatabaseSession(peer, db, {
+    readToken: () => null,
+    host: "h",
+    now: () => 5,
+    sessionId: "s1",
+  });
   const request = (r: number, a: string, b: unknown) =>
     peer.onMessage(JSON.stringify({ t: "d", d: { r, a, b } }));
   return {

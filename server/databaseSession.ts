@@ -3,8 +3,8 @@
 // so writes are refused the way security rules refuse them.
 import { isValidKey } from "../src/platform/backend/keys";
 import type { DbValue } from "../src/platform/backend/types";
+import type { TokenClaims } from "./idTokens";
 import { applyQuery, type WireQuery } from "./queryFilter";
-import { readIdToken, type TokenClaims } from "./tokens";
 import { MAX_MESSAGE_BYTES, type WebSocketPeer } from "./webSocket";
 
 /** What the session reads: the tree's current value at a path and its value events. */
@@ -15,7 +15,8 @@ export interface TreeSource {
 }
 
 export interface SessionOptions {
-  projectId: string;
+  /** The claims of a valid ID token of the server, or null. */
+  readToken: (token: string) => TokenClaims | null;
   host: string;
   now: () => number;
   sessionId: string;
@@ -212,10 +213,7 @@ export class DatabaseSession {
   }
 
   private authenticate(r: number, body: Body): void {
-    const claims =
-      typeof body.cred === "string"
-        ? readIdToken(body.cred, this.options.projectId, this.options.now())
-        : null;
+    const claims = typeof body.cred === "string" ? this.options.readToken(body.cred) : null;
     if (!claims) {
       this.auth = null;
       this.respond(r, "invalid_token", "Invalid claim 'aud' or token expired");

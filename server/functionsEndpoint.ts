@@ -1,6 +1,7 @@
 // The callable-functions protocol: POST /<project>/<region>/<name> with {"data": ...},
 // answered by {"result": ...} or {"error": {"status", "message", "details"}}.
 import type { DbValue } from "../src/platform/backend/types";
+import { parseJsonBody } from "./parseJsonBody";
 
 export interface FunctionRunner {
   /** Resolves to the function's result or rejects with {code, message}; callerUid is null for nobody. */
@@ -50,21 +51,27 @@ export function callableName(pathname: string, projectId: string): string | null
   return /^[A-Za-z0-9_-]{1,64}$/.test(parts[2] as string) ? (parts[2] as string) : null;
 }
 
+function badRequest(message: string): CallableResponse {
+  return { status: 400, json: { error: { status: "INVALID_ARGUMENT", message } } };
+}
+
+/** The answer to a call whose ID token is not one of ours: it never reaches the function. */
+export const UNAUTHENTICATED: CallableResponse = errorResponse({
+  code: "unauthenticated",
+  message: "Unauthenticated",
+});
+
 export async function handleCallable(
   runner: FunctionRunner,
   name: string,
   body: string,
   callerUid: string | null,
 ): Promise<CallableResponse> {
-  let request: unknown;
-  try {
-    request = JSON.parse(body);
-  } catch {
-    return { status: 400, json: { error: { status: "INVALID_ARGUMENT", message: "Bad Request" } } };
-  }
-  if (typeof request !== "object" || request === null || !("data" in request)) {
-    return { status: 400, json: { error: { status: "INVALID_ARGUMENT", message: "Bad Request" } } };
-  }
+  const parsed = parseJsonBody(body);
+  if (!parsed.ok) return badRequest(parsed.reason === "too-deep" ? "Nested too deeply" : "Bad Request");
+  const request = parsed.value;
+  if (typeof request !== "object" || request === null || !("data" in request))
+    return badRequest("Bad Request");
   const data = (request as { data: DbValue }).data;
   try {
     const result = await runner.call(name, data === null ? undefined : data, callerUid);

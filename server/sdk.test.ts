@@ -51,7 +51,7 @@ function record(query: DbQuery): { values: DbValue[]; stop: () => void } {
 
 async function signInAs(sub: string, name = "Test Player") {
   await backend.auth.signOut();
-  return signInWithCredentialForTests(unsignedIdToken({ sub, name, email: `${sub}@example.test` }));
+  return signInWithTestAccount(getAuth(getApp()), server.url, { sub, name, email: `${sub}@example.test` });
 }
 
 const kuvOf = (uid: string) =>
@@ -126,10 +126,19 @@ describe("sign-in", () => {
     });
   });
 
+  it("refuses a hand-written Google token naming an existing account, and signs nobody in", async () => {
+    await backend.auth.signOut();
+    await expect(
+      signInWithCredentialForTests(unsignedIdToken({ sub: SEED_UIDS.returning, name: null, email: null })),
+    ).rejects.toMatchObject({ code: "invalid-credential" });
+    expect(backend.auth.currentUser()).toBeNull();
+  });
+
   it("signs in with a Facebook access token as the same account", async () => {
     await backend.auth.signOut();
     const result = await signInWithTestAccount(
       getAuth(getApp()),
+      server.url,
       { sub: SEED_UIDS.returning, name: null, email: null },
       "facebook",
     );
@@ -185,7 +194,11 @@ describe("disabled accounts", () => {
   it("refuses the sign-in of a disabled account with user-disabled", async () => {
     await backend.auth.signOut();
     await expect(
-      signInWithCredentialForTests(unsignedIdToken({ sub: SEED_UIDS.disabled, name: null, email: null })),
+      signInWithTestAccount(getAuth(getApp()), server.url, {
+        sub: SEED_UIDS.disabled,
+        name: null,
+        email: null,
+      }),
     ).rejects.toEqual({
       code: "user-disabled",
       message: "The user account has been disabled by an administrator.",

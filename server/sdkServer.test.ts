@@ -3,14 +3,67 @@ import { mkdtemp, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createLocalCore } from "../src/platform/backend/local/localCore";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
+import { SEED_UIDS } from "../src/platform/backend/local/seed/shell";
 import { memoryStorage } from "../src/platform/backend/local/storage";
 import { runSdkServer } from "./main";
 import type { SdkServer } from "./sdkServer";
+import { MAX_MESSAGE_BYTES } from "./webSocket";
 
 let server: SdkServer;
+let core: LocalCore;
 let outside: string;
+
+const IDP = "/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k";
+const TOKEN = "/securetoken.googleapis.com/v1/token?key=k";
+const TICKETS = "/__ambrel/sign-in-tickets";
+const CALLABLE = "/demo-ambrel/us-central1/gt";
+
+async function post(path: string, body: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${server.url}${path}`, { method: "POST", headers, body });
+  const text = await res.text();
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {}
+  return { status: res.status, json };
+}
+
+const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
+
+/** A token with every claim the server issues, for any uid, but signed by nobody. */
+function unsignedToken(uid: string): string {
+  const iat = Math.floor(core.clock.now() / 1000);
+  const claims = {
+    iss: "https://securetoken.google.com/demo-ambrel",
+    aud: "demo-ambrel",
+    sub: uid,
+    user_id: uid,
+    auth_time: iat,
+    iat,
+    exp: iat + 3600,
+    firebase: { sign_in_provider: "google.com", identities: {} },
+  };
+  return `${b64({ alg: "none", typ: "JWT" })}.${b64(claims)}.`;
+}
+
+async function ticketFor(sub: string): Promise<string> {
+  const { status, json } = await post(TICKETS, JSON.stringify({ sub, name: null, email: null }));
+  expect(status).toBe(200);
+  return (json as { ticket: string }).ticket;
+}
+
+function signInWithIdp(credential: string, kind: "id_token" | "access_token" = "id_token") {
+  const providerId = kind === "id_token" ? "google.com" : "facebook.com";
+  const postBody = `${kind}=${encodeURIComponent(credential)}&providerId=${providerId}`;
+  return post(IDP, JSON.stringify({ postBody, requestUri: "http://localhost", returnSecureToken: true }));
+}
+
+function nested(depth: number): string {
+  return `${"[".repeat(depth)}${"]".repeat(depth)}`;
+}
 
 /** A raw GET, so that the path reaches the server exactly as written. */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
@@ -33,11 +86,8 @@ beforeAll(async () => {
   await writeFile(join(root, "app.js"), "export {}");
   outside = await mkdtemp(join(tmpdir(), "ambrel-outside-"));
   await writeFile(join(outside, "secret.txt"), "secret");
-  server = await runSdkServer({
-    projectId: "demo-ambrel",
-    core: createLocalCore({ storage: memoryStorage() }),
-    staticDir: root,
-  });
+  core = createLocalCore({ storage: memoryStorage() });
+  server = await runSdkServer({ projectId: "demo-ambrel", core, staticDir: root });
 });
 
 afterAll(() => server.close());
@@ -57,28 +107,53 @@ describe("the server's HTTP side", () => {
     expect(res.headers.get("access-control-allow-headers")).toBe("authorization,content-type");
   });
 
+  it("listens on the loopback address unless told otherwise", () => {
+    expect(server.host).toBe("127.0.0.1");
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+  });
+
   it.each([
-    ["an unsigned caller", undefined, 401, "UNAUTHENTICATED"],
-    ["a token that is not ours", "Bearer abc.def.", 401, "UNAUTHENTICATED"],
-  ])("refuses %s", async (_, authorization, status, errorStatus) => {
-    const res = await fetch(`${server.url}/demo-ambrel/us-central1/gt`, {
-      method: "POST",
-      headers: {
-        "Content-Type": "application/json",
-        ...(authorization ? { Authorization: authorization } : {}),
+    ["an unsigned caller", () => undefined],
+    ["a token that is not ours", () => "Bearer abc.def."],
+    ["an alg none token naming a player", () => `Bearer ${unsignedToken(SEED_UIDS.returning)}`],
+    [
+      "a token signed with another key",
+      () => {
+        const [head, body] = unsignedToken(SEED_UIDS.returning).split(".");
+        return `Bearer ${b64({ alg: "HS256", typ: "JWT" })}.${body}.${head}`;
       },
-      body: JSON.stringify({ data: {} }),
+    ],
+    ["a scheme other than Bearer", () => "Basic cmV0dXJuaW5nOg=="],
+  ])("refuses %s", async (_, authorization) => {
+    const header = authorization();
+    const before = core.functions.calls().length;
+    const res = await post(CALLABLE, JSON.stringify({ data: {} }), {
+      "Content-Type": "application/json",
+      ...(header ? { Authorization: header } : {}),
     });
-    expect(res.status).toBe(status);
-    expect(await res.json()).toMatchObject({ error: { status: errorStatus } });
+    expect(res).toMatchObject({ status: 401, json: { error: { status: "UNAUTHENTICATED" } } });
+    // A forged token never reaches the function; nobody's call is ever made.
+    if (header) expect(core.functions.calls()).toHaveLength(before);
   });
 
   it.each([
     ["a body that is not JSON", "{"],
     ["a body without data", "{}"],
+    ["a body nested too deep", `{"data":${nested(100_000)}}`],
   ])("answers %s with a bad request", async (_, body) => {
-    const res = await fetch(`${server.url}/demo-ambrel/us-central1/gt`, { method: "POST", body });
-    expect(res.status).toBe(400);
+    expect(await post(CALLABLE, body)).toMatchObject({
+      status: 400,
+      json: { error: { status: "INVALID_ARGUMENT" } },
+    });
+  });
+
+  it.each([
+    ["a callable", CALLABLE],
+    ["the sign-in endpoint", IDP],
+    ["the ticket endpoint", TICKETS],
+  ])("answers a body over the limit at %s with 413", async (_, path) => {
+    const res = await post(path, `{"data":"${"x".repeat(1024 * 1024)}"}`);
+    expect(res.status).toBe(413);
   });
 
   it("serves the built app, with index.html for the app's own paths", async () => {
@@ -91,10 +166,119 @@ describe("the server's HTTP side", () => {
     expect(res.body).not.toContain("secret");
   });
 
+  it.each([
+    ["the sign-in endpoint", IDP],
+    ["the ticket endpoint", TICKETS],
+  ])("answers a body nested too deep at %s with a bad request", async (_, path) => {
+    expect((await post(path, `{"postBody":${nested(100_000)}}`)).status).toBe(400);
+  });
+
   it("lists the accounts the sign-in picker offers", async () => {
     const list = (await (await fetch(`${server.url}/__ambrel/identities`)).json()) as Array<{
       displayName: string;
     }>;
     expect(list.map((a) => a.displayName)).toContain("Returning Player");
+  });
+});
+
+describe("sign-in", () => {
+  it("signs in with a ticket of its own, once, and refreshes with the refresh token it issued", async () => {
+    const ticket = await ticketFor(SEED_UIDS.returning);
+    const first = await signInWithIdp(ticket);
+    expect(first).toMatchObject({ status: 200, json: { localId: SEED_UIDS.returning, isNewUser: false } });
+    expect(await signInWithIdp(ticket)).toMatchObject({ status: 400 });
+    const { refreshToken } = first.json as { refreshToken: string };
+    const refreshed = await post(TOKEN, `grant_type=refresh_token&refresh_token=${refreshToken}`, {
+      "Content-Type": "application/x-www-form-urlencoded",
+    });
+    expect(refreshed).toMatchObject({ status: 200, json: { user_id: SEED_UIDS.returning } });
+  });
+
+  it.each([
+    ["an unsigned Google token naming a player", () => signInWithIdp(unsignedToken(SEED_UIDS.returning))],
+    ["a player's uid as a Facebook access token", () => signInWithIdp(SEED_UIDS.returning, "access_token")],
+    [
+      "one of its own ID tokens",
+      async () => {
+        const { json } = await signInWithIdp(await ticketFor(SEED_UIDS.returning));
+        return signInWithIdp((json as { idToken: string }).idToken);
+      },
+    ],
+    [
+      "a ticket whose time is over",
+      async () => {
+        const ticket = await ticketFor(SEED_UIDS.returning);
+        core.clock.move(10 * 60 * 1000);
+        return signInWithIdp(ticket);
+      },
+    ],
+  ])("refuses a sign-in with %s", async (_, attempt) => {
+    expect(await attempt()).toMatchObject({
+      status: 400,
+      json: { error: { message: expect.stringMatching(/^INVALID_IDP_RESPONSE/) } },
+    });
+  });
+
+  it.each([
+    // The form refresh tokens once had: the account and provider in plain sight.
+    [
+      "a refresh token it never issued, naming a player",
+      `${Buffer.from(SEED_UIDS.returning).toString("base64url")}.Z29vZ2xlLmNvbQ.0123456789abcdef`,
+    ],
+    ["an empty refresh token", ""],
+  ])("refuses a refresh with %s", async (_, refreshToken) => {
+    const res = await post(TOKEN, `grant_type=refresh_token&refresh_token=${refreshToken}`, {
+      "Content-Type": "application/x-www-form-urlencoded",
+    });
+    expect(res).toMatchObject({ status: 400, json: { error: { message: "INVALID_REFRESH_TOKEN" } } });
+  });
+});
+
+describe("the database socket", () => {
+  function open(): Promise<{ socket: WebSocket; messages: unknown[]; closed: Promise<number> }> {
+    const socket = new WebSocket(`${server.url.replace("http", "ws")}/.ws?ns=demo-ambrel&v=5`);
+    const messages: unknown[] = [];
+    socket.on("message", (data) => messages.push(JSON.parse(String(data))));
+    const closed = new Promise<number>((done) => socket.on("close", (code) => done(code)));
+    return new Promise((done, fail) => {
+      socket.on("open", () => done({ socket, messages, closed }));
+      socket.on("error", fail);
+    });
+  }
+
+  const authAnswer = (messages: unknown[]) =>
+    messages.find((m) => (m as { d?: { r?: number } }).d?.r === 1) as { d: { b: { s: string } } } | undefined;
+
+  it("authenticates with an ID token the server issued", async () => {
+    const { json } = await signInWithIdp(await ticketFor(SEED_UIDS.returning));
+    const { socket, messages } = await open();
+    socket.send(
+      JSON.stringify({ t: "d", d: { r: 1, a: "auth", b: { cred: (json as { idToken: string }).idToken } } }),
+    );
+    await vi.waitFor(() => expect(authAnswer(messages)?.d.b.s).toBe("ok"));
+    socket.close();
+  });
+
+  it.each([
+    ["an alg none token naming a player", () => unsignedToken(SEED_UIDS.returning)],
+    [
+      "an ID token of another server",
+      () => {
+        const [head, body] = unsignedToken(SEED_UIDS.returning).split(".");
+        return `${head}.${body}.c2lnbmF0dXJl`;
+      },
+    ],
+  ])("refuses to authenticate with %s", async (_, cred) => {
+    const { socket, messages } = await open();
+    socket.send(JSON.stringify({ t: "d", d: { r: 1, a: "auth", b: { cred: cred() } } }));
+    await vi.waitFor(() => expect(authAnswer(messages)?.d.b.s).toBe("invalid_token"));
+    socket.close();
+  });
+
+  it("closes a connection whose message passes the cap", async () => {
+    const { socket, closed } = await open();
+    socket.send(`{"t":"d","d":"${"x".repeat(MAX_MESSAGE_BYTES)}"}`);
+    expect(await closed).toBe(1009);
+    await vi.waitFor(() => expect(server.connectionCount()).toBe(0));
   });
 });

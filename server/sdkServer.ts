@@ -6,10 +6,18 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
-import { type AuthContext, handleAuthRequest, type IdentityStore, isAuthPath } from "./authEndpoints";
+import {
+  createAuthContext,
+  handleAuthRequest,
+  handleSignInTicketRequest,
+  type IdentityStore,
+  isAuthPath,
+  readIdToken,
+  SIGN_IN_TICKETS_PATH,
+} from "./authEndpoints";
 import { DatabaseSession, type TreeSource } from "./databaseSession";
-import { callableName, type FunctionRunner, handleCallable } from "./functionsEndpoint";
-import { bearerToken, readIdToken } from "./tokens";
+import { callableName, type FunctionRunner, handleCallable, UNAUTHENTICATED } from "./functionsEndpoint";
+import { bearerToken } from "./idTokens";
 import { createWebSocketAcceptor } from "./webSocket";
 
 /** The backend behind the protocols. */
@@ -23,6 +31,7 @@ export interface ServerCore {
 export interface SdkServerOptions {
   core: ServerCore;
   projectId: string;
+  /** 127.0.0.1 unless told otherwise: the server enforces no database rules and trusts its picker. */
   host?: string;
   /** 0 picks a free port. */
   port?: number;
@@ -43,6 +52,8 @@ export interface SdkServer {
 export const IDENTITIES_PATH = "/__ambrel/identities";
 
 const MAX_BODY_BYTES = 1024 * 1024;
+// A body past the limit is read to its end so the client hears the 413; past this much more it is cut off.
+const MAX_DISCARDED_BYTES = 16 * MAX_BODY_BYTES;
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -58,21 +69,24 @@ const CONTENT_TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-function readBody(request: IncomingMessage): Promise<string | null> {
+type Body = { text: string } | "too-large" | "failed";
+
+function readBody(request: IncomingMessage): Promise<Body> {
   return new Promise((resolveBody) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | null = [];
     let size = 0;
     request.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        resolveBody(null);
+      if (size > MAX_DISCARDED_BYTES) {
         request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+        resolveBody("failed");
+      } else if (size > MAX_BODY_BYTES) chunks = null;
+      else chunks?.push(chunk);
     });
-    request.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
-    request.on("error", () => resolveBody(null));
+    request.on("end", () =>
+      resolveBody(chunks ? { text: Buffer.concat(chunks).toString("utf8") } : "too-large"),
+    );
+    request.on("error", () => resolveBody("failed"));
   });
 }
 
@@ -124,11 +138,25 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   const host = options.host ?? "127.0.0.1";
   const sessions = new Set<DatabaseSession>();
   const sockets = createWebSocketAcceptor();
-  const authContext: AuthContext = { projectId, store: core.identities, now: core.now };
+  const auth = createAuthContext(projectId, core.identities, core.now);
 
-  const callerOf = (request: IncomingMessage): string | null => {
-    const token = bearerToken(request.headers.authorization);
-    return token ? (readIdToken(token, projectId, core.now())?.user_id ?? null) : null;
+  /** The caller's uid, null for nobody, "invalid" when the request carries a token that is not ours. */
+  const callerOf = (request: IncomingMessage): string | null | "invalid" => {
+    const header = request.headers.authorization;
+    if (header === undefined) return null;
+    const token = bearerToken(header);
+    return (token && readIdToken(auth, token)?.user_id) || "invalid";
+  };
+
+  /** The request's body, or null once a refusal has been sent. */
+  const bodyOf = async (request: IncomingMessage, response: ServerResponse): Promise<string | null> => {
+    const body = await readBody(request);
+    if (typeof body === "object") return body.text;
+    if (body === "too-large")
+      sendJson(response, 413, {
+        error: { code: 413, status: "INVALID_ARGUMENT", message: "Payload Too Large" },
+      });
+    return null;
   };
 
   const server = createServer(async (request, response) => {
@@ -140,18 +168,22 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     }
     const pathname = new URL(request.url ?? "/", "http://local").pathname;
     try {
-      if (request.method === "POST" && isAuthPath(pathname)) {
-        const body = await readBody(request);
-        if (body === null) return sendJson(response, 413, { error: { code: 413, message: "TOO_LARGE" } });
-        const answer = handleAuthRequest(authContext, pathname, body);
+      if (request.method === "POST" && (isAuthPath(pathname) || pathname === SIGN_IN_TICKETS_PATH)) {
+        const body = await bodyOf(request, response);
+        if (body === null) return;
+        const answer =
+          pathname === SIGN_IN_TICKETS_PATH
+            ? handleSignInTicketRequest(auth, body)
+            : handleAuthRequest(auth, pathname, body);
         return sendJson(response, answer.status, answer.json);
       }
       const name = request.method === "POST" ? callableName(pathname, projectId) : null;
       if (name) {
-        const body = await readBody(request);
-        if (body === null)
-          return sendJson(response, 413, { error: { status: "INVALID_ARGUMENT", message: "Too large" } });
-        const answer = await handleCallable(core.functions, name, body, callerOf(request));
+        const body = await bodyOf(request, response);
+        if (body === null) return;
+        const caller = callerOf(request);
+        const answer =
+          caller === "invalid" ? UNAUTHENTICATED : await handleCallable(core.functions, name, body, caller);
         if (!response.destroyed) sendJson(response, answer.status, answer.json);
         return;
       }
@@ -180,7 +212,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     }
     sockets.accept(request, socket, head, (peer) => {
       const session = new DatabaseSession(peer, core.tree, {
-        projectId,
+        readToken: (token) => readIdToken(auth, token),
         host: request.headers.host ?? host,
         now: core.now,
         sessionId: randomBytes(8).toString("hex"),

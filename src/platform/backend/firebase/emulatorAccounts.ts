@@ -1,5 +1,6 @@
 // Sign-in against local servers: popups need the providers' real pages, so the player picks one of the
-// server's test accounts instead and the SDK signs in with an unsigned credential for it.
+// server's test accounts instead, the server hands out a one-time ticket for it, and the SDK signs in with
+// that ticket where the provider's credential would go.
 
 export interface EmulatorAccount {
   uid: string;
@@ -22,7 +23,7 @@ function base64url(text: string): string {
   return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
-/** An unsigned Google ID token, as local identity servers accept it. */
+/** An unsigned Google ID token naming an account: what anyone can write, so our server never signs in with it. */
 export function unsignedIdToken(account: PickedAccount): string {
   const claims: Record<string, string | number> = { sub: account.sub, iat: Math.floor(Date.now() / 1000) };
   if (account.name) claims.name = account.name;
@@ -47,6 +48,25 @@ export async function fetchEmulatorAccounts(origin: string): Promise<EmulatorAcc
     throw { code: "network-request-failed", message: `Accounts list failed: ${response.status}` };
   const list: unknown = await response.json();
   return Array.isArray(list) ? list.filter(isEmulatorAccount) : [];
+}
+
+/** A one-time credential of the server for the picked account, valid for a few minutes. */
+export async function fetchSignInTicket(origin: string, account: PickedAccount): Promise<string> {
+  const failed = (detail: string) => ({
+    code: "network-request-failed",
+    message: `Sign-in ticket failed: ${detail}`,
+  });
+  const response = await fetch(`${origin}/__ambrel/sign-in-tickets`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(account),
+  }).catch((error: unknown) => {
+    throw failed(String(error));
+  });
+  const reply: unknown = response.ok ? await response.json().catch(() => null) : null;
+  const ticket = typeof reply === "object" && reply !== null ? (reply as { ticket?: unknown }).ticket : null;
+  if (typeof ticket !== "string") throw failed(String(response.status));
+  return ticket;
 }
 
 export function newAccount(random: () => number = Math.random): PickedAccount {

@@ -16,7 +16,7 @@ import {
 } from "firebase/auth";
 import type { Auth, AuthUser, BackendError, SignInProvider, SignInResult } from "../types";
 import { pickEmulatorAccount } from "./emulatorAccountPicker";
-import { fetchEmulatorAccounts, type PickedAccount, unsignedIdToken } from "./emulatorAccounts";
+import { fetchEmulatorAccounts, fetchSignInTicket, type PickedAccount } from "./emulatorAccounts";
 import { toAuthBackendError } from "./firebaseErrors";
 
 function toUser(user: User): AuthUser {
@@ -55,15 +55,22 @@ export function signInWithGoogleIdToken(auth: SdkAuth, idToken: string): Promise
   return signInWith(auth, GoogleAuthProvider.credential(idToken));
 }
 
-/** Signs in with a credential for an account of a local identity server. */
-export function signInWithTestAccount(
+/** Signs in as an account of a local identity server at `origin`, with a ticket that server issued for it. */
+export async function signInWithTestAccount(
   auth: SdkAuth,
+  origin: string,
   account: PickedAccount,
   provider: SignInProvider = "google",
 ): Promise<SignInResult> {
+  let ticket: string;
+  try {
+    ticket = await fetchSignInTicket(origin, account);
+  } catch (error) {
+    throw toAuthBackendError(error);
+  }
   return provider === "google"
-    ? signInWithGoogleIdToken(auth, unsignedIdToken(account))
-    : signInWith(auth, FacebookAuthProvider.credential(account.sub));
+    ? signInWithGoogleIdToken(auth, ticket)
+    : signInWith(auth, FacebookAuthProvider.credential(ticket));
 }
 
 export interface FirebaseAuthOptions {
@@ -83,7 +90,7 @@ export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions):
     }
     const picked = await pickEmulatorAccount(accounts);
     if (!picked) throw { code: "canceled", message: "The sign-in was cancelled." } satisfies BackendError;
-    return signInWithTestAccount(auth, picked, provider);
+    return signInWithTestAccount(auth, emulatorOrigin as string, picked, provider);
   }
 
   return {
