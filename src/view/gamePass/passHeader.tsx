@@ -105,7 +105,11 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
           testId="pass-progress"
           style={{ flex: 1 }}
         />
-        {premium && Containers.blueButtonDisabled(0.04 * H, "Premium Active", 0.3 * W)}
+        {premium && (
+          <div style={{ fontSize: 13, whiteSpace: "nowrap", flexShrink: 0 }}>
+            {Containers.blueButtonDisabled(0.04 * H, "Premium Active", 0.3 * W)}
+          </div>
+        )}
         {badge !== null && (
           <div
             data-testid="pass-stage-badge"
