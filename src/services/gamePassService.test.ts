@@ -116,6 +116,19 @@ describe("GamePassService on the local backend", () => {
     expect(shown).toEqual([expect.stringMatching(/^card images\/cards\/\w+\.png$/)]);
   });
 
+  it.each<[string, number]>([
+    ["cards", 3],
+    ["boosters", 10],
+  ])("claims a stage of no %s without claiming failure, though nothing can be shown", async (_name, type) => {
+    local.dev.set("gp/2", { g: 6, t: type, a: 0 });
+    await claim(2, 0);
+    expect(shown).toEqual([]);
+    expect(sounds).toEqual(["audio/claimmission.mp3"]);
+    expect(overlay.current().toasts).toEqual([]);
+    expect(overlay.loadingCount()).toBe(0);
+    expect(local.dev.get(`${ME}/gp/rc`)).toBe("0,1,2");
+  });
+
   it("takes the standard failure path for a refused claim and leaves the pass as it was", async () => {
     const before = local.dev.get(`${ME}/gp`);
     await claim(0, 0);
