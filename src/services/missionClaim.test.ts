@@ -57,6 +57,16 @@ describe("claiming a mission", () => {
     expect(local.dev.get(`${ME}/w/kuv/a`)).toBe(350);
   });
 
+  it("asks once for two taps on the same claim", async () => {
+    const { shown, show } = recorder();
+    const service = new MissionsService();
+    await Promise.all([service.claimMission("0", 0, 0, show), service.claimMission("0", 0, 0, show)]);
+    expect(local.dev.calls().filter((c) => c.name === "cm")).toHaveLength(1);
+    expect(shown).toEqual(["collect 50"]);
+    await service.claimMission("3", 0, 0, show);
+    expect(local.dev.calls().filter((c) => c.name === "cm")).toHaveLength(2);
+  });
+
   it("reveals the card a card mission paid", async () => {
     const { shown, show } = recorder();
     await new MissionsService().claimMission("3", 0, 0, show);

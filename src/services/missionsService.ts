@@ -85,6 +85,8 @@ function unlock(achievements: AchievementService, id: string): void {
 }
 
 export class MissionsService {
+  private claiming = false;
+
   /** Ready rows first, then rows in progress, then completed ones; sets GlobalVar.missionsPending. */
   makeList(stats: Stats, missions: readonly MissionEntry[]): ItemsMission[] {
     const ready: ItemsMission[] = [];
@@ -128,6 +130,9 @@ export class MissionsService {
     missionsClaimed: number,
     show: RewardPresenter,
   ): Promise<void> {
+    // One claim at a time: a second tap before the overlay covers the row asks nothing.
+    if (this.claiming) return Promise.resolve();
+    this.claiming = true;
     return callFunction<void>(
       "cm",
       { missionNumber },
@@ -141,7 +146,9 @@ export class MissionsService {
         },
         onFailure: standardFailureHandler,
       },
-    );
+    ).finally(() => {
+      this.claiming = false;
+    });
   }
 
   private showReward(
