@@ -12,7 +12,17 @@ test("a booster opened on the home is swiped through card by card and then close
   // The closed booster fades out and leaves the cards to the finger.
   await expect(page.getByTestId("booster-closed")).toBeHidden();
 
-  for (let i = 0; i < 5; i++) {
+  // Five cards, and the pass card while a season runs.
+  const [cards] = await app.home.dev(
+    (d) =>
+      d
+        .calls()
+        .filter((c) => c.name === "obn")
+        .map((c) => ((c as { result?: { boosterReward?: unknown[] } }).result?.boosterReward ?? []).length),
+    null,
+  );
+  expect(cards).toBe(6);
+  for (let i = 0; i < (cards ?? 0); i++) {
     const card = page.getByTestId("booster-top-card");
     await expect(card).toHaveAttribute("data-index", String(i));
     const box = await card.boundingBox();

@@ -141,6 +141,17 @@ describe("Popups", () => {
     expect(bubble.style.background).toBe(BLUE_700);
   });
 
+  it("keeps a bubble without a time limit until a tap anywhere closes it", () => {
+    const at = anchor();
+    act(() => void new Popups(at, "about").show({ untilClosed: true }));
+    act(() => void new Popups(at, "hint").show());
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(bubbles()).toEqual(["about"]);
+    act(() => fireEvent.click(screen.getByTestId("popup-catcher")));
+    expect(bubbles()).toEqual([]);
+    expect(screen.queryByTestId("popup-catcher")).toBeNull();
+  });
+
   it("shows nothing when the anchor is gone", () => {
     expect(new Popups({ current: null }, "lost").show()).toBeNull();
     expect(bubbles()).toEqual([]);

@@ -18,6 +18,8 @@ export interface PopupOptions {
   height?: number;
   /** Default blue 700. */
   color?: string;
+  /** No time limit: the bubble stays until a tap anywhere closes it. */
+  untilClosed?: boolean;
 }
 
 export class Popups {
@@ -39,7 +41,7 @@ export class Popups {
       width: o.width ?? 0.31 * W,
       height: o.height ?? 0.044 * H,
       color: o.color ?? BLUE_700,
-      durationMs: POPUP_MS,
+      durationMs: o.untilClosed ? null : POPUP_MS,
     });
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DbValue } from "../platform/backend/types";
 import { gamesFromValue } from "./games";
-import { missionsFromValue } from "./mission";
+import { isReadable, missionsFromValue } from "./mission";
 import { RecordError } from "./recordError";
 import { statsFromValue } from "./stats";
 
@@ -87,19 +87,47 @@ describe("gamesFromValue", () => {
 });
 
 describe("missionsFromValue", () => {
-  it("reads a list in order, a sparse map by index, and nothing as empty", () => {
+  const numbered = (value: DbValue) =>
+    Object.entries(missionsFromValue(value)).map(([k, m]) => [
+      Number(k),
+      isReadable(m) ? m.missionType : "x",
+    ]);
+
+  it("reads a list in order, a sparse map by its keys, and nothing as empty", () => {
     expect(missionsFromValue(null)).toEqual([]);
     expect(missionsFromValue([{ a: 5, g: 10, t: 0 }, { t: 2 }])).toEqual([
       { rewardAmount: 5, goal: 10, missionType: 0 },
       { rewardAmount: 0, goal: 0, missionType: 2 },
     ]);
-    expect(missionsFromValue({ "10": { t: 1 }, "2": { t: 7 } }).map((m) => m.missionType)).toEqual([7, 1]);
+    // The numbers the server records claims by: a sparse list keeps them.
+    expect(numbered({ "10": { t: 1 }, "2": { t: 7 } })).toEqual([
+      [2, 7],
+      [10, 1],
+    ]);
   });
 
   it.each<[string, DbValue]>([
-    ["a text goal", [{ g: "3" }]],
-    ["a text under i", [{ i: "x" }]],
+    ["a text goal", [{ t: 0 }, { g: "3" }, { t: 4 }]],
+    ["a text under i", [{ t: 0 }, { i: "x" }, { t: 4 }]],
+    ["an element that is no map", [{ t: 0 }, 7, { t: 4 }]],
+  ])("keeps %s in its place as unreadable, with the others' numbers", (_name, value) => {
+    expect(numbered(value)).toEqual([
+      [0, 0],
+      [1, "x"],
+      [2, 4],
+    ]);
+  });
+
+  it("leaves a hole of the list without a mission and the next one its number", () => {
+    expect(numbered([{ t: 0 }, null, { t: 5 }])).toEqual([
+      [0, 0],
+      [2, 5],
+    ]);
+  });
+
+  it.each<[string, DbValue]>([
     ["a node that is not a list", { first: { t: 0 } }],
+    ["a number", 4],
   ])("fails for %s", (_name, value) => {
     expect(() => missionsFromValue(value)).toThrow(RecordError);
   });

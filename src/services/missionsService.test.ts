@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
-import type { Mission } from "../models/mission";
+import type { Mission, MissionEntry } from "../models/mission";
 import { statsFromValue } from "../models/stats";
-import { MissionsService } from "./missionsService";
+import { MissionsService, UNREADABLE_TITLE } from "./missionsService";
 
 const mission = (missionType: number, goal: number, rewardAmount = 10): Mission => ({
   missionType,
   goal,
   rewardAmount,
 });
-const rows = (stats: Record<string, number | string>, missions: Mission[]) =>
+const rows = (stats: Record<string, number | string>, missions: MissionEntry[]) =>
   new MissionsService().makeList(statsFromValue(stats), missions).map((r) => [r.number, r.title, r.status]);
 
 describe("MissionsService.makeList", () => {
@@ -38,6 +38,20 @@ describe("MissionsService.makeList", () => {
     expect(GlobalVar.missionsPending).toBe(true);
   });
 
+  it("keeps an unreadable mission in its place, claimed or not, and skips the list's holes", () => {
+    const list: MissionEntry[] = [];
+    list[0] = mission(0, 1);
+    list[1] = { unreadable: true };
+    list[3] = mission(1, 9);
+    list[4] = { unreadable: true };
+    expect(rows({ bo: 1, mc: "4" }, list)).toEqual([
+      ["0", "Open 1 Boosters", "Ready"],
+      ["1", UNREADABLE_TITLE, ""],
+      ["3", "Invite 9 Players", "0/9"],
+      ["4", UNREADABLE_TITLE, "Completed"],
+    ]);
+  });
+
   it.each<[string, Record<string, number | string>, Mission, string]>([
     ["completed wins over a value now below the goal", { bo: 0, mc: "2" }, mission(0, 5), "Completed"],
     ["a claimed list 1,12 does not mark mission 2", { mc: "1,12" }, mission(7, 9), "0/9"],
@@ -46,6 +60,7 @@ describe("MissionsService.makeList", () => {
     ["collection #1 is not ready with 1,2", { c: "1,2" }, mission(3, 1), "0/1"],
     ["a non-number entry ends the search", { c: "x,0" }, mission(3, 1), "0/1"],
     ["two collections claimed complete a goal of 2", { c: "4,7" }, mission(6, 2), "Ready"],
+    ["nothing claimed completes no collection", { c: "" }, mission(6, 1), "0/1"],
     ["level 3 reaches level 3", { l: 3 }, mission(2, 3), "Ready"],
   ])("%s", (_name, stats, m, status) => {
     // The mission under test is number 2, behind two of an unknown type.

@@ -1,114 +1,190 @@
 import { GlobalVar } from "../constants/globalVar";
+import { Settings } from "../constants/settings";
+import { checkMission, missionClaimed, progressText } from "../game/missionRules";
+import { resultField } from "../models/fields";
 import type { ItemsMission } from "../models/itemsMission";
-import type { Mission } from "../models/mission";
+import { isReadable, type MissionEntry } from "../models/mission";
+import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
 import type { Stats } from "../models/stats";
+import type { DbValue } from "../platform/backend/types";
+import { cardImages } from "../view/album/cardImages";
+import { AchievementService } from "./achievementService";
+import { AudioGamePlayer } from "./audioPlayer";
+import type { RewardPresenter } from "./rewardPresenter";
+import { callFunction, standardFailureHandler } from "./serverCall";
 
 interface MissionKind {
   title: (goal: number) => string;
-  /** The progress value; null for the collection types, which always show 0/1. */
-  measured: (stats: Stats) => number | null;
-  ready: (stats: Stats, goal: number, collections: string[]) => boolean;
   missionImage: string;
   rewardImage: string;
 }
 
-const atLeast = (pick: (s: Stats) => number) => (s: Stats, goal: number) => pick(s) >= goal;
-
 const KINDS: Record<number, MissionKind> = {
   0: {
     title: (g) => `Open ${g} Boosters`,
-    measured: (s) => s.boostersOpened,
-    ready: atLeast((s) => s.boostersOpened),
     missionImage: "images/boosters/booster_main.png",
     rewardImage: "images/common/kuv_coin.png",
   },
   1: {
     title: (g) => `Invite ${g} Players`,
-    measured: (s) => s.playersInvited,
-    ready: atLeast((s) => s.playersInvited),
     missionImage: "images/home/button_invite.png",
     rewardImage: "images/home/card_back.png",
   },
   2: {
     title: (g) => `Reach Level ${g}`,
-    measured: (s) => s.level,
-    ready: atLeast((s) => s.level),
     missionImage: "images/common/button_xp.png",
     rewardImage: "images/boosters/booster_main.png",
   },
   3: {
     title: (g) => `Redeem Collection #${g}`,
-    measured: () => null,
-    ready: (_s, goal, collections) => checkCollectionsClaimed(collections, goal),
     missionImage: "images/home/picture_album.png",
     rewardImage: "images/home/wheel.png",
   },
   4: {
     title: (g) => `Request ${g} Cards`,
-    measured: (s) => s.cardsRequested,
-    ready: atLeast((s) => s.cardsRequested),
     missionImage: "images/home/card_back.png",
     rewardImage: "images/common/button_xp.png",
   },
   5: {
     title: (g) => `Watch ${g} Videos`,
-    measured: (s) => s.videosWatched,
-    ready: atLeast((s) => s.videosWatched),
     missionImage: "images/home/video_button.png",
     rewardImage: "images/home/wheel.png",
   },
   6: {
     title: (g) => `Complete ${g} Collection`,
-    measured: () => null,
-    ready: (_s, goal, collections) => collections.length >= goal,
     missionImage: "images/missions/album_completed.png",
     rewardImage: "images/common/kuv_coin.png",
   },
   7: {
     title: (g) => `Complete ${g} Missions`,
-    measured: (s) => s.numberOfMissionsCompleted,
-    ready: atLeast((s) => s.numberOfMissionsCompleted),
     missionImage: "images/missions/quests_completed.png",
     rewardImage: "images/common/kuv_coin.png",
   },
 };
 
-/** Collections count from 0, titles from 1; a non-number entry ends the search. */
-function checkCollectionsClaimed(entries: string[], goal: number): boolean {
-  for (const entry of entries) {
-    if (!/^\d+$/.test(entry)) return false;
-    if (String(Number(entry) + 1) === String(goal)) return true;
+/** The row of a mission the app cannot read: it holds its place and number, and cannot be claimed. */
+export const UNREADABLE_TITLE = "Mission unavailable";
+
+const ALL_COLLECTIONS = 22;
+const MISSIONS_FOR_ACHIEVEMENT = 65;
+
+/** The first reward of a claim's answer; null when the answer holds none the app can read. */
+export function firstMissionReward(result: DbValue | undefined): MissionReward | null {
+  const list = resultField(result, "missionReward");
+  if (!Array.isArray(list) || list.length === 0) return null;
+  try {
+    return missionRewardFromValue(list[0] ?? null);
+  } catch {
+    return null;
   }
-  return false;
+}
+
+function unlock(achievements: AchievementService, id: string): void {
+  // Reported in the background; a failed report is nobody's to show.
+  achievements.unlock(id).catch(() => {});
 }
 
 export class MissionsService {
+  private claiming = false;
+
   /** Ready rows first, then rows in progress, then completed ones; sets GlobalVar.missionsPending. */
-  makeList(stats: Stats, missions: readonly Mission[]): ItemsMission[] {
+  makeList(stats: Stats, missions: readonly MissionEntry[]): ItemsMission[] {
     const ready: ItemsMission[] = [];
     const inProgress: ItemsMission[] = [];
     const completed: ItemsMission[] = [];
-    const claimed = stats.missionsCompleted === "" ? [] : stats.missionsCompleted.split(",");
-    const collections = stats.collectionsClaimed.split(",");
-    missions.forEach((mission, k) => {
-      const kind = KINDS[mission.missionType];
-      if (!kind) return;
+    // forEach passes over the holes of a sparse list, so every mission keeps its number.
+    missions.forEach((entry, k) => {
       const number = String(k);
-      const measured = kind.measured(stats);
-      const progress = measured === null ? "0/1" : `${measured}/${mission.goal}`;
-      const isReady = kind.ready(stats, mission.goal, collections);
-      const status = claimed.includes(number) ? "Completed" : isReady ? "Ready" : progress;
+      const claimed = missionClaimed(number, stats.missionsCompleted);
+      if (!isReadable(entry)) {
+        const row = { number, missionImage: "", title: UNREADABLE_TITLE, rewardImage: "", rewardAmount: "" };
+        if (claimed) completed.push({ ...row, status: "Completed" });
+        else inProgress.push({ ...row, status: "" });
+        return;
+      }
+      const kind = KINDS[entry.missionType];
+      const check = checkMission(entry.missionType, entry.goal, stats);
+      if (!kind || !check) return;
+      const status = claimed ? "Completed" : check.ready ? "Ready" : progressText(check, entry.goal);
       const row: ItemsMission = {
         number,
         missionImage: kind.missionImage,
-        title: kind.title(mission.goal),
+        title: kind.title(entry.goal),
         rewardImage: kind.rewardImage,
-        rewardAmount: String(mission.rewardAmount),
+        rewardAmount: String(entry.rewardAmount),
         status,
       };
       (status === "Completed" ? completed : status === "Ready" ? ready : inProgress).push(row);
     });
     GlobalVar.missionsPending = ready.length > 0;
     return [...ready, ...inProgress, ...completed];
+  }
+
+  /**
+   * "cm" for a ready row, then the reward it paid. The two counts are the player's claimed
+   * collections and missions before this claim, for the achievements they may complete.
+   */
+  claimMission(
+    missionNumber: string,
+    collectionsClaimed: number,
+    missionsClaimed: number,
+    show: RewardPresenter,
+  ): Promise<void> {
+    // One claim at a time: a second tap before the overlay covers the row asks nothing.
+    if (this.claiming) return Promise.resolve();
+    this.claiming = true;
+    return callFunction<void>(
+      "cm",
+      { missionNumber },
+      {
+        overlay: true,
+        onSuccess: (result) => {
+          new AudioGamePlayer().playClaimMission();
+          // The server has paid: a reward the app cannot show is still in the balance or album.
+          const reward = firstMissionReward(result);
+          if (reward) this.showReward(reward, collectionsClaimed, missionsClaimed, show);
+        },
+        onFailure: standardFailureHandler,
+      },
+    ).finally(() => {
+      this.claiming = false;
+    });
+  }
+
+  private showReward(
+    { type, value }: MissionReward,
+    collectionsClaimed: number,
+    missionsClaimed: number,
+    show: RewardPresenter,
+  ): void {
+    const achievements = new AchievementService();
+    switch (type) {
+      case 0:
+        show.collect(String(value));
+        break;
+      case 1: {
+        const image = cardImages[value];
+        if (image !== undefined && value >= 0) show.card(image);
+        break;
+      }
+      case 2:
+        show.collect(`${value} Boosters`, "images/boosters/booster_main.png");
+        break;
+      case 3:
+      case 5:
+        show.collect(`${value} Wheel Spins`, "images/home/wheel.png");
+        break;
+      case 4:
+        show.collect(`${value} Experience`, "images/common/button_xp.png");
+        break;
+      case 6:
+        show.collect(String(value));
+        if (collectionsClaimed >= ALL_COLLECTIONS) unlock(achievements, Settings.collectionsAchievementId);
+        break;
+      case 7:
+        show.collect(String(value));
+        if (missionsClaimed >= MISSIONS_FOR_ACHIEVEMENT) unlock(achievements, Settings.missionsAchievementId);
+        break;
+    }
   }
 }

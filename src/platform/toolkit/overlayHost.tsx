@@ -43,6 +43,15 @@ export function OverlayView() {
   );
   return (
     <div className="overlay-layer">
+      {bubbles.some((p) => p.untilClosed) && (
+        <button
+          type="button"
+          className="popup-catcher"
+          aria-label="Close"
+          data-testid="popup-catcher"
+          onClick={() => popups.closeUntilClosed()}
+        />
+      )}
       {bubbles.map((p) => (
         <button
           key={p.id}
@@ -59,7 +68,7 @@ export function OverlayView() {
             ["--popup-pointer-x" as string]: `${p.pointerX - POINTER}px`,
             ["--popup-colour" as string]: p.color,
           }}
-          onClick={() => popups.close(p.id)}
+          onClick={() => (p.untilClosed ? popups.closeUntilClosed() : popups.close(p.id))}
         >
           {p.text}
         </button>

@@ -9,7 +9,8 @@ export interface PopupRequest {
   width: number;
   height: number;
   color: string;
-  durationMs: number;
+  /** null: no timer; the bubble stays until a tap anywhere closes it. */
+  durationMs: number | null;
 }
 
 export interface ShownPopup {
@@ -18,6 +19,8 @@ export interface ShownPopup {
   width: number;
   height: number;
   color: string;
+  /** Closed by a tap anywhere instead of a timer. */
+  untilClosed: boolean;
   /** Viewport position of the bubble's top-left corner. */
   left: number;
   top: number;
@@ -63,13 +66,23 @@ export class PopupStore {
     const id = this.nextId++;
     const rect = request.anchor.getBoundingClientRect();
     const place = placePopup(rect, request.width, request.height, bounds);
-    const { text, width, height, color } = request;
-    this.set([...this.popups, { id, text, width, height, color, ...place }]);
-    this.timers.set(
-      id,
-      setTimeout(() => this.close(id), request.durationMs),
-    );
+    const { text, width, height, color, durationMs } = request;
+    this.set([
+      ...this.popups,
+      { id, text, width, height, color, untilClosed: durationMs === null, ...place },
+    ]);
+    if (durationMs !== null) {
+      this.timers.set(
+        id,
+        setTimeout(() => this.close(id), durationMs),
+      );
+    }
     return id;
+  }
+
+  /** A tap anywhere: closes every bubble that waits for one. */
+  closeUntilClosed(): void {
+    for (const popup of this.popups) if (popup.untilClosed) this.close(popup.id);
   }
 
   close(id: number): void {

@@ -1,15 +1,15 @@
 import type { ItemsMission } from "../../models/itemsMission";
-import type { Mission } from "../../models/mission";
+import type { MissionEntry } from "../../models/mission";
 import type { Stats } from "../../models/stats";
 import { MissionsService } from "../../services/missionsService";
 
 // The mission list and the rows of the missions drawer, shared by the chain and the drawer.
 
-export let missions: Mission[] = [];
+export let missions: MissionEntry[] = [];
 export let items: ItemsMission[] = [];
 let missionsService: MissionsService | null = null;
 
-export function setMissions(list: Mission[]): void {
+export function setMissions(list: MissionEntry[]): void {
   missions = list;
 }
 

@@ -35,7 +35,13 @@ export function HomeLayout({ stats, starterPack, renewKey, streams }: Props) {
     <TwoSidedDrawer
       controller={streams.drawerKey}
       width={W}
-      left={stats ? <Missions items={items} stats={stats} /> : drawerLoading()}
+      left={
+        stats ? (
+          <Missions items={items} stats={stats} onClose={() => streams.drawerKey.set(null)} />
+        ) : (
+          drawerLoading()
+        )
+      }
       right={stats ? <ItemDrawer /> : drawerLoading()}
     >
       {stats ? (

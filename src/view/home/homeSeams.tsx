@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { AdBooster } from "../../dialogs/adBooster";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
@@ -104,14 +104,24 @@ export function openOffers(): void {
   void new LinkService().openOffers().catch(() => {});
 }
 
+// The season pass loads with its first opening, not with the home.
+const GamePass = lazy(() => import("../gamePass/gamePass").then((m) => ({ default: m.GamePass })));
+
+export function showGamePass(): void {
+  new SlideDialog(
+    <Suspense fallback={null}>
+      <GamePass />
+    </Suspense>,
+    { label: "Game Pass" },
+  ).show();
+}
+
 // Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,
-// the not-enough-KUV dialog, the season pass, the market hub, the wheel, the tap-card game and the
-// referral screen.
+// the not-enough-KUV dialog, the market hub, the wheel, the tap-card game and the referral screen.
 export function showDeposit(): void {}
 export function showShop(_starterPack: boolean): void {}
 export function showPurchaseBooster(): void {}
 export function showNotEnoughKUV(): void {}
-export function showGamePass(): void {}
 export function showTradeSell(): void {}
 export function showWheel(_spinsLeft: number, _resetTime: number): void {}
 export function showGame(): void {}

@@ -95,6 +95,16 @@ describe("the home's chain of reads", () => {
     expect(screen.getByTestId("layout").textContent).toBe("no stats");
   });
 
+  it("builds the layout without missions when the mission list cannot be read", async () => {
+    env.dev.set("m", { first: { t: 0 } });
+    GlobalVar.missionsPending = true;
+    const { view } = mount();
+    view("0");
+    await settle();
+    expect(screen.getByTestId("layout").textContent).toBe("level 3");
+    expect(GlobalVar.missionsPending).toBe(false);
+  });
+
   it("makes every read of the chain anew when the home rebuilds, keeping what it shows", async () => {
     const { streams, layouts } = mount();
     const layout = (_s: unknown, _p: boolean, key: string) => {

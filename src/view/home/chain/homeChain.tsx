@@ -107,9 +107,11 @@ function StatsStep(props: ChainProps) {
 
 function MissionsStep(props: ChainProps & { stats: Stats | undefined }) {
   const read = useChainRead(() => new MissionRepository(new References()).mission, props.renewKey);
+  // A mission list that cannot be read shows no missions rather than keep the home waiting.
+  const failed = !read.has && read.error !== undefined;
   usePerBuild(read.build, () => {
-    if (read.has) props.streams.onMissions(read.value ?? [], props.stats);
+    if (read.has || failed) props.streams.onMissions(read.value ?? [], props.stats);
   });
-  if (!read.has) return loadingView();
+  if (!read.has && !failed) return loadingView();
   return props.layout(props.stats, props.streams.starterPack, read.build);
 }

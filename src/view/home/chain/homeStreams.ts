@@ -1,5 +1,5 @@
 import { GlobalVar } from "../../../constants/globalVar";
-import type { Mission } from "../../../models/mission";
+import type { MissionEntry } from "../../../models/mission";
 import type { Stats } from "../../../models/stats";
 import type { SettingsStore } from "../../../platform/types";
 import { DrawerController } from "../drawerController";
@@ -157,7 +157,7 @@ export class HomeStreams {
     this.actions.createPlayer();
   }
 
-  onMissions(missions: Mission[], stats: Stats | undefined): void {
+  onMissions(missions: MissionEntry[], stats: Stats | undefined): void {
     setMissions(missions);
     if (stats) setItems(stats);
   }

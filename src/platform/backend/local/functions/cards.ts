@@ -2,6 +2,7 @@ import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rari
 import type { DbValue } from "../../types";
 import { FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
+import { PASS_CARD, passCardWrites, runningSeason } from "./passCards";
 
 // Server functions of the card collection: new marks, collection redeem, swaps, requests and the
 // collector status. Every rule the app checks is checked again here; all writes go in one update.
@@ -53,21 +54,30 @@ function cardTypes(ctx: CardsCallContext): string[] {
 }
 
 /**
- * Adds the cards to the player's album, marked new, raises the boosters-opened count and answers
- * with the reward list the app reveals. Other functions that hand out cards use this too.
+ * Adds the cards to the player's album, marked new, and pass cards to the player's pass, raises
+ * the boosters-opened count and answers with the reward list the app reveals. Other functions
+ * that hand out cards use this too.
  */
 export function grantCards(
   ctx: CardsCallContext,
   cards: readonly number[],
   writes: Record<string, DbValue> = {},
+  boosters = 1,
 ): { boosterReward: { i: number; t: number }[] } {
-  if (!cards.every(isCard)) throw new FunctionFailure("internal", "No such card");
+  const albumCards = cards.filter((n) => n !== PASS_CARD);
+  if (!albumCards.every(isCard)) throw new FunctionFailure("internal", "No such card");
+  const passCards = cards.length - albumCards.length;
+  if (passCards > 0) {
+    const season = runningSeason(ctx);
+    if (!season) throw new FunctionFailure("internal", "No season to count pass cards in");
+    Object.assign(writes, passCardWrites(ctx, passCards, season));
+  }
   const counts = new Map<number, number>();
-  for (const n of cards) counts.set(n, (counts.get(n) ?? 0) + 1);
+  for (const n of albumCards) counts.set(n, (counts.get(n) ?? 0) + 1);
   for (const [n, add] of counts) {
     writes[player(ctx, "c", String(n))] = { a: cardAmount(ctx, n) + add, n: true };
   }
-  writes[player(ctx, "s", "bo")] = int(stat(ctx, "bo"), 0) + 1;
+  writes[player(ctx, "s", "bo")] = int(stat(ctx, "bo"), 0) + boosters;
   ctx.db.update(writes);
   return { boosterReward: cards.map((i, t) => ({ i, t })) };
 }

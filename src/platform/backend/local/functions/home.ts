@@ -3,6 +3,7 @@ import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { grantCards } from "./cards";
 import { int, isMap, player, requirePlayer } from "./dbValues";
+import { PASS_CARD, runningSeason } from "./passCards";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 // Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
@@ -29,7 +30,8 @@ function rarityList(ctx: HomeCallContext, rarity: number): number[] {
     .filter((n) => n >= 1 && n <= 198);
 }
 
-function pick(ctx: HomeCallContext, rarity: number): number {
+/** A card of the rarity (0 common to 3 legendary), a common one when the rarity has none. */
+export function pick(ctx: HomeCallContext, rarity: number): number {
   const list = rarityList(ctx, rarity);
   const fallback = rarityList(ctx, 0);
   const from = list.length > 0 ? list : fallback;
@@ -49,8 +51,11 @@ function statInt(ctx: HomeCallContext, key: string, fallback = 0): number {
   return int(ctx.db.get(player(ctx, "s", key)), fallback);
 }
 
+/** A booster's cards, and a pass card while a season runs. */
 function openBooster(ctx: HomeCallContext, writes: Record<string, DbValue>): DbValue {
-  return grantCards(ctx, boosterCards(ctx), writes);
+  const cards = boosterCards(ctx);
+  if (runningSeason(ctx)) cards.push(PASS_CARD);
+  return grantCards(ctx, cards, writes);
 }
 
 /** "ct": renews the daily allowances once their reset time has come. */

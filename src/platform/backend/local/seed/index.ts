@@ -3,11 +3,12 @@ import type { MemoryDatabase } from "../memoryDatabase";
 import { cardsSeed } from "./cards";
 import { homeSeed } from "./home";
 import { nftSeed } from "./nft";
+import { progressionSeed } from "./progression";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed];
+const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   db.replace(null);

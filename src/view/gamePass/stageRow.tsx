@@ -1,0 +1,69 @@
+import { Containers } from "../../helpers/containers";
+import type { Pass } from "../../models/pass";
+import type { Stage } from "../../models/stage";
+import { type CellState, RewardCell } from "./rewardCell";
+
+export const STAGE_GREEN = "#4caf50";
+/** Shown in place of a stage the app cannot read; it can never be claimed. */
+export const UNREADABLE_STAGE = "Stage unavailable";
+
+interface Props {
+  index: number;
+  stage: Stage | null;
+  pass: Pass | undefined;
+  /** Stages below this index are reached; 0 while the pass or the stages are unknown. */
+  reached: number;
+  W: number;
+  H: number;
+  onClaim: (stage: number, type: 0 | 1) => void;
+}
+
+function cellState(claimed: readonly string[], index: number, open: boolean): CellState {
+  if (claimed.includes(String(index))) return "claimed";
+  return open ? "available" : "locked";
+}
+
+/** A stage: the regular reward, the stage's number, the premium reward. */
+export function StageRow({ index, stage, pass, reached, W, H, onClaim }: Props) {
+  const badge = Containers.redCircle(index + 1, 30, 30, { color: STAGE_GREEN });
+  const row = {
+    height: 0.15 * H,
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-around",
+    borderBottom: "1px solid rgba(255, 255, 255, 0.25)",
+  } as const;
+  if (stage === null) {
+    return (
+      <li data-testid={`stage-${index}`} style={row}>
+        {badge}
+        <span style={{ color: "#ffffff", opacity: 0.7 }}>{UNREADABLE_STAGE}</span>
+      </li>
+    );
+  }
+  const isReached = index < reached;
+  return (
+    <li data-testid={`stage-${index}`} style={row}>
+      <RewardCell
+        image={stage.regularImage}
+        label={stage.regularAmount}
+        state={cellState(pass?.regularCompleted ?? [], index, isReached)}
+        W={W}
+        H={H}
+        testId={`stage-${index}-regular`}
+        onClaim={() => onClaim(index, 0)}
+      />
+      {badge}
+      <RewardCell
+        image={stage.premiumImage}
+        label={stage.premiumAmount}
+        state={cellState(pass?.premiumCompleted ?? [], index, isReached && pass?.premiumPass === true)}
+        W={W}
+        H={H}
+        testId={`stage-${index}-premium`}
+        onClaim={() => onClaim(index, 1)}
+      />
+    </li>
+  );
+}
