@@ -30,6 +30,10 @@ describe("address derivation", () => {
     [KEY_ONE, ADDRESS_ONE],
     [DEV_KEY, DEV_ADDRESS],
     [`0x${DEV_KEY}`, DEV_ADDRESS],
+    // 66 digits are one number: zeros in front change nothing.
+    [`00${DEV_KEY}`, DEV_ADDRESS],
+    [`00${KEY_ONE}`, ADDRESS_ONE],
+    [KEY_ONE.slice(4), ADDRESS_ONE],
   ])("%s gives %s", (key, address) => {
     expect(linkProof(key, "player0001", 1).ethAddress).toBe(address);
     expect(addressOfKey(key)).toBe(address);
@@ -41,7 +45,9 @@ describe("address derivation", () => {
     ["a tab inside", `${DEV_KEY.slice(0, 30)}\t${DEV_KEY.slice(31)}`],
     ["zero", "0".repeat(64)],
     ["the group order", GROUP_ORDER],
-    ["33 bytes", `00${DEV_KEY}`],
+    ["the group order behind a zero byte", `00${GROUP_ORDER}`],
+    ["zero in 33 bytes", "0".repeat(66)],
+    ["33 bytes worth more than 32", `01${DEV_KEY}`],
   ])("refuses %s without naming the key", (_label, key) => {
     for (const derive of [() => linkProof(key, "player0001", 1), () => addressOfKey(key)]) {
       let error: unknown;

@@ -53,11 +53,17 @@ function decodeKey(text: string): Uint8Array {
   return bytes;
 }
 
-/** A key shorter than 32 bytes is the same number padded on the left. */
+/**
+ * The key's bytes are one unsigned big-endian number: zero bytes in front carry no value, and a
+ * shorter key is the same number padded on the left.
+ */
 function toSecret(bytes: Uint8Array): Uint8Array {
-  if (bytes.length > 32) throw new InvalidKeyError();
+  let start = 0;
+  while (bytes.length - start > 32 && bytes[start] === 0) start++;
+  const digits = bytes.subarray(start);
+  if (digits.length > 32) throw new InvalidKeyError();
   const secret = new Uint8Array(32);
-  secret.set(bytes, 32 - bytes.length);
+  secret.set(digits, 32 - digits.length);
   return secret;
 }
 
