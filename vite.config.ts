@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
+import { firebaseConfigFromEnv } from "./src/platform/backend/firebase/firebaseConfig";
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
 if (!("groupBy" in Map)) {
@@ -20,6 +21,67 @@ if (!("groupBy" in Map)) {
   });
 }
 
+// The local build's first screen waits for the local backend, a chunk of its own so that a hosted build
+// never carries it: the page fetches it beside the entry instead of when the entry asks for it.
+const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;
+
+function isLocalBuild(env: Record<string, string>): boolean {
+  try {
+    return firebaseConfigFromEnv(env) === null;
+  } catch {
+    // A half-given configuration starts neither backend; the page shows the start-up failure.
+    return false;
+  }
+}
+
+/** The chunks the first screen runs: the entry's and, in a local build, the local backend's, with all they import. */
+function firstScreenChunks(bundle: Rolldown.OutputBundle, localBuild: boolean): Rolldown.OutputChunk[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
+  const roots = [...chunks.values()].filter(
+    (c) => c.isEntry || (localBuild && c.facadeModuleId !== null && LOCAL_BACKEND.test(c.facadeModuleId)),
+  );
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next) visit(next);
+    }
+  };
+  for (const root of roots) visit(root);
+  return [...found.values()];
+}
+
+function firstScreenPreload(): Plugin {
+  let localBuild = false;
+  let base = "/";
+  return {
+    name: "ambrel:first-screen-preload",
+    apply: "build",
+    configResolved(config) {
+      localBuild = isLocalBuild(config.env);
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const present = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+        return firstScreenChunks(ctx.bundle, localBuild)
+          .map((chunk) => `${base}${chunk.fileName}`)
+          .filter((href) => !present.has(href))
+          .map((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 // Chromium compiles a script's functions lazily, on the main thread, when each is first called.
 // Nearly everything in the first screen's chunks runs before that screen shows (React, the root
 // view, the splash), so this magic comment has them compiled ahead, on background threads while they
@@ -28,27 +90,25 @@ if (!("groupBy" in Map)) {
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 function compileHints(): Plugin {
+  let localBuild = false;
   return {
     name: "ambrel:compile-hints",
     apply: "build",
+    configResolved(config) {
+      localBuild = isLocalBuild(config.env);
+    },
     generateBundle: {
       // After the bundler's own additions to the top of a chunk.
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-        const firstScreen = new Set(
-          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
-        );
-        for (const chunk of chunks) {
-          if (firstScreen.has(chunk.fileName)) chunk.code = COMPILE_HINT + chunk.code;
-        }
+        for (const chunk of firstScreenChunks(bundle, localBuild)) chunk.code = COMPILE_HINT + chunk.code;
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), compileHints()],
+  plugins: [react(), compileHints(), firstScreenPreload()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: "es2022",

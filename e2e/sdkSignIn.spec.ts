@@ -135,6 +135,26 @@ test("a returning account goes to the home without creating a player, and stays 
   await expect(balance).toHaveText("1750");
 });
 
+test("the page carries none of the local backend, from the splash to the home", async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.push(response.text().catch(() => ""));
+  });
+  const signIn = new SdkSignInPage(page);
+  await signIn.open();
+  await signIn.signInWithGoogleAs("Returning Player");
+  await expect(page.getByTestId("home-screen")).toBeAttached({ timeout: 15_000 });
+  const code = await Promise.all(scripts);
+  expect(code.length).toBeGreaterThan(0);
+  // Texts of the local backend's start, seed and server functions.
+  for (const text of ["ambrel.dev.failStart", "Veteran Player", "The proof does not match the address"]) {
+    expect(
+      code.some((body) => body.includes(text)),
+      `a script holds "${text}"`,
+    ).toBe(false);
+  }
+});
+
 const DISABLED_NOTICE = /Your account has been disabled for suspicious behaviour/;
 
 for (const { provider, notice } of [

@@ -30,6 +30,23 @@ test("a fresh start shows the splash with a tip and the version, then the sign-i
   await expect(app.splash).toHaveCount(0);
 });
 
+test("a quick start shows the splash in the first frame, with no spinner before it", async ({ page }) => {
+  const app = new AmbrelApp(page);
+  await app.open(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenFirst: string[] }).seenFirst = seen;
+    new MutationObserver(() => {
+      for (const id of ["start-waiting", "splash-screen"]) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await expect(app.splash).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seenFirst: string[] }).seenFirst)).toEqual([
+    "splash-screen",
+  ]);
+});
+
 test("the spinner turns while the backend is starting, with no screen behind it", async ({ page }) => {
   const app = new AmbrelApp(page);
   await app.open(() => localStorage.setItem("ambrel.dev.hangStart", "1"));
