@@ -75,7 +75,9 @@ class SdkSignInPage {
   async open(): Promise<void> {
     await this.page.clock.install({ time: START });
     await this.page.goto(server.url);
-    // The splash waits 2 seconds before it routes on.
+    // The SDK loads under the start spinner, which on a busy machine can take seconds; the splash's
+    // 2-second wait begins only once the splash is there.
+    await expect(this.page.getByTestId("splash-screen")).toBeVisible({ timeout: 15_000 });
     await this.page.clock.fastForward(2500);
     await expect(this.page.getByTestId("sign-in-screen")).toBeVisible();
   }
