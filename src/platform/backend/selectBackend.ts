@@ -46,6 +46,8 @@ export function selectBackendStarter(env: Env = import.meta.env): SelectedBacken
   }
   const firebaseConfig = config;
   return lazyStarter("firebase", () =>
-    import("./firebase").then(({ createFirebaseBackend }) => createFirebaseBackend(firebaseConfig)),
+    import("./firebase/firebaseBackend").then(({ createFirebaseBackend }) =>
+      createFirebaseBackend(firebaseConfig),
+    ),
   );
 }
