@@ -2,7 +2,6 @@ import react from "@vitejs/plugin-react";
 import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
-import { firebaseConfigFromEnv } from "./src/platform/backend/firebase/firebaseConfig";
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
 if (!("groupBy" in Map)) {
@@ -25,13 +24,9 @@ if (!("groupBy" in Map)) {
 // never carries it: the page fetches it beside the entry instead of when the entry asks for it.
 const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;
 
+/** The app runs the local backend when no Firebase variable is given (the rule of firebaseConfigFromEnv). */
 function isLocalBuild(env: Record<string, string>): boolean {
-  try {
-    return firebaseConfigFromEnv(env) === null;
-  } catch {
-    // A half-given configuration starts neither backend; the page shows the start-up failure.
-    return false;
-  }
+  return !Object.entries(env).some(([key, value]) => key.startsWith("VITE_FIREBASE_") && value.trim() !== "");
 }
 
 /** The chunks the first screen runs: the entry's and, in a local build, the local backend's, with all they import. */
