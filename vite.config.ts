@@ -20,8 +20,8 @@ if (!("groupBy" in Map)) {
   });
 }
 
-// The local build's first screen waits for the local backend, a chunk of its own so that a hosted build
-// never carries it: the page fetches it beside the entry instead of when the entry asks for it.
+// In a local build the first screen waits for the local backend, which is imported on its own so that a
+// hosted build never carries it.
 const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;
 
 /** The app runs the local backend when no Firebase variable is given (the rule of firebaseConfigFromEnv). */
@@ -29,13 +29,42 @@ function isLocalBuild(env: Record<string, string>): boolean {
   return !Object.entries(env).some(([key, value]) => key.startsWith("VITE_FIREBASE_") && value.trim() !== "");
 }
 
-/** The chunks the first screen runs: the entry's and, in a local build, the local backend's, with all they import. */
-function firstScreenChunks(bundle: Rolldown.OutputBundle, localBuild: boolean): Rolldown.OutputChunk[] {
+// The app's modules the first screen runs besides the entry: what the entry imports statically and, in a
+// local build, the local backend with what it imports. They go into one chunk, so the first screen takes
+// few requests, however the modules are shared with the chunks that load later.
+const startModules = new Set<string>();
+const MAIN = /[\\/]src[\\/]main\.tsx$/;
+
+function collectStartModules(): Plugin {
+  let localBuild = false;
+  return {
+    name: "ambrel:start-modules",
+    apply: "build",
+    configResolved(config) {
+      localBuild = isLocalBuild(config.env);
+    },
+    buildEnd() {
+      startModules.clear();
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const pending = [...entries, ...(localBuild ? ids.filter((id) => LOCAL_BACKEND.test(id)) : [])];
+      const seen = new Set<string>();
+      while (pending.length > 0) {
+        const id = pending.pop() as string;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+      // The entry chunk keeps the start-up code itself (Vite's entry is the page, which imports main.tsx).
+      for (const id of seen) if (!entries.includes(id) && !MAIN.test(id)) startModules.add(id);
+    },
+  };
+}
+
+/** The chunks the first screen runs: the entry's, with all they import. */
+function firstScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-  const roots = [...chunks.values()].filter(
-    (c) => c.isEntry || (localBuild && c.facadeModuleId !== null && LOCAL_BACKEND.test(c.facadeModuleId)),
-  );
   const found = new Map<string, Rolldown.OutputChunk>();
   const visit = (chunk: Rolldown.OutputChunk) => {
     if (found.has(chunk.fileName)) return;
@@ -45,36 +74,8 @@ function firstScreenChunks(bundle: Rolldown.OutputBundle, localBuild: boolean): 
       if (next) visit(next);
     }
   };
-  for (const root of roots) visit(root);
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
   return [...found.values()];
-}
-
-function firstScreenPreload(): Plugin {
-  let localBuild = false;
-  let base = "/";
-  return {
-    name: "ambrel:first-screen-preload",
-    apply: "build",
-    configResolved(config) {
-      localBuild = isLocalBuild(config.env);
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, ctx) {
-        if (!ctx.bundle) return html;
-        const present = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
-        return firstScreenChunks(ctx.bundle, localBuild)
-          .map((chunk) => `${base}${chunk.fileName}`)
-          .filter((href) => !present.has(href))
-          .map((href) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href },
-            injectTo: "head" as const,
-          }));
-      },
-    },
-  };
 }
 
 // Chromium compiles a script's functions lazily, on the main thread, when each is first called.
@@ -85,25 +86,21 @@ function firstScreenPreload(): Plugin {
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 function compileHints(): Plugin {
-  let localBuild = false;
   return {
     name: "ambrel:compile-hints",
     apply: "build",
-    configResolved(config) {
-      localBuild = isLocalBuild(config.env);
-    },
     generateBundle: {
       // After the bundler's own additions to the top of a chunk.
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of firstScreenChunks(bundle, localBuild)) chunk.code = COMPILE_HINT + chunk.code;
+        for (const chunk of firstScreenChunks(bundle)) chunk.code = COMPILE_HINT + chunk.code;
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), compileHints(), firstScreenPreload()],
+  plugins: [react(), collectStartModules(), compileHints()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: "es2022",
@@ -111,7 +108,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "start", test: (id) => startModules.has(id), priority: 1 },
+          ],
         },
       },
     },

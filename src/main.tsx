@@ -24,7 +24,7 @@ const render = () =>
       <RootView started={started} />
     </StrictMode>,
   );
-// The local backend's code arrives beside the entry and its start is over at once, so the first build
-// waits for that code and shows the splash with no spinner frame. The SDK loads under the spinner.
+// The local backend's code comes with the first screen's and its start is over at once, so the first
+// build waits for that code and shows the splash with no spinner frame. The SDK loads under the spinner.
 if (selected.mode === "local") void selected.codeLoaded.then(render);
 else render();

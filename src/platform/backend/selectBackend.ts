@@ -1,6 +1,6 @@
 // Picks the backend once at start-up: the hosted one when a Firebase configuration is given, else the local one.
-// Each is imported on its own, so a build carries only the backend it runs; the local build fetches its
-// backend's chunk beside the entry (see vite.config.ts), so waiting for it costs no round trip.
+// Each is imported on its own, so a build carries only the backend it runs; a local build puts the local
+// one in the first screen's chunk (see vite.config.ts), so waiting for it costs no round trip.
 import { firebaseConfigFromEnv } from "./firebase/firebaseConfig";
 import type { Backend, BackendStarter } from "./types";
 

@@ -1,10 +1,11 @@
 // The hosted backend through the modular SDK. This module is loaded only by a dynamic import, when a
 // Firebase configuration is given, so the local build never loads the SDK. The database part of the
-// SDK, its largest, loads after the first paint or at the first read, whichever comes first.
+// SDK, its largest, is not needed before the first screen: it loads once the page is idle after the
+// start, or at the first read if that comes sooner.
 import { type FirebaseApp, getApp, getApps, initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, type Auth as SdkAuth } from "firebase/auth";
 import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
-import { afterFirstPaint } from "../../web/firstPaint";
+import { whenIdle } from "../../web/whenIdle";
 import type { Backend, BackendStarter, SignInResult } from "../types";
 import { connectOnce } from "./emulatorConnections";
 import { createFirebaseAuth, signInWithGoogleIdToken } from "./firebaseAuth";
@@ -47,9 +48,9 @@ async function start(config: FirebaseConfig): Promise<Backend> {
       openFirebaseDatabase(app, config.emulator),
     ),
   );
-  afterFirstPaint(() => void database.load().catch(() => {}));
   // The stored session must be known before the first screen asks for the current user.
   await auth.authStateReady();
+  whenIdle(() => void database.load().catch(() => {}));
   const emulatorOrigin = config.emulator
     ? `http://${config.emulator.host}:${config.emulator.authPort}`
     : null;
