@@ -118,7 +118,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const PAGES = ["app", "firebase", "reactFloor", "floor"];
+// Measured in this order in every run.
+const PAGES = ["reactFloor", "app", "firebase", "floor"];
 build([], join(out, "app"), LOCAL_ENV);
 build([], join(out, "firebase"), FIREBASE_ENV);
 build(["bench/reactFloor"], join(out, "reactFloor"));
@@ -133,7 +134,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const [index, url] of urls.entries()) results[index].push(await measure(browser, url));
   }
-  const [app, firebase, reactFloor, floor] = results;
+  const [reactFloor, app, firebase, floor] = results;
   const js = (runs) => median(runs.map((r) => r.jsGzipBytes));
   const paint = (runs) => median(runs.map((r) => r.paintMs));
   const spread = (runs) => {
@@ -143,6 +144,9 @@ try {
   const ratio = (a, b) => Math.round((a / b) * 100) / 100;
   const appPaint = paint(app);
   const floorPaint = paint(reactFloor);
+  // Each run loads the app right after the floor, so the ratio within a run holds up better on a
+  // machine whose load changes from run to run than a ratio of the two medians.
+  const pairedRatio = median(app.map((run, i) => run.paintMs / reactFloor[i].paintMs));
   console.log(
     JSON.stringify(
       {
@@ -156,9 +160,9 @@ try {
         splashFirstPaintMs: {
           app: Math.round(appPaint),
           reactFloor: Math.round(floorPaint),
-          ratio: ratio(appPaint, floorPaint),
+          ratio: Math.round(pairedRatio * 100) / 100,
           budgetRatio: BUDGET_PAINT_RATIO,
-          withinBudget: appPaint / floorPaint <= BUDGET_PAINT_RATIO,
+          withinBudget: pairedRatio <= BUDGET_PAINT_RATIO,
           spread: { app: spread(app), reactFloor: spread(reactFloor) },
         },
         reference: {
