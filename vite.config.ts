@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
 
@@ -20,6 +20,64 @@ if (!("groupBy" in Map)) {
   });
 }
 
+// In a local build the first screen waits for the local backend, which is imported on its own so that a
+// hosted build never carries it.
+const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;
+
+/** The app runs the local backend when no Firebase variable is given (the rule of firebaseConfigFromEnv). */
+function isLocalBuild(env: Record<string, string>): boolean {
+  return !Object.entries(env).some(([key, value]) => key.startsWith("VITE_FIREBASE_") && value.trim() !== "");
+}
+
+// The app's modules the first screen runs besides the entry: what the entry imports statically and, in a
+// local build, the local backend with what it imports. They go into one chunk, so the first screen takes
+// few requests, however the modules are shared with the chunks that load later.
+const startModules = new Set<string>();
+const MAIN = /[\\/]src[\\/]main\.tsx$/;
+
+function collectStartModules(): Plugin {
+  let localBuild = false;
+  return {
+    name: "ambrel:start-modules",
+    apply: "build",
+    configResolved(config) {
+      localBuild = isLocalBuild(config.env);
+    },
+    buildEnd() {
+      startModules.clear();
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const pending = [...entries, ...(localBuild ? ids.filter((id) => LOCAL_BACKEND.test(id)) : [])];
+      const seen = new Set<string>();
+      while (pending.length > 0) {
+        const id = pending.pop() as string;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+      // The entry chunk keeps the start-up code itself (Vite's entry is the page, which imports main.tsx).
+      for (const id of seen) if (!entries.includes(id) && !MAIN.test(id)) startModules.add(id);
+    },
+  };
+}
+
+/** The chunks the first screen runs: the entry's, with all they import. */
+function firstScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next) visit(next);
+    }
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
+  return [...found.values()];
+}
+
 // Chromium compiles a script's functions lazily, on the main thread, when each is first called.
 // Nearly everything in the first screen's chunks runs before that screen shows (React, the root
 // view, the splash), so this magic comment has them compiled ahead, on background threads while they
@@ -35,20 +93,14 @@ function compileHints(): Plugin {
       // After the bundler's own additions to the top of a chunk.
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-        const firstScreen = new Set(
-          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
-        );
-        for (const chunk of chunks) {
-          if (firstScreen.has(chunk.fileName)) chunk.code = COMPILE_HINT + chunk.code;
-        }
+        for (const chunk of firstScreenChunks(bundle)) chunk.code = COMPILE_HINT + chunk.code;
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), compileHints()],
+  plugins: [react(), collectStartModules(), compileHints()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: "es2022",
@@ -56,7 +108,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "start", test: (id) => startModules.has(id), priority: 1 },
+          ],
         },
       },
     },

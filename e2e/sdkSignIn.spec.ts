@@ -75,7 +75,9 @@ class SdkSignInPage {
   async open(): Promise<void> {
     await this.page.clock.install({ time: START });
     await this.page.goto(server.url);
-    // The splash waits 2 seconds before it routes on.
+    // The SDK loads under the start spinner, which on a busy machine can take seconds; the splash's
+    // 2-second wait begins only once the splash is there.
+    await expect(this.page.getByTestId("splash-screen")).toBeVisible({ timeout: 15_000 });
     await this.page.clock.fastForward(2500);
     await expect(this.page.getByTestId("sign-in-screen")).toBeVisible();
   }
@@ -133,6 +135,26 @@ test("a returning account goes to the home without creating a player, and stays 
   await expect(page.getByTestId("home-screen")).toBeAttached({ timeout: 15_000 });
   await expect(page.getByTestId("sign-in-screen")).toHaveCount(0);
   await expect(balance).toHaveText("1750");
+});
+
+test("the page carries none of the local backend, from the splash to the home", async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.push(response.text().catch(() => ""));
+  });
+  const signIn = new SdkSignInPage(page);
+  await signIn.open();
+  await signIn.signInWithGoogleAs("Returning Player");
+  await expect(page.getByTestId("home-screen")).toBeAttached({ timeout: 15_000 });
+  const code = await Promise.all(scripts);
+  expect(code.length).toBeGreaterThan(0);
+  // Texts of the local backend's start, seed and server functions.
+  for (const text of ["ambrel.dev.failStart", "Veteran Player", "The proof does not match the address"]) {
+    expect(
+      code.some((body) => body.includes(text)),
+      `a script holds "${text}"`,
+    ).toBe(false);
+  }
 });
 
 const DISABLED_NOTICE = /Your account has been disabled for suspicious behaviour/;

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
+import { SEED, seedUid } from "./pages/homePage";
 
 const TIPS = [
   "Once a day, you can watch a video to get a free booster.",
@@ -29,6 +30,46 @@ test("a fresh start shows the splash with a tip and the version, then the sign-i
   await app.show(app.signInScreen);
   await expect(app.splash).toHaveCount(0);
 });
+
+test("a quick start shows the splash in the first frame, with no spinner before it", async ({ page }) => {
+  const app = new AmbrelApp(page);
+  await app.open(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenFirst: string[] }).seenFirst = seen;
+    new MutationObserver(() => {
+      for (const id of ["start-waiting", "splash-screen"]) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await expect(app.splash).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seenFirst: string[] }).seenFirst)).toEqual([
+    "splash-screen",
+  ]);
+});
+
+for (const { next, uid10 } of [
+  { next: "sign-in screen", uid10: null },
+  { next: "home", uid10: SEED.returning },
+]) {
+  test(`the ${next} loads while the splash shows, and opens with no script fetched after it`, async ({
+    page,
+  }) => {
+    const app = new AmbrelApp(page);
+    await app.open(() => {
+      localStorage.setItem("ambrel.settings.introPassed", "b:true");
+      localStorage.setItem("ambrel.settings.policy", "i:1");
+    });
+    await expect(app.splash).toBeVisible();
+    if (uid10) await app.dev((dev, uid) => dev.signInAs(uid), seedUid(uid10));
+    await page.waitForLoadState("networkidle");
+    // From here on the network serves no script: what the next screen needs must be in the page already.
+    await page.route("**/*.js", (route) => route.abort());
+    await page.clock.runFor(SPLASH_WAIT_MS + 100);
+    if (uid10) await app.expectHome();
+    else await app.show(app.signInScreen);
+  });
+}
 
 test("the spinner turns while the backend is starting, with no screen behind it", async ({ page }) => {
   const app = new AmbrelApp(page);

@@ -11,14 +11,20 @@ import { followStart, installRoutes, RootView } from "./rootView";
 
 void platform.lifecycle.setPortrait().catch(() => {});
 installRoutes();
-setBackendStarter(selectBackendStarter());
+const selected = selectBackendStarter();
+setBackendStarter(selected);
 const started = initializeBackend();
 void followStart(started);
 
 const host = document.getElementById("root");
 if (!host) throw new Error("index.html has no #root");
-createRoot(host).render(
-  <StrictMode>
-    <RootView started={started} />
-  </StrictMode>,
-);
+const render = () =>
+  createRoot(host).render(
+    <StrictMode>
+      <RootView started={started} />
+    </StrictMode>,
+  );
+// The local backend's code comes with the first screen's and its start is over at once, so the first
+// build waits for that code and shows the splash with no spinner frame. The SDK loads under the spinner.
+if (selected.mode === "local") void selected.codeLoaded.then(render);
+else render();

@@ -1,20 +1,36 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { afterFirstPaint } from "./platform/web/firstPaint";
 import { PackageInfoScope } from "./view/splash/packageInfoNotifier";
 import { Splash } from "./view/splash/splash";
 
 // The three top-level screens; every change between them replaces the current route by name.
-// The sign-in screen, the home and everything they open load on first use, so the first screen stays light.
+// The sign-in screen, the home and everything they open are chunks of their own, so the first screen
+// stays light; the splash's two seconds load the two it leads to.
 
-const Authenticate = lazy(() =>
-  import("./view/authenticate/authenticate").then((m) => ({ default: m.Authenticate })),
-);
-const Home = lazy(() => import("./view/home/home").then((m) => ({ default: m.Home })));
+const loadAuthenticate = () => import("./view/authenticate/authenticate");
+const loadHome = () => import("./view/home/home");
+
+const Authenticate = lazy(() => loadAuthenticate().then((m) => ({ default: m.Authenticate })));
+const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
+
+/** Loads, without drawing them, the screens the splash routes to, once the splash has painted. */
+function LoadNextScreens() {
+  useEffect(() => {
+    afterFirstPaint(() => {
+      // A load that fails here fails again, and shows, when the screen is routed to.
+      loadAuthenticate().catch(() => {});
+      loadHome().catch(() => {});
+    });
+  }, []);
+  return null;
+}
 
 /** The splash with the version holder it reads; the holder goes with the splash's page. */
 export function firstPage(): ReactNode {
   return (
     <PackageInfoScope>
       <Splash />
+      <LoadNextScreens />
     </PackageInfoScope>
   );
 }

@@ -1,9 +1,10 @@
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { keccak_256 } from "@noble/hashes/sha3.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { bytesToHex, hexToBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 
-// Wallet addresses and the proof that the player holds the wallet's key. The key itself never
-// leaves `linkProof`: it is decoded, used and wiped there, and no error carries it.
+// Wallet addresses and the proof that the player holds the wallet's key, signed the way Ethereum
+// wallets sign personal messages so that any backend can check it with standard tools. Each call
+// decodes the key, uses it and wipes it, and no error carries it.
 
 /** A key that cannot be used; its message never holds the key. */
 export class InvalidKeyError extends Error {
@@ -30,7 +31,7 @@ export function walletLinkMessage(uid10: string, timestamp: number): string {
   return `Ambrel wallet link\nplayer: ${uid10}\ntime: ${timestamp}`;
 }
 
-/** The digest signed, in the form wallets use for signed text. */
+/** The digest wallets sign for a personal message: Keccak-256 of the prefix, the byte length and the text. */
 export function walletLinkDigest(message: string): Uint8Array {
   const body = utf8ToBytes(message);
   return keccak_256(
@@ -52,22 +53,28 @@ function decodeKey(text: string): Uint8Array {
   return bytes;
 }
 
-/** A key shorter than 32 bytes is the same number padded on the left. */
+/**
+ * The key's bytes are one unsigned big-endian number: zero bytes in front carry no value, and a
+ * shorter key is the same number padded on the left.
+ */
 function toSecret(bytes: Uint8Array): Uint8Array {
-  if (bytes.length > 32) throw new InvalidKeyError();
+  let start = 0;
+  while (bytes.length - start > 32 && bytes[start] === 0) start++;
+  const digits = bytes.subarray(start);
+  if (digits.length > 32) throw new InvalidKeyError();
   const secret = new Uint8Array(32);
-  secret.set(bytes, 32 - bytes.length);
+  secret.set(digits, 32 - digits.length);
   return secret;
 }
 
-/** The wallet address of a lower-case hexadecimal key; throws InvalidKeyError for an unusable key. */
-export function addressOfKey(keyText: string): string {
+/** Runs `use` with the key's secret, then wipes every copy; anything unusable is an InvalidKeyError. */
+function withSecret<T>(keyText: string, use: (secret: Uint8Array) => T): T {
   const bytes = decodeKey(keyText);
   let secret: Uint8Array | null = null;
   try {
     secret = toSecret(bytes);
     if (!secp256k1.utils.isValidSecretKey(secret)) throw new InvalidKeyError();
-    return addressOfPublicKey(secp256k1.getPublicKey(secret, false));
+    return use(secret);
   } catch {
     throw new InvalidKeyError();
   } finally {
@@ -76,36 +83,59 @@ export function addressOfKey(keyText: string): string {
   }
 }
 
+const addressOfSecret = (secret: Uint8Array): string =>
+  addressOfPublicKey(secp256k1.getPublicKey(secret, false));
+
+/** Wallets' form of a signature: "0x", then r, s and v (27 or 28), 65 bytes in hexadecimal. */
+function signWith(secret: Uint8Array, message: string): string {
+  // The library puts the recovery bit first.
+  const recovered = secp256k1.sign(walletLinkDigest(message), secret, {
+    prehash: false,
+    format: "recovered",
+  });
+  const signature = new Uint8Array(65);
+  signature.set(recovered.subarray(1), 0);
+  signature[64] = 27 + (recovered[0] ?? 0);
+  return `0x${bytesToHex(signature)}`;
+}
+
+/** The wallet address of a lower-case hexadecimal key; throws InvalidKeyError for an unusable key. */
+export function addressOfKey(keyText: string): string {
+  return withSecret(keyText, addressOfSecret);
+}
+
+/** Signs text as wallets sign personal messages; throws InvalidKeyError for an unusable key. */
+export function signMessage(keyText: string, message: string): string {
+  return withSecret(keyText, (secret) => signWith(secret, message));
+}
+
 /**
  * Derives the wallet address from a lower-case hexadecimal key and signs the link message with it.
  * Throws InvalidKeyError for anything that is not a usable secp256k1 key.
  */
 export function linkProof(keyText: string, uid10: string, timestamp: number): LinkProof {
-  const bytes = decodeKey(keyText);
-  let secret: Uint8Array | null = null;
-  try {
-    secret = toSecret(bytes);
-    if (!secp256k1.utils.isValidSecretKey(secret)) throw new InvalidKeyError();
-    const ethAddress = addressOfPublicKey(secp256k1.getPublicKey(secret, false));
-    const digest = walletLinkDigest(walletLinkMessage(uid10, timestamp));
-    const signature = bytesToHex(secp256k1.sign(digest, secret, { prehash: false, format: "recovered" }));
-    return { ethAddress, signature, timestamp };
-  } catch (error) {
-    if (error instanceof InvalidKeyError) throw error;
-    throw new InvalidKeyError();
-  } finally {
-    bytes.fill(0);
-    secret?.fill(0);
-  }
+  return withSecret(keyText, (secret) => ({
+    ethAddress: addressOfSecret(secret),
+    signature: signWith(secret, walletLinkMessage(uid10, timestamp)),
+    timestamp,
+  }));
 }
 
-/** The address whose key made `signature` over the link message, or null when it is no signature. */
+const SIGNATURE = /^0x[0-9a-fA-F]{130}$/;
+
+/** The address whose key signed `message` as wallets do, or null when `signature` is none of that form. */
 export function signerOf(signature: string, message: string): string | null {
+  if (!SIGNATURE.test(signature)) return null;
+  const bytes = hexToBytes(signature.slice(2));
+  const v = bytes[64];
+  if (v !== 27 && v !== 28) return null;
+  const recovered = new Uint8Array(65);
+  recovered[0] = v - 27;
+  recovered.set(bytes.subarray(0, 64), 1);
   try {
-    if (!/^[0-9a-f]{130}$/.test(signature)) return null;
-    const sig = Uint8Array.from(signature.match(/../g) ?? [], (h) => Number.parseInt(h, 16));
-    const publicKey = secp256k1.recoverPublicKey(sig, walletLinkDigest(message), { prehash: false });
-    return addressOfPublicKey(publicKey);
+    return addressOfPublicKey(
+      secp256k1.recoverPublicKey(recovered, walletLinkDigest(message), { prehash: false }),
+    );
   } catch {
     return null;
   }

@@ -1,22 +1,17 @@
 // The hosted backend through the modular SDK. This module is loaded only by a dynamic import, when a
-// Firebase configuration is given, so the local build never loads the SDK.
+// Firebase configuration is given, so the local build never loads the SDK. The database part of the
+// SDK, its largest, is not needed before the first screen: it loads once the page is idle after the
+// start, or at the first read if that comes sooner.
 import { type FirebaseApp, getApp, getApps, initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, type Auth as SdkAuth } from "firebase/auth";
-import {
-  connectDatabaseEmulator,
-  forceWebSockets,
-  getDatabase,
-  type Database as SdkDatabase,
-} from "firebase/database";
 import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
+import { whenIdle } from "../../web/whenIdle";
 import type { Backend, BackendStarter, SignInResult } from "../types";
+import { connectOnce } from "./emulatorConnections";
 import { createFirebaseAuth, signInWithGoogleIdToken } from "./firebaseAuth";
 import type { EmulatorConfig, FirebaseConfig } from "./firebaseConfig";
-import { createFirebaseDatabase } from "./firebaseDatabase";
 import { createFirebaseFunctions } from "./firebaseFunctions";
-
-// Instances already pointed at local servers: the SDK refuses some second connections once it has started.
-const connected = new WeakSet<object>();
+import { lazyDatabase } from "./lazyDatabase";
 
 function defaultApp(config: FirebaseConfig): FirebaseApp {
   if (getApps().some((app) => app.name === "[DEFAULT]")) return getApp();
@@ -29,43 +24,39 @@ function defaultApp(config: FirebaseConfig): FirebaseApp {
   });
 }
 
-function once(instance: object, connect: () => void): void {
-  if (connected.has(instance)) return;
-  connect();
-  connected.add(instance);
-}
-
-/** Points the three services at local servers; asking again is harmless. */
-export function connectEmulators(
+/** Points authentication and functions at local servers; asking again is harmless. */
+export function connectAuthAndFunctionsToEmulators(
   emulator: EmulatorConfig,
-  services: { auth: SdkAuth; database: SdkDatabase; functions: Functions },
+  services: { auth: SdkAuth; functions: Functions },
 ): void {
   const { host } = emulator;
-  once(services.auth, () =>
+  connectOnce(services.auth, () =>
     connectAuthEmulator(services.auth, `http://${host}:${emulator.authPort}`, { disableWarnings: true }),
   );
-  once(services.database, () => {
-    // Local servers speak the WebSocket transport only.
-    forceWebSockets();
-    connectDatabaseEmulator(services.database, host, emulator.databasePort);
-  });
-  once(services.functions, () => connectFunctionsEmulator(services.functions, host, emulator.functionsPort));
+  connectOnce(services.functions, () =>
+    connectFunctionsEmulator(services.functions, host, emulator.functionsPort),
+  );
 }
 
 async function start(config: FirebaseConfig): Promise<Backend> {
   const app = defaultApp(config);
   const auth = getAuth(app);
-  const database = getDatabase(app);
   const functions = getFunctions(app);
-  if (config.emulator) connectEmulators(config.emulator, { auth, database, functions });
+  if (config.emulator) connectAuthAndFunctionsToEmulators(config.emulator, { auth, functions });
+  const database = lazyDatabase(() =>
+    import("./firebaseDatabase").then(({ openFirebaseDatabase }) =>
+      openFirebaseDatabase(app, config.emulator),
+    ),
+  );
   // The stored session must be known before the first screen asks for the current user.
   await auth.authStateReady();
+  whenIdle(() => void database.load().catch(() => {}));
   const emulatorOrigin = config.emulator
     ? `http://${config.emulator.host}:${config.emulator.authPort}`
     : null;
   return {
     mode: "firebase",
-    database: createFirebaseDatabase(database),
+    database: database.database,
     functions: createFirebaseFunctions(functions),
     auth: createFirebaseAuth(auth, { emulatorOrigin }),
   };

@@ -1,2 +1,3 @@
+export { connectEmulators } from "./connectEmulators";
 export { unsignedIdToken } from "./emulatorAccounts";
-export { connectEmulators, createFirebaseBackend, signInWithCredentialForTests } from "./firebaseBackend";
+export { createFirebaseBackend, signInWithCredentialForTests } from "./firebaseBackend";

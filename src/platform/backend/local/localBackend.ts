@@ -1,4 +1,5 @@
 import { setConnectivityOverride } from "../../web/connectivity";
+import { afterFirstPaint } from "../../web/firstPaint";
 import { setHttpFixture } from "../../web/http";
 import { withTimeouts } from "../functionsClient";
 import type { Backend, BackendError, BackendStarter } from "../types";
@@ -65,26 +66,6 @@ function pageHost(storage: KeyValueStorage): DevHost {
 export interface LocalBackendOptions {
   /** Mounts the developer panel; null leaves it out (unit tests). */
   mountPanel?: ((dev: AmbrelDev, core: LocalCore) => void) | null;
-}
-
-/**
- * Runs `task` once the page has painted its first content. The paint observer is not one of the
- * timers a test clock holds back, so a paused clock still gets the panel.
- */
-function afterFirstPaint(task: () => void): void {
-  if (
-    typeof PerformanceObserver === "undefined" ||
-    !PerformanceObserver.supportedEntryTypes?.includes("paint")
-  ) {
-    task();
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (!list.getEntriesByName("first-contentful-paint").length) return;
-    observer.disconnect();
-    task();
-  });
-  observer.observe({ type: "paint", buffered: true });
 }
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {

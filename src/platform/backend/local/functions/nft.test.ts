@@ -50,6 +50,11 @@ describe("se", () => {
   const proof = (overrides: Partial<{ uid: string; time: number; key: string }> = {}) =>
     linkProof(overrides.key ?? TEST_WALLETS.full.key, overrides.uid ?? UID, overrides.time ?? NOW - 1000);
 
+  const signed = (change: (signature: string) => string, extra: Record<string, DbValue> = {}): DbValue => {
+    const p = proof();
+    return { ethAddress: p.ethAddress, signature: change(p.signature), timestamp: p.timestamp, ...extra };
+  };
+
   it("links the wallet whose key signed the link message", () => {
     const { call, at } = setUp();
     const p = proof();
@@ -69,6 +74,19 @@ describe("se", () => {
       "an address in capitals",
       () => ({ ...proof(), ethAddress: TEST_WALLETS.full.address.toUpperCase() }) as unknown as DbValue,
     ],
+    [
+      "a proof from too far ahead",
+      () => ({ ...proof({ time: NOW + PROOF_MAX_AGE_MS + 1 }) }) as unknown as DbValue,
+    ],
+    ["a signature that is no hexadecimal", () => signed((sig) => `${sig.slice(0, 40)}x${sig.slice(41)}`)],
+    ["a signature without 0x", () => signed((sig) => sig.slice(2))],
+    [
+      "the recovery bit in front",
+      () => signed((sig) => `0x0${Number(sig.slice(130) === "1c")}${sig.slice(2, 130)}`),
+    ],
+    ["v 0", () => signed((sig) => `${sig.slice(0, 130)}00`)],
+    ["v 29", () => signed((sig) => `${sig.slice(0, 130)}1d`)],
+    ["no timestamp", () => signed((sig) => sig, { timestamp: null })],
   ])("refuses %s and links nothing", (_label, data) => {
     const { call, at } = setUp();
     expect(() => call("se", data())).toThrow();
