@@ -19,6 +19,8 @@ function playsAs(page: Page): Promise<string | null> {
 
 async function swapBothCopiesOfCard7(album: CollectionPage): Promise<void> {
   const { page } = album;
+  // The tab in front: a browser holds back the frames and timers of the tabs behind.
+  await page.bringToFront();
   await album.openAlbum();
   await album.card(7).click();
   await page.getByTestId("album-item-dialog").getByRole("button", { name: "Swap" }).click();
@@ -44,6 +46,7 @@ test("a swap in one tab and a booster opened in the other, as another player, bo
   expect(await playsAs(album.page)).toBe(seedUid(CARDS_SEED.collector));
 
   await swapBothCopiesOfCard7(album);
+  await other.page.bringToFront();
   await expect(other.home.badge("Booster")).toHaveText("1");
   await other.home.button(/^Booster/).click();
   await other.page.getByTestId("booster-closed").click();

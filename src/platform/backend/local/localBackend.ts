@@ -102,10 +102,14 @@ function afterFirstPaint(task: () => void): void {
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
   // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
-  // lists every server function, so it waits for those that load late.
+  // lists every server function, so it waits for those that load late; and it tells of a damaged
+  // save, so the stored world is read by then even if no screen has asked for it yet.
   afterFirstPaint(() =>
     Promise.all([import("../../devPanel/mountDevPanel"), core.functions.loadAll()]).then(
-      ([{ mountDevPanel }]) => mountDevPanel(dev),
+      ([{ mountDevPanel }]) => {
+        core.db.ensureLoaded();
+        mountDevPanel(dev);
+      },
       (error: unknown) => console.warn("The developer panel did not load", error),
     ),
   );
