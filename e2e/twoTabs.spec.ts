@@ -5,8 +5,12 @@ import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED, seedUid } from "./pages/homePage";
 
 /** A second tab of the same browser, on the home of whoever it plays as. */
-async function secondTab(context: BrowserContext): Promise<{ page: Page; home: HomePage }> {
+async function secondTab(
+  context: BrowserContext,
+  before?: () => void,
+): Promise<{ page: Page; home: HomePage }> {
   const page = await context.newPage();
+  if (before) await page.addInitScript(before);
   const home = new HomePage(page);
   await page.goto("/");
   await home.ready();
@@ -72,6 +76,42 @@ test("the balance shown in one tab follows a swap made in the other", async ({ c
   await expect(other.home.balance()).toHaveText("800");
   await swapBothCopiesOfCard7(album);
   await expect(other.home.balance()).toHaveText("850");
+});
+
+test("a tab that has not heard of the other tab's purchase cannot spend the same KUV again", async ({
+  context,
+}) => {
+  const album = new CollectionPage(await context.newPage());
+  await album.start();
+  // The second tab's storage events can be held back, so that only its own reads can tell it.
+  const other = await secondTab(context, () => {
+    const deaf = window as unknown as { deaf?: boolean };
+    const listen = window.addEventListener.bind(window);
+    window.addEventListener = ((type: string, listener: (event: Event) => void, options?: boolean) =>
+      listen(
+        type,
+        type === "storage" ? (event: Event) => (deaf.deaf ? undefined : listener(event)) : listener,
+        options,
+      )) as typeof window.addEventListener;
+  });
+  const kuv = `p/${CARDS_SEED.collector}/w/kuv/a`;
+  await album.home.set(kuv, 200);
+  await expect(other.home.balance()).toHaveText("200");
+  await other.page.evaluate(() => {
+    (window as unknown as { deaf: boolean }).deaf = true;
+  });
+  const buy = (page: Page) =>
+    new AmbrelApp(page).dev((dev) =>
+      dev.call("pbn", { boosterType: 3 }).then(
+        () => "bought",
+        (error: { message: string }) => error.message,
+      ),
+    );
+  expect(await buy(album.page)).toBe("bought");
+  await expect(album.home.balance()).toHaveText("0");
+  await expect(other.home.balance()).toHaveText("200");
+  expect(await buy(other.page)).toBe("Not enough KUV");
+  expect(await album.home.get(`p/${CARDS_SEED.collector}/s/bo`)).toBe(8);
 });
 
 test("the panel says which player this tab plays as", async ({ context }) => {
