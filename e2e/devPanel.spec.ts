@@ -27,7 +27,7 @@ class DevPanelPage {
 
   /** Switching restarts the page; the splash then routes for the new account. */
   async switchTo(account: string): Promise<void> {
-    await this.panel.getByLabel("Account to use").selectOption({ label: account });
+    await this.panel.getByLabel("This tab plays as").selectOption({ label: account });
     await Promise.all([
       this.page.waitForEvent("load"),
       this.panel.getByRole("button", { name: "Switch account" }).click(),

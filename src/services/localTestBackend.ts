@@ -16,9 +16,10 @@ export interface LocalTestBackend {
   pick(choice: { uid: string } | { create: true } | null): void;
 }
 
-/** A fresh local backend over an emptied localStorage, set as the app's backend. */
+/** A fresh local backend over an emptied localStorage, in a fresh tab, set as the app's backend. */
 export async function startLocalTestBackend(): Promise<LocalTestBackend> {
   window.localStorage.clear();
+  window.sessionStorage.clear();
   let dev: AmbrelDev | null = null;
   let core: LocalCore | null = null;
   const backend = await createLocalBackend({

@@ -1,14 +1,15 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { createDevControls, type DevHost } from "../backend/local/devControls";
 import { createLocalCore } from "../backend/local/localCore";
 import { SEED_UIDS } from "../backend/local/seed/shell";
+import { memoryStorage, STORAGE_KEYS } from "../backend/local/storage";
 import { DevPanel } from "./devPanel";
 import { registerDevSection } from "./devSections";
 
-function setUp() {
-  const core = createLocalCore({ now: () => Date.UTC(2026, 11, 21, 12) });
+function setUp(stored: Record<string, string> = {}) {
+  const core = createLocalCore({ now: () => Date.UTC(2026, 11, 21, 12), storage: memoryStorage(stored) });
   const host = {
     restarts: 0,
     connectivity: [] as boolean[],
@@ -60,7 +61,7 @@ describe("developer panel", () => {
   it("switches to the chosen account and restarts; disables the signed-in one", async () => {
     const { user, core, host } = setUp();
     await openPanel(user);
-    await user.selectOptions(screen.getByLabelText("Account to use"), SEED_UIDS.returning);
+    await user.selectOptions(screen.getByLabelText("This tab plays as"), SEED_UIDS.returning);
     await user.click(screen.getByRole("button", { name: "Switch account" }));
     expect(core.auth.currentUid()).toBe(SEED_UIDS.returning);
     expect(host.restarts).toBe(1);
@@ -150,6 +151,28 @@ describe("developer panel", () => {
     remove();
     await screen.findByRole("dialog", { name: "Developer panel" });
     expect(screen.queryByRole("region", { name: "Game services calls" })).toBeNull();
+  });
+
+  it("says once, beside its tab and inside, that a damaged save was replaced", async () => {
+    const { user, core } = setUp({ [STORAGE_KEYS.db]: '"x"' });
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => {
+      core.db.get("o/v");
+    });
+    expect(screen.getByRole("alert").textContent).toContain("The saved world was damaged and has been reset");
+    const panel = await openPanel(user);
+    expect(within(panel).getByRole("alert").textContent).toContain("The saved world was damaged");
+    await user.click(within(panel).getByRole("button", { name: "OK" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a sound save brings no notice", async () => {
+    const { user, core } = setUp();
+    core.db.get("o/v");
+    await openPanel(user);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("sets the start flags", async () => {

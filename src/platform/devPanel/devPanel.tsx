@@ -16,6 +16,22 @@ import "./devPanel.css";
 /** Changes the panel does not cause itself (calls, the clock) show within this time. */
 const REDRAW_MS = 1000;
 
+/** The backend's notices (a damaged save replaced), said once: they go when dismissed. */
+function Notices({ dev }: { dev: AmbrelDev }) {
+  const notices = useSyncExternalStore(dev.onNotices, dev.notices);
+  if (notices.length === 0) return null;
+  return (
+    <div className="dev-notice" role="alert" data-testid="dev-notice">
+      {notices.map((notice) => (
+        <p key={notice}>{notice}</p>
+      ))}
+      <button type="button" onClick={() => dev.dismissNotices()}>
+        OK
+      </button>
+    </div>
+  );
+}
+
 export function DevPanel({ dev }: { dev: AmbrelDev }) {
   const [open, setOpen] = useState(false);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
@@ -29,15 +45,18 @@ export function DevPanel({ dev }: { dev: AmbrelDev }) {
 
   if (!open) {
     return (
-      <button
-        type="button"
-        className="dev-panel-button"
-        data-testid="dev-panel-button"
-        aria-label="Developer panel"
-        onClick={() => setOpen(true)}
-      >
-        DEV
-      </button>
+      <>
+        <button
+          type="button"
+          className="dev-panel-button"
+          data-testid="dev-panel-button"
+          aria-label="Developer panel"
+          onClick={() => setOpen(true)}
+        >
+          DEV
+        </button>
+        <Notices dev={dev} />
+      </>
     );
   }
   const props = { dev, refresh };
@@ -61,6 +80,7 @@ export function DevPanel({ dev }: { dev: AmbrelDev }) {
           Close
         </button>
       </div>
+      <Notices dev={dev} />
       <AccountSection {...props} />
       <NetworkSection {...props} />
       <FunctionsSection {...props} />

@@ -37,7 +37,7 @@ export function AccountSection({ dev, refresh }: SectionProps) {
       <p data-testid="dev-signed-in">
         Signed in: {user ? `${user.displayName ?? "(no name)"} (${user.uid.slice(0, 10)})` : "nobody"}
       </p>
-      <label htmlFor={selectId}>Account to use</label>
+      <label htmlFor={selectId}>This tab plays as</label>
       <select id={selectId} value={chosen} onChange={(e) => setChosen(e.target.value)}>
         {accounts.map((a) => (
           <option key={a.uid} value={a.uid}>
@@ -70,6 +70,7 @@ export function AccountSection({ dev, refresh }: SectionProps) {
           </button>
         ) : null}
       </div>
+      <p className="dev-hint">Each tab plays as its own account, in the same world as the other tabs.</p>
       {message ? <p role="alert">{message}</p> : null}
     </section>
   );

@@ -25,7 +25,7 @@ export interface AmbrelDev {
   currentUser(): AuthUser | null;
   /** Signs in as an account without the picker (no page reload). */
   signInAs(uid: string): Promise<SignInResult>;
-  /** Signs in as another account and restarts the page, so the app starts for that player. */
+  /** Signs this tab in as another account and restarts it, so the app starts for that player. */
   switchIdentity(uid: string): Promise<void>;
   createIdentity(profile?: Partial<Profile>): Identity;
   /** Disables an account, the signed-in one by default; its calls then fail "permission-denied". */
@@ -62,6 +62,11 @@ export interface AmbrelDev {
   startFlags(): { fail: boolean; hang: boolean };
   /** Back to a fresh machine: clears everything stored and restarts the page. */
   reset(): Promise<void>;
+
+  /** What the backend has to say about itself (a damaged save it replaced), until dismissed. */
+  notices(): readonly string[];
+  dismissNotices(): void;
+  onNotices(listener: () => void): () => void;
 }
 
 /** What only the page can do; a Node host passes stand-ins. */
@@ -75,9 +80,13 @@ export interface DevHost {
 }
 
 export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
-  const { db, identities, auth, functions, clock } = core;
+  const { db, identities, auth, functions, clock, notices } = core;
   return {
-    get: (path) => db.get(path),
+    get(path) {
+      // What the other tabs wrote counts, even before their storage events have arrived.
+      db.syncFromStorage();
+      return db.get(path);
+    },
     set: (path, value) => db.set(path, value),
     update: (writes) => db.update(writes),
 
@@ -126,5 +135,9 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
       host.clearStorage();
       host.restart();
     },
+
+    notices: () => notices.list(),
+    dismissNotices: () => notices.dismiss(),
+    onNotices: (listener) => notices.subscribe(listener),
   };
 }

@@ -1,7 +1,8 @@
 import { Listeners } from "../../listeners";
-import { type KeyValueStorage, readJson, STORAGE_KEYS, writeJson } from "./storage";
+import { type KeyValueStorage, STORAGE_KEYS, writeJson } from "./storage";
 
-// The accounts the local backend knows, as the hosted sign-in service would hold them.
+// The accounts the local backend knows, as the hosted sign-in service would hold them. Pages that
+// share the storage (tabs) share the accounts: each one reads the store again before using them.
 
 export interface Identity {
   /** 28 characters, like the hosted service's ids; its first 10 name the player's node. */
@@ -39,48 +40,104 @@ export interface IdentitiesOptions {
   random?: () => number;
 }
 
+/** What the store holds: accounts, nothing, or something that is not a list of accounts. */
+export type StoredAccounts = "valid" | "absent" | "damaged";
+
+interface Parsed {
+  list: Identity[];
+  federated: [string, string][];
+}
+
+function parseStored(text: string | null): Parsed | "absent" | "damaged" {
+  if (text === null) return "absent";
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return "damaged";
+  }
+  if (typeof stored !== "object" || stored === null) return "damaged";
+  const { list, federated } = stored as { list?: unknown; federated?: unknown };
+  if (!Array.isArray(list)) return "damaged";
+  const identities = list.filter(isIdentity);
+  if (identities.length === 0) return "damaged";
+  const known = new Set(identities.map((i) => i.uid));
+  const links =
+    typeof federated === "object" && federated !== null
+      ? Object.entries(federated).filter(
+          (entry): entry is [string, string] => typeof entry[1] === "string" && known.has(entry[1]),
+        )
+      : [];
+  return { list: identities, federated: links };
+}
+
 export class Identities {
   private readonly byUid = new Map<string, Identity>();
   /** provider:federatedId → uid, for sign-ins that arrive over the hosted protocols. */
-  private readonly federated = new Map<string, string>();
+  private federated = new Map<string, string>();
   private readonly listeners = new Listeners();
   private readonly storage: KeyValueStorage | undefined;
   private readonly random: () => number;
+  /** The stored text the accounts were last read from or written as; undefined before either. */
+  private storedText: string | null | undefined;
+  private refill: (() => void) | null = null;
 
   constructor(options: IdentitiesOptions = {}) {
     this.storage = options.storage;
     this.random = options.random ?? Math.random;
   }
 
-  /** Takes the stored accounts; false when none were stored. */
+  /** What the store holds now, without taking it. */
+  storedState(): StoredAccounts {
+    const parsed = parseStored(this.storedTextNow());
+    return typeof parsed === "string" ? parsed : "valid";
+  }
+
+  /** Takes the stored accounts; false when none (readable) were stored. */
   load(): boolean {
-    if (!this.storage) return false;
-    const stored = readJson(this.storage, STORAGE_KEYS.identities);
-    if (typeof stored !== "object" || stored === null) return false;
-    const { list, federated } = stored as { list?: unknown; federated?: unknown };
-    if (!Array.isArray(list)) return false;
+    const text = this.storedTextNow();
+    const parsed = parseStored(text);
+    if (typeof parsed === "string") return false;
+    this.storedText = text;
     this.byUid.clear();
-    for (const item of list) if (isIdentity(item)) this.byUid.set(item.uid, { ...item });
-    this.federated.clear();
-    if (typeof federated === "object" && federated !== null) {
-      for (const [key, uid] of Object.entries(federated)) {
-        if (typeof uid === "string" && this.byUid.has(uid)) this.federated.set(key, uid);
-      }
-    }
+    for (const item of parsed.list) this.byUid.set(item.uid, { ...item });
+    this.federated = new Map(parsed.federated);
     return true;
   }
 
+  /** How to lay the accounts again when another page empties or damages the store (a reset). */
+  refillWith(refill: () => void): void {
+    this.refill = refill;
+  }
+
+  /** Takes in what another page stored since this one last read or wrote the accounts. */
+  refresh(): void {
+    if (!this.storage) return;
+    const text = this.storedTextNow();
+    if (text === this.storedText) return;
+    if (this.load()) {
+      // Told after the read that noticed it, never in the middle of it.
+      queueMicrotask(() => this.listeners.notify());
+      return;
+    }
+    this.storedText = text;
+    this.refill?.();
+  }
+
   list(): Identity[] {
+    this.refresh();
     return [...this.byUid.values()].map((i) => ({ ...i }));
   }
 
   get(uid: string): Identity | null {
+    this.refresh();
     const found = this.byUid.get(uid);
     return found ? { ...found } : null;
   }
 
   /** Adds or replaces an account (seeds). */
   put(identity: Identity): Identity {
+    this.refresh();
     if (identity.uid.length !== UID_LENGTH)
       throw new Error(`An id has ${UID_LENGTH} characters: ${identity.uid}`);
     const clash = [...this.byUid.values()].find(
@@ -94,6 +151,7 @@ export class Identities {
 
   /** A brand-new account that has never signed in. */
   create(profile?: Partial<Profile>): Identity {
+    this.refresh();
     const uid = this.freshUid();
     const tag = uid.slice(0, 4);
     return this.put({
@@ -106,6 +164,7 @@ export class Identities {
   }
 
   setDisabled(uid: string, disabled: boolean): void {
+    this.refresh();
     const found = this.byUid.get(uid);
     if (!found) throw new Error(`No account ${uid}`);
     found.disabled = disabled;
@@ -114,6 +173,7 @@ export class Identities {
 
   /** Records a sign-in; true when it is the account's first one ever. */
   recordSignIn(uid: string): boolean {
+    this.refresh();
     const found = this.byUid.get(uid);
     if (!found) throw new Error(`No account ${uid}`);
     const isNew = !found.signedInBefore;
@@ -128,6 +188,7 @@ export class Identities {
     federatedId: string,
     profile: Profile,
   ): { identity: Identity; isNewUser: boolean } {
+    this.refresh();
     const key = `${provider}:${federatedId}`;
     let uid = this.byUid.has(federatedId) ? federatedId : this.federated.get(key);
     if (uid === undefined || !this.byUid.has(uid)) {
@@ -161,12 +222,17 @@ export class Identities {
     throw new Error("No fresh account id: the random source keeps repeating");
   }
 
+  private storedTextNow(): string | null {
+    return this.storage ? this.storage.getItem(STORAGE_KEYS.identities) : null;
+  }
+
   private changed(): void {
     if (this.storage) {
       writeJson(this.storage, STORAGE_KEYS.identities, {
         list: [...this.byUid.values()],
         federated: Object.fromEntries(this.federated),
       });
+      this.storedText = this.storedTextNow();
     }
     this.listeners.notify();
   }

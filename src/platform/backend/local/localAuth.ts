@@ -3,6 +3,8 @@ import type { Identities, Identity } from "./identities";
 import { type KeyValueStorage, STORAGE_KEYS } from "./storage";
 
 // Sign-in against the local accounts. The account picker stands in for the providers' own pages.
+// Each tab keeps its own signed-in account, so two tabs can play as two players side by side; a
+// new tab starts as the account signed in last.
 
 /** The picker's answer: a known account, a new one, or null when it was closed without a choice. */
 export type AccountChoice = { uid: string } | { create: true } | null;
@@ -15,7 +17,10 @@ export type AccountPicker = (
 export interface LocalAuthOptions {
   identities: Identities;
   pickAccount: AccountPicker;
+  /** Shared by every tab: the account signed in last, for a tab that has made no choice. */
   storage?: KeyValueStorage;
+  /** This tab's own: its signed-in account ("" for nobody). */
+  tabStorage?: KeyValueStorage;
 }
 
 const fail = (code: string, message: string): BackendError => ({ code, message });
@@ -29,14 +34,17 @@ export class LocalAuth implements Auth {
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private readonly identities: Identities;
   private readonly storage: KeyValueStorage | undefined;
+  private readonly tabStorage: KeyValueStorage | undefined;
   private pickAccount: AccountPicker;
 
   constructor(options: LocalAuthOptions) {
     this.identities = options.identities;
     this.storage = options.storage;
+    this.tabStorage = options.tabStorage;
     this.pickAccount = options.pickAccount;
-    const stored = this.storage?.getItem(STORAGE_KEYS.currentUser) ?? null;
-    if (stored !== null && this.identities.get(stored)) this.current = stored;
+    const own = this.tabStorage?.getItem(STORAGE_KEYS.currentUser) ?? null;
+    const stored = own ?? this.storage?.getItem(STORAGE_KEYS.currentUser) ?? null;
+    if (stored && this.identities.get(stored)) this.current = stored;
   }
 
   /** Swaps the picker (tests answer it themselves). */
@@ -107,6 +115,7 @@ export class LocalAuth implements Auth {
       if (uid === null) this.storage.removeItem(STORAGE_KEYS.currentUser);
       else this.storage.setItem(STORAGE_KEYS.currentUser, uid);
     }
+    this.tabStorage?.setItem(STORAGE_KEYS.currentUser, uid ?? "");
     if (uid === this.current) return;
     this.current = uid;
     const user = this.currentUser();

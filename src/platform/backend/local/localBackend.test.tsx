@@ -8,15 +8,14 @@ import { SEED_UID10, SEED_UIDS } from "./seed/shell";
 
 const noPanel = { mountPanel: null };
 
-beforeEach(() => {
+function freshTab() {
   window.localStorage.clear();
+  window.sessionStorage.clear();
   resetNavigator();
-});
+}
 
-afterEach(() => {
-  window.localStorage.clear();
-  resetNavigator();
-});
+beforeEach(freshTab);
+afterEach(freshTab);
 
 describe("start", () => {
   it("initialises once: later calls give the same backend", async () => {

@@ -8,27 +8,40 @@ import { type AmbrelDev, createDevControls, type DevHost } from "./devControls";
 import { answerOutsideRequest } from "./fixtures";
 import { createLocalCore, type LocalCore } from "./localCore";
 import { localDatabase } from "./localDatabase";
+import type { ExclusiveSection } from "./localFunctions";
 import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
 
 // The embedded backend in the page: the local core over localStorage, the account picker dialog,
-// `window.ambrelDev` and the developer panel.
+// `window.ambrelDev` and the developer panel. Every tab of the origin plays in one world, as every
+// device does with the hosted backend: a tab's calls hold a lock that the other tabs' calls wait
+// for, and a tab takes in the others' writes as their storage events arrive.
 
 export const DEV_FLAGS = {
   failStart: "ambrel.dev.failStart",
   hangStart: "ambrel.dev.hangStart",
 } as const;
 
-function pageStorage(): KeyValueStorage {
+/** The lock every tab's calls take, so that no two tabs read and change the world at once. */
+export const WORLD_LOCK = "ambrel.local.world";
+
+function usable(area: () => Storage): KeyValueStorage {
   try {
-    const storage = window.localStorage;
+    const storage = area();
     const probe = `${STORAGE_PREFIX}probe`;
     storage.setItem(probe, "1");
     storage.removeItem(probe);
     return storage;
   } catch {
-    // No usable localStorage (private mode, sandbox): the game still runs, without keeping it.
+    // No usable storage (private mode, sandbox): the game still runs, without keeping it.
     return memoryStorage();
   }
+}
+
+function worldLock(): ExclusiveSection {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  // Without locks (an old browser) a tab still runs its own calls one at a time.
+  if (!locks) return (task) => task();
+  return (task) => locks.request(WORLD_LOCK, () => task());
 }
 
 function clearStored(storage: KeyValueStorage): void {
@@ -70,18 +83,31 @@ export interface LocalBackendOptions {
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
   // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
-  // lists every server function, so it waits for those that load late.
+  // lists every server function, so it waits for those that load late; and it tells of a damaged
+  // save, so the stored world is read by then even if no screen has asked for it yet.
   afterFirstPaint(() =>
     Promise.all([import("../../devPanel/mountDevPanel"), core.functions.loadAll()]).then(
-      ([{ mountDevPanel }]) => mountDevPanel(dev),
+      ([{ mountDevPanel }]) => {
+        core.db.ensureLoaded();
+        mountDevPanel(dev);
+      },
       (error: unknown) => console.warn("The developer panel did not load", error),
     ),
   );
 }
 
 async function start(options: LocalBackendOptions): Promise<Backend> {
-  const storage = pageStorage();
-  const core = createLocalCore({ storage, pickAccount: pickAccountWithDialog });
+  const storage = usable(() => window.localStorage);
+  const core = createLocalCore({
+    storage,
+    tabStorage: usable(() => window.sessionStorage),
+    exclusive: worldLock(),
+    pickAccount: pickAccountWithDialog,
+  });
+  window.addEventListener("storage", (event) => {
+    // Another tab wrote: its changes reach this tab's listeners now, not at this tab's next write.
+    if (event.storageArea === storage) core.syncFromStorage();
+  });
   const dev = createDevControls(core, pageHost(storage));
   window.ambrelDev = dev;
   setHttpFixture(answerOutsideRequest);

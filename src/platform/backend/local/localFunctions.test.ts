@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withTimeouts } from "../functionsClient";
 import type { DbValue } from "../types";
 import { Identities } from "./identities";
-import { FunctionFailure, FunctionRegistry } from "./localFunctions";
+import { FunctionFailure, FunctionRegistry, HANDLER_LIMIT_MS } from "./localFunctions";
 import { MemoryDatabase } from "./memoryDatabase";
 import { seedUid } from "./seed/types";
 
@@ -188,5 +188,66 @@ describe("fault controls", () => {
       { name: "whoami", uid: PLAYER, outcome: "ok" },
       { name: "spend", data: { amount: 900 }, outcome: "error", error: { code: "failed-precondition" } },
     ]);
+  });
+});
+
+describe("one call at a time", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("each call reads what the calls before it wrote, and none is dropped", async () => {
+    const { db, registry, kuv } = setUp();
+    const replies = await Promise.allSettled(
+      [200, 200, 200].map((amount) => registry.call("spend", { amount }, PLAYER)),
+    );
+    expect(replies.map((r) => r.status)).toEqual(["fulfilled", "fulfilled", "rejected"]);
+    expect(db.get(kuv)).toBe(100);
+  });
+
+  it("a handler that awaits does not let the next call in before its commit", async () => {
+    const { db, registry, kuv } = setUp();
+    registry.register("slowSpend", async (ctx) => {
+      const balance = ctx.db.get(kuv) as number;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (balance < 300) throw new FunctionFailure("failed-precondition", "Not enough KUV");
+      ctx.db.set(kuv, balance - 300);
+      return null;
+    });
+    const replies = await Promise.allSettled([
+      registry.call("slowSpend", undefined, PLAYER),
+      registry.call("slowSpend", undefined, PLAYER),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual(["fulfilled", "rejected"]);
+    expect(db.get(kuv)).toBe(200);
+  });
+
+  it.each<[string, string, (registry: FunctionRegistry) => void]>([
+    ["a hung call", "spend", (registry) => registry.hangNext("spend")],
+    ["a reply that is lost", "spend", (registry) => registry.succeedThenTimeOutNext("spend")],
+    ["a failing call", "spend", (registry) => registry.failNext("spend")],
+    ["a handler bug", "crash", () => {}],
+  ])("%s does not hold up the calls behind it", async (_name, first, arm) => {
+    const { registry } = setUp();
+    arm(registry);
+    void registry.call(first, { amount: 1 }, PLAYER).catch(() => {});
+    await expect(registry.call("whoami", undefined, PLAYER)).resolves.toMatchObject({ uid: PLAYER });
+  });
+
+  it("a handler that never finishes is given up after the limit, writes nothing, and frees the queue", async () => {
+    vi.useFakeTimers();
+    const { db, registry, kuv } = setUp();
+    registry.register("stuck", async (ctx) => {
+      ctx.db.set(kuv, 0);
+      await new Promise(() => {});
+      return null;
+    });
+    const stuck = registry.call("stuck", undefined, PLAYER);
+    const settled = expect(stuck).rejects.toMatchObject({ code: "deadline-exceeded" });
+    const next = registry.call("whoami", undefined, PLAYER);
+    await vi.advanceTimersByTimeAsync(HANDLER_LIMIT_MS);
+    await settled;
+    await expect(next).resolves.toMatchObject({ uid: PLAYER });
+    expect(db.get(kuv)).toBe(500);
   });
 });

@@ -5,7 +5,8 @@ import type { Identity } from "./identities";
 import type { MemoryDatabase } from "./memoryDatabase";
 
 // The server functions of the local backend. Each call runs against a transaction: its writes land
-// together, before the reply, and a failing call leaves the tree as it was.
+// together, before the reply, and a failing call leaves the tree as it was. Calls run one at a time,
+// so a call never reads the state from before another one's writes.
 
 export interface FunctionDb {
   get(path: string): DbValue;
@@ -50,14 +51,24 @@ export interface CallRecord {
   error?: BackendError;
 }
 
+/** Runs a call's read-modify-commit while no other writer of the same world runs one. */
+export type ExclusiveSection = <T>(task: () => Promise<T>) => Promise<T>;
+
 export interface FunctionRegistryDeps {
   db: MemoryDatabase;
   identities: { get(uid: string): Identity | null };
   now: () => number;
   random?: () => number;
+  /** Shuts out other writers of the world (other tabs) and lets their changes in first. */
+  exclusive?: ExclusiveSection;
 }
 
 const CALL_LOG_LIMIT = 200;
+/** A handler still busy after this long is given up: its writes are dropped and the next call runs. */
+export const HANDLER_LIMIT_MS = 60_000;
+
+/** What a call ends with: a reply, or silence (a hang, a lost reply). */
+type Outcome = { reply: DbValue | undefined } | { silent: true };
 
 /** Error of a server function; thrown by handlers, it reaches the caller as {code, message}. */
 export class FunctionFailure extends Error {
@@ -77,6 +88,28 @@ function wireCopy<T extends DbValue | undefined>(value: T): T | undefined {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
+const inline: ExclusiveSection = (task) => task();
+
+/** The handler's result, or a deadline failure once the limit has passed. */
+function withinLimit<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new FunctionFailure("deadline-exceeded", "The function took too long")),
+      HANDLER_LIMIT_MS,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export class FunctionRegistry {
   private readonly handlers = new Map<string, FunctionHandler>();
   private readonly lazyGroups: (() => Promise<Record<string, FunctionHandler>>)[] = [];
@@ -85,6 +118,8 @@ export class FunctionRegistry {
   private readonly log: CallRecord[] = [];
   private readonly listeners = new Listeners();
   private offline = false;
+  /** The end of the call queue: each call starts once the one before it has finished. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: FunctionRegistryDeps) {}
 
@@ -198,12 +233,11 @@ export class FunctionRegistry {
     this.record(record);
     // Never answer in the same turn, as over a network.
     await Promise.resolve();
+    let outcome: Outcome;
     try {
-      const result = await this.run(name, record.data, callerUid, record);
-      record.outcome = "ok";
-      record.result = result;
-      this.changed();
-      return result;
+      // Code that loads late is fetched outside the queue: waiting for it changes nothing.
+      if (!this.handlers.has(name)) await this.loadAll();
+      outcome = await this.queued(() => this.run(name, record.data, callerUid, record));
     } catch (error) {
       const failure = toBackendError(error);
       // A key or value the database refuses came from the caller's data: the caller's fault.
@@ -214,6 +248,11 @@ export class FunctionRegistry {
       this.changed();
       throw failure;
     }
+    if ("silent" in outcome) return never();
+    record.outcome = "ok";
+    record.result = outcome.reply;
+    this.changed();
+    return outcome.reply;
   }
 
   /** The app's transport: calls as whoever is signed in at the moment of the call. */
@@ -221,45 +260,57 @@ export class FunctionRegistry {
     return { call: (name, data) => this.call(name, data, callerUid()) };
   }
 
+  /** Runs the job once every call queued before it has finished, whatever their outcome. */
+  private queued<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+
   private async run(
     name: string,
     data: DbValue | undefined,
     callerUid: string | null,
     record: CallRecord,
-  ): Promise<DbValue | undefined> {
+  ): Promise<Outcome> {
     if (this.offline) throw new FunctionFailure("unavailable", "The service is currently unavailable.");
-    if (!this.handlers.has(name)) await this.loadAll();
     const handler = this.handlers.get(name);
     if (!handler) throw new FunctionFailure("not-found", `No server function "${name}"`);
     const fault = this.faults.get(name);
     if (fault) {
       this.faults.delete(name);
       if (fault.kind === "fail") throw new FunctionFailure(fault.code ?? "internal", fault.message);
-      if (fault.kind === "hang") return never();
+      // A hung call writes nothing, so the calls behind it need not wait for it.
+      if (fault.kind === "hang") return { silent: true };
     }
-    const identity = callerUid === null ? null : this.deps.identities.get(callerUid);
-    if (!identity)
-      throw new FunctionFailure("unauthenticated", "The function must be called while authenticated.");
-    if (identity.disabled)
-      throw new FunctionFailure("permission-denied", "The user account has been disabled.");
-    const tx = this.deps.db.transaction();
-    const ctx: FunctionContext = {
-      uid: identity.uid,
-      uid10: identity.uid.slice(0, 10),
-      db: tx,
-      now: this.deps.now,
-      identity,
-      random: this.deps.random ?? Math.random,
-    };
-    const result = wireCopy(await handler(ctx, data));
-    tx.commit();
+    const exclusive = this.deps.exclusive ?? inline;
+    const result = await exclusive(async () => {
+      const identity = callerUid === null ? null : this.deps.identities.get(callerUid);
+      if (!identity)
+        throw new FunctionFailure("unauthenticated", "The function must be called while authenticated.");
+      if (identity.disabled)
+        throw new FunctionFailure("permission-denied", "The user account has been disabled.");
+      const tx = this.deps.db.transaction();
+      const ctx: FunctionContext = {
+        uid: identity.uid,
+        uid10: identity.uid.slice(0, 10),
+        db: tx,
+        now: this.deps.now,
+        identity,
+        random: this.deps.random ?? Math.random,
+      };
+      // A handler given up on never commits, even if it finishes later.
+      const reply = wireCopy(await withinLimit(Promise.resolve().then(() => handler(ctx, data))));
+      tx.commit();
+      return reply;
+    });
     if (fault?.kind === "succeedThenTimeOut") {
       record.outcome = "reply-lost";
       record.result = result;
       this.changed();
-      return never();
+      return { silent: true };
     }
-    return result;
+    return { reply: result };
   }
 
   private record(record: CallRecord): void {

@@ -346,6 +346,70 @@ describe("persistence", () => {
   });
 });
 
+describe("one storage for several pages", () => {
+  function twoPages(initial: DbValue = { o: { v: "1" }, p: { a: 1, b: 1 } }) {
+    const storage = memoryStorage({ [STORAGE_KEYS.db]: JSON.stringify(initial) });
+    const first = new MemoryDatabase({ storage });
+    const second = new MemoryDatabase({ storage });
+    first.load();
+    second.load();
+    return { storage, first, second };
+  }
+
+  it("a write lands over what the other page stored since, so neither change is lost", () => {
+    const { storage, first, second } = twoPages();
+    first.set("p/a", 2);
+    second.set("p/b", 3);
+    expect(second.get("p")).toEqual({ a: 2, b: 3 });
+    expect(JSON.parse(storage.getItem(STORAGE_KEYS.db) ?? "null")).toMatchObject({ p: { a: 2, b: 3 } });
+  });
+
+  it("a sync tells only the listeners whose node another page changed", async () => {
+    const { first, second } = twoPages();
+    const a = record(second, "p/a");
+    const b = record(second, "p/b");
+    await flush();
+    expect(second.syncFromStorage()).toBe(false);
+    first.set("p/a", 5);
+    expect(second.syncFromStorage()).toBe(true);
+    await flush();
+    expect(a.events).toEqual([1, 5]);
+    expect(b.events).toEqual([1]);
+  });
+
+  it("a page whose save fails goes on in memory and stops following the store", () => {
+    const { storage, first } = twoPages();
+    const full = {
+      ...storage,
+      getItem: (key: string) => storage.getItem(key),
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: (key: string) => storage.removeItem(key),
+    };
+    const page = new MemoryDatabase({ storage: full });
+    page.load();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    page.set("p/a", 7);
+    first.set("p/b", 9);
+    page.set("p/c", 1);
+    expect(page.get("p")).toEqual({ a: 7, b: 1, c: 1 });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it("a store the other page emptied is laid again by the fill", () => {
+    const storage = memoryStorage();
+    const page = new MemoryDatabase({ storage });
+    page.loadOnFirstUse((db) => db.replace({ o: { v: "seeded" } }));
+    page.set("o/v", "played");
+    storage.removeItem(STORAGE_KEYS.db);
+    expect(page.syncFromStorage()).toBe(true);
+    expect(page.get("o/v")).toBe("seeded");
+    expect(storage.getItem(STORAGE_KEYS.db)).toBe('{"o":{"v":"seeded"}}');
+  });
+});
+
 describe("loading on first use", () => {
   const seed = (db: MemoryDatabase) => db.set("o/v", "seeded");
 

@@ -1,11 +1,13 @@
 import { assertValidKey, InvalidPathError } from "../keys";
 import type { DbValue } from "../types";
-import { type KeyValueStorage, readJson, STORAGE_KEYS, writeJson } from "./storage";
+import { type KeyValueStorage, STORAGE_KEYS } from "./storage";
 
 // The in-memory tree behind the local backend. It answers the way the real database does: absent
 // nodes read as null, listeners get the whole node again after any change at, below or above it,
 // children come in key order and integer-keyed objects more than half filled come back as arrays.
 // No DOM here: a Node process serves the same tree over the real protocols.
+// Several pages may share one storage (tabs of one origin): every write first takes in what another
+// page stored since, then stores the whole tree at once, so no page writes back a stale tree.
 
 type Leaf = string | number | boolean;
 /** Children live in null-prototype objects, so "__proto__" and "toString" are ordinary keys. */
@@ -179,15 +181,29 @@ export interface MemoryDatabaseOptions {
   storageKey?: string;
 }
 
+export interface StoredTreeCheck {
+  /** Whether a stored value is a tree worth keeping; one that is not is replaced by the fill. */
+  accept?: (value: DbValue) => boolean;
+  /** Told when a stored tree was there but had to be replaced. */
+  onDamaged?: () => void;
+}
+
+type Stored = { node: Node | null } | "absent" | "damaged";
+
 export class MemoryDatabase {
   private root: Node | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly dirty = new Set<Listener>();
   private flushQueued = false;
-  private saveQueued = false;
   private readonly storage: KeyValueStorage | undefined;
   private readonly storageKey: string;
   private firstUse: (() => void) | null = null;
+  private fill: ((db: MemoryDatabase) => void) | null = null;
+  private check: StoredTreeCheck = {};
+  /** The stored text this tree was last read from or written as; undefined before either. */
+  private storedText: string | null | undefined;
+  /** Off once a save has failed: this page goes on in memory and stops following the store. */
+  private persistent = true;
 
   constructor(options: MemoryDatabaseOptions = {}) {
     this.storage = options.storage;
@@ -196,12 +212,13 @@ export class MemoryDatabase {
 
   /**
    * Takes the stored tree, or lets `fill` lay a fresh one, on the tree's first use rather than now:
-   * parsing a large stored game or laying the seed must not hold up the app's first screen.
+   * parsing a large stored game or laying the seed must not hold up the app's first screen. A store
+   * that is emptied or damaged later (another page's reset) is filled again the same way.
    */
-  loadOnFirstUse(fill: (db: MemoryDatabase) => void): void {
-    this.firstUse = () => {
-      if (!this.load()) fill(this);
-    };
+  loadOnFirstUse(fill: (db: MemoryDatabase) => void, check: StoredTreeCheck = {}): void {
+    this.fill = fill;
+    this.check = check;
+    this.firstUse = () => this.take(this.storedTextNow());
   }
 
   /** Runs a pending first-use load now (an idle moment is a good time). */
@@ -216,15 +233,58 @@ export class MemoryDatabase {
   load(): boolean {
     this.firstUse = null;
     if (!this.storage) return false;
-    const stored = readJson(this.storage, this.storageKey);
-    if (stored === undefined) return false;
-    try {
-      this.root = importValue(stored, []);
-    } catch {
-      return false;
-    }
+    const text = this.storedTextNow();
+    const stored = this.parse(text);
+    if (typeof stored === "string") return false;
+    this.storedText = text;
+    this.root = stored.node;
     this.markAll();
     return true;
+  }
+
+  /**
+   * Takes in what another page stored since this one last read or wrote the store; true when the
+   * tree changed. Listeners hear of the nodes that differ.
+   */
+  syncFromStorage(): boolean {
+    if (this.firstUse) {
+      this.ensureLoaded();
+      return false;
+    }
+    if (!this.storage || !this.persistent) return false;
+    const text = this.storedTextNow();
+    if (text === this.storedText) return false;
+    this.take(text);
+    return true;
+  }
+
+  private storedTextNow(): string | null {
+    return this.storage ? this.storage.getItem(this.storageKey) : null;
+  }
+
+  private parse(text: string | null): Stored {
+    if (text === null) return "absent";
+    try {
+      const value = JSON.parse(text) as DbValue;
+      if (this.check.accept && !this.check.accept(value)) return "damaged";
+      return { node: importValue(value, []) };
+    } catch {
+      return "damaged";
+    }
+  }
+
+  /** Makes the stored text the tree; the fill replaces a store that is empty or damaged. */
+  private take(text: string | null): void {
+    const stored = this.parse(text);
+    this.storedText = text;
+    if (typeof stored !== "string") {
+      this.root = stored.node;
+      this.markAll();
+      return;
+    }
+    if (!this.fill) return;
+    this.fill(this);
+    if (stored === "damaged") this.check.onDamaged?.();
   }
 
   /** The node's value now, as a reader would get it. */
@@ -253,7 +313,7 @@ export class MemoryDatabase {
   replace(value: DbValue): void {
     // Nothing stored survives a replacement, so there is no point in reading it first.
     this.firstUse = null;
-    this.apply([{ segments: [], node: importValue(value, []) }]);
+    this.write([{ segments: [], node: importValue(value, []) }]);
   }
 
   /** Value events of a node (optionally its last n children), delivered asynchronously; returns the stop. */
@@ -292,9 +352,13 @@ export class MemoryDatabase {
     return new DbTransaction(this);
   }
 
-  /** @internal Applies writes in order as one change. */
+  /** @internal Applies writes in order as one change, over whatever another page stored meanwhile. */
   apply(writes: readonly Write[]): void {
-    this.ensureLoaded();
+    this.syncFromStorage();
+    this.write(writes);
+  }
+
+  private write(writes: readonly Write[]): void {
     for (const write of writes) {
       this.root = withNodeAt(this.root, write.segments, write.node);
     }
@@ -305,7 +369,7 @@ export class MemoryDatabase {
         this.markDirty(listener);
       }
     }
-    this.queueSave();
+    this.save();
   }
 
   /** @internal The stored node, for transactions layering their writes over it. */
@@ -346,13 +410,18 @@ export class MemoryDatabase {
     }
   }
 
-  private queueSave(): void {
-    if (!this.storage || this.saveQueued) return;
-    this.saveQueued = true;
-    queueMicrotask(() => {
-      this.saveQueued = false;
-      if (this.storage) writeJson(this.storage, this.storageKey, exportNode(this.root));
-    });
+  /** Stores the whole tree now, so a page reading the store next sees this write. */
+  private save(): void {
+    if (!this.storage || !this.persistent) return;
+    const text = JSON.stringify(exportNode(this.root));
+    try {
+      this.storage.setItem(this.storageKey, text);
+      this.storedText = text;
+    } catch (error) {
+      // A full storage loses only the persistence; the running game goes on in memory.
+      this.persistent = false;
+      console.warn(`Could not save ${this.storageKey}`, error);
+    }
   }
 }
 

@@ -13,9 +13,14 @@ export function nextDailyReset(now: number): number {
   return (Math.floor(now / DAY_MS) + 1) * DAY_MS;
 }
 
-/** "2026-12-21 22:16:12.000", the text form the statistics keep for the start date (server time, UTC). */
+/**
+ * "21/12/2026", the text form the statistics keep for the start date (the server's day, UTC). The
+ * profile shows it with "202" cut to "2", so the year reads as two digits: "21/12/26".
+ */
 export function dateStartedText(now: number): string {
-  return new Date(now).toISOString().replace("T", " ").replace("Z", "");
+  const date = new Date(now);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
 }
 
 export interface PlayerRecordOptions {
@@ -70,12 +75,43 @@ export function playerRecordWrites(
   };
 }
 
-/** "cp": creates the signed-in player's record, once. */
-const createPlayer: FunctionHandler = (ctx) => {
-  if (ctx.db.get(`p/${ctx.uid10}/s`) !== null) {
-    throw new FunctionFailure("already-exists", "The player already exists.");
+type Branch = { [key: string]: DbValue };
+
+function isBranch(value: DbValue | undefined): value is Branch {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Every leaf of a record's writes as its own path ("p/x/s" with {b: 0} gives "p/x/s/b"). */
+function leafWrites(writes: Record<string, DbValue>): [string, DbValue][] {
+  return Object.entries(writes).flatMap(([path, value]): [string, DbValue][] =>
+    isBranch(value)
+      ? leafWrites(Object.fromEntries(Object.entries(value).map(([k, v]) => [`${path}/${k}`, v])))
+      : [[path, value]],
+  );
+}
+
+/** True when the path or a node above it (below the player's node) already holds a value. */
+function taken(get: (path: string) => DbValue, base: string, path: string): boolean {
+  const rest = path.slice(base.length + 1).split("/");
+  for (let depth = 1; depth <= rest.length; depth++) {
+    const value = get(`${base}/${rest.slice(0, depth).join("/")}`);
+    if (value !== null && (depth === rest.length || !isBranch(value))) return true;
   }
-  ctx.db.update(playerRecordWrites(ctx.uid10, ctx.now()));
+  return false;
+}
+
+/**
+ * "cp": creates what is missing of the signed-in player's record. A brand-new player gets the whole
+ * record; a returning one whose record lost a part (the home's repair) keeps every value that is
+ * there, and is never made a first-timer again, so a second referral payment cannot follow.
+ */
+const createPlayer: FunctionHandler = (ctx) => {
+  const base = `p/${ctx.uid10}`;
+  const isNew = ctx.db.get(base) === null;
+  const record = playerRecordWrites(ctx.uid10, ctx.now(), { firstTime: isNew });
+  const missing = leafWrites(record).filter(([path]) => !taken((p) => ctx.db.get(p), base, path));
+  if (missing.length === 0) throw new FunctionFailure("already-exists", "The player already exists.");
+  ctx.db.update(Object.fromEntries(missing));
   return null;
 };
 

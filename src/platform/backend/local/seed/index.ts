@@ -1,5 +1,6 @@
+import type { DbValue } from "../../types";
 import type { Identities } from "../identities";
-import type { MemoryDatabase } from "../memoryDatabase";
+import { MemoryDatabase } from "../memoryDatabase";
 import { cardsSeed } from "./cards";
 import { homeSeed } from "./home";
 import { nftSeed } from "./nft";
@@ -11,11 +12,25 @@ import type { SeedPart } from "./types";
 const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
-  db.replace(null);
+  // Laid aside first, so the world is stored once, whole.
+  const fresh = new MemoryDatabase();
   for (const part of parts) {
     const writes = part.writes?.({ now }) ?? {};
-    for (const [path, value] of Object.entries(writes)) db.set(path, value);
+    for (const [path, value] of Object.entries(writes)) fresh.set(path, value);
   }
+  db.replace(fresh.get(""));
+}
+
+type Branch = { [key: string]: DbValue };
+
+const isBranch = (v: DbValue | undefined): v is Branch =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Whether a stored tree is a game at all: it must hold some operator values. */
+export function isGameWorld(value: DbValue): boolean {
+  if (!isBranch(value) || !Object.hasOwn(value, "o")) return false;
+  const operator = value.o;
+  return isBranch(operator) && Object.keys(operator).length > 0;
 }
 
 export function seedIdentities(identities: Identities): void {
