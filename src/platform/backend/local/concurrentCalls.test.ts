@@ -59,10 +59,12 @@ const PAID_CALLS: readonly PaidCall[] = [
   },
   { name: "nc", data: { tokenId: NFT.nfts[0] ?? "" }, stage: { [p("d/dn")]: TEST_WALLETS.full.address } },
   { name: "ncr", stage: { [p("d/dn")]: TEST_WALLETS.full.address } },
+  { name: "cm", data: { missionNumber: "0" }, stage: { [p("s/bo")]: 5, [p("s/mc")]: "" } },
+  { name: "gpr", data: { stage: 0, type: 0 }, stage: { [p("gp")]: { s: 4, c: 10 } } },
 ];
 
 /** Functions that neither spend nor grant: repeating them changes nothing a player could gain. */
-const FREE_CALLS = ["de", "es", "gt", "nf", "rn", "se"];
+const FREE_CALLS = ["de", "es", "gps", "gt", "nf", "rn", "se"];
 
 async function stagedCore(row: PaidCall) {
   const core = createLocalCore({ now: () => NOW, random: () => 0.5 });
