@@ -251,7 +251,10 @@ export class FunctionRegistry {
       identity,
       random: this.deps.random ?? Math.random,
     };
-    const result = wireCopy(await handler(ctx, data));
+    const answer = handler(ctx, data);
+    // A handler that answers at once commits in the same turn: no other call runs between its
+    // reads and its writes (two buyers of one offer, two spends of one balance).
+    const result = wireCopy(answer instanceof Promise ? await answer : answer);
     tx.commit();
     if (fault?.kind === "succeedThenTimeOut") {
       record.outcome = "reply-lost";
