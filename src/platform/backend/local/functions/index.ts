@@ -1,7 +1,9 @@
 import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
+import { registerDeposit } from "./deposit";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
+import { registerMarket } from "./market";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -12,6 +14,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   // The wallet proof's curve code is heavy: it loads with the first NFT call, not with the app.
   (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
+  registerMarket,
+  registerDeposit,
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {
