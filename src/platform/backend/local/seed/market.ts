@@ -162,7 +162,7 @@ function market(now: number): Record<string, DbValue> {
     Object.assign(
       writes,
       playerRecordWrites(uid10, now - 90 * DAY_MS, {
-        stats: { l: 8, xp: 30000, sm: sells.perPoster.get(uid10) ?? 0, t: trades.perPoster.get(uid10) ?? 0 },
+        stats: { l: 8, xp: 60000, sm: sells.perPoster.get(uid10) ?? 0, t: trades.perPoster.get(uid10) ?? 0 },
         kuv: 2000,
         email: `${uid10}@example.test`,
         firstTime: false,
@@ -181,21 +181,21 @@ export const marketSeed: SeedPart = {
   writes: ({ now }) => ({
     ...market(now),
     ...playerRecordWrites(MARKET_UID10.trader, now - 60 * DAY_MS, {
-      stats: { l: 7, xp: 20000 },
+      stats: { l: 7, xp: 45000 },
       kuv: 3000,
       email: "market.trader@example.test",
       firstTime: false,
     }),
     [`p/${MARKET_UID10.trader}/c`]: cardsNode(TRADER_CARDS),
     ...playerRecordWrites(MARKET_UID10.rival, now - 50 * DAY_MS, {
-      stats: { l: 6, xp: 15000, sm: RIVAL_SELLS.length, t: RIVAL_TRADES.length },
+      stats: { l: 6, xp: 30000, sm: RIVAL_SELLS.length, t: RIVAL_TRADES.length },
       kuv: 2500,
       email: "market.rival@example.test",
       firstTime: false,
     }),
     [`p/${MARKET_UID10.rival}/c`]: cardsNode(RIVAL_CARDS),
     ...playerRecordWrites(MARKET_UID10.short, now - 20 * DAY_MS, {
-      stats: { l: 5, xp: 9000 },
+      stats: { l: 5, xp: 18000 },
       kuv: 10,
       email: "short.of.kuv@example.test",
       firstTime: false,
@@ -203,3 +203,32 @@ export const marketSeed: SeedPart = {
     [`p/${MARKET_UID10.short}/c`]: cardsNode(SHORT_CARDS),
   }),
 };
+
+export type OfferKindName = "sells" | "trades";
+
+/**
+ * `count` more offers of other players, newer than every offer there, as root-relative writes
+ * with the market's count raised to match: the developer panel's and the benchmarks' way to fill
+ * the market. Their posters have no record of their own.
+ */
+export function moreOfferWrites(
+  db: { get(path: string): DbValue },
+  kind: OfferKindName,
+  count: number,
+  now: number,
+): Record<string, DbValue> {
+  if (!Number.isInteger(count) || count <= 0) throw new RangeError("A whole number of offers above 0");
+  const node = kind === "sells" ? "sm" : "t";
+  const catalogue = kind === "sells" ? SELLS : TRADES;
+  const offers = Array.from(
+    { length: count },
+    (_, i) => catalogue[i % catalogue.length] as readonly [number, number],
+  );
+  const posters = Array.from({ length: Math.ceil(count / 3) }, (_, i) => `bulk${String(i).padStart(6, "0")}`);
+  const make = kind === "sells" ? sellOfferWrites : tradeOfferWrites;
+  // One second apart, the newest now; a seed of the moment keeps the keys apart from earlier ones.
+  const { writes } = make(offers, posters, now + 1000, 1000, now % 2 ** 31);
+  const stored = db.get(`o/${node}`);
+  writes[`o/${node}`] = (typeof stored === "number" ? stored : 0) + count;
+  return writes;
+}
