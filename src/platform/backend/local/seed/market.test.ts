@@ -6,7 +6,7 @@ import { tradeRarityRefusal } from "../../../../game/validateTrade";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
 import { seedDatabase } from ".";
-import { MARKET_UID10 } from "./market";
+import { MARKET_UID10, moreOfferWrites } from "./market";
 
 type Tree = { [key: string]: DbValue };
 type Offer = { t: number; oc: number; rg?: number; rc?: number; uid: string };
@@ -59,5 +59,23 @@ describe("the market's seed", () => {
     const rarities = new Set(held.map((n) => offerRarity(cardTypes, n)));
     expect([...rarities].sort()).toEqual([0, 1, 2, 3]);
     expect(db.get(`p/${MARKET_UID10.trader}/s/l`)).toBeGreaterThanOrEqual(5);
+  });
+});
+
+describe("more offers", () => {
+  it.each<["sells" | "trades", "sm" | "t"]>([
+    ["sells", "sm"],
+    ["trades", "t"],
+  ])("adds %s newer than all there, keeps the old ones, and counts them in", (kind, node) => {
+    const { db, offers } = seeded();
+    const before = offers(node);
+    db.update(moreOfferWrites(db, kind, 40, NOW + 5000));
+    const after = offers(node);
+    expect(after).toHaveLength(before.length + 40);
+    expect(db.get(`o/${node}`)).toBe(after.length);
+    // Key order is time order, and the newest forty are the new ones.
+    const times = after.map(([, o]) => o.t);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(after.slice(-40).every(([, o]) => o.uid.startsWith("bulk"))).toBe(true);
   });
 });

@@ -207,9 +207,10 @@ export const marketSeed: SeedPart = {
 export type OfferKindName = "sells" | "trades";
 
 /**
- * `count` more offers of other players, newer than every offer there, as root-relative writes
- * with the market's count raised to match: the developer panel's and the benchmarks' way to fill
- * the market. Their posters have no record of their own.
+ * `count` more offers of other players, newer than every offer there, with the market's count
+ * raised to match: the developer panel's and the benchmarks' way to fill the market. The offers go
+ * in as one write of the whole node, so ten thousand of them cost one write, not ten thousand.
+ * Their posters have no record of their own.
  */
 export function moreOfferWrites(
   db: { get(path: string): DbValue },
@@ -228,7 +229,12 @@ export function moreOfferWrites(
   const make = kind === "sells" ? sellOfferWrites : tradeOfferWrites;
   // One second apart, the newest now; a seed of the moment keeps the keys apart from earlier ones.
   const { writes } = make(offers, posters, now + 1000, 1000, now % 2 ** 31);
-  const stored = db.get(`o/${node}`);
-  writes[`o/${node}`] = (typeof stored === "number" ? stored : 0) + count;
-  return writes;
+  const merged: Record<string, DbValue> = {};
+  const stored = db.get(node);
+  if (stored !== null && typeof stored === "object") {
+    for (const [key, offer] of Object.entries(stored)) if (offer !== null) merged[key] = offer;
+  }
+  for (const [path, offer] of Object.entries(writes)) merged[path.slice(node.length + 1)] = offer;
+  const counted = db.get(`o/${node}`);
+  return { [node]: merged, [`o/${node}`]: (typeof counted === "number" ? counted : 0) + count };
 }
