@@ -19,6 +19,10 @@ test("a post with too little KUV leads to the deposit sheet; a deposit made ther
     "You do not have enough KUV to complete this transaction.\nDeposit now?",
   );
   expect(await market.callsOf("mpn")).toHaveLength(0);
+  // The small dialog panel: the full width and 0.265 of the height.
+  const panelBox = await notEnough.boundingBox();
+  expect(panelBox?.width).toBeCloseTo(390, 0);
+  expect(panelBox?.height).toBeCloseTo(0.265 * 844, 0);
   await notEnough.getByRole("button", { name: "Deposit" }).click();
 
   const sheet = page.getByTestId("deposit-kuv");

@@ -79,3 +79,25 @@ test("Post refuses a full market and a fourth open offer, and closes the menu", 
   await expect(market.picker).toHaveCount(0);
   await expect(sells.sheet).toBeVisible();
 });
+
+test("the market's screens leave no database listener behind once closed", async ({ page, market }) => {
+  await market.start(MARKET_SEED.trader);
+  const listeners = () => market.app.dev((dev) => dev.liveListeners());
+  const atHome = await listeners();
+
+  const sells = await market.openSells();
+  await sells.menu("Mine");
+  await sells.filter("9", "2000");
+  await expect(sells.rows).toHaveCount(1);
+  await market.pick(sells, 5);
+  await expect(market.postSell.getByTestId("posts-left")).toBeVisible();
+  await page.keyboard.press("Escape");
+  const trades = await market.openTrades();
+  await expect(trades.rows.first()).toBeVisible();
+  await page.keyboard.press("Escape");
+  await market.home.button("Deposit").click();
+  await expect(page.getByTestId("deposit-qr")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("deposit-kuv")).toBeHidden();
+  await expect.poll(listeners).toBe(atHome);
+});
