@@ -13,7 +13,9 @@ test.describe("the shop section", () => {
     await expect(home.badge("Booster")).toHaveText("1");
   });
 
-  test("with none owned, the ad booster: 200 is refused below 200 KUV and buys at 200", async ({ page }) => {
+  test("with none owned, the ad booster: 200 leads to Not Enough KUV below 200 KUV and buys at 200", async ({
+    page,
+  }) => {
     const home = new HomePage(page);
     await home.startAs(SEED.outOfPlays);
     await home.ready();
@@ -25,6 +27,10 @@ test.describe("the shop section", () => {
     await home.button("Booster").click();
     const dialog = home.dialog("Open Booster");
     await dialog.getByRole("button", { name: "200" }).click();
+    // Too little KUV leads to the deposit road, over the booster dialog.
+    const notEnough = home.dialog("Not Enough KUV");
+    await expect(notEnough).toBeVisible();
+    await notEnough.getByRole("button", { name: "Close" }).click();
     await expect(dialog).toBeVisible();
     expect(await home.callsOf("pbn")).toHaveLength(0);
 

@@ -3,6 +3,7 @@ import { registerStandInSections } from "../ads/devSections";
 import type { AmbrelDev } from "../backend/local/devControls";
 import { registerNftWalletsSection } from "../backend/local/fixtures/nftWalletsSection";
 import { DevPanel } from "./devPanel";
+import { registerMarketSection } from "./marketSection";
 
 // The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
 
@@ -15,5 +16,6 @@ export function mountDevPanel(dev: AmbrelDev): void {
   document.body.appendChild(host);
   registerNftWalletsSection();
   registerStandInSections();
+  registerMarketSection(dev);
   createRoot(host).render(<DevPanel dev={dev} />);
 }

@@ -4,6 +4,7 @@ import { AdBooster } from "../../dialogs/adBooster";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
+import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -16,12 +17,14 @@ import type { SettingsStore } from "../../platform/types";
 import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
 import { LinkService } from "../../services/linkService";
 import { albumRoute } from "../album/album";
+import { openDepositKUV } from "../deposit/openDeposit";
 import { showIntro as openIntro } from "../intro/introPage";
+import { openTradeSell } from "../market/openTradeSell";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
 
-// Where the home meets the view kit and the screens of other subsystems. Screens whose own issue
-// has not landed yet (market, progression, wallet and shop) open nothing here until it does.
+// Where the home meets the view kit and the screens of other subsystems. Screens not built yet
+// (progression, the wallet's balance and the shop) open nothing here until they are.
 
 export { UnityAds };
 
@@ -116,13 +119,22 @@ export function showGamePass(): void {
   ).show();
 }
 
-// Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,
-// the not-enough-KUV dialog, the market hub, the wheel, the tap-card game and the referral screen.
-export function showDeposit(): void {}
+export function showDeposit(): void {
+  openDepositKUV();
+}
+
+export function showNotEnoughKUV(): void {
+  NotEnoughKUVDialog.show();
+}
+
+export function showTradeSell(): void {
+  openTradeSell();
+}
+
+// Inert until their subsystems land: the shop, the booster purchase dialog, the wheel, the tap-card
+// game and the referral screen.
 export function showShop(_starterPack: boolean): void {}
 export function showPurchaseBooster(): void {}
-export function showNotEnoughKUV(): void {}
-export function showTradeSell(): void {}
 export function showWheel(_spinsLeft: number, _resetTime: number): void {}
 export function showGame(): void {}
 export function showReferrals(): void {}

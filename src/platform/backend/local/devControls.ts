@@ -1,7 +1,10 @@
 import type { AuthUser, DbValue, SignInResult } from "../types";
+import { simulateDeposit } from "./functions/deposit";
 import type { Identity, Profile } from "./identities";
 import type { LocalCore } from "./localCore";
+import { appReads, type ReadMeter } from "./localDatabase";
 import type { CallRecord, Fault } from "./localFunctions";
+import { moreOfferWrites, type OfferKindName } from "./seed/market";
 
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
 // the same operations as `window.ambrelDev` in local mode.
@@ -56,6 +59,16 @@ export interface AmbrelDev {
 
   /** Database listeners open right now; screens opened and closed must leave it where it was. */
   liveListeners(): number;
+  /** What the app's reads have received so far: value events and the children they carried. */
+  reads(): ReadMeter;
+
+  /**
+   * A transfer of KUV to the signed-in player's deposit address, as the TRON network would record
+   * it; the next deposit check credits it. Answers the transfer's key.
+   */
+  simulateDeposit(amount: number): string;
+  /** Other players' offers, newer than all there, with the market's count raised to match. */
+  addOffers(kind: OfferKindName, count: number): void;
 
   /** Start-up flags read by the next page load: make the backend start fail, or never finish. */
   setStartFlags(flags: { fail?: boolean; hang?: boolean }): void;
@@ -127,6 +140,14 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
     moveClock: (deltaMs) => clock.move(deltaMs),
 
     liveListeners: () => db.liveListeners(),
+    reads: () => ({ ...appReads }),
+
+    simulateDeposit(amount) {
+      const uid = auth.currentUid();
+      if (uid === null) throw new Error("Nobody is signed in");
+      return simulateDeposit(db, uid.slice(0, 10), amount, clock.now(), Math.random);
+    },
+    addOffers: (kind, count) => db.update(moreOfferWrites(db, kind, count, clock.now())),
 
     setStartFlags: (flags) => host.setStartFlags(flags),
     startFlags: () => host.startFlags(),

@@ -1,5 +1,129 @@
-import { PostingStandIn } from "./postingStandIn";
+import { useRef, useState } from "react";
+import { GlobalVar } from "../../../constants/globalVar";
+import { InfoDialog } from "../../../dialogs/infoDialog";
+import type { PostCheck } from "../../../game/postCheck";
+import { checkSellOffer } from "../../../game/sellOfferChecks";
+import { digitsOnly } from "../../../game/wholeNumber";
+import { Containers } from "../../../helpers/containers";
+import { showDialogScreen } from "../../../helpers/dialogScreen";
+import { Dialogs } from "../../../helpers/dialogs";
+import { ABOUT_BACKGROUND } from "../../../helpers/messageLayout";
+import { Popups, RED_700 } from "../../../helpers/popups";
+import { useRoute } from "../../../platform/toolkit/navigator";
+import { useScreen } from "../../../platform/toolkit/screen";
+import type { RouteHandle } from "../../../platform/toolkit/types";
+import { cardImages } from "../../album/cardImages";
+import { PostingService } from "./postingService";
+import { PostsLeftRow, TitleRow, usePostCounts } from "./postParts";
 
-export function PostSell({ offeredCard }: { offeredCard: number; marketLimit: number }) {
-  return <PostingStandIn title="Create Market Offer" testId="post-sell" offeredCard={offeredCard} />;
+export const SELL_POSTED = "Card successfully posted on the Market!";
+
+export function sellConfirmation(card: number, priceText: string, isCollector: boolean): string {
+  const offer = `Offer card #${card} for ${priceText} KUV?`;
+  return isCollector ? offer : `${offer}\nCosts 20 KUV.`;
+}
+
+/** Shows a refusal of a posting dialog's checks; answers whether every check passed. */
+export function showRefusal(check: PostCheck, dialog: RouteHandle, field: HTMLElement | null): boolean {
+  switch (check.kind) {
+    case "pass":
+      return true;
+    case "wait":
+      return false;
+    case "warning":
+      if (check.closeFirst) dialog.close();
+      showDialogScreen(<InfoDialog title="Warning" message={check.message} />, { label: "Warning" });
+      return false;
+    case "popup":
+      new Popups(field, check.message).show({ color: RED_700 });
+      return false;
+  }
+}
+
+/** "Create Market Offer": one held card for a price in KUV. */
+export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; marketLimit: number }) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const counts = usePostCounts(
+    (repo) => repo.playerAvailableSells,
+    (repo) => repo.sellsNumber,
+  );
+  const [price, setPrice] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  const [service] = useState(() => new PostingService(SELL_POSTED));
+
+  if (counts.own === undefined || counts.market === undefined) return <>{Containers.loading()}</>;
+
+  const create = () => {
+    // The text of this tap is the one confirmed and posted.
+    const priceText = price;
+    const check = checkSellOffer({
+      offeredCard,
+      priceText,
+      sellsNumber: counts.market,
+      playerAvailableSells: counts.own,
+      postLeft: counts.postLeft,
+      marketLimit,
+      level: GlobalVar.level,
+      cardTypes: GlobalVar.cardTypes,
+    });
+    if (!showRefusal(check, route, field.current)) return;
+    Dialogs.dialogConfirm(
+      "Create Market Offer",
+      sellConfirmation(offeredCard, priceText, GlobalVar.isCollector),
+      (confirmation) =>
+        service.check(
+          { name: "mpn", data: { offeredCard, requestedAmount: priceText } },
+          confirmation,
+          route,
+        ),
+    );
+  };
+
+  return (
+    <div
+      data-testid="post-sell"
+      style={{
+        position: "relative",
+        width: W,
+        height: 0.33 * H,
+        boxSizing: "border-box",
+        padding: 10,
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-between",
+      }}
+    >
+      <TitleRow title="Create Market Offer" route={route} width={W} />
+      <PostsLeftRow postLeft={counts.postLeft} />
+      <img src={cardImages[offeredCard]} alt={`Card ${offeredCard}`} style={{ height: 0.14 * H }} />
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.08 * W }} />
+        <input
+          ref={field}
+          aria-label="Price"
+          placeholder="Enter Price"
+          inputMode="numeric"
+          autoComplete="off"
+          value={price}
+          onChange={(e) => setPrice(digitsOnly(e.target.value, 5))}
+          style={{
+            width: 0.4 * W,
+            height: 0.05 * H,
+            boxSizing: "border-box",
+            textAlign: "center",
+            color: "white",
+            background: "rgba(0,0,0,0.3)",
+            border: "1px solid white",
+            borderRadius: 6,
+            fontSize: 18,
+          }}
+        />
+      </div>
+      {Containers.blueButton(0.05 * H, "Create", { width: 0.3 * W, onTap: create })}
+    </div>
+  );
 }

@@ -74,6 +74,8 @@ const checkGames: HomeFunction = (ctx) => {
     [g("t")]: nextDailyReset(now),
     [g("dc")]: false,
     [g("ds")]: false,
+    // The market's daily posts: absent reads as the player's level.
+    [g("m")]: null,
   });
   return { reset: true };
 };

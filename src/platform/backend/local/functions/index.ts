@@ -1,7 +1,9 @@
 import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
+import { registerDeposit } from "./deposit";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
+import { registerMarket } from "./market";
 import { registerProgression } from "./progression";
 import { registerShell } from "./shell";
 
@@ -14,6 +16,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
   registerProgression,
+  registerMarket,
+  registerDeposit,
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

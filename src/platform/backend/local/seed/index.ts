@@ -3,13 +3,14 @@ import type { Identities } from "../identities";
 import { MemoryDatabase } from "../memoryDatabase";
 import { cardsSeed } from "./cards";
 import { homeSeed } from "./home";
+import { marketSeed } from "./market";
 import { nftSeed } from "./nft";
 import { progressionSeed } from "./progression";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed];
+const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed, marketSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   // Laid aside first, so the world is stored once, whole.

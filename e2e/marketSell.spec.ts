@@ -1,0 +1,107 @@
+import { expect } from "@playwright/test";
+import { MARKET_SEED, SEEDED, test } from "./pages/marketPage";
+
+test("a rare card posted for sale tops the list, shows under Mine, and the fee is paid", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  await expect(market.balance()).toHaveText("3000");
+
+  const sells = await market.openSells();
+  await expect(sells.counter).toHaveText(`${SEEDED.sells}/${SEEDED.limit}`);
+  await expect(sells.rows).toHaveCount(15);
+  await market.pick(sells, 5);
+  await expect(sells.sheet).toBeHidden();
+
+  const dialog = market.postSell;
+  await expect(dialog).toContainText("Create Market Offer");
+  await expect(dialog.getByTestId("posts-left")).toHaveText("7/7");
+  await dialog.getByRole("textbox", { name: "Price" }).fill("50");
+  await dialog.getByRole("button", { name: "Create" }).click();
+  const confirmation = market.confirmation();
+  await expect(confirmation.getByTestId("dialog-message")).toHaveText(
+    "Offer card #5 for 50 KUV?\nCosts 20 KUV.",
+  );
+  // A second tap while the post runs makes no second call.
+  await confirmation.getByRole("button", { name: "CONFIRM" }).dblclick();
+
+  const success = market.infoDialog();
+  await expect(success).toContainText("Card successfully posted on the Market!");
+  await expect(confirmation).toBeHidden();
+  await expect(dialog).toBeHidden();
+  expect((await market.callsOf("mpn")).map((c) => c.data)).toEqual([
+    { offeredCard: 5, requestedAmount: "50" },
+  ]);
+  await success.getByRole("button", { name: "OK" }).click();
+  // Ads are not removed: the interstitial follows the success.
+  await expect(page.getByTestId("ad-placement")).toHaveText("video");
+  await page.getByTestId("ad-video").getByRole("button", { name: "Skip" }).click();
+  await expect(market.balance()).toHaveText("2980");
+
+  await market.openSells();
+  const top = sells.row(0);
+  await expect(top.getByTestId("offer-price")).toHaveText("50 KUV");
+  await expect(top.getByRole("button", { name: "Offered card #5" })).toBeVisible();
+  await expect(top.getByRole("button", { name: "Delete" })).toBeVisible();
+  await expect(sells.counter).toHaveText(`${SEEDED.sells + 1}/${SEEDED.limit}`);
+  await sells.menu("Mine");
+  await expect(sells.rows).toHaveCount(1);
+  await expect(sells.counter).toHaveText("1/3");
+});
+
+test("another player buys the card: it arrives for them, and the seller is paid and the offer gone", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  await market.callAs(MARKET_SEED.trader, "mpn", { offeredCard: 9, requestedAmount: "1200" });
+
+  await market.switchTo(MARKET_SEED.rival);
+  await expect(market.balance()).toHaveText("2500");
+  const sells = await market.openSells();
+  const top = sells.row(0);
+  await expect(top.getByTestId("offer-price")).toHaveText("1,200 KUV");
+  await top.getByRole("button", { name: "BUY" }).click();
+  const confirmation = market.confirmDialog();
+  await expect(confirmation).toContainText("Do you want to buy this card?");
+  await confirmation.getByRole("button", { name: "CONFIRM" }).click();
+  await market.pastConfirmPause();
+  await expect(page.getByTestId("single-card")).toBeVisible();
+  await expect(page.getByTestId("single-card-image")).toHaveAttribute("src", "images/cards/nine.png");
+  await page.getByTestId("single-card-close").click();
+  await expect(confirmation).toBeHidden();
+  await expect(market.balance()).toHaveText("1300");
+  await expect(sells.rows.filter({ hasText: "1,200 KUV" })).toHaveCount(0);
+
+  await market.switchTo(MARKET_SEED.trader);
+  await expect(market.balance()).toHaveText("4180");
+  await market.openSells();
+  await sells.menu("Mine");
+  await expect(sells.sheet).toContainText("There are no Sells");
+  await expect(sells.counter).toHaveText("0/3");
+});
+
+test("two players confirm the same offer: the first gets the card, the second is told it is gone", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  const sells = await market.openSells();
+  const offer = sells.rows.filter({ hasText: "45 KUV" });
+  const number = await offer.getAttribute("data-offer");
+  await offer.getByRole("button", { name: "BUY" }).click();
+  await expect(market.confirmDialog()).toBeVisible();
+
+  // Meanwhile another player confirms first.
+  await market.callAs("collector1", "mcn", { marketNumber: number });
+  await market.confirmDialog().getByRole("button", { name: "CONFIRM" }).click();
+  await market.pastConfirmPause();
+  await expect(market.infoDialog()).toContainText("This offer has already been completed.");
+  await expect(market.confirmDialog()).toBeHidden();
+  await expect(page.getByTestId("single-card")).toHaveCount(0);
+  await expect(offer).toHaveCount(0);
+  expect(await market.get("p/collector1/c/7")).toEqual({ a: 3, n: true });
+  expect(await market.get(`p/${MARKET_SEED.trader}/c/7`)).toBeNull();
+  await expect(market.balance()).toHaveText("3000");
+});

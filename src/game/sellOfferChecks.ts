@@ -1,0 +1,62 @@
+import { MAX_OPEN_OFFERS } from "./marketRules";
+import { COMMON_LIST, offerRarity, type Rarity } from "./offerRarity";
+import { PASS, type PostCheck, popup, WAIT, warning } from "./postCheck";
+import { wholeNumber } from "./wholeNumber";
+
+// The rules of a sell offer, in the order the sell dialog tests them.
+
+/** The price a card of each rarity may ask, both ends included; common cards are not sold. */
+export const SELL_PRICE_RANGES: Readonly<Record<Exclude<Rarity, 0>, readonly [number, number]>> = {
+  1: [40, 100],
+  2: [300, 3000],
+  3: [1000, 10000],
+};
+
+export const SELL_TEXTS = {
+  marketFull: "Market full",
+  threeMaximum: "You can post 3 sells maximum.\nComplete or remove one of your sells to post a new one.",
+  enterPrice: "Please enter the requested price.",
+  common: "You cannot sell common cards. Swap them instead.",
+} as const;
+
+export function dailyLimitText(level: number): string {
+  return `You can only post ${level} trades/sells per day.`;
+}
+
+export function priceRangeText([low, high]: readonly [number, number]): string {
+  return `Must be between ${low} and ${high} KUV`;
+}
+
+/** Why a card of that rarity cannot ask that price; null when it may. A card in no list asks any price. */
+export function sellPriceRefusal(rarity: Rarity | null, price: number): string | null {
+  if (rarity === null) return null;
+  if (rarity === COMMON_LIST) return SELL_TEXTS.common;
+  const range = SELL_PRICE_RANGES[rarity];
+  return price < range[0] || price > range[1] ? priceRangeText(range) : null;
+}
+
+export interface SellOfferInput {
+  offeredCard: number;
+  /** The price field's text as typed. */
+  priceText: string;
+  /** Counts as last delivered; undefined until they arrive. */
+  sellsNumber: number | undefined;
+  playerAvailableSells: number | undefined;
+  postLeft: number | undefined;
+  marketLimit: number;
+  level: number;
+  cardTypes: readonly string[];
+}
+
+export function checkSellOffer(input: SellOfferInput): PostCheck {
+  const { sellsNumber, playerAvailableSells, postLeft } = input;
+  if (sellsNumber === undefined || playerAvailableSells === undefined) return WAIT;
+  if (sellsNumber >= input.marketLimit) return warning(SELL_TEXTS.marketFull, true);
+  if (playerAvailableSells >= MAX_OPEN_OFFERS) return warning(SELL_TEXTS.threeMaximum, true);
+  if (postLeft === undefined) return WAIT;
+  if (postLeft < 1) return warning(dailyLimitText(input.level));
+  const price = wholeNumber(input.priceText);
+  if (price === null) return popup(SELL_TEXTS.enterPrice);
+  const refusal = sellPriceRefusal(offerRarity(input.cardTypes, String(input.offeredCard)), price);
+  return refusal === null ? PASS : popup(refusal);
+}

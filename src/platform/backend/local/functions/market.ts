@@ -1,0 +1,303 @@
+import { LAST_CARD, MARKET_LEVEL, MAX_OPEN_OFFERS } from "../../../../game/marketRules";
+import { COMMON_LIST, offerRarity } from "../../../../game/offerRarity";
+import { POSTING_FEE } from "../../../../game/postingFee";
+import { sellPriceRefusal } from "../../../../game/sellOfferChecks";
+import { tradeRarityRefusal } from "../../../../game/validateTrade";
+import { wholeNumber } from "../../../../game/wholeNumber";
+import { isValidKey } from "../../keys";
+import type { DbValue } from "../../types";
+import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { COLLECTOR_LENGTH_MS } from "./cards";
+import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
+import { timeKey } from "./timeKeys";
+
+// Server functions of the market: posting, taking and deleting sell and trade offers. Every rule
+// the app checks is checked again on the parsed values, with those the app cannot check. Each
+// function reads and writes in one turn, so of two takers of one offer only the first finds it.
+
+type MarketContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
+export type MarketFunction = (ctx: MarketContext, data: DbValue | undefined) => DbValue;
+
+/** What a taker is told when the offer was completed or deleted meanwhile; the app looks for "nothing". */
+export const NOTHING = "nothing to take: the offer is gone";
+
+const refuse = (message: string): never => {
+  throw new FunctionFailure("failed-precondition", message);
+};
+const invalid = (message: string): never => {
+  throw new FunctionFailure("invalid-argument", message);
+};
+
+/** The two kinds of offer and where each keeps its records and counts. */
+interface Side {
+  node: "sm" | "t";
+  /** The market's count under "o" and the player's under "p/<uid10>/s": the same key. */
+  count: "sm" | "t";
+}
+const SELLS: Side = { node: "sm", count: "sm" };
+const TRADES: Side = { node: "t", count: "t" };
+
+function isCard(n: unknown): n is number {
+  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= LAST_CARD;
+}
+
+function cardTypes(ctx: MarketContext): string[] {
+  const lists = ctx.db.get("o/c");
+  return [0, 1, 2, 3].map((i) => {
+    const text = Array.isArray(lists) ? (lists[i] ?? null) : field(lists, String(i));
+    return typeof text === "string" ? text : "";
+  });
+}
+
+function stat(ctx: MarketContext, uid10: string, key: string): DbValue {
+  return ctx.db.get(`p/${uid10}/s/${key}`);
+}
+
+function cardAmount(ctx: MarketContext, uid10: string, n: number): number {
+  return int(field(ctx.db.get(`p/${uid10}/c/${n}`), "a"), 0);
+}
+
+function kuvPath(uid10: string): string {
+  return `p/${uid10}/w/kuv/a`;
+}
+
+function kuv(ctx: MarketContext, uid10: string): number {
+  return int(ctx.db.get(kuvPath(uid10)), 0);
+}
+
+/** One copy fewer; a count that reaches 0 removes the card's entry. */
+function takeCard(ctx: MarketContext, uid10: string, n: number, writes: Record<string, DbValue>): void {
+  const path = `p/${uid10}/c/${n}`;
+  const entry = ctx.db.get(path);
+  const left = int(field(entry, "a"), 0) - 1;
+  if (left < 0) refuse("The card is not held");
+  writes[path] = left > 0 ? { ...(entry as DbMap), a: left } : null;
+}
+
+/** One copy more; a card that arrives from another player is marked new. */
+function giveCard(
+  ctx: MarketContext,
+  uid10: string,
+  n: number,
+  writes: Record<string, DbValue>,
+  markNew: boolean,
+): void {
+  const path = `p/${uid10}/c/${n}`;
+  const entry = ctx.db.get(path);
+  const next: DbMap = { ...(isMap(entry) ? entry : {}), a: cardAmount(ctx, uid10, n) + 1 };
+  if (markNew) next.n = true;
+  writes[path] = next;
+}
+
+function requireMarketLevel(ctx: MarketContext): void {
+  if (int(stat(ctx, ctx.uid10, "l"), 1) < MARKET_LEVEL) refuse(`The market opens at level ${MARKET_LEVEL}`);
+}
+
+/** Collector status holds from its flag until a year after its start; a start of 0 never ends. */
+function isCollectorNow(ctx: MarketContext): boolean {
+  if (stat(ctx, ctx.uid10, "cl") !== true) return false;
+  const start = int(stat(ctx, ctx.uid10, "clx"), 0);
+  return start <= 0 || start + COLLECTOR_LENGTH_MS >= ctx.now();
+}
+
+function decrement(ctx: MarketContext, path: string, writes: Record<string, DbValue>): void {
+  writes[path] = Math.max(0, int(ctx.db.get(path), 0) - 1);
+}
+
+function newKey(ctx: MarketContext, node: string): string {
+  for (;;) {
+    const key = timeKey(ctx.now(), ctx.random);
+    if (ctx.db.get(`${node}/${key}`) === null) return key;
+  }
+}
+
+/** The limits, the allowance and the fee of a new offer; its writes go into `writes`. */
+function postingWrites(ctx: MarketContext, side: Side, writes: Record<string, DbValue>): void {
+  const limit = int(ctx.db.get("o/tl"), 0);
+  const marketCount = int(ctx.db.get(`o/${side.count}`), 0);
+  if (marketCount >= limit) refuse("The market is full");
+  const ownPath = player(ctx, "s", side.count);
+  const own = int(ctx.db.get(ownPath), 0);
+  if (own >= MAX_OPEN_OFFERS) refuse(`At most ${MAX_OPEN_OFFERS} open offers of one kind`);
+  const allowancePath = player(ctx, "g", "m");
+  const postLeft = int(ctx.db.get(allowancePath), int(stat(ctx, ctx.uid10, "l"), 1));
+  if (postLeft < 1) refuse("No posts left today");
+  const fee = isCollectorNow(ctx) ? 0 : POSTING_FEE;
+  const balance = kuv(ctx, ctx.uid10);
+  if (balance < fee) refuse("Not enough KUV");
+  writes[`o/${side.count}`] = marketCount + 1;
+  writes[ownPath] = own + 1;
+  writes[allowancePath] = postLeft - 1;
+  if (fee > 0) writes[kuvPath(ctx.uid10)] = balance - fee;
+}
+
+function offeredCardOf(ctx: MarketContext, value: DbValue): number {
+  if (!isCard(value)) return invalid("No such card");
+  if (cardAmount(ctx, ctx.uid10, value) < 1) refuse("The card is not held");
+  return value;
+}
+
+/** "mpn": puts a held card on the market for a price within its rarity's range. */
+const postSell: MarketFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  requireMarketLevel(ctx);
+  const card = offeredCardOf(ctx, field(data, "offeredCard"));
+  const typed = field(data, "requestedAmount");
+  const price = typeof typed === "string" ? wholeNumber(typed) : null;
+  if (price === null) return invalid("The price must be a whole number");
+  const rarity = offerRarity(cardTypes(ctx), String(card));
+  if (rarity === null) refuse("The card has no rarity");
+  if (rarity === COMMON_LIST) refuse("Common cards are not sold");
+  const priceRefusal = sellPriceRefusal(rarity, price);
+  if (priceRefusal !== null) refuse(priceRefusal);
+  const writes: Record<string, DbValue> = {};
+  postingWrites(ctx, SELLS, writes);
+  takeCard(ctx, ctx.uid10, card, writes);
+  writes[`sm/${newKey(ctx, "sm")}`] = { t: ctx.now(), oc: card, rg: price, uid: ctx.uid10 };
+  ctx.db.update(writes);
+  return null;
+};
+
+/** "tpn": puts a held card on the market for another card, under the rarity rules of a trade. */
+const postTrade: MarketFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  requireMarketLevel(ctx);
+  const card = offeredCardOf(ctx, field(data, "offeredItem"));
+  const typed = field(data, "requestedItem");
+  const requested = typeof typed === "string" ? wholeNumber(typed) : null;
+  if (!isCard(requested)) return invalid("No such card");
+  if (requested === card) refuse("The same card cannot be requested");
+  const types = cardTypes(ctx);
+  if (offerRarity(types, String(card)) === null) refuse("The card has no rarity");
+  // The rules read the number, not the text as typed, so "007" is card 7 here.
+  const rarityRefusal = tradeRarityRefusal(types, String(card), String(requested));
+  if (rarityRefusal !== null) refuse(rarityRefusal);
+  const writes: Record<string, DbValue> = {};
+  postingWrites(ctx, TRADES, writes);
+  takeCard(ctx, ctx.uid10, card, writes);
+  writes[`t/${newKey(ctx, "t")}`] = { t: ctx.now(), oc: card, rc: requested, uid: ctx.uid10 };
+  ctx.db.update(writes);
+  return null;
+};
+
+interface Offer {
+  key: string;
+  path: string;
+  uid: string;
+  offeredCard: number;
+  /** The price of a sell, the requested card of a trade. */
+  asked: number;
+}
+
+/** The offer under its number; a number that names none (or none any more) is "nothing". */
+function offerOf(ctx: MarketContext, side: Side, numberValue: DbValue): Offer {
+  if (typeof numberValue !== "string" || !isValidKey(numberValue)) {
+    throw new FunctionFailure("not-found", NOTHING);
+  }
+  const path = `${side.node}/${numberValue}`;
+  const offer = ctx.db.get(path);
+  if (!isMap(offer)) throw new FunctionFailure("not-found", NOTHING);
+  const uid = field(offer, "uid");
+  const offeredCard = field(offer, "oc");
+  const asked = field(offer, side === SELLS ? "rg" : "rc");
+  const askedOk =
+    side === SELLS
+      ? typeof asked === "number" && Number.isInteger(asked) && asked >= 0
+      : isCard(asked) && asked !== offeredCard;
+  if (typeof uid !== "string" || !isValidKey(uid) || !isCard(offeredCard) || !askedOk) {
+    return refuse("The offer cannot be read");
+  }
+  return { key: numberValue, path, uid, offeredCard, asked: asked as number };
+}
+
+/** The offer leaves the market and its poster's count. */
+function closeOffer(ctx: MarketContext, side: Side, offer: Offer, writes: Record<string, DbValue>): void {
+  writes[offer.path] = null;
+  decrement(ctx, `o/${side.count}`, writes);
+  if (isMap(ctx.db.get(`p/${offer.uid}/s`))) decrement(ctx, `p/${offer.uid}/s/${side.count}`, writes);
+}
+
+/** The poster's history shows what the market paid them. */
+function marketReceipt(
+  ctx: MarketContext,
+  offer: Offer,
+  symbol: "KUV" | "CARD",
+  writes: Record<string, DbValue>,
+): void {
+  writes[`p/${offer.uid}/t/${newKey(ctx, `p/${offer.uid}/t`)}`] = {
+    to: "Market",
+    f: ctx.uid10,
+    a: offer.asked,
+    t: ctx.now(),
+    s: symbol,
+    h: "Completed",
+  };
+}
+
+function cardWon(card: number): DbValue {
+  // The shared card reward; a card bought is no opened booster, so no booster count moves.
+  return { boosterReward: [{ i: card, t: 0 }] };
+}
+
+function requireTaker(ctx: MarketContext, offer: Offer): void {
+  requirePlayer(ctx);
+  requireMarketLevel(ctx);
+  if (offer.uid === ctx.uid10) refuse("Your own offer cannot be taken");
+}
+
+/** "mcn": buys a sell offer: the price goes to the poster, the card to the buyer. */
+const buy: MarketFunction = (ctx, data) => {
+  const offer = offerOf(ctx, SELLS, field(data, "marketNumber"));
+  requireTaker(ctx, offer);
+  const balance = kuv(ctx, ctx.uid10);
+  if (balance < offer.asked) refuse("Not enough KUV");
+  const writes: Record<string, DbValue> = {};
+  closeOffer(ctx, SELLS, offer, writes);
+  writes[kuvPath(ctx.uid10)] = balance - offer.asked;
+  writes[kuvPath(offer.uid)] = kuv(ctx, offer.uid) + offer.asked;
+  giveCard(ctx, ctx.uid10, offer.offeredCard, writes, true);
+  marketReceipt(ctx, offer, "KUV", writes);
+  ctx.db.update(writes);
+  return cardWon(offer.offeredCard);
+};
+
+/** "tcn": completes a trade: the requested card goes to the poster, the offered card to the taker. */
+const trade: MarketFunction = (ctx, data) => {
+  const offer = offerOf(ctx, TRADES, field(data, "tradeNumber"));
+  requireTaker(ctx, offer);
+  const writes: Record<string, DbValue> = {};
+  closeOffer(ctx, TRADES, offer, writes);
+  takeCard(ctx, ctx.uid10, offer.asked, writes);
+  giveCard(ctx, ctx.uid10, offer.offeredCard, writes, true);
+  giveCard(ctx, offer.uid, offer.asked, writes, true);
+  marketReceipt(ctx, offer, "CARD", writes);
+  ctx.db.update(writes);
+  return cardWon(offer.offeredCard);
+};
+
+/** "mdn" and "tdn": the poster takes an offer back, and the card with it. */
+function deleteOffer(side: Side, numberKey: string): MarketFunction {
+  return (ctx, data) => {
+    requirePlayer(ctx);
+    const offer = offerOf(ctx, side, field(data, numberKey));
+    if (offer.uid !== ctx.uid10) throw new FunctionFailure("permission-denied", "Not your offer");
+    const writes: Record<string, DbValue> = {};
+    closeOffer(ctx, side, offer, writes);
+    giveCard(ctx, ctx.uid10, offer.offeredCard, writes, false);
+    ctx.db.update(writes);
+    return null;
+  };
+}
+
+export const marketFunctions: Record<string, MarketFunction> = {
+  mpn: postSell,
+  tpn: postTrade,
+  mcn: buy,
+  tcn: trade,
+  mdn: deleteOffer(SELLS, "sellNumber"),
+  tdn: deleteOffer(TRADES, "tradeNumber"),
+};
+
+export function registerMarket(registry: FunctionRegistry): void {
+  registry.registerAll(marketFunctions);
+}

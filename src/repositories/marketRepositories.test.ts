@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GlobalVar } from "../constants/globalVar";
+import type { OfferList } from "../models/offerList";
+import { setBackend } from "../platform/backend/current";
+import type { LocalCore } from "../platform/backend/local/localCore";
+import type { DbValue } from "../platform/backend/types";
+import type { LiveRead } from "./liveRead";
+import { MarketRepo } from "./marketRepo";
+import { SellsRepo } from "./sellsRepo";
+import { recordLive as record, startTestPlayer } from "./startTestPlayer";
+import { TradesRepo } from "./tradesRepo";
+
+const UID = "marketrepoPlayerAccountId000";
+const UID10 = UID.slice(0, 10);
+let core: LocalCore;
+
+beforeEach(async () => {
+  core = await startTestPlayer(UID);
+});
+
+afterEach(() => {
+  GlobalVar.reset();
+  setBackend(null);
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The offer numbers of the last delivery, or "error". */
+function numbersOf<T extends { sellNumber?: string; tradeNumber?: string }>(
+  events: (OfferList<T> | "error")[],
+): string[] | "error" {
+  const last = events.at(-1);
+  if (last === undefined) throw new Error("nothing delivered");
+  return last === "error" ? last : last.offers.map((o) => o.sellNumber ?? o.tradeNumber ?? "?");
+}
+
+async function lastOf<T>(read: LiveRead<T>): Promise<T | "error"> {
+  const r = record(read);
+  await flush();
+  r.stop();
+  const last = r.events.at(-1);
+  if (last === undefined) throw new Error("nothing delivered");
+  return last;
+}
+
+const sell = (t: number, oc: number, rg: number, uid = "other00001"): DbValue => ({ t, oc, rg, uid });
+const trade = (t: number, oc: number, rc: number, uid = "other00001"): DbValue => ({ t, oc, rc, uid });
+
+describe("market counts", () => {
+  it.each<[string, () => LiveRead<number>, string]>([
+    ["the market limit", () => new MarketRepo().marketLimit, "o/tl"],
+    ["the sells", () => new MarketRepo().sellsNumber, "o/sm"],
+    ["the trades", () => new MarketRepo().tradesNumber, "o/t"],
+    ["the player's sells", () => new MarketRepo().playerAvailableSells, `p/${UID10}/s/sm`],
+    ["the player's trades", () => new MarketRepo().playerAvailableTrades, `p/${UID10}/s/t`],
+  ])(
+    "read %s as 0 while absent, then live, and fail a delivery of the wrong type",
+    async (_l, make, path) => {
+      core.db.set(path, null);
+      const read = record(make());
+      await flush();
+      core.db.set(path, 7);
+      await flush();
+      core.db.set(path, "7");
+      await flush();
+      core.db.set(path, 8);
+      await flush();
+      expect(read.events).toEqual([0, 7, "error", 8]);
+      read.stop();
+    },
+  );
+
+  it("take the posts left from the level the player has when the event comes", async () => {
+    GlobalVar.level = 5;
+    const read = record(new MarketRepo().postLeft);
+    await flush();
+    core.db.set(`p/${UID10}/g/m`, 2);
+    await flush();
+    GlobalVar.level = 6;
+    core.db.set(`p/${UID10}/g/m`, null);
+    await flush();
+    expect(read.events).toEqual([5, 2, 6]);
+    read.stop();
+  });
+});
+
+describe("offer lists", () => {
+  beforeEach(() => core.db.update({ sm: null, t: null }));
+
+  it("an empty market gives an empty list, not an error", async () => {
+    expect(await lastOf(new SellsRepo({ count: 15 }).sells)).toEqual({ offers: [], counted: 0 });
+    expect(await lastOf(new TradesRepo({ count: 15 }).trades)).toEqual({ offers: [], counted: 0 });
+  });
+
+  it("the newest page is the last children in key order, then sorted by time, newest first", async () => {
+    // Keys k00..k39; the times run against the keys within each group of ten.
+    const node: Record<string, DbValue> = {};
+    for (let i = 0; i < 40; i++)
+      node[`k${String(i).padStart(2, "0")}`] = sell(1000 + 10 * Math.floor(i / 10) - (i % 10), 5, 50);
+    core.db.set("sm", node);
+    const read = record(new SellsRepo({ count: 15 }).sells);
+    await flush();
+    const numbers = numbersOf(read.events);
+    expect(numbers).toEqual([
+      "k30",
+      "k31",
+      "k32",
+      "k33",
+      "k34",
+      "k35",
+      "k36",
+      "k37",
+      "k38",
+      "k39",
+      "k25",
+      "k26",
+      "k27",
+      "k28",
+      "k29",
+    ]);
+    read.stop();
+    expect(core.db.liveListeners()).toBe(0);
+  });
+
+  it("one unreadable offer is left out of the rows but counted as delivered; a bad node fails the delivery", async () => {
+    core.db.set("sm", {
+      a1: sell(1, 5, 50),
+      a2: { t: 2, oc: "5", rg: 50, uid: "other00001" },
+      a3: 12,
+      a4: { t: 4, oc: 6 },
+    });
+    const list = await lastOf(new SellsRepo({ count: 15 }).sells);
+    expect(list).toEqual({
+      offers: [
+        { sellNumber: "a4", time: 4, offeredCard: 6, requestedKUV: undefined, uid: undefined },
+        { sellNumber: "a1", time: 1, offeredCard: 5, requestedKUV: 50, uid: "other00001" },
+      ],
+      counted: 4,
+    });
+    core.db.set("sm", 5);
+    expect(await lastOf(new SellsRepo({ count: 15 }).sells)).toBe("error");
+  });
+
+  it("a node of integer keys, which the database hands back as a list, reads all the same", async () => {
+    core.db.set("t", { "0": trade(1, 5, 6), "1": trade(2, 8, 9), "2": trade(3, 9, 8) });
+    const list = await lastOf(new TradesRepo({ count: 15 }).trades);
+    expect(list === "error" ? list : list.offers.map((o) => o.tradeNumber)).toEqual(["2", "1", "0"]);
+  });
+
+  it.each<[string, () => LiveRead<OfferList<{ sellNumber: string }>>, string[]]>([
+    ["card 12 at any price", () => new SellsRepo({ card: 12 }).filtered, ["c", "a"]],
+    ["any card at 500 or less, 500 kept", () => new SellsRepo({ kuvAmount: 500 }).filtered, ["d", "c", "b"]],
+    ["card 12 at 500 or less", () => new SellsRepo({ card: 12, kuvAmount: 500 }).filtered, ["c"]],
+    ["no filter at all", () => new SellsRepo({}).filtered, []],
+    ["the player's own", () => new SellsRepo({ uid: UID10 }).playerSells, ["d", "b"]],
+  ])("filtered sells: %s", async (_label, make, expected) => {
+    core.db.set("sm", {
+      a: sell(1, 12, 600),
+      b: sell(2, 13, 500, UID10),
+      c: sell(3, 12, 40),
+      d: sell(4, 14, 41, UID10),
+      // A card number stored as text never matches a card.
+      e: { t: 5, oc: "12", rg: 10, uid: "other00001" },
+    });
+    expect(numbersOf([await lastOf(make())])).toEqual(expected);
+  });
+
+  it.each<[string, number | undefined, string[]]>([
+    ["card 12 on either side", 12, ["c", "a"]],
+    ["no card", undefined, []],
+  ])("filtered trades: %s", async (_label, card, expected) => {
+    core.db.set("t", { a: trade(1, 12, 30), b: trade(2, 13, 14), c: trade(3, 40, 12) });
+    expect(numbersOf([await lastOf(new TradesRepo({ card }).filtered)])).toEqual(expected);
+  });
+});

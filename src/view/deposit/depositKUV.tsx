@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from "react";
+import { ConfirmDialog } from "../../dialogs/confirmDialog";
+import { InfoDialog } from "../../dialogs/infoDialog";
+import { Containers } from "../../helpers/containers";
+import { showDialogScreen } from "../../helpers/dialogScreen";
+import { platform } from "../../platform/services";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { useScreen } from "../../platform/toolkit/screen";
+import { Spinner } from "../../platform/toolkit/spinner";
+import { DepositAddressRepo } from "../../repositories/depositAddressRepo";
+import { HomeRepository } from "../../repositories/homeRepository";
+import { DepositQrCode } from "./depositQrCode";
+import { DepositService } from "./depositService";
+
+export const INDIGO = "#3f51b5";
+const DISABLED_CLOSE_MS = 100;
+const NOTIFICATION_MS = 2000;
+
+export const DEPOSIT_WARNING = "SEND ONLY KUV TO THE DEPOSIT ADDRESS!\n\nANY OTHER CURRENCY WILL BE LOST!";
+export const DEPOSITS_DISABLED = "Deposits are currently disabled.\nPlease try again later.";
+
+/** The player's deposit address, its QR code, copying it, and the check for new deposits. */
+export function DepositKUV() {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const [service] = useState(() => new DepositService());
+  const [address, setAddress] = useState("");
+  // One-time steps of one opening of the sheet.
+  const disabledShown = useRef(false);
+  const addressRequested = useRef(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = new HomeRepository().depositAvailable.onValue(
+      (available) => {
+        if (available || disabledShown.current) return;
+        disabledShown.current = true;
+        timer = setTimeout(() => {
+          route.close();
+          showDialogScreen(<InfoDialog title="Warning" message={DEPOSITS_DISABLED} />, {
+            dismissable: false,
+            label: "Warning",
+          });
+        }, DISABLED_CLOSE_MS);
+      },
+      // A switch that cannot be read leaves the sheet open.
+      () => {},
+    );
+    return () => {
+      stop();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [route]);
+
+  useEffect(
+    () =>
+      new DepositAddressRepo().playerAddress.onValue(
+        (value) => {
+          setAddress(value);
+          if (value === "" && !addressRequested.current) {
+            addressRequested.current = true;
+            void service.createDepositRequest();
+          }
+        },
+        // The last address stays shown.
+        () => {},
+      ),
+    [service],
+  );
+
+  const copy = () => {
+    platform.clipboard.writeText(address).then(
+      () =>
+        overlay.notify({
+          text: "Address Copied Successfully",
+          durationMs: NOTIFICATION_MS,
+          color: "#ffffff",
+          background: INDIGO,
+        }),
+      () => {},
+    );
+  };
+
+  const check = () =>
+    ConfirmDialog.show("Check", "Do you want to check for new deposits", (confirmation) =>
+      service.checkDeposit(confirmation),
+    );
+
+  return (
+    <div
+      data-testid="deposit-kuv"
+      style={{
+        height: 0.62 * H,
+        overflowY: "auto",
+        backgroundImage: "url(images/home/background_home.png)",
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 0.015 * H,
+        padding: "12px 0",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ color: "white", fontSize: 22 }}>Deposit KUV</div>
+      <div
+        data-testid="deposit-warning"
+        style={{
+          color: "#f44336",
+          fontWeight: "bold",
+          fontSize: 16,
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          padding: "0 12px",
+        }}
+      >
+        {DEPOSIT_WARNING}
+      </div>
+      {address === "" ? (
+        <div data-testid="loading" style={{ flex: 1, display: "flex", alignItems: "center" }}>
+          <Spinner size={55} />
+        </div>
+      ) : (
+        <>
+          <DepositQrCode text={address} side={0.2 * H} onTap={copy} />
+          <div style={{ color: "white" }}>Deposit Address (TRC-10)</div>
+          <button
+            type="button"
+            data-testid="deposit-address"
+            aria-label="Copy the address"
+            onClick={copy}
+            style={{
+              width: 0.92 * W,
+              height: 0.06 * H,
+              flexShrink: 0,
+              border: 0,
+              borderRadius: 6,
+              background: INDIGO,
+              color: "white",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-between",
+              padding: "0 10px",
+              boxSizing: "border-box",
+              fontSize: 13,
+            }}
+          >
+            <span data-testid="deposit-address-text" style={{ overflowWrap: "anywhere", textAlign: "left" }}>
+              {address}
+            </span>
+            <CopyIcon />
+          </button>
+          {Containers.blueButton(0.055 * H, "COMPLETE DEPOSIT", { width: 0.6 * W, onTap: check })}
+        </>
+      )}
+    </div>
+  );
+}
+
+function CopyIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" style={{ flexShrink: 0 }}>
+      <path
+        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11z"
+        fill="white"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,79 @@
+import { type RefObject, useRef } from "react";
+import { GlobalVar } from "../../../constants/globalVar";
+import { CloseButton } from "../../../helpers/closeButton";
+import { Popups } from "../../../helpers/popups";
+import { screenSize } from "../../../platform/toolkit/screen";
+import type { RouteHandle } from "../../../platform/toolkit/types";
+import type { LiveRead } from "../../../repositories/liveRead";
+import { MarketRepo } from "../../../repositories/marketRepo";
+import { closeDialog } from "../../../services/sharedHandlers";
+import { useLastValue } from "../useLastValue";
+
+// What the two posting dialogs share: their three live counts, the title row and the posts-left row.
+
+export interface PostCounts {
+  /** The player's open offers of the kind; undefined until it arrives. */
+  own: number | undefined;
+  /** The market's offers of the kind. */
+  market: number | undefined;
+  /** Posts left today. */
+  postLeft: number | undefined;
+}
+
+export function usePostCounts(
+  own: (repo: MarketRepo) => LiveRead<number>,
+  market: (repo: MarketRepo) => LiveRead<number>,
+): PostCounts {
+  const ownCount = useLastValue(() => own(new MarketRepo()), [], 0);
+  const marketCount = useLastValue(() => market(new MarketRepo()), [], 0);
+  const postLeft = useLastValue(() => new MarketRepo().postLeft, [], 0);
+  return {
+    own: ownCount.arrived ? ownCount.value : undefined,
+    market: marketCount.arrived ? marketCount.value : undefined,
+    postLeft: postLeft.arrived ? postLeft.value : undefined,
+  };
+}
+
+export function TitleRow({ title, route, width }: { title: string; route: RouteHandle; width: number }) {
+  return (
+    <div style={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between" }}>
+      <span style={{ width: 0.1 * width }} />
+      <span style={{ color: "white", fontSize: 18 }}>{title}</span>
+      <CloseButton width={0.1 * width} onTap={() => closeDialog(route)} />
+    </div>
+  );
+}
+
+/** "3/5": posts left today of the level's; a tap says what it means. */
+export function PostsLeftRow({ postLeft }: { postLeft: number | undefined }) {
+  const row = useRef<HTMLButtonElement>(null);
+  if (postLeft === undefined) return null;
+  return (
+    <button
+      ref={row}
+      type="button"
+      data-testid="posts-left"
+      onClick={() =>
+        new Popups(row as RefObject<Element | null>, "Daily available trades/sells based on level").show({
+          width: 0.6 * screenSize().W,
+        })
+      }
+      style={{
+        position: "absolute",
+        top: 10,
+        left: 10,
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        padding: 0,
+        border: 0,
+        background: "none",
+        color: "white",
+        fontSize: 15,
+      }}
+    >
+      <img src="images/home/ic_info.png" alt="" style={{ width: 20 }} />
+      {`${postLeft}/${GlobalVar.level}`}
+    </button>
+  );
+}

@@ -1,0 +1,59 @@
+import { GlobalVar } from "../../../constants/globalVar";
+import { InfoDialog } from "../../../dialogs/infoDialog";
+import { NotEnoughKUVDialog } from "../../../dialogs/notEnoughKUVDialog";
+import { canPayPostingFee } from "../../../game/postingFee";
+import { showDialogScreen } from "../../../helpers/dialogScreen";
+import type { DbValue } from "../../../platform/backend/types";
+import { overlay } from "../../../platform/toolkit/overlayHost";
+import type { RouteHandle } from "../../../platform/toolkit/types";
+import { AudioGamePlayer } from "../../../services/audioPlayer";
+import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+
+export interface PostCall {
+  name: "mpn" | "tpn";
+  data: DbValue;
+}
+
+/** The fee check and the posting call of one posting dialog; one post at a time. */
+export class PostingService {
+  private posting = false;
+
+  constructor(private readonly successText: string) {}
+
+  /** The action of the confirmation's CONFIRM, which may be tapped again while a post is running. */
+  check(call: PostCall, confirmation: RouteHandle, dialog: RouteHandle): void {
+    if (!canPayPostingFee(GlobalVar.kuv, GlobalVar.isCollector)) {
+      // Both dialogs stay open beneath.
+      new AudioGamePlayer().playReject();
+      NotEnoughKUVDialog.show();
+      return;
+    }
+    void this.createTrade(call, confirmation, dialog);
+  }
+
+  async createTrade(call: PostCall, confirmation: RouteHandle, dialog: RouteHandle): Promise<void> {
+    if (this.posting) return;
+    this.posting = true;
+    overlay.showLoading();
+    await callFunction<void>(call.name, call.data, {
+      onSuccess: () => {
+        confirmation.close();
+        dialog.close();
+        showDialogScreen(
+          <InfoDialog title="Success" message={this.successText} adsRemoved={GlobalVar.adsRemoved} />,
+          {
+            dismissable: false,
+            label: "Success",
+          },
+        );
+        overlay.closeAllLoading();
+        new AudioGamePlayer().playPostTrade();
+      },
+      onFailure: (error) => {
+        // Both dialogs stay open; the player may try again.
+        this.posting = false;
+        standardFailureHandler(error);
+      },
+    });
+  }
+}

@@ -1,0 +1,142 @@
+import { type ReactNode, useMemo } from "react";
+import { GlobalVar } from "../../constants/globalVar";
+import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
+import { Containers } from "../../helpers/containers";
+import { DialogScreen } from "../../helpers/dialogScreen";
+import type { PlayerCards } from "../../models/playerCard";
+import { useStream } from "../../platform/toolkit/hooks";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { useScreen } from "../../platform/toolkit/screen";
+import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { cardImages } from "../album/cardImages";
+import { PostSell } from "../market/post/postSell";
+import { PostTrade } from "../market/post/postTrade";
+
+export interface OfferableCard {
+  image: string;
+  amount: number;
+  number: string;
+}
+
+/** The cards the player may offer: every held card for a private room, all but the common ones on the market. */
+export function makeList(
+  cards: PlayerCards,
+  isPrivate: boolean,
+  cardTypes: readonly string[],
+): OfferableCard[] {
+  const list: OfferableCard[] = [];
+  for (const [number, card] of cards) {
+    if (!isPrivate && inRarityList(cardTypes, COMMON_LIST, number)) continue;
+    list.push({ image: cardImages[Number(number)] as string, amount: card.amount, number });
+  }
+  return list;
+}
+
+interface Props {
+  mode: "Trade" | "Sell";
+  isPrivate: boolean;
+  /** The market limit, passed on to the posting dialogs; unset for a private room. */
+  marketLimit?: number;
+}
+
+/** The card picker: a tap on a card opens the posting dialog of the mode. */
+export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
+  const route = useRoute();
+  const { W } = useScreen();
+  const cards = useStream(() => new PlayerCardsRepo().playerCards, []);
+  // Every delivery rebuilds the list from scratch; before the first one it is empty.
+  const list = useMemo(
+    () => (cards.value === undefined ? [] : makeList(cards.value, isPrivate, GlobalVar.cardTypes)),
+    [cards.value, isPrivate],
+  );
+
+  const dialogFor = (card: number): ReactNode => {
+    // The private rooms' posting dialogs come with the rooms.
+    if (isPrivate) return null;
+    const limit = marketLimit ?? 0;
+    return mode === "Trade" ? (
+      <PostTrade offeredCard={card} marketLimit={limit} />
+    ) : (
+      <PostSell offeredCard={card} marketLimit={limit} />
+    );
+  };
+
+  const pick = (number: string) => {
+    new AudioGamePlayer().playTap();
+    const dialog = dialogFor(Number(number));
+    if (dialog === null) return;
+    route.close();
+    new DialogScreen(dialog, {
+      label: mode === "Trade" ? "Create Trade Offer" : "Create Market Offer",
+    }).show();
+  };
+
+  return (
+    <div
+      data-testid="select-card"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundImage: "url(images/home/background_home.png)",
+        backgroundSize: "cover",
+      }}
+    >
+      <div style={{ color: "white", fontSize: 16, margin: "10px 0", textAlign: "center" }}>
+        {`Select a card you wish to ${mode}`}
+      </div>
+      {list.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "white",
+            fontSize: 18,
+          }}
+        >
+          You have no cards to offer
+        </div>
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            display: "grid",
+            gridTemplateColumns: "repeat(3, 1fr)",
+            alignContent: "start",
+            padding: "0 8px 10px",
+          }}
+        >
+          {list.map((card) => (
+            <button
+              type="button"
+              key={card.number}
+              data-testid={`select-card-${card.number}`}
+              aria-label={`Card ${card.number}`}
+              onClick={() => pick(card.number)}
+              style={{ position: "relative", aspectRatio: "1", padding: 4, border: 0, background: "none" }}
+            >
+              <img
+                src={card.image}
+                alt=""
+                style={{
+                  height: "100%",
+                  maxWidth: "100%",
+                  objectFit: "contain",
+                  display: "block",
+                  margin: "auto",
+                }}
+              />
+              <span style={{ position: "absolute", right: 0.04 * W, bottom: 4 }}>
+                {Containers.redCircle(card.amount, 0.07 * W, 0.07 * W)}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
