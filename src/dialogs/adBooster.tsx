@@ -2,14 +2,14 @@ import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { readBoosterReward } from "../services/boosterReward";
-import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
-import { callFunction, standardFailureHandler } from "../services/serverCall";
+import { cardRewardHandlers } from "../services/cardRewardHandlers";
+import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
+import { callFunction } from "../services/serverCall";
 import { closeDialog } from "../services/sharedHandlers";
 import { showNotEnoughKUV } from "../view/home/homeSeams";
 
@@ -41,14 +41,11 @@ export function AdBooster() {
       { boosterType: 3 },
       {
         overlay: true,
-        onSuccess: (result) => {
-          const images = readBoosterReward(result);
-          route.close();
-          overlay.closeAllLoading();
-          audio.playPurchase();
-          appNavigator.push(mainBoosterPageBuilder(images));
-        },
-        onFailure: standardFailureHandler,
+        ...cardRewardHandlers({
+          reveal: "booster",
+          won: () => route.close(),
+          sound: () => audio.playPurchase(),
+        }),
       },
     );
   };

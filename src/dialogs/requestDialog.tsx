@@ -32,13 +32,13 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
   );
 
   const requestCard = () => {
-    overlay.showLoading();
-    void callFunction<void>(
+    void callFunction(
       "rc",
       { numberCard: Number(numberCard) },
       {
+        // The overlay stays up through the pause.
+        overlay: "held",
         onSuccess: () => {
-          // The overlay stays up through the pause.
           timer.current = setTimeout(() => {
             timer.current = null;
             new DialogScreen(

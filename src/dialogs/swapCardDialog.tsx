@@ -4,7 +4,6 @@ import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
-import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
@@ -25,18 +24,17 @@ export function completeSwap(
   routes: readonly RouteHandle[],
   soundFirst: boolean,
 ): Promise<void> {
-  overlay.showLoading();
-  return callFunction<void>(
+  return callFunction(
     "s",
     { cardAmount, cardNumber },
     {
+      overlay: true,
       onSuccess: () => {
         const audio = new AudioGamePlayer();
         if (soundFirst) audio.playSwap();
         for (const r of routes) r.close();
         new DialogScreen(<CollectDialog amount={String(price)} />).show();
         if (!soundFirst) audio.playSwap();
-        overlay.closeAllLoading();
       },
       onFailure: standardFailureHandler,
     },

@@ -2,9 +2,6 @@ import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { showDialogScreen } from "../../helpers/dialogScreen";
-import type { DbValue } from "../../platform/backend/types";
-import { appNavigator } from "../../platform/toolkit/navigator";
-import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { readOnce } from "../../repositories/liveRead";
@@ -12,12 +9,10 @@ import { References } from "../../repositories/references/references";
 import { intOr, textOr } from "../../repositories/scalars";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { readBoosterReward } from "../../services/boosterReward";
-import { mainBoosterPageBuilder, singleCardPageBuilder } from "../../services/pageBuilders";
+import { cardRewardHandlers } from "../../services/cardRewardHandlers";
 import {
   callFunction,
   closeAndToastHandler,
-  closeLoadingHandler,
   failureToastHandler,
   quietFailureHandler,
   standardFailureHandler,
@@ -37,18 +32,6 @@ export type ReferralOutcome = "empty" | "invalid" | "sent";
 function dialog(render: () => ReactNode, label: string): RouteHandle {
   // The start-up dialogs close only through their own buttons.
   return showDialogScreen(render(), { dismissable: false, label });
-}
-
-function serverTimestamp(result: DbValue | undefined): number {
-  const t =
-    result !== null &&
-    typeof result === "object" &&
-    !Array.isArray(result) &&
-    Object.hasOwn(result, "timestamp")
-      ? result.timestamp
-      : undefined;
-  if (typeof t !== "number" || !Number.isInteger(t)) throw new Error("No server time");
-  return t;
 }
 
 /** The home's own dialogs and server calls. */
@@ -135,7 +118,7 @@ export class HomeService {
   noLongerFirstTime(): Promise<void> {
     return callFunction("nf", undefined, {
       overlay: true,
-      onSuccess: closeLoadingHandler,
+      onSuccess: () => {},
       onFailure: closeAndToastHandler,
     });
   }
@@ -146,10 +129,7 @@ export class HomeService {
       { email },
       {
         overlay: true,
-        onSuccess: () => {
-          overlay.closeAllLoading();
-          route.close();
-        },
+        onSuccess: () => route.close(),
         onFailure: standardFailureHandler,
       },
     );
@@ -159,14 +139,12 @@ export class HomeService {
   rewardForAd(): Promise<void> {
     return callFunction("cvr", undefined, {
       overlay: true,
-      onSuccess: (result) => {
-        const images = readBoosterReward(result);
-        overlay.closeAllLoading();
-        void new AchievementService().increment(Settings.videoCardsAchievementId, 1).catch(() => {});
-        // An empty reward has no card to show.
-        if (images.length > 0) appNavigator.push(singleCardPageBuilder(images));
-      },
-      onFailure: standardFailureHandler,
+      ...cardRewardHandlers({
+        reveal: "single",
+        won: () => {
+          void new AchievementService().increment(Settings.videoCardsAchievementId, 1).catch(() => {});
+        },
+      }),
     });
   }
 
@@ -174,13 +152,7 @@ export class HomeService {
   adBooster(): Promise<void> {
     return callFunction("abn", undefined, {
       overlay: true,
-      onSuccess: (result) => {
-        const images = readBoosterReward(result);
-        overlay.closeAllLoading();
-        new AudioGamePlayer().playPurchase();
-        appNavigator.push(mainBoosterPageBuilder(images));
-      },
-      onFailure: standardFailureHandler,
+      ...cardRewardHandlers({ reveal: "booster", sound: () => new AudioGamePlayer().playPurchase() }),
     });
   }
 
@@ -188,7 +160,7 @@ export class HomeService {
   createPlayer(): Promise<void> {
     return callFunction("cp", undefined, {
       overlay: true,
-      onSuccess: closeLoadingHandler,
+      onSuccess: () => {},
       onFailure: quietFailureHandler,
     });
   }
@@ -208,11 +180,11 @@ export class HomeService {
     const end = collectorEnd(start);
     GlobalVar.collectorTimestamp = end;
     if (start === 0) return;
-    const now = await callFunction<number | null>(
+    const now = await callFunction(
       "gt",
       {},
       {
-        onSuccess: serverTimestamp,
+        onSuccess: (timestamp): number | null => timestamp,
         onFailure: (error) => {
           failureToastHandler(error);
           return null;
@@ -220,10 +192,6 @@ export class HomeService {
       },
     );
     if (now === null || !(end < now)) return;
-    await callFunction(
-      "rcr",
-      {},
-      { overlay: true, onSuccess: closeLoadingHandler, onFailure: quietFailureHandler },
-    );
+    await callFunction("rcr", {}, { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler });
   }
 }

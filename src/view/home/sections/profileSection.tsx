@@ -6,16 +6,13 @@ import { ExperienceHelper } from "../../../helpers/experienceHelper";
 import { BLUE_700 } from "../../../helpers/popups";
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
-import { appNavigator } from "../../../platform/toolkit/navigator";
-import { overlay } from "../../../platform/toolkit/overlayHost";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { KUVRepository } from "../../../repositories/kuvRepository";
 import { References } from "../../../repositories/references/references";
 import { RequestRepository } from "../../../repositories/requestRepository";
 import { AchievementService } from "../../../services/achievementService";
-import { readBoosterReward } from "../../../services/boosterReward";
-import { singleCardPageBuilder } from "../../../services/pageBuilders";
-import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
+import { callFunction } from "../../../services/serverCall";
 import { popupAt } from "../dialogs/dialogParts";
 import { printClock, roundAway } from "../homeRules";
 import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
@@ -194,12 +191,11 @@ function Countdown({
 function requestReward(): Promise<void> {
   return callFunction("crc", undefined, {
     overlay: true,
-    onSuccess: (result) => {
-      const images = readBoosterReward(result);
-      overlay.closeAllLoading();
-      void new AchievementService().increment(Settings.requestsAchievementId, 1).catch(() => {});
-      appNavigator.push(singleCardPageBuilder(images));
-    },
-    onFailure: standardFailureHandler,
+    ...cardRewardHandlers({
+      reveal: "single",
+      won: () => {
+        void new AchievementService().increment(Settings.requestsAchievementId, 1).catch(() => {});
+      },
+    }),
   });
 }

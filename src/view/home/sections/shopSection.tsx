@@ -1,15 +1,12 @@
 import { useRef } from "react";
 import { Containers } from "../../../helpers/containers";
 import { useStream } from "../../../platform/toolkit/hooks";
-import { appNavigator } from "../../../platform/toolkit/navigator";
-import { overlay } from "../../../platform/toolkit/overlayHost";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
-import { readBoosterReward } from "../../../services/boosterReward";
-import { mainBoosterPageBuilder } from "../../../services/pageBuilders";
-import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
+import { callFunction } from "../../../services/serverCall";
 import { Press, showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
 
 interface Props {
@@ -72,12 +69,6 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
 function showBooster(): Promise<void> {
   return callFunction("obn", undefined, {
     overlay: true,
-    onSuccess: (result) => {
-      new AudioGamePlayer().playClaimMission();
-      const images = readBoosterReward(result);
-      overlay.closeAllLoading();
-      appNavigator.push(mainBoosterPageBuilder(images));
-    },
-    onFailure: standardFailureHandler,
+    ...cardRewardHandlers({ reveal: "booster", sound: () => new AudioGamePlayer().playClaimMission() }),
   });
 }
