@@ -2,6 +2,7 @@ import type { AuthUser, DbValue, SignInResult } from "../types";
 import type { Identity, Profile } from "./identities";
 import type { LocalCore } from "./localCore";
 import type { CallRecord, Fault } from "./localFunctions";
+import type { ReadCount } from "./memoryDatabase";
 
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
 // the same operations as `window.ambrelDev` in local mode.
@@ -56,6 +57,9 @@ export interface AmbrelDev {
 
   /** Database listeners open right now; screens opened and closed must leave it where it was. */
   liveListeners(): number;
+  /** Subscriptions and single reads made since the last clear, by path. */
+  readCounts(): ReadCount[];
+  clearReadCounts(): void;
 
   /** Start-up flags read by the next page load: make the backend start fail, or never finish. */
   setStartFlags(flags: { fail?: boolean; hang?: boolean }): void;
@@ -118,6 +122,8 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
     moveClock: (deltaMs) => clock.move(deltaMs),
 
     liveListeners: () => db.liveListeners(),
+    readCounts: () => db.readCounts(),
+    clearReadCounts: () => db.clearReadCounts(),
 
     setStartFlags: (flags) => host.setStartFlags(flags),
     startFlags: () => host.startFlags(),
