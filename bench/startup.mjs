@@ -2,56 +2,18 @@
 // the gzip size of the JavaScript loaded until the splash shows, and navigation to the splash's first paint.
 // A third page draws the floor's element with React alone: not a budget, it tells how much of the gap
 // the framework takes before any code of ours runs.
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { build, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_JS_GZIP = 150 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
-
-const vite = join(root, "node_modules/vite/bin/vite.js");
-function build(args, outDir) {
-  execFileSync(
-    process.execPath,
-    [vite, "build", ...args, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      cwd: root,
-      stdio: ["ignore", "ignore", "inherit"],
-    },
-  );
-}
-
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".woff2": "font/woff2",
-  ".json": "application/json",
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
 
 // Marks the first frame painted after the splash enters the page (two animation frames later).
 const MARK_SPLASH = () => {
