@@ -44,7 +44,11 @@ export function Home() {
   const [generation, setGeneration] = useState(0);
   const homeService = useMemo(() => new HomeService(), []);
   const streams = useRef<HomeStreams | null>(null);
-  streams.current ??= HomeService.makeStreams(platform.settings);
+  streams.current ??= HomeService.makeStreams(platform.settings, {
+    // "ct" waits for the chain to know the player's record: a repaired account gets it after "cp".
+    checkGames: () => void homeService.checkGamesAvailable(),
+    renewChain: () => setGeneration((g) => g + 1),
+  });
   const versionKnown = useAppVersionKnown();
 
   // Start-up runs once per home screen; a remount of the same screen (development's strict mode)
@@ -80,7 +84,6 @@ export function Home() {
       platform.connectivity.check().then(updateConnectionStatus, () => updateConnectionStatus(null));
       void platform.gameServices.signIn().catch(() => {});
       startAds(homeAdsListener(homeService));
-      void homeService.checkGamesAvailable();
       void startIntro(() => alive.current);
       checkMusic();
       platform.push.triggerInAppEvent("message");

@@ -18,7 +18,7 @@ import {
   standardFailureHandler,
   toastAndCheckHandler,
 } from "../../services/serverCall";
-import { HomeStreams } from "./chain/homeStreams";
+import { type ChainActions, HomeStreams } from "./chain/homeStreams";
 import { FirstTimeDialog } from "./dialogs/firstTimeDialog";
 import { MaintenanceDialog } from "./dialogs/maintenanceDialog";
 import { SetEmailDialog } from "./dialogs/setEmailDialog";
@@ -37,9 +37,13 @@ function dialog(render: () => ReactNode, label: string): RouteHandle {
 /** The home's own dialogs and server calls. */
 export class HomeService {
   private readonly references = new References();
+  private expiryCheck: Promise<void> | null = null;
 
-  /** The chain of one home screen, wired to a service of its own. */
-  static makeStreams(settings: SettingsStore): HomeStreams {
+  /** The chain of one home screen, wired to a service of its own and to the home's own steps. */
+  static makeStreams(
+    settings: SettingsStore,
+    home: Pick<ChainActions, "checkGames" | "renewChain">,
+  ): HomeStreams {
     const service = new HomeService();
     const achievements = new AchievementService();
     const streams = new HomeStreams(
@@ -52,6 +56,8 @@ export class HomeService {
         checkExpiry: () => void service.checkExpiry(),
         unlock: (id) => void achievements.unlock(id).catch(() => {}),
         createPlayer: () => service.createPlayer(),
+        checkGames: () => home.checkGames(),
+        renewChain: () => home.renewChain(),
       },
       {
         invitedAchievementId: Settings.invitedAchievementId,
@@ -156,17 +162,30 @@ export class HomeService {
     });
   }
 
-  /** "cp" for a signed-in account whose player record was never made. */
-  createPlayer(): Promise<void> {
+  /** "cp" for a signed-in account whose player record was never made; true once it is made. */
+  createPlayer(): Promise<boolean> {
     return callFunction("cp", undefined, {
       overlay: true,
-      onSuccess: () => {},
-      onFailure: quietFailureHandler,
+      onSuccess: () => true,
+      onFailure: (error) => {
+        quietFailureHandler(error);
+        return false;
+      },
     });
   }
 
-  /** Ends an expired collector status; the statistics read then shows the change. */
-  async checkExpiry(): Promise<void> {
+  /**
+   * Ends an expired collector status; the statistics read then shows the change. A check still
+   * running (its time read or its removal) is not started again by the deliveries meanwhile.
+   */
+  checkExpiry(): Promise<void> {
+    this.expiryCheck ??= this.runExpiryCheck().finally(() => {
+      this.expiryCheck = null;
+    });
+    return this.expiryCheck;
+  }
+
+  private async runExpiryCheck(): Promise<void> {
     let start: number | null;
     try {
       start = await readOnce(
