@@ -127,10 +127,10 @@ describe("HomeStreams", () => {
     streams.onStatsMissing();
     await vi.runAllTimersAsync();
     expect(order).toEqual(["createPlayer", "renewChain"]);
-    // The renewed chain reads what "cp" wrote.
+    // The renewed chain reads what "cp" wrote, the policy before the first-time flag.
+    streams.onPolicy(4);
     streams.onFirstTime(true);
     streams.onEmail("");
-    streams.onPolicy(4);
     streams.onStats(statsFromValue({}));
     await vi.runAllTimersAsync();
     expect(order).toEqual(["createPlayer", "renewChain", "checkGames", "dialogFirstTime", "dialogSetEmail"]);

@@ -52,6 +52,7 @@ export class HomeStreams {
   private policyTimer: ReturnType<typeof setTimeout> | null = null;
   /** A policy dialog due while the player's record was not known yet. */
   private policyDue: { version: number; settings: SettingsStore } | null = null;
+  private policyAwaitingFlag: number | null = null;
 
   constructor(
     private readonly actions: ChainActions,
@@ -92,6 +93,9 @@ export class HomeStreams {
       this.firstTimeDialogPending = false;
       this.later(250, () => this.actions.dialogFirstTime());
     }
+    const waiting = this.policyAwaitingFlag;
+    this.policyAwaitingFlag = null;
+    if (waiting !== null) this.onPolicy(waiting);
   }
 
   onEmail(email: string): void {
@@ -104,6 +108,11 @@ export class HomeStreams {
   onPolicy(version: number): void {
     const settings = this.localSettings;
     if (!settings) return;
+    if (this.firstTime === undefined) {
+      // Renewed after a repair, the policy can arrive before the first-time flag it depends on.
+      this.policyAwaitingFlag = version;
+      return;
+    }
     if (this.firstTime === true) {
       // A new player accepts the current policy without being asked.
       void settings.setInt("policy", version);
@@ -180,6 +189,7 @@ export class HomeStreams {
     this.policyTimer = null;
     this.policyDue = null;
     this.policyDialogShown = false;
+    this.firstTime = undefined;
     void this.actions.createPlayer().then((made) => {
       if (made) this.actions.renewChain();
     });
