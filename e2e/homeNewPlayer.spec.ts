@@ -79,8 +79,12 @@ test("an account whose player record failed meets, after the home's repair, what
     .click();
   await app.expectHome();
   await app.show(home.dialog("E-mail address"));
-  await expect(home.dialog("Referral code")).toBeAttached();
   await page.clock.runFor(1000);
+  // As for a new player, the e-mail dialog lies over the referral dialog.
+  const dialogs = await page
+    .getByRole("dialog")
+    .evaluateAll((all) => all.map((d) => d.getAttribute("aria-label")));
+  expect(dialogs).toEqual(["Referral code", "E-mail address"]);
   await expect(page.getByTestId("policy-dialog")).toHaveCount(0);
   await expect(app.toast).toHaveCount(0);
   // The start-up "ct" follows the repair, so it finds the player.

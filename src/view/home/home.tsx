@@ -42,12 +42,13 @@ function useAppVersionKnown(): boolean {
 /** The hub behind "/home": its start-up work, the only ads listener, and the chain of reads. */
 export function Home() {
   const [generation, setGeneration] = useState(0);
+  const [chainStart, setChainStart] = useState(0);
   const homeService = useMemo(() => new HomeService(), []);
   const streams = useRef<HomeStreams | null>(null);
   streams.current ??= HomeService.makeStreams(platform.settings, {
     // "ct" waits for the chain to know the player's record: a repaired account gets it after "cp".
     checkGames: () => void homeService.checkGamesAvailable(),
-    renewChain: () => setGeneration((g) => g + 1),
+    restartChain: () => setChainStart((n) => n + 1),
   });
   const versionKnown = useAppVersionKnown();
 
@@ -108,6 +109,7 @@ export function Home() {
     <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: "black" }}>
       {versionKnown && (
         <FirstTimeStep
+          key={chainStart}
           streams={chain}
           renewKey={String(generation)}
           layout={(stats, starterPack, renewKey) => (

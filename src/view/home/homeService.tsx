@@ -42,7 +42,7 @@ export class HomeService {
   /** The chain of one home screen, wired to a service of its own and to the home's own steps. */
   static makeStreams(
     settings: SettingsStore,
-    home: Pick<ChainActions, "checkGames" | "renewChain">,
+    home: Pick<ChainActions, "checkGames" | "restartChain">,
   ): HomeStreams {
     const service = new HomeService();
     const achievements = new AchievementService();
@@ -57,7 +57,7 @@ export class HomeService {
         unlock: (id) => void achievements.unlock(id).catch(() => {}),
         createPlayer: () => service.createPlayer(),
         checkGames: () => home.checkGames(),
-        renewChain: () => home.renewChain(),
+        restartChain: () => home.restartChain(),
       },
       {
         invitedAchievementId: Settings.invitedAchievementId,

@@ -26,7 +26,7 @@ function mount() {
       return false;
     }),
     checkGames: vi.fn(),
-    renewChain: vi.fn(),
+    restartChain: vi.fn(),
   } satisfies ChainActions;
   const streams = new HomeStreams(actions, { invitedAchievementId: "inv", experienceAchievementId: "exp" });
   const layouts: string[] = [];

@@ -32,7 +32,7 @@ function chain(settings = memorySettings()) {
     unlock: vi.fn(),
     createPlayer: vi.fn(async () => true),
     checkGames: vi.fn(),
-    renewChain: vi.fn(),
+    restartChain: vi.fn(),
   } satisfies ChainActions;
   const streams = new HomeStreams(actions, { invitedAchievementId: "inv", experienceAchievementId: "exp" });
   streams.checkFirstTime(settings);
@@ -126,14 +126,20 @@ describe("HomeStreams", () => {
     if (late) vi.advanceTimersByTime(250);
     streams.onStatsMissing();
     await vi.runAllTimersAsync();
-    expect(order).toEqual(["createPlayer", "renewChain"]);
-    // The renewed chain reads what "cp" wrote, the policy before the first-time flag.
-    streams.onPolicy(4);
+    expect(order).toEqual(["createPlayer", "restartChain"]);
+    // The chain starts again and reads what "cp" wrote.
     streams.onFirstTime(true);
     streams.onEmail("");
+    streams.onPolicy(4);
     streams.onStats(statsFromValue({}));
     await vi.runAllTimersAsync();
-    expect(order).toEqual(["createPlayer", "renewChain", "checkGames", "dialogFirstTime", "dialogSetEmail"]);
+    expect(order).toEqual([
+      "createPlayer",
+      "restartChain",
+      "checkGames",
+      "dialogFirstTime",
+      "dialogSetEmail",
+    ]);
     expect(settings.getInt("policy")).toBe(4);
   });
 

@@ -18,8 +18,8 @@ export interface ChainActions {
   createPlayer(): Promise<boolean>;
   /** The start-up "ct", once the player's record is known to exist. */
   checkGames(): void;
-  /** Makes every read of the chain anew, as a connectivity event does. */
-  renewChain(): void;
+  /** Starts the chain again from its first step, each step reading in turn as at the home's start. */
+  restartChain(): void;
 }
 
 export interface ChainConfig {
@@ -52,7 +52,6 @@ export class HomeStreams {
   private policyTimer: ReturnType<typeof setTimeout> | null = null;
   /** A policy dialog due while the player's record was not known yet. */
   private policyDue: { version: number; settings: SettingsStore } | null = null;
-  private policyAwaitingFlag: number | null = null;
 
   constructor(
     private readonly actions: ChainActions,
@@ -93,9 +92,6 @@ export class HomeStreams {
       this.firstTimeDialogPending = false;
       this.later(250, () => this.actions.dialogFirstTime());
     }
-    const waiting = this.policyAwaitingFlag;
-    this.policyAwaitingFlag = null;
-    if (waiting !== null) this.onPolicy(waiting);
   }
 
   onEmail(email: string): void {
@@ -108,11 +104,6 @@ export class HomeStreams {
   onPolicy(version: number): void {
     const settings = this.localSettings;
     if (!settings) return;
-    if (this.firstTime === undefined) {
-      // Renewed after a repair, the policy can arrive before the first-time flag it depends on.
-      this.policyAwaitingFlag = version;
-      return;
-    }
     if (this.firstTime === true) {
       // A new player accepts the current policy without being asked.
       void settings.setInt("policy", version);
@@ -178,8 +169,8 @@ export class HomeStreams {
 
   /**
    * A signed-in account without statistics gets "cp" once, not a spinner for ever. Its first-time
-   * flag and e-mail were read before the record existed, so the chain reads everything again after
-   * the repair and the player meets what a new player meets.
+   * flag and e-mail were read before the record existed, so the chain starts again after the repair
+   * and the player meets what a new player meets, in the same order.
    */
   onStatsMissing(): void {
     if (this.playerCreationAsked) return;
@@ -189,9 +180,8 @@ export class HomeStreams {
     this.policyTimer = null;
     this.policyDue = null;
     this.policyDialogShown = false;
-    this.firstTime = undefined;
     void this.actions.createPlayer().then((made) => {
-      if (made) this.actions.renewChain();
+      if (made) this.actions.restartChain();
     });
   }
 
