@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
@@ -8,6 +9,7 @@ import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { cardRewardHandlers } from "../services/cardRewardHandlers";
+import { InFlight } from "../services/inFlight";
 import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
 import { callFunction } from "../services/serverCall";
 import { closeDialog } from "../services/sharedHandlers";
@@ -20,6 +22,7 @@ export function AdBooster() {
   const route = useRoute();
   const { W, H } = useScreen();
   const audio = new AudioGamePlayer();
+  const [buying] = useState(() => new InFlight());
 
   const get = () => {
     audio.playTap();
@@ -30,23 +33,26 @@ export function AdBooster() {
   };
 
   const buy = () => {
+    if (buying.busy) return;
     if (GlobalVar.kuv < Number(PRICE)) {
       audio.playReject();
       showNotEnoughKUV();
       return;
     }
     audio.playTap();
-    void callFunction(
-      "pbn",
-      { boosterType: 3 },
-      {
-        overlay: true,
-        ...cardRewardHandlers({
-          reveal: "booster",
-          won: () => route.close(),
-          sound: () => audio.playPurchase(),
-        }),
-      },
+    buying.run(() =>
+      callFunction(
+        "pbn",
+        { boosterType: 3 },
+        {
+          overlay: true,
+          ...cardRewardHandlers({
+            reveal: "booster",
+            won: () => route.close(),
+            sound: () => audio.playPurchase(),
+          }),
+        },
+      ),
     );
   };
 

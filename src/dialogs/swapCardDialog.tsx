@@ -7,6 +7,7 @@ import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
+import { InFlight } from "../services/inFlight";
 import { swapRate } from "../services/rarity";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
 import { tapAndClose } from "../services/sharedHandlers";
@@ -55,6 +56,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
   const rate = swapRate(cardNumber, cardTypes);
   const owned = amountOf(ownedAmount);
   const [text, setText] = useState("1");
+  const [swapping] = useState(() => new InFlight());
   const cardAmount = amountOf(text);
   const price = cardAmount * rate;
 
@@ -82,8 +84,11 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         />,
       ).show();
     } else if (action === "swap") {
+      if (swapping.busy) return;
       new AudioGamePlayer().playTap();
-      void completeSwap(cardAmount, cardNumber, price, below ? [route, below] : [route], false);
+      swapping.run(() =>
+        completeSwap(cardAmount, cardNumber, price, below ? [route, below] : [route], false),
+      );
     } else {
       warn(SWAP_WARNINGS[action]);
     }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { showDialogScreen } from "../../helpers/dialogScreen";
+import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { readOnce } from "../../repositories/liveRead";
@@ -94,13 +95,18 @@ export class HomeService {
     const input = referralInput(code);
     if (input.kind === "empty") return "empty";
     if (input.kind === "invalid") return "invalid";
+    // The look-up runs under the overlay already, so no tap meanwhile starts a second one.
+    overlay.showLoading();
     let referrer: string;
     try {
       referrer = await readOnce(() => this.references.referralCodes().child(input.key), textOr(""));
     } catch {
+      referrer = "";
+    }
+    if (referrer === "") {
+      overlay.closeAllLoading();
       return "invalid";
     }
-    if (referrer === "") return "invalid";
     await this.setUpReferral(referrer, route);
     return "sent";
   }
@@ -110,7 +116,7 @@ export class HomeService {
       "rr",
       { referrer },
       {
-        overlay: true,
+        overlay: "shown",
         onSuccess: () => {
           new AudioGamePlayer().playReward();
           route.close();

@@ -12,6 +12,7 @@ import { References } from "../../../repositories/references/references";
 import { RequestRepository } from "../../../repositories/requestRepository";
 import { AchievementService } from "../../../services/achievementService";
 import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
+import { InFlight } from "../../../services/inFlight";
 import { callFunction } from "../../../services/serverCall";
 import { popupAt } from "../dialogs/dialogParts";
 import { printClock, roundAway } from "../homeRules";
@@ -132,6 +133,7 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   const arrival = useStream(() => new RequestRepository(new References()).timestamp, [renewKey]);
   const anchor = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useState(0);
+  const [claiming] = useState(() => new InFlight());
   const onDone = useCallback(() => redraw((n) => n + 1), []);
   const height = 0.045 * H;
   const width = 0.3 * W;
@@ -145,7 +147,7 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   if (arrival.value <= Date.now()) {
     return (
-      <button type="button" onClick={requestReward} style={plain}>
+      <button type="button" onClick={() => claiming.run(requestReward)} style={plain}>
         {Containers.orangeButton(height, "Claim", width)}
       </button>
     );
