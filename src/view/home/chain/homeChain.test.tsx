@@ -83,6 +83,17 @@ describe("the home's chain of reads", () => {
     expect(GlobalVar.kuv).toBe(5000);
   });
 
+  it("reads the newest version again once the required one is known, so the update dialog opens", async () => {
+    // Both steps start together; the newest version's first value comes before the required one's.
+    GlobalVar.appVersion = "1.0.0";
+    env.dev.update({ "o/v": "1.1.0", "o/vn": "1.1.0" });
+    const { view, actions } = mount();
+    view("0");
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    expect(actions.dialogUpdate).toHaveBeenCalledTimes(1);
+  });
+
   it("blanks the home for one build of a maintenance message and opens its dialog once", async () => {
     const { view, actions } = mount();
     view("0");

@@ -125,6 +125,8 @@ describe("HomeStreams", () => {
     streams.onPolicy(4);
     if (late) vi.advanceTimersByTime(250);
     streams.onStatsMissing();
+    // Reads of the chain still under way see the policy again before the repair has answered.
+    streams.onPolicy(4);
     await vi.runAllTimersAsync();
     expect(order).toEqual(["createPlayer", "restartChain"]);
     // The chain starts again and reads what "cp" wrote.

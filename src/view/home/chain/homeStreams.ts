@@ -109,13 +109,14 @@ export class HomeStreams {
       void settings.setInt("policy", version);
       return;
     }
+    // An account without a record is a new player once repaired: the restarted chain decides.
+    if (this.player === "repairing") return;
     if (settings.getInt("policy") !== version && !this.policyDialogShown) {
       this.policyDialogShown = true;
       this.policyTimer = this.later(250, () => {
         this.policyTimer = null;
-        // An account without a record is a new player after its repair, who is not asked.
         if (this.player === "found") this.actions.showPolicy(version, settings);
-        else this.policyDue = { version, settings };
+        else if (this.player === "unknown") this.policyDue = { version, settings };
       });
     }
   }

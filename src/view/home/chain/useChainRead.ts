@@ -27,9 +27,10 @@ function sameShown<T>(a: ChainRead<T>, b: ChainRead<T>): boolean {
  * with every delivery, outside render and before the step shows it, so the step's copies into
  * GlobalVar precede the steps below and its checks run once per delivery.
  *
- * The steps below are renewed once per event: by a later delivery of this read, or by the first
- * delivery of a renewed read only when it shows something new (the steps below were renewed with
- * this one already).
+ * The steps below are renewed once per event: by every later delivery of this read, and by its first
+ * delivery only when that shows something new, such as a first value the steps below may depend on.
+ * A renewed read that brings back what was shown renews nothing: the steps below were renewed with
+ * this one already.
  */
 export function useChainRead<T>(
   read: () => LiveRead<T> | Promise<T>,
@@ -52,7 +53,7 @@ export function useChainRead<T>(
       first = false;
       deliver.current?.(next);
       setState((s) => {
-        const event = !renewedEcho || (s.read.state !== "waiting" && !sameShown(s.read, next));
+        const event = !renewedEcho || !sameShown(s.read, next);
         return { read: next, events: event ? s.events + 1 : s.events };
       });
     };
