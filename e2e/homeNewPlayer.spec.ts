@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
+import { AmbrelApp } from "./pages/ambrelApp";
 import { HomePage } from "./pages/homePage";
+import { SignInPage } from "./pages/signInPage";
 
 test("a brand-new player: introduction once, first-time and e-mail dialogs, a bad then a good code", async ({
   page,
@@ -51,4 +53,46 @@ test("a brand-new player: introduction once, first-time and e-mail dialogs, a ba
   await home.ready();
   await expect(page.getByRole("button", { name: "SKIP" })).toHaveCount(0);
   await expect(home.dialog("Referral code")).toHaveCount(0);
+});
+
+test("an account whose player record failed meets, after the home's repair, what a new player meets", async ({
+  page,
+}) => {
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  const home = new HomePage(page);
+  await app.open();
+  await app.passSplash();
+  await app.dev((dev) => dev.failNext("cp"));
+  await signIn.signIn("Google", "new");
+  await expect(app.toast).toBeVisible();
+  const created = await app.dev((dev) => dev.currentUser());
+  await page.clock.runFor(2100);
+  await expect(app.toast).toHaveCount(0);
+
+  // Signing in again counts as not new: the home finds no statistics and makes the record itself.
+  await signIn.button("Google").click();
+  await signIn.picker
+    .getByRole("button")
+    .filter({ hasText: created?.displayName ?? "" })
+    .first()
+    .click();
+  await app.expectHome();
+  await app.show(home.dialog("E-mail address"));
+  await page.clock.runFor(1000);
+  // As for a new player, the e-mail dialog lies over the referral dialog.
+  const dialogs = await page
+    .getByRole("dialog")
+    .evaluateAll((all) => all.map((d) => d.getAttribute("aria-label")));
+  expect(dialogs).toEqual(["Referral code", "E-mail address"]);
+  await expect(page.getByTestId("policy-dialog")).toHaveCount(0);
+  await expect(app.toast).toHaveCount(0);
+  // The start-up "ct" follows the repair, so it finds the player.
+  const calls = await app.dev((dev) =>
+    dev
+      .calls()
+      .filter((c) => c.name === "cp" || c.name === "ct")
+      .map((c) => `${c.name}:${c.outcome}`),
+  );
+  expect(calls).toEqual(["cp:error", "cp:ok", "ct:ok"]);
 });

@@ -1,5 +1,28 @@
 import { expect, test } from "@playwright/test";
+import { FAILURE_TOAST } from "./pages/ambrelApp";
 import { HomePage, SEED } from "./pages/homePage";
+
+const ME = `p/${SEED.returning}`;
+/** What one connectivity event reads: each step of the chain once, and the home sections' own reads. */
+const READS_PER_EVENT: Record<string, number> = {
+  [`${ME}/r/f`]: 1,
+  [`${ME}/d/e`]: 1,
+  "o/p": 1,
+  "o/c": 1,
+  "o/v": 1,
+  "o/vn": 1,
+  "o/m": 1,
+  // The balance step and the profile section.
+  [`${ME}/w/kuv/a`]: 2,
+  [`${ME}/s`]: 1,
+  // The collector's start time, read by its expiry check.
+  [`${ME}/s/clx`]: 1,
+  m: 1,
+  // The minigame and shop sections.
+  [`${ME}/g`]: 2,
+  [`${ME}/e/t`]: 1,
+  [`${ME}/r/a`]: 1,
+};
 
 test.describe("leaving and losing the connection", () => {
   test("going offline with the name lookup failing shows the no-internet alert", async ({ page }) => {
@@ -23,5 +46,33 @@ test.describe("leaving and losing the connection", () => {
     await expect(page.getByText("Press back again to exit")).toBeVisible();
     await home.back();
     await expect(page.getByText("The app has been closed.")).toBeVisible();
+  });
+
+  test("a blip renews each read once per event; an active collector's check asks the time once, one toast", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    // A collector for a day yet: every check reads the start, asks the server's time and stops.
+    await home.dev(
+      (d, me) => d.update({ [`${me}/s/cl`]: true, [`${me}/s/clx`]: d.serverNow() - 86_400_000 }),
+      ME,
+    );
+    await expect.poll(async () => (await home.callsOf("gt")).length).toBe(1);
+    await home.dev((d) => {
+      d.clearCalls();
+      d.clearReadCounts();
+    }, null);
+
+    await home.dev((d) => d.setOffline(true), null);
+    await expect(page.getByText("No Internet Connection")).toBeVisible();
+    await expect(page.getByRole("status").filter({ hasText: FAILURE_TOAST })).toHaveCount(1);
+    await home.dev((d) => d.setOffline(false), null);
+    await expect.poll(async () => (await home.callsOf("gt")).map((c) => c.outcome)).toEqual(["error", "ok"]);
+    const twice = Object.fromEntries(Object.entries(READS_PER_EVENT).map(([path, n]) => [path, 2 * n]));
+    await expect.poll(() => home.reads()).toEqual(twice);
+    expect((await home.dev((d) => d.calls(), null)).map((c) => c.name)).toEqual(["gt", "gt"]);
   });
 });

@@ -15,7 +15,7 @@ import { signInWithTestAccount } from "../src/platform/backend/firebase/firebase
 import type { FirebaseConfig } from "../src/platform/backend/firebase/firebaseConfig";
 import { withTimeouts } from "../src/platform/backend/functionsClient";
 import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
-import type { FunctionContext } from "../src/platform/backend/local/localFunctions";
+import type { FunctionContext, FunctionRegistry } from "../src/platform/backend/local/localFunctions";
 import { SEED_UIDS } from "../src/platform/backend/local/seed/shell";
 import { memoryStorage } from "../src/platform/backend/local/storage";
 import type { Backend, DbQuery, DbValue } from "../src/platform/backend/types";
@@ -60,7 +60,7 @@ const kuvOf = (uid: string) =>
 beforeAll(async () => {
   core = createLocalCore({ storage: memoryStorage() });
   // A small function of the test's own whose only job is a write the listeners must see.
-  core.functions.register("testGrant", (ctx: FunctionContext, data) => {
+  (core.functions as FunctionRegistry<string>).register("testGrant", (ctx: FunctionContext, data) => {
     const path = `p/${ctx.uid10}/w/kuv/a`;
     const balance = (ctx.db.get(path) as number | null) ?? 0;
     const amount =

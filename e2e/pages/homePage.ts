@@ -23,6 +23,9 @@ type Dev = {
   failNext(name: string): void;
   calls(): { name: string; data: unknown; outcome: string }[];
   setOffline(offline: boolean): void;
+  clearCalls(): void;
+  readCounts(): { path: string; subscriptions: number; singleReads: number }[];
+  clearReadCounts(): void;
 };
 
 export class HomePage {
@@ -70,6 +73,12 @@ export class HomePage {
   async callsOf(name: string): Promise<{ name: string; data: unknown; outcome: string }[]> {
     const calls = await this.dev((d) => d.calls(), null);
     return calls.filter((c) => c.name === name);
+  }
+
+  /** Subscriptions and single reads of each path since the counts were cleared. */
+  async reads(): Promise<Record<string, number>> {
+    const counts = await this.dev((d) => d.readCounts(), null);
+    return Object.fromEntries(counts.map((c) => [c.path, c.subscriptions + c.singleReads]));
   }
 
   async ready(): Promise<void> {

@@ -1,15 +1,17 @@
+import { useState } from "react";
 import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { readBoosterReward } from "../services/boosterReward";
-import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
-import { callFunction, standardFailureHandler } from "../services/serverCall";
+import { cardRewardHandlers } from "../services/cardRewardHandlers";
+import { InFlight } from "../services/inFlight";
+import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
+import { callFunction } from "../services/serverCall";
 import { closeDialog } from "../services/sharedHandlers";
 import { showNotEnoughKUV } from "../view/home/homeSeams";
 
@@ -20,6 +22,7 @@ export function AdBooster() {
   const route = useRoute();
   const { W, H } = useScreen();
   const audio = new AudioGamePlayer();
+  const [buying] = useState(() => new InFlight());
 
   const get = () => {
     audio.playTap();
@@ -30,26 +33,26 @@ export function AdBooster() {
   };
 
   const buy = () => {
+    if (buying.busy) return;
     if (GlobalVar.kuv < Number(PRICE)) {
       audio.playReject();
       showNotEnoughKUV();
       return;
     }
     audio.playTap();
-    void callFunction(
-      "pbn",
-      { boosterType: 3 },
-      {
-        overlay: true,
-        onSuccess: (result) => {
-          const images = readBoosterReward(result);
-          route.close();
-          overlay.closeAllLoading();
-          audio.playPurchase();
-          appNavigator.push(mainBoosterPageBuilder(images));
+    buying.run(() =>
+      callFunction(
+        "pbn",
+        { boosterType: 3 },
+        {
+          overlay: true,
+          ...cardRewardHandlers({
+            reveal: "booster",
+            won: () => route.close(),
+            sound: () => audio.playPurchase(),
+          }),
         },
-        onFailure: standardFailureHandler,
-      },
+      ),
     );
   };
 

@@ -35,12 +35,13 @@ const GREEN = "#43a047";
 
 /** "se" with the address and its proof: the album opens again on success. */
 export function createDepositRequest(proof: LinkProof, dialog: RouteHandle): Promise<void> {
-  return callFunction<void>(
+  return callFunction(
     "se",
     { ethAddress: proof.ethAddress, signature: proof.signature, timestamp: proof.timestamp },
     {
+      // The overlay is the one login showed before the proof.
+      overlay: "shown",
       onSuccess: () => {
-        overlay.closeAllLoading();
         dialog.close();
         appNavigator.push(albumNFTPageBuilder());
       },

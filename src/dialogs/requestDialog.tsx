@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
@@ -7,6 +7,7 @@ import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
+import { InFlight } from "../services/inFlight";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
 import { closeDialog } from "../services/sharedHandlers";
 import { RequestSuccessDialog } from "./requestSuccessDialog";
@@ -24,6 +25,8 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Closed from YES until the success dialog shows, or until a failure.
+  const [requesting] = useState(() => new InFlight());
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -31,28 +34,31 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
     [],
   );
 
-  const requestCard = () => {
-    overlay.showLoading();
-    void callFunction<void>(
-      "rc",
-      { numberCard: Number(numberCard) },
-      {
-        onSuccess: () => {
+  const requestCard = () =>
+    requesting.run(() =>
+      callFunction(
+        "rc",
+        { numberCard: Number(numberCard) },
+        {
           // The overlay stays up through the pause.
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            new DialogScreen(
-              <RequestSuccessDialog numberCard={numberCard} below={sheet ? [route, sheet] : [route]} />,
-              { dismissable: false },
-            ).show();
-            overlay.closeAllLoading();
-            new AudioGamePlayer().playCardRequest();
-          }, SUCCESS_PAUSE_MS);
+          overlay: "held",
+          onSuccess: () =>
+            new Promise<void>((done) => {
+              timer.current = setTimeout(() => {
+                timer.current = null;
+                new DialogScreen(
+                  <RequestSuccessDialog numberCard={numberCard} below={sheet ? [route, sheet] : [route]} />,
+                  { dismissable: false },
+                ).show();
+                overlay.closeAllLoading();
+                new AudioGamePlayer().playCardRequest();
+                done();
+              }, SUCCESS_PAUSE_MS);
+            }),
+          onFailure: standardFailureHandler,
         },
-        onFailure: standardFailureHandler,
-      },
+      ),
     );
-  };
 
   return (
     <div

@@ -4,10 +4,10 @@ import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
-import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
+import { InFlight } from "../services/inFlight";
 import { swapRate } from "../services/rarity";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
 import { tapAndClose } from "../services/sharedHandlers";
@@ -25,18 +25,17 @@ export function completeSwap(
   routes: readonly RouteHandle[],
   soundFirst: boolean,
 ): Promise<void> {
-  overlay.showLoading();
-  return callFunction<void>(
+  return callFunction(
     "s",
     { cardAmount, cardNumber },
     {
+      overlay: true,
       onSuccess: () => {
         const audio = new AudioGamePlayer();
         if (soundFirst) audio.playSwap();
         for (const r of routes) r.close();
         new DialogScreen(<CollectDialog amount={String(price)} />).show();
         if (!soundFirst) audio.playSwap();
-        overlay.closeAllLoading();
       },
       onFailure: standardFailureHandler,
     },
@@ -57,6 +56,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
   const rate = swapRate(cardNumber, cardTypes);
   const owned = amountOf(ownedAmount);
   const [text, setText] = useState("1");
+  const [swapping] = useState(() => new InFlight());
   const cardAmount = amountOf(text);
   const price = cardAmount * rate;
 
@@ -84,8 +84,11 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         />,
       ).show();
     } else if (action === "swap") {
+      if (swapping.busy) return;
       new AudioGamePlayer().playTap();
-      void completeSwap(cardAmount, cardNumber, price, below ? [route, below] : [route], false);
+      swapping.run(() =>
+        completeSwap(cardAmount, cardNumber, price, below ? [route, below] : [route], false),
+      );
     } else {
       warn(SWAP_WARNINGS[action]);
     }

@@ -1,9 +1,11 @@
+import { useState } from "react";
 import { Containers } from "../helpers/containers";
 import { MessageLayout } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
+import { InFlight } from "../services/inFlight";
 import { tapAndClose } from "../services/sharedHandlers";
 import { completeSwap } from "./swapCardDialog";
 import { confirmQuestion } from "./swapRules";
@@ -20,9 +22,11 @@ interface Props {
 export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, below = [] }: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
+  const [swapping] = useState(() => new InFlight());
   const confirm = () => {
+    if (swapping.busy) return;
     new AudioGamePlayer().playTap();
-    void completeSwap(cardAmount, cardNumber, price, [route, ...below], true);
+    swapping.run(() => completeSwap(cardAmount, cardNumber, price, [route, ...below], true));
   };
   return (
     <MessageLayout

@@ -1,7 +1,5 @@
 import { Settings } from "../constants/settings";
 import { CollectDialog, TOKENS_PICTURE } from "../dialogs/collectDialog";
-import type { DbValue } from "../platform/backend/types";
-import { overlay } from "../platform/toolkit/overlayHost";
 import { AchievementService } from "../services/achievementService";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { callFunction, checkOnlyHandler, standardFailureHandler } from "../services/serverCall";
@@ -16,13 +14,6 @@ export interface UserExperience {
   levelStart: number;
   /** Points from this level's start to the next one's; 1 at the last level. */
   levelSpan: number;
-}
-
-function wholeNumber(value: DbValue | undefined, key: string): number {
-  const field = value !== null && typeof value === "object" && !Array.isArray(value) ? value[key] : undefined;
-  if (typeof field !== "number" || !Number.isInteger(field))
-    throw new Error(`"${key}" is not a whole number`);
-  return field;
 }
 
 /** Steps of the levels achievement for a claim, so that its count equals the level reached. */
@@ -46,11 +37,9 @@ export class ExperienceHelper {
    * false after success and failure alike, so the caller's guard opens again.
    */
   levelUP(level: number): Promise<boolean> {
-    overlay.showLoading();
-    return callFunction<boolean>("lup", undefined, {
-      onSuccess: (result) => {
-        const kuv = wholeNumber(result, "kuv");
-        const reached = wholeNumber(result, "l");
+    return callFunction("lup", undefined, {
+      overlay: true,
+      onSuccess: ({ kuv, level: reached }) => {
         new AudioGamePlayer().playLevelUp();
         CollectDialog.show(`+${kuv} KUV`, { title: "Level Up", image: TOKENS_PICTURE });
         if (level < 3 && reached >= 3) void this.referrerReward("3");
@@ -58,7 +47,6 @@ export class ExperienceHelper {
         const steps = levelSteps(level, reached);
         if (steps > 0)
           void new AchievementService().increment(Settings.levelsAchievementId, steps).catch(() => {});
-        overlay.closeAllLoading();
         return false;
       },
       onFailure: (error) => {
@@ -70,7 +58,7 @@ export class ExperienceHelper {
 
   /** "rtc" for level "3" or "x", without the overlay; a failure runs the account check alone. */
   referrerReward(level: "3" | "x"): Promise<void> {
-    return callFunction<void>(
+    return callFunction(
       "rtc",
       { level },
       {

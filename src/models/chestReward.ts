@@ -1,13 +1,7 @@
-import type { DbValue } from "../platform/backend/types";
-import { resultField } from "./fields";
-import { RecordError } from "./recordError";
+import type { TreasureReward } from "../game/functions/cards";
 
-/** One reward of a redeemed collection's chest. */
-export interface ChestReward {
-  readonly amount: number;
-  readonly icon: string;
-  readonly name: string;
-}
+/** One reward of a redeemed collection's chest, as the "cr" reply names it. */
+export type ChestReward = TreasureReward;
 
 const PICTURES: Record<string, string> = {
   "pics/xp.png": "images/common/button_xp.png",
@@ -16,19 +10,4 @@ const PICTURES: Record<string, string> = {
 
 export function chestRewardPicture(icon: string): string {
   return Object.hasOwn(PICTURES, icon) ? (PICTURES[icon] as string) : "images/common/kuv_coin.png";
-}
-
-/** The "treasureReward" list of a "cr" result; an entry without all three keys of their types fails it. */
-export function chestRewardsFromResult(result: DbValue | undefined): ChestReward[] {
-  const list = resultField(result, "treasureReward");
-  if (!Array.isArray(list)) throw new RecordError("treasureReward is not a list");
-  return list.map((item) => {
-    if (item === null || typeof item !== "object" || Array.isArray(item)) {
-      throw new RecordError("treasure entry is not a map");
-    }
-    const { a, i, n } = item;
-    if (typeof a !== "number" || !Number.isInteger(a)) throw new RecordError('"a" must be an integer');
-    if (typeof i !== "string" || typeof n !== "string") throw new RecordError('"i" and "n" must be texts');
-    return { amount: a, icon: i, name: n };
-  });
 }

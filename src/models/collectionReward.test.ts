@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DbValue } from "../platform/backend/types";
-import { chestRewardPicture, chestRewardsFromResult } from "./chestReward";
+import { chestRewardPicture } from "./chestReward";
 import { collectionRewardsFromValue } from "./collectionReward";
 import { RecordError } from "./recordError";
 
@@ -28,29 +28,6 @@ describe("collection rewards", () => {
 });
 
 describe("chest rewards", () => {
-  it("reads the treasure list in order", () => {
-    expect(
-      chestRewardsFromResult({
-        treasureReward: [
-          { a: 1500, i: "pics/kuv.png", n: "KUV" },
-          { a: 2, i: "pics/booster.png", n: "Boosters" },
-        ],
-      }),
-    ).toEqual([
-      { amount: 1500, icon: "pics/kuv.png", name: "KUV" },
-      { amount: 2, icon: "pics/booster.png", name: "Boosters" },
-    ]);
-  });
-
-  it.each<[string, DbValue | undefined]>([
-    ["no result", undefined],
-    ["no list", { other: 1 }],
-    ["an amount as text", { treasureReward: [{ a: "1", i: "x", n: "y" }] }],
-    ["a missing name", { treasureReward: [{ a: 1, i: "x" }] }],
-  ])("fails on %s", (_label, result) => {
-    expect(() => chestRewardsFromResult(result)).toThrow(RecordError);
-  });
-
   it.each([
     ["pics/xp.png", "images/common/button_xp.png"],
     ["pics/booster.png", "images/boosters/booster_main.png"],

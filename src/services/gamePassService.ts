@@ -1,3 +1,4 @@
+import { cardReward, ReplyError } from "../game/functions/replies";
 import { printDuration } from "../game/passDuration";
 import { calculateProgress, knownGoals, type PassProgress } from "../game/passProgress";
 import { boosterRewardType, cardRarityOf, PASS_REWARD } from "../game/passRewardTypes";
@@ -9,7 +10,7 @@ import type { DbValue } from "../platform/backend/types";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { cardImages } from "../view/album/cardImages";
 import { AudioGamePlayer } from "./audioPlayer";
-import { BoosterRewardError, readBoosterReward } from "./boosterReward";
+import { cardPictures } from "./boosterReward";
 import type { RewardPresenter } from "./rewardPresenter";
 import { callFunction, closeLoadingHandler, standardFailureHandler } from "./serverCall";
 
@@ -127,7 +128,7 @@ export class GamePassService {
 
   /** "gps": the server moves the player's pass to the current season; the new pass comes by its read. */
   checkSeason(): Promise<void> {
-    return callFunction<void>("gps", undefined, {
+    return callFunction("gps", undefined, {
       overlay: true,
       onSuccess: closeLoadingHandler,
       onFailure: standardFailureHandler,
@@ -136,7 +137,7 @@ export class GamePassService {
 
   /** "gpr" for a stage's regular (0) or premium (1) cell; the caller has shown the loading overlay. */
   claimReward(stage: number, type: number, show: RewardPresenter): Promise<void> {
-    return callFunction<void>(
+    return callFunction(
       "gpr",
       { stage, type },
       {
@@ -186,9 +187,10 @@ export class GamePassService {
   private booster(result: DbValue | undefined, picture: string, show: RewardPresenter): void {
     let images: string[];
     try {
-      images = readBoosterReward(result);
+      images = cardPictures(cardReward(result));
     } catch (error) {
-      if (error instanceof BoosterRewardError) return;
+      // The server has paid: the cards are in the album even when the reply cannot be shown.
+      if (error instanceof ReplyError) return;
       throw error;
     }
     if (images.length === 0) return;

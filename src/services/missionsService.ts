@@ -133,7 +133,7 @@ export class MissionsService {
     // One claim at a time: a second tap before the overlay covers the row asks nothing.
     if (this.claiming) return Promise.resolve();
     this.claiming = true;
-    return callFunction<void>(
+    return callFunction(
       "cm",
       { missionNumber },
       {

@@ -9,6 +9,7 @@ import {
   closeLoadingHandler,
   FAILURE_TOAST,
   failureToastHandler,
+  type OverlayUse,
   quietFailureHandler,
   standardFailureHandler,
   timeoutFor,
@@ -47,6 +48,7 @@ afterEach(() => {
 });
 
 describe("timeoutFor", () => {
+  // A name outside the table ("spin") no longer compiles.
   it.each([
     ["cd", 30_000],
     ["dcr", 30_000],
@@ -54,8 +56,7 @@ describe("timeoutFor", () => {
     ["cp", 15_000],
     ["gt", 15_000],
     ["pbn", 15_000],
-    ["spin", 15_000],
-  ])("%s waits %i ms", (name, ms) => {
+  ] as const)("%s waits %i ms", (name, ms) => {
     expect(timeoutFor(name)).toBe(ms);
   });
 });
@@ -69,9 +70,9 @@ describe("callFunction", () => {
       {},
       {
         overlay: true,
-        onSuccess: (data) => {
+        onSuccess: (timestamp) => {
           seen.push(overlay.loadingCount());
-          return (data as { timestamp: number }).timestamp;
+          return timestamp;
         },
         onFailure: () => -1,
       },
@@ -103,7 +104,7 @@ describe("callFunction", () => {
   it.each([
     ["cp", 15_000],
     ["cd", 30_000],
-  ])("a hanging %s fails after %i ms, not before", async (name, ms) => {
+  ] as const)("a hanging %s fails after %i ms, not before", async (name, ms) => {
     vi.useFakeTimers();
     // The long calls belong to the wallet; a stand-in answers until its functions exist.
     if (!local.dev.functionNames().includes(name)) local.core.functions.register(name, () => null);
@@ -126,6 +127,67 @@ describe("callFunction", () => {
     expect(failures).toEqual(["deadline-exceeded"]);
     expect(overlay.loadingCount()).toBe(0);
     expect(toasts()).toEqual([FAILURE_TOAST]);
+  });
+});
+
+describe("the overlay and the reply", () => {
+  it.each<[string, OverlayUse | undefined, boolean, number]>([
+    ["shown for the call", true, false, 0],
+    ["shown before by the caller", "shown", true, 0],
+    ["held for the success handler to close", "held", false, 1],
+    ["not the convention's", undefined, true, 1],
+  ])("%s", async (_label, use, shownByCaller, inSuccess) => {
+    if (shownByCaller) overlay.showLoading();
+    const seen: number[] = [];
+    const pending = callFunction(
+      "gt",
+      {},
+      {
+        overlay: use,
+        onSuccess: () => {
+          seen.push(overlay.loadingCount());
+        },
+        onFailure: () => {},
+      },
+    );
+    seen.push(overlay.loadingCount());
+    await pending;
+    expect(seen).toEqual([1, inSuccess]);
+  });
+
+  it("a reply it cannot read, after the server did its work, goes where the caller says", async () => {
+    // The server pays the card, but the answer arrives in a shape the app cannot read.
+    const client = local.backend.functions;
+    const real = client.call.bind(client);
+    vi.spyOn(client, "call").mockImplementation(async (name, data, options) => {
+      await real(name, data, options);
+      return { boosterReward: [{ i: 999, t: 0 }] };
+    });
+    const seen: string[] = [];
+    const handlers = {
+      overlay: true as const,
+      onSuccess: () => {
+        seen.push("success");
+      },
+      onFailure: (e: { code: string }) => {
+        seen.push(`failure ${e.code}`);
+      },
+    };
+    await callFunction("ct", undefined, { ...handlers });
+    await callFunction("gt", {}, { ...handlers });
+    await callFunction(
+      "gt",
+      {},
+      {
+        ...handlers,
+        onUnreadableReply: (e) => {
+          seen.push(`unreadable ${e.code}, overlay ${overlay.loadingCount()}`);
+        },
+      },
+    );
+    vi.restoreAllMocks();
+    // A reply nobody reads cannot be unreadable; a read one fails by default.
+    expect(seen).toEqual(["success", "failure invalid-reply", "unreadable invalid-reply, overlay 0"]);
   });
 });
 

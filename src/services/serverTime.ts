@@ -1,20 +1,13 @@
-import { resultField } from "../models/fields";
 import { callFunction, failureToastHandler } from "./serverCall";
 
 export const ServerTime = {
   /** The server's time in milliseconds since the epoch, or null after a failure (the toast shows). */
   get(): Promise<number | null> {
-    return callFunction<number | null>(
+    return callFunction(
       "gt",
       {},
       {
-        onSuccess: (result) => {
-          const timestamp = resultField(result, "timestamp");
-          if (typeof timestamp !== "number" || !Number.isSafeInteger(timestamp)) {
-            throw { code: "invalid-result", message: "gt gave no whole timestamp" };
-          }
-          return timestamp;
-        },
+        onSuccess: (timestamp): number | null => timestamp,
         onFailure: () => {
           failureToastHandler();
           return null;

@@ -1,23 +1,17 @@
 import { defineFunction } from "../functionSpec";
-import type { Wire } from "../wire";
+import { type CardReward, cardReward } from "./replies";
 
-// The market's server functions: taking, deleting and posting offers.
+// The market's server functions: taking, deleting and posting offers. A card taken comes back as
+// the shared "boosterReward" list, read by the one card-reward step.
 
 /** Replies nobody reads: success is all that counts. */
 const unread = (): void => {};
 
-/**
- * A card taken from the market comes back as the shared "boosterReward" list. The reply is handed
- * on as it came: the one card-reward step reads it, and a reply it cannot read must not turn a
- * completed deal into a failure.
- */
-const cardReward = (reply: Wire | undefined): Wire | undefined => reply;
-
 export const marketFunctions = {
   /** Buys a sell offer. */
-  mcn: defineFunction<{ marketNumber: string }, Wire | undefined>(cardReward),
+  mcn: defineFunction<{ marketNumber: string }, CardReward>(cardReward),
   /** Completes a trade offer. */
-  tcn: defineFunction<{ tradeNumber: string }, Wire | undefined>(cardReward),
+  tcn: defineFunction<{ tradeNumber: string }, CardReward>(cardReward),
   /** Deletes one's own sell offer. */
   mdn: defineFunction<{ sellNumber: string }, void>(unread),
   /** Deletes one's own trade offer. */

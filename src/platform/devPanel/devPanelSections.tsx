@@ -92,7 +92,36 @@ export function NetworkSection({ dev, refresh }: SectionProps) {
         Offline
       </label>
       <p>Live listeners: {dev.liveListeners()}</p>
+      <ReadCounts dev={dev} refresh={refresh} />
     </section>
+  );
+}
+
+function ReadCounts({ dev, refresh }: SectionProps) {
+  const counts = dev.readCounts();
+  const total = (kind: "subscriptions" | "singleReads") => counts.reduce((sum, c) => sum + c[kind], 0);
+  return (
+    <>
+      <p>
+        Reads: {total("subscriptions")} subscriptions, {total("singleReads")} single reads
+      </p>
+      <ul aria-label="Most read paths">
+        {counts.slice(0, 5).map((c) => (
+          <li key={c.path}>
+            {c.path || "/"}: {c.subscriptions} + {c.singleReads}
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        onClick={() => {
+          dev.clearReadCounts();
+          refresh();
+        }}
+      >
+        Clear read counts
+      </button>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer } from "react";
+import { useLayoutEffect, useReducer, useState } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { AlbumItemDialog } from "../../dialogs/albumItemDialog";
@@ -8,6 +8,7 @@ import type { CollectionReward } from "../../models/collectionReward";
 import type { PlayerCards } from "../../models/playerCard";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { InFlight } from "../../services/inFlight";
 import { LinkService } from "../../services/linkService";
 import { redeemCollection } from "./albumService";
 import { isClaimed, isComplete, pageCardNumbers, recordShownPage } from "./albumState";
@@ -36,6 +37,7 @@ export function AlbumPage({
 }: AlbumPageProps) {
   const { W, H } = useScreen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [redeeming] = useState(() => new InFlight());
 
   // Every build of a shown page records its new cards and itself, before anything can leave.
   useLayoutEffect(() => {
@@ -170,7 +172,13 @@ export function AlbumPage({
           type="button"
           data-testid={`album-redeem-${pageNumber}`}
           disabled={!complete}
-          onClick={() => void redeemCollection(pageNumber - 1).then((chest) => chest?.closed.then(redraw))}
+          onClick={() =>
+            redeeming.run(() =>
+              redeemCollection(pageNumber - 1).then((chest) => {
+                void chest?.closed.then(redraw);
+              }),
+            )
+          }
           style={{ padding: 0, border: 0, background: "none", color: "inherit", font: "inherit" }}
         >
           {complete

@@ -1,5 +1,4 @@
 import { Settings } from "../../constants/settings";
-import { chestRewardsFromResult } from "../../models/chestReward";
 import { appNavigator } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AchievementService } from "../../services/achievementService";
@@ -12,7 +11,7 @@ import { listText } from "./albumState";
  * call succeeded or failed: a report that fails keeps the marks on the server for the next visit.
  */
 export function removeNew(newImages: readonly number[], seenCollections: readonly number[]): Promise<void> {
-  return callFunction<void>(
+  return callFunction(
     "rn",
     { removeCollections: listText(seenCollections), removeNewImages: listText(newImages) },
     { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler },
@@ -21,13 +20,12 @@ export function removeNew(newImages: readonly number[], seenCollections: readonl
 
 /** Redeems a full collection and opens its chest over the album; resolves with the chest's route. */
 export function redeemCollection(collectionsNumber: number): Promise<RouteHandle | null> {
-  return callFunction<RouteHandle | null>(
+  return callFunction(
     "cr",
     { collectionsNumber },
     {
       overlay: true,
-      onSuccess: (result) => {
-        const rewards = chestRewardsFromResult(result);
+      onSuccess: (rewards): RouteHandle | null => {
         const id = Settings.collectionAchievementIds[collectionsNumber];
         if (id !== undefined) void new AchievementService().unlock(id);
         return appNavigator.push({

@@ -3,7 +3,7 @@ import { CollectDialog } from "../../dialogs/collectDialog";
 import { showAlert } from "../../helpers/alertDialog";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
-import { callFunction, closeLoadingHandler, standardFailureHandler } from "../../services/serverCall";
+import { callFunction, standardFailureHandler } from "../../services/serverCall";
 
 // The NFT album's server actions: unlinking the wallet and claiming the card and collection rewards.
 // The claims run under the overlay that the confirmation showed; their routes are closed by handle
@@ -15,11 +15,6 @@ export const DISCONNECT_MESSAGE = "Do you want to Disconnect from the Ethereum N
 export const UNLINK_DELAY_MS = 500;
 const GREEN = "#4caf50";
 const RED = "#f44336";
-
-/** The amount a claim paid, as the reward dialog shows it. */
-export function paidAmount(result: unknown): string {
-  return typeof result === "number" || typeof result === "string" ? String(result) : "0";
-}
 
 export class NFTService {
   /** Asks before unlinking; YES closes the alert and the album, then unlinks half a second later. */
@@ -49,23 +44,23 @@ export class NFTService {
   }
 
   _deleteETHAddress(): Promise<void> {
-    overlay.showLoading();
-    return callFunction<void>("de", undefined, {
-      onSuccess: closeLoadingHandler,
+    return callFunction("de", undefined, {
+      overlay: true,
+      onSuccess: () => {},
       onFailure: standardFailureHandler,
     });
   }
 
   /** Claims one card's reward; the reward dialog opens over the card dialog, which stays. */
   nftCardRedeem(confirm: RouteHandle, ethAddress: string, tokenId: string): Promise<void> {
-    return callFunction<void>(
+    return callFunction(
       "nc",
       { tokenId, ethAddress },
       {
-        onSuccess: (result) => {
-          overlay.closeAllLoading();
+        overlay: "shown",
+        onSuccess: (paid) => {
           confirm.close();
-          CollectDialog.show(paidAmount(result));
+          CollectDialog.show(paid);
         },
         onFailure: standardFailureHandler,
       },
@@ -74,15 +69,15 @@ export class NFTService {
 
   /** Claims the whole collection's reward; the confirmation and the album close first. */
   nftCollectionRedeem(confirm: RouteHandle, album: RouteHandle, ethAddress: string): Promise<void> {
-    return callFunction<void>(
+    return callFunction(
       "ncr",
       { ethAddress },
       {
-        onSuccess: (result) => {
-          overlay.closeAllLoading();
+        overlay: "shown",
+        onSuccess: (paid) => {
           confirm.close();
           album.close();
-          CollectDialog.show(paidAmount(result));
+          CollectDialog.show(paid);
         },
         onFailure: standardFailureHandler,
       },

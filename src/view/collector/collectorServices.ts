@@ -1,7 +1,7 @@
 import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
 import { intOr } from "../../repositories/scalars";
-import { callFunction, closeLoadingHandler, quietFailureHandler } from "../../services/serverCall";
+import { callFunction, quietFailureHandler } from "../../services/serverCall";
 import { ServerTime } from "../../services/serverTime";
 import { collectorEnd } from "../home/homeRules";
 import { printDuration, secondsUntil } from "./collectorTime";
@@ -46,10 +46,6 @@ export class CollectorServices {
   }
 
   private removeCollector(): void {
-    void callFunction<void>(
-      "rcr",
-      {},
-      { overlay: true, onSuccess: closeLoadingHandler, onFailure: quietFailureHandler },
-    );
+    void callFunction("rcr", {}, { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler });
   }
 }

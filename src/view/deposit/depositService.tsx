@@ -18,7 +18,7 @@ export class DepositService {
   /** "dcr": the server writes the address, which then arrives through the address read. */
   createDepositRequest(): Promise<void> {
     overlay.showLoading();
-    return callFunction<void>("dcr", undefined, {
+    return callFunction("dcr", undefined, {
       onSuccess: () => {
         overlay.closeAllLoading();
         new AudioGamePlayer().playPostTrade();
@@ -29,7 +29,7 @@ export class DepositService {
 
   /** "cd", the action of the check's confirmation (whose loading overlay is showing). */
   checkDeposit(confirmation: RouteHandle): Promise<void> {
-    return callFunction<void>("cd", undefined, {
+    return callFunction("cd", undefined, {
       onSuccess: (result) => {
         overlay.closeAllLoading();
         new AudioGamePlayer().playWinKUV();

@@ -42,9 +42,14 @@ function useAppVersionKnown(): boolean {
 /** The hub behind "/home": its start-up work, the only ads listener, and the chain of reads. */
 export function Home() {
   const [generation, setGeneration] = useState(0);
+  const [chainStart, setChainStart] = useState(0);
   const homeService = useMemo(() => new HomeService(), []);
   const streams = useRef<HomeStreams | null>(null);
-  streams.current ??= HomeService.makeStreams(platform.settings);
+  streams.current ??= HomeService.makeStreams(platform.settings, {
+    // "ct" waits for the chain to know the player's record: a repaired account gets it after "cp".
+    checkGames: () => void homeService.checkGamesAvailable(),
+    restartChain: () => setChainStart((n) => n + 1),
+  });
   const versionKnown = useAppVersionKnown();
 
   // Start-up runs once per home screen; a remount of the same screen (development's strict mode)
@@ -80,7 +85,6 @@ export function Home() {
       platform.connectivity.check().then(updateConnectionStatus, () => updateConnectionStatus(null));
       void platform.gameServices.signIn().catch(() => {});
       startAds(homeAdsListener(homeService));
-      void homeService.checkGamesAvailable();
       void startIntro(() => alive.current);
       checkMusic();
       platform.push.triggerInAppEvent("message");
@@ -105,6 +109,7 @@ export function Home() {
     <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: "black" }}>
       {versionKnown && (
         <FirstTimeStep
+          key={chainStart}
           streams={chain}
           renewKey={String(generation)}
           layout={(stats, starterPack, renewKey) => (

@@ -85,6 +85,20 @@ describe("HomeService on the local backend", () => {
     });
   });
 
+  it.each<[string, "gt" | "rcr"]>([
+    ["a slow server time", "gt"],
+    ["a slow removal", "rcr"],
+  ])("with %s, checks asked meanwhile start no second call", async (_name, slow) => {
+    await env.dev.signInAs(seedUid(HOME_UID10.collector));
+    // The seed's status is over: the check asks the time and then the removal.
+    env.dev.hangNext(slow);
+    const service = new HomeService();
+    for (let i = 0; i < 5; i++) void service.checkExpiry();
+    await vi.waitFor(() => expect(calls(slow)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([calls("gt").length, calls("rcr").length]).toEqual([1, slow === "rcr" ? 1 : 0]);
+  });
+
   it("a failing video reward pays nothing and leaves no overlay", async () => {
     await env.dev.signInAs(seedUid(HOME_UID10.veteran));
     env.dev.failNext("cvr");

@@ -2,8 +2,6 @@ import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { showDialogScreen } from "../../helpers/dialogScreen";
-import type { DbValue } from "../../platform/backend/types";
-import { appNavigator } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
@@ -12,18 +10,16 @@ import { References } from "../../repositories/references/references";
 import { intOr, textOr } from "../../repositories/scalars";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { readBoosterReward } from "../../services/boosterReward";
-import { mainBoosterPageBuilder, singleCardPageBuilder } from "../../services/pageBuilders";
+import { cardRewardHandlers } from "../../services/cardRewardHandlers";
 import {
   callFunction,
   closeAndToastHandler,
-  closeLoadingHandler,
   failureToastHandler,
   quietFailureHandler,
   standardFailureHandler,
   toastAndCheckHandler,
 } from "../../services/serverCall";
-import { HomeStreams } from "./chain/homeStreams";
+import { type ChainActions, HomeStreams } from "./chain/homeStreams";
 import { FirstTimeDialog } from "./dialogs/firstTimeDialog";
 import { MaintenanceDialog } from "./dialogs/maintenanceDialog";
 import { SetEmailDialog } from "./dialogs/setEmailDialog";
@@ -39,24 +35,16 @@ function dialog(render: () => ReactNode, label: string): RouteHandle {
   return showDialogScreen(render(), { dismissable: false, label });
 }
 
-function serverTimestamp(result: DbValue | undefined): number {
-  const t =
-    result !== null &&
-    typeof result === "object" &&
-    !Array.isArray(result) &&
-    Object.hasOwn(result, "timestamp")
-      ? result.timestamp
-      : undefined;
-  if (typeof t !== "number" || !Number.isInteger(t)) throw new Error("No server time");
-  return t;
-}
-
 /** The home's own dialogs and server calls. */
 export class HomeService {
   private readonly references = new References();
+  private expiryCheck: Promise<void> | null = null;
 
-  /** The chain of one home screen, wired to a service of its own. */
-  static makeStreams(settings: SettingsStore): HomeStreams {
+  /** The chain of one home screen, wired to a service of its own and to the home's own steps. */
+  static makeStreams(
+    settings: SettingsStore,
+    home: Pick<ChainActions, "checkGames" | "restartChain">,
+  ): HomeStreams {
     const service = new HomeService();
     const achievements = new AchievementService();
     const streams = new HomeStreams(
@@ -69,6 +57,8 @@ export class HomeService {
         checkExpiry: () => void service.checkExpiry(),
         unlock: (id) => void achievements.unlock(id).catch(() => {}),
         createPlayer: () => service.createPlayer(),
+        checkGames: () => home.checkGames(),
+        restartChain: () => home.restartChain(),
       },
       {
         invitedAchievementId: Settings.invitedAchievementId,
@@ -105,13 +95,18 @@ export class HomeService {
     const input = referralInput(code);
     if (input.kind === "empty") return "empty";
     if (input.kind === "invalid") return "invalid";
+    // The look-up runs under the overlay already, so no tap meanwhile starts a second one.
+    overlay.showLoading();
     let referrer: string;
     try {
       referrer = await readOnce(() => this.references.referralCodes().child(input.key), textOr(""));
     } catch {
+      referrer = "";
+    }
+    if (referrer === "") {
+      overlay.closeAllLoading();
       return "invalid";
     }
-    if (referrer === "") return "invalid";
     await this.setUpReferral(referrer, route);
     return "sent";
   }
@@ -121,7 +116,7 @@ export class HomeService {
       "rr",
       { referrer },
       {
-        overlay: true,
+        overlay: "shown",
         onSuccess: () => {
           new AudioGamePlayer().playReward();
           route.close();
@@ -135,7 +130,7 @@ export class HomeService {
   noLongerFirstTime(): Promise<void> {
     return callFunction("nf", undefined, {
       overlay: true,
-      onSuccess: closeLoadingHandler,
+      onSuccess: () => {},
       onFailure: closeAndToastHandler,
     });
   }
@@ -146,10 +141,7 @@ export class HomeService {
       { email },
       {
         overlay: true,
-        onSuccess: () => {
-          overlay.closeAllLoading();
-          route.close();
-        },
+        onSuccess: () => route.close(),
         onFailure: standardFailureHandler,
       },
     );
@@ -159,14 +151,12 @@ export class HomeService {
   rewardForAd(): Promise<void> {
     return callFunction("cvr", undefined, {
       overlay: true,
-      onSuccess: (result) => {
-        const images = readBoosterReward(result);
-        overlay.closeAllLoading();
-        void new AchievementService().increment(Settings.videoCardsAchievementId, 1).catch(() => {});
-        // An empty reward has no card to show.
-        if (images.length > 0) appNavigator.push(singleCardPageBuilder(images));
-      },
-      onFailure: standardFailureHandler,
+      ...cardRewardHandlers({
+        reveal: "single",
+        won: () => {
+          void new AchievementService().increment(Settings.videoCardsAchievementId, 1).catch(() => {});
+        },
+      }),
     });
   }
 
@@ -174,27 +164,34 @@ export class HomeService {
   adBooster(): Promise<void> {
     return callFunction("abn", undefined, {
       overlay: true,
-      onSuccess: (result) => {
-        const images = readBoosterReward(result);
-        overlay.closeAllLoading();
-        new AudioGamePlayer().playPurchase();
-        appNavigator.push(mainBoosterPageBuilder(images));
-      },
-      onFailure: standardFailureHandler,
+      ...cardRewardHandlers({ reveal: "booster", sound: () => new AudioGamePlayer().playPurchase() }),
     });
   }
 
-  /** "cp" for a signed-in account whose player record was never made. */
-  createPlayer(): Promise<void> {
+  /** "cp" for a signed-in account whose player record was never made; true once it is made. */
+  createPlayer(): Promise<boolean> {
     return callFunction("cp", undefined, {
       overlay: true,
-      onSuccess: closeLoadingHandler,
-      onFailure: quietFailureHandler,
+      onSuccess: () => true,
+      onFailure: (error) => {
+        quietFailureHandler(error);
+        return false;
+      },
     });
   }
 
-  /** Ends an expired collector status; the statistics read then shows the change. */
-  async checkExpiry(): Promise<void> {
+  /**
+   * Ends an expired collector status; the statistics read then shows the change. A check still
+   * running (its time read or its removal) is not started again by the deliveries meanwhile.
+   */
+  checkExpiry(): Promise<void> {
+    this.expiryCheck ??= this.runExpiryCheck().finally(() => {
+      this.expiryCheck = null;
+    });
+    return this.expiryCheck;
+  }
+
+  private async runExpiryCheck(): Promise<void> {
     let start: number | null;
     try {
       start = await readOnce(
@@ -208,11 +205,11 @@ export class HomeService {
     const end = collectorEnd(start);
     GlobalVar.collectorTimestamp = end;
     if (start === 0) return;
-    const now = await callFunction<number | null>(
+    const now = await callFunction(
       "gt",
       {},
       {
-        onSuccess: serverTimestamp,
+        onSuccess: (timestamp): number | null => timestamp,
         onFailure: (error) => {
           failureToastHandler(error);
           return null;
@@ -220,10 +217,6 @@ export class HomeService {
       },
     );
     if (now === null || !(end < now)) return;
-    await callFunction(
-      "rcr",
-      {},
-      { overlay: true, onSuccess: closeLoadingHandler, onFailure: quietFailureHandler },
-    );
+    await callFunction("rcr", {}, { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler });
   }
 }

@@ -4,6 +4,7 @@ import type { Identity, Profile } from "./identities";
 import type { LocalCore } from "./localCore";
 import { appReads, type ReadMeter } from "./localDatabase";
 import type { CallRecord, Fault } from "./localFunctions";
+import type { ReadCount } from "./memoryDatabase";
 import { moreOfferWrites, type OfferKindName } from "./seed/market";
 
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
@@ -69,6 +70,9 @@ export interface AmbrelDev {
   simulateDeposit(amount: number): string;
   /** Other players' offers, newer than all there, with the market's count raised to match. */
   addOffers(kind: OfferKindName, count: number): void;
+  /** Subscriptions and single reads made since the last clear, by path. */
+  readCounts(): ReadCount[];
+  clearReadCounts(): void;
 
   /** Start-up flags read by the next page load: make the backend start fail, or never finish. */
   setStartFlags(flags: { fail?: boolean; hang?: boolean }): void;
@@ -148,6 +152,8 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
       return simulateDeposit(db, uid.slice(0, 10), amount, clock.now(), Math.random);
     },
     addOffers: (kind, count) => db.update(moreOfferWrites(db, kind, count, clock.now())),
+    readCounts: () => db.readCounts(),
+    clearReadCounts: () => db.clearReadCounts(),
 
     setStartFlags: (flags) => host.setStartFlags(flags),
     startFlags: () => host.startFlags(),

@@ -15,7 +15,8 @@ function setUp() {
   const identities = new Identities();
   identities.put({ uid: PLAYER, displayName: "P", email: null, disabled: false, signedInBefore: true });
   identities.put({ uid: BANNED, displayName: "B", email: null, disabled: true, signedInBefore: true });
-  const registry = new FunctionRegistry({ db, identities, now: () => 1_000_000 });
+  // Stand-in functions of the test's own show the registry's workings apart from the game's table.
+  const registry = new FunctionRegistry<string>({ db, identities, now: () => 1_000_000 });
   const kuv = "p/player0001/w/kuv/a";
   // A small spend: writes first, then refuses when asked to, so partial writes would show.
   registry.register("spend", (ctx, data) => {

@@ -1,3 +1,4 @@
+import type { FunctionName } from "../../../game/serverFunctions";
 import { Listeners } from "../../listeners";
 import { toBackendError } from "../functionsClient";
 import type { BackendError, DbValue, FunctionsTransport } from "../types";
@@ -28,10 +29,16 @@ export interface FunctionContext {
 }
 
 export type FunctionResult = DbValue | undefined;
+/** A server function's body: it gets the caller's raw data and checks every bit of it itself. */
 export type FunctionHandler = (
   ctx: FunctionContext,
   data: DbValue | undefined,
 ) => FunctionResult | Promise<FunctionResult>;
+
+/** Handlers by function name; the names come from the game's table of server functions. */
+export type HandlerTable<Name extends string = FunctionName, H = FunctionHandler> = {
+  readonly [N in Name]?: H;
+};
 
 /** What the next call of a function does instead of its normal course. */
 export type Fault =
@@ -110,9 +117,10 @@ function withinLimit<T>(work: Promise<T>): Promise<T> {
   });
 }
 
-export class FunctionRegistry {
+/** The server's functions. `Name` is the table's names; registry tests may use names of their own. */
+export class FunctionRegistry<Name extends string = FunctionName> {
   private readonly handlers = new Map<string, FunctionHandler>();
-  private readonly lazyGroups: (() => Promise<Record<string, FunctionHandler>>)[] = [];
+  private readonly lazyGroups: (() => Promise<HandlerTable<Name>>)[] = [];
   private loading: Promise<void> | null = null;
   private readonly faults = new Map<string, Fault>();
   private readonly log: CallRecord[] = [];
@@ -123,20 +131,23 @@ export class FunctionRegistry {
 
   constructor(private readonly deps: FunctionRegistryDeps) {}
 
-  register(name: string, handler: FunctionHandler): void {
+  register(name: Name, handler: FunctionHandler): void {
     if (this.handlers.has(name)) throw new Error(`Server function "${name}" is registered twice`);
     this.handlers.set(name, handler);
   }
 
-  registerAll(handlers: Record<string, FunctionHandler>): void {
-    for (const [name, handler] of Object.entries(handlers)) this.register(name, handler);
+  registerAll(handlers: HandlerTable<Name>): void {
+    // The table's keys are the names the type allows.
+    for (const [name, handler] of Object.entries(handlers) as [Name, FunctionHandler | undefined][]) {
+      if (handler) this.register(name, handler);
+    }
   }
 
   /**
    * Functions whose code loads on first need (a call of a name not yet known, or `loadAll`), so
    * heavy code stays out of the app's first chunk.
    */
-  registerLater(load: () => Promise<Record<string, FunctionHandler>>): void {
+  registerLater(load: () => Promise<HandlerTable<Name>>): void {
     this.lazyGroups.push(load);
   }
 

@@ -215,6 +215,19 @@ describe("value events", () => {
     expect(db.liveListeners()).toBe(0);
   });
 
+  it("counts subscriptions and single reads by path until cleared", async () => {
+    const db = dbWith({ a: { b: 1 }, c: 2 });
+    record(db, "a/b").stop();
+    record(db, "a/b");
+    await db.read(["c"]);
+    expect(db.readCounts()).toEqual([
+      { path: "a/b", subscriptions: 2, singleReads: 0 },
+      { path: "c", subscriptions: 0, singleReads: 1 },
+    ]);
+    db.clearReadCounts();
+    expect(db.readCounts()).toEqual([]);
+  });
+
   it("a throwing listener does not keep the others from their value", async () => {
     const db = dbWith({ a: 1 });
     const errors: unknown[] = [];

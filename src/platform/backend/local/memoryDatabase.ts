@@ -176,6 +176,13 @@ interface Listener {
   active: boolean;
 }
 
+/** Reads of one path since the counts were last cleared. */
+export interface ReadCount {
+  path: string;
+  subscriptions: number;
+  singleReads: number;
+}
+
 export interface MemoryDatabaseOptions {
   storage?: KeyValueStorage;
   storageKey?: string;
@@ -204,6 +211,7 @@ export class MemoryDatabase {
   private storedText: string | null | undefined;
   /** Off once a save has failed: this page goes on in memory and stops following the store. */
   private persistent = true;
+  private readonly reads = new Map<string, ReadCount>();
 
   constructor(options: MemoryDatabaseOptions = {}) {
     this.storage = options.storage;
@@ -295,6 +303,7 @@ export class MemoryDatabase {
 
   /** TreeSource form: one read. */
   read(path: readonly string[]): Promise<DbValue> {
+    this.countRead(path, "singleReads");
     const value = this.get(path);
     return new Promise((resolve) => queueMicrotask(() => resolve(value)));
   }
@@ -327,8 +336,10 @@ export class MemoryDatabase {
       throw new RangeError(`limitToLast needs a positive whole number, got ${limit}`);
     }
     this.ensureLoaded();
+    const segments = splitPath(path);
+    this.countRead(segments, "subscriptions");
     const listener: Listener = {
-      segments: splitPath(path),
+      segments,
       limitToLast: limit,
       onValue,
       last: undefined,
@@ -345,6 +356,24 @@ export class MemoryDatabase {
 
   liveListeners(): number {
     return this.listeners.size;
+  }
+
+  /** Subscriptions and single reads by path, most read first: what a reconnect or a screen costs. */
+  readCounts(): ReadCount[] {
+    return [...this.reads.values()]
+      .map((count) => ({ ...count }))
+      .sort((a, b) => b.subscriptions + b.singleReads - (a.subscriptions + a.singleReads));
+  }
+
+  clearReadCounts(): void {
+    this.reads.clear();
+  }
+
+  private countRead(segments: readonly string[], kind: "subscriptions" | "singleReads"): void {
+    const path = segments.join("/");
+    const count = this.reads.get(path) ?? { path, subscriptions: 0, singleReads: 0 };
+    count[kind] += 1;
+    this.reads.set(path, count);
   }
 
   /** A view that buffers writes until commit, reading its own writes meanwhile. */

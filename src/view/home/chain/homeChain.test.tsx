@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../../constants/globalVar";
 import { HOME_UID10 } from "../../../platform/backend/local/seed/home";
 import { seedUid } from "../../../platform/backend/local/seed/types";
+import { OverlayView, overlay } from "../../../platform/toolkit/overlayHost";
 import { References } from "../../../repositories/references/references";
 import { type LocalTestBackend, startLocalTestBackend } from "../../../services/localTestBackend";
 import { FirstTimeStep } from "./homeChain";
@@ -19,7 +20,13 @@ function mount() {
     showPolicy: vi.fn(),
     checkExpiry: vi.fn(),
     unlock: vi.fn(),
-    createPlayer: vi.fn(),
+    createPlayer: vi.fn(async () => {
+      // As the real one does: the overlay, then the call.
+      overlay.showLoading();
+      return false;
+    }),
+    checkGames: vi.fn(),
+    restartChain: vi.fn(),
   } satisfies ChainActions;
   const streams = new HomeStreams(actions, { invitedAchievementId: "inv", experienceAchievementId: "exp" });
   const layouts: string[] = [];
@@ -39,6 +46,24 @@ function mount() {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
+/** Reads of each path of the chain since the counts were cleared. */
+function readsOf(env: LocalTestBackend): Record<string, number> {
+  return Object.fromEntries(env.dev.readCounts().map((c) => [c.path, c.subscriptions + c.singleReads]));
+}
+
+const CHAIN_PATHS = [
+  `${ME}/r/f`,
+  `${ME}/d/e`,
+  "o/p",
+  "o/c",
+  "o/v",
+  "o/vn",
+  "o/m",
+  `${ME}/w/kuv/a`,
+  `${ME}/s`,
+  "m",
+];
+
 describe("the home's chain of reads", () => {
   let env: LocalTestBackend;
   beforeEach(async () => {
@@ -56,6 +81,17 @@ describe("the home's chain of reads", () => {
     await settle();
     expect(screen.getByTestId("layout").textContent).toBe("level 3");
     expect(GlobalVar.kuv).toBe(5000);
+  });
+
+  it("reads the newest version again once the required one is known, so the update dialog opens", async () => {
+    // Both steps start together; the newest version's first value comes before the required one's.
+    GlobalVar.appVersion = "1.0.0";
+    env.dev.update({ "o/v": "1.1.0", "o/vn": "1.1.0" });
+    const { view, actions } = mount();
+    view("0");
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    expect(actions.dialogUpdate).toHaveBeenCalledTimes(1);
   });
 
   it("blanks the home for one build of a maintenance message and opens its dialog once", async () => {
@@ -84,15 +120,49 @@ describe("the home's chain of reads", () => {
     expect(new Set(layouts.slice(before)).size).toBeGreaterThan(0);
   });
 
-  it("asks for the player record once when the statistics are missing", async () => {
+  it("asks for the player record once when the statistics are missing, and not while rendering", async () => {
     env.dev.set(`${ME}/s`, null);
-    const { view, actions } = mount();
-    view("0");
+    const errors = vi.spyOn(console, "error");
+    const { actions, streams } = mount();
+    render(
+      <>
+        <OverlayView />
+        <FirstTimeStep
+          streams={streams}
+          renewKey="0"
+          layout={(stats) => <div data-testid="layout">{stats ? "stats" : "no stats"}</div>}
+        />
+      </>,
+    );
     await settle();
     env.dev.set(`${ME}/w/kuv/a`, 1);
     await settle();
     expect(actions.createPlayer).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("layout").textContent).toBe("no stats");
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/while rendering/);
+    overlay.closeAllLoading();
+  });
+
+  it.each<[string, string, string[]]>([
+    ["a connectivity event renews every step", "", CHAIN_PATHS],
+    ["a new balance renews the statistics and missions", `${ME}/w/kuv/a`, [`${ME}/s`, "m"]],
+    ["new statistics renew the missions", `${ME}/s/xp`, ["m"]],
+    ["a new policy version renews every step below it", "o/p", CHAIN_PATHS.slice(3)],
+  ])("%s once per event", async (_label, changed, renewed) => {
+    const { streams, layouts } = mount();
+    const layout = (_s: unknown, _p: boolean, key: string) => {
+      layouts.push(key);
+      return <div data-testid="layout">shown</div>;
+    };
+    const view = render(<FirstTimeStep streams={streams} renewKey="0" layout={layout} />);
+    await settle();
+    env.dev.clearReadCounts();
+    if (changed === "") view.rerender(<FirstTimeStep streams={streams} renewKey="1" layout={layout} />);
+    else env.dev.set(changed, 7);
+    await settle();
+    const reads = readsOf(env);
+    expect(Object.keys(reads).sort()).toEqual([...renewed].sort());
+    expect(Object.values(reads).every((n) => n === 1)).toBe(true);
   });
 
   it("builds the layout without missions when the mission list cannot be read", async () => {

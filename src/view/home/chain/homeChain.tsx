@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useState } from "react";
 import { Containers } from "../../../helpers/containers";
 import { MissingRecordError } from "../../../models/recordError";
 import type { Stats } from "../../../models/stats";
@@ -10,8 +10,9 @@ import { StatsRepository } from "../../../repositories/statsRepository";
 import type { HomeStreams } from "./homeStreams";
 import { useChainRead } from "./useChainRead";
 
-// The home's chain of reads: each step renders the next once it has what it needs, and every
-// build of a step renews the reads of every step below it.
+// The home's chain of reads: each step renders the next once it has what it needs, and every event
+// that reaches a step (a connectivity change, a delivery above or of its own read) renews the reads
+// of every step below it, once. Calls and dialogs start from deliveries, never while rendering.
 
 export interface ChainProps {
   streams: HomeStreams;
@@ -22,96 +23,112 @@ export interface ChainProps {
 const HOME_BACKGROUND = "images/home/background_home.png";
 const loadingView = () => Containers.backgroundLoading(HOME_BACKGROUND);
 
-/** Runs `work` once per build of a step, during render, so GlobalVar copies precede the steps below. */
-function usePerBuild<R>(build: string, work: () => R): R {
-  const last = useRef<{ build: string; result: R } | null>(null);
-  if (last.current === null || last.current.build !== build) {
-    last.current = { build, result: work() };
-  }
-  return last.current.result;
-}
-
 export function FirstTimeStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().firstTime, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onFirstTime(read.value as boolean);
-  });
-  if (!read.has) return loadingView();
-  return <EmailStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new HomeRepository().firstTime,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onFirstTime(read.value),
+  );
+  if (step.read.state !== "value") return loadingView();
+  return <EmailStep {...props} renewKey={step.below} />;
 }
 
 function EmailStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().playerEmail, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onEmail(read.value as string);
-  });
-  return <PolicyStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new HomeRepository().playerEmail,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onEmail(read.value),
+  );
+  return <PolicyStep {...props} renewKey={step.below} />;
 }
 
 function PolicyStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().policy, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onPolicy(read.value as number);
-  });
-  return <CardTypesStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new HomeRepository().policy,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onPolicy(read.value),
+  );
+  return <CardTypesStep {...props} renewKey={step.below} />;
 }
 
 function CardTypesStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().cardType, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onCardTypes(read.value as string[]);
-  });
-  return <VersionStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new HomeRepository().cardType,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onCardTypes(read.value),
+  );
+  return <VersionStep {...props} renewKey={step.below} />;
 }
 
 function VersionStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().version, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onVersion(read.value as string);
-  });
-  return <VersionNewStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new HomeRepository().version,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onVersion(read.value),
+  );
+  return <VersionNewStep {...props} renewKey={step.below} />;
 }
 
 function VersionNewStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().versionNew, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onVersionNew(read.value as string);
-  });
-  return <MaintenanceStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new HomeRepository().versionNew,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onVersionNew(read.value),
+  );
+  return <MaintenanceStep {...props} renewKey={step.below} />;
 }
 
 function MaintenanceStep(props: ChainProps) {
-  const read = useChainRead(() => new HomeRepository().maintenance, props.renewKey);
-  const blank = usePerBuild(read.build, () => read.has && props.streams.onMaintenance(read.value as string));
-  if (blank) return <div data-testid="home-blank" style={{ position: "absolute", inset: 0 }} />;
-  return <KuvStep {...props} renewKey={read.build} />;
+  // The renewal during which a delivery blanked the home; the step's next build shows it again.
+  const [blankedAt, setBlankedAt] = useState<string | null>(null);
+  const step = useChainRead(
+    () => new HomeRepository().maintenance,
+    props.renewKey,
+    (read) => {
+      const blank = read.state === "value" && props.streams.onMaintenance(read.value);
+      setBlankedAt(blank ? props.renewKey : null);
+    },
+  );
+  if (blankedAt === props.renewKey) {
+    return <div data-testid="home-blank" style={{ position: "absolute", inset: 0 }} />;
+  }
+  return <KuvStep {...props} renewKey={step.below} />;
 }
 
 function KuvStep(props: ChainProps) {
-  const read = useChainRead(() => new KUVRepository(new References()).kuv, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onKuv(read.value as number);
-  });
-  if (!read.has) return loadingView();
-  return <StatsStep {...props} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new KUVRepository(new References()).kuv,
+    props.renewKey,
+    (read) => read.state === "value" && props.streams.onKuv(read.value),
+  );
+  if (step.read.state !== "value") return loadingView();
+  return <StatsStep {...props} renewKey={step.below} />;
 }
 
 function StatsStep(props: ChainProps) {
-  const read = useChainRead(() => new StatsRepository(new References()).stats, props.renewKey);
-  usePerBuild(read.build, () => {
-    if (read.has) props.streams.onStats(read.value as Stats);
-    else if (read.error instanceof MissingRecordError) props.streams.onStatsMissing();
-  });
-  return <MissionsStep {...props} stats={read.has ? read.value : undefined} renewKey={read.build} />;
+  const step = useChainRead(
+    () => new StatsRepository(new References()).stats,
+    props.renewKey,
+    (read) => {
+      if (read.state === "value") props.streams.onStats(read.value);
+      else if (read.state === "missing" && read.error instanceof MissingRecordError)
+        props.streams.onStatsMissing();
+    },
+  );
+  const stats = step.read.state === "value" ? step.read.value : undefined;
+  return <MissionsStep {...props} stats={stats} renewKey={step.below} />;
 }
 
 function MissionsStep(props: ChainProps & { stats: Stats | undefined }) {
-  const read = useChainRead(() => new MissionRepository(new References()).mission, props.renewKey);
-  // A mission list that cannot be read shows no missions rather than keep the home waiting.
-  const failed = !read.has && read.error !== undefined;
-  usePerBuild(read.build, () => {
-    if (read.has || failed) props.streams.onMissions(read.value ?? [], props.stats);
-  });
-  if (!read.has && !failed) return loadingView();
-  return props.layout(props.stats, props.streams.starterPack, read.build);
+  const step = useChainRead(
+    () => new MissionRepository(new References()).mission,
+    props.renewKey,
+    (read) => {
+      // A mission list that cannot be read shows no missions rather than keep the home waiting.
+      if (read.state === "value") props.streams.onMissions(read.value, props.stats);
+      else if (read.state === "missing") props.streams.onMissions([], props.stats);
+    },
+  );
+  if (step.read.state === "waiting") return loadingView();
+  return props.layout(props.stats, props.streams.starterPack, step.below);
 }

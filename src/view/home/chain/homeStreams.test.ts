@@ -30,7 +30,9 @@ function chain(settings = memorySettings()) {
     showPolicy: vi.fn(),
     checkExpiry: vi.fn(),
     unlock: vi.fn(),
-    createPlayer: vi.fn(),
+    createPlayer: vi.fn(async () => true),
+    checkGames: vi.fn(),
+    restartChain: vi.fn(),
   } satisfies ChainActions;
   const streams = new HomeStreams(actions, { invitedAchievementId: "inv", experienceAchievementId: "exp" });
   streams.checkFirstTime(settings);
@@ -89,9 +91,66 @@ describe("HomeStreams", () => {
     const { streams, actions } = chain(memorySettings(stored));
     streams.onFirstTime(false);
     streams.onPolicy(version);
+    streams.onStats(statsFromValue({}));
     streams.onPolicy(version);
     vi.runAllTimers();
     expect(actions.showPolicy).toHaveBeenCalledTimes(times);
+  });
+
+  it("holds a policy dialog due before the statistics until they show the player exists", () => {
+    const { streams, actions } = chain();
+    streams.onFirstTime(false);
+    streams.onPolicy(4);
+    vi.advanceTimersByTime(250);
+    expect(actions.showPolicy).not.toHaveBeenCalled();
+    streams.onStats(statsFromValue({}));
+    streams.onStats(statsFromValue({}));
+    expect(actions.showPolicy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean]>([
+    ["before the policy dialog is due", false],
+    ["after it was due", true],
+  ])("an account repaired %s meets what a new player meets, and ct follows the repair", async (_n, late) => {
+    const { streams, actions, settings } = chain();
+    const order: string[] = [];
+    for (const [name, fn] of Object.entries(actions))
+      fn.mockImplementation(async () => {
+        order.push(name);
+        return true;
+      });
+    // The record is missing: the first-time flag and the e-mail read as for a returning player.
+    streams.onFirstTime(false);
+    streams.onEmail("a");
+    streams.onPolicy(4);
+    if (late) vi.advanceTimersByTime(250);
+    streams.onStatsMissing();
+    // Reads of the chain still under way see the policy again before the repair has answered.
+    streams.onPolicy(4);
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(["createPlayer", "restartChain"]);
+    // The chain starts again and reads what "cp" wrote.
+    streams.onFirstTime(true);
+    streams.onEmail("");
+    streams.onPolicy(4);
+    streams.onStats(statsFromValue({}));
+    await vi.runAllTimersAsync();
+    expect(order).toEqual([
+      "createPlayer",
+      "restartChain",
+      "checkGames",
+      "dialogFirstTime",
+      "dialogSetEmail",
+    ]);
+    expect(settings.getInt("policy")).toBe(4);
+  });
+
+  it("runs the start-up ct once, with the first statistics", () => {
+    const { streams, actions } = chain();
+    expect(actions.checkGames).not.toHaveBeenCalled();
+    streams.onStats(statsFromValue({}));
+    streams.onStats(statsFromValue({ xp: 5 }));
+    expect(actions.checkGames).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string[], string[], number]>([

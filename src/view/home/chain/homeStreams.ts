@@ -14,8 +14,12 @@ export interface ChainActions {
   showPolicy(version: number, settings: SettingsStore): void;
   checkExpiry(): void;
   unlock(achievementId: string): void;
-  /** "cp" for an account whose player record was never made. */
-  createPlayer(): void;
+  /** "cp" for an account whose player record was never made; true once it is made. */
+  createPlayer(): Promise<boolean>;
+  /** The start-up "ct", once the player's record is known to exist. */
+  checkGames(): void;
+  /** Starts the chain again from its first step, each step reading in turn as at the home's start. */
+  restartChain(): void;
 }
 
 export interface ChainConfig {
@@ -40,20 +44,27 @@ export class HomeStreams {
   emailDialogPending = true;
   firstTimeDialogPending = true;
   playerCreationAsked = false;
+  /** Whether the player's record exists: "found" with the first statistics. */
+  player: "unknown" | "found" | "repairing" = "unknown";
+  gamesChecked = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private policyTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A policy dialog due while the player's record was not known yet. */
+  private policyDue: { version: number; settings: SettingsStore } | null = null;
 
   constructor(
     private readonly actions: ChainActions,
     private readonly config: ChainConfig,
   ) {}
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   dispose(): void {
@@ -98,9 +109,15 @@ export class HomeStreams {
       void settings.setInt("policy", version);
       return;
     }
+    // An account without a record is a new player once repaired: the restarted chain decides.
+    if (this.player === "repairing") return;
     if (settings.getInt("policy") !== version && !this.policyDialogShown) {
       this.policyDialogShown = true;
-      this.later(250, () => this.actions.showPolicy(version, settings));
+      this.policyTimer = this.later(250, () => {
+        this.policyTimer = null;
+        if (this.player === "found") this.actions.showPolicy(version, settings);
+        else if (this.player === "unknown") this.policyDue = { version, settings };
+      });
     }
   }
 
@@ -148,13 +165,37 @@ export class HomeStreams {
     this.starterPack = stats.starterPack;
     if (stats.playersInvited === 20) this.actions.unlock(this.config.invitedAchievementId);
     if (stats.experience > 1_000_000) this.actions.unlock(this.config.experienceAchievementId);
+    this.playerFound();
   }
 
-  /** A signed-in account without statistics gets "cp" once, not a spinner for ever. */
+  /**
+   * A signed-in account without statistics gets "cp" once, not a spinner for ever. Its first-time
+   * flag and e-mail were read before the record existed, so the chain starts again after the repair
+   * and the player meets what a new player meets, in the same order.
+   */
   onStatsMissing(): void {
     if (this.playerCreationAsked) return;
     this.playerCreationAsked = true;
-    this.actions.createPlayer();
+    this.player = "repairing";
+    if (this.policyTimer !== null) clearTimeout(this.policyTimer);
+    this.policyTimer = null;
+    this.policyDue = null;
+    this.policyDialogShown = false;
+    void this.actions.createPlayer().then((made) => {
+      if (made) this.actions.restartChain();
+    });
+  }
+
+  private playerFound(): void {
+    if (this.player === "found") return;
+    this.player = "found";
+    const due = this.policyDue;
+    this.policyDue = null;
+    if (due) this.actions.showPolicy(due.version, due.settings);
+    if (!this.gamesChecked) {
+      this.gamesChecked = true;
+      this.actions.checkGames();
+    }
   }
 
   onMissions(missions: MissionEntry[], stats: Stats | undefined): void {

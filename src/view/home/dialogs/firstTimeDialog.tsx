@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
+import { InFlight } from "../../../services/inFlight";
 import type { HomeService } from "../homeService";
 import { DarkDialog, PasteField, popupAt, TextButton } from "./dialogParts";
 
@@ -10,22 +11,26 @@ export function FirstTimeDialog({ service }: { service: HomeService }) {
   const [code, setCode] = useState("");
   const row = useRef<HTMLDivElement | null>(null);
   const audio = new AudioGamePlayer();
+  const [checking] = useState(() => new InFlight());
 
   const no = () => {
     audio.playTap();
     void service.noLongerFirstTime();
     route.close();
   };
-  const confirm = async () => {
+  const confirm = () => {
+    if (checking.busy) return;
     audio.playTap();
-    const outcome = await service.checkReferralCode(code, route);
-    if (outcome === "empty") {
-      audio.playReject();
-      popupAt(row.current, "Please enter code", 0.5);
-    } else if (outcome === "invalid") {
-      audio.playReject();
-      popupAt(row.current, "Invalid Code", 0.3);
-    }
+    checking.run(async () => {
+      const outcome = await service.checkReferralCode(code, route);
+      if (outcome === "empty") {
+        audio.playReject();
+        popupAt(row.current, "Please enter code", 0.5);
+      } else if (outcome === "invalid") {
+        audio.playReject();
+        popupAt(row.current, "Invalid Code", 0.3);
+      }
+    });
   };
 
   return (

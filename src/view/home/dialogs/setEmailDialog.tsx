@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { useRoute } from "../../../platform/toolkit/navigator";
+import { InFlight } from "../../../services/inFlight";
 import { emailAccepted } from "../homeRules";
 import type { HomeService } from "../homeService";
 import { DarkDialog, PasteField, popupAt, TextButton } from "./dialogParts";
@@ -9,13 +10,14 @@ export function SetEmailDialog({ service }: { service: HomeService }) {
   const route = useRoute();
   const [email, setEmail] = useState("");
   const row = useRef<HTMLDivElement | null>(null);
+  const [sending] = useState(() => new InFlight());
 
   const confirm = () => {
     if (!emailAccepted(email)) {
       popupAt(row.current, "Please enter a valid email", 0.6);
       return;
     }
-    void service.setEmail(email.trim(), route);
+    sending.run(() => service.setEmail(email.trim(), route));
   };
 
   return (

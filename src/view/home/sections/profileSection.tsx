@@ -6,16 +6,14 @@ import { ExperienceHelper } from "../../../helpers/experienceHelper";
 import { BLUE_700 } from "../../../helpers/popups";
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
-import { appNavigator } from "../../../platform/toolkit/navigator";
-import { overlay } from "../../../platform/toolkit/overlayHost";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { KUVRepository } from "../../../repositories/kuvRepository";
 import { References } from "../../../repositories/references/references";
 import { RequestRepository } from "../../../repositories/requestRepository";
 import { AchievementService } from "../../../services/achievementService";
-import { readBoosterReward } from "../../../services/boosterReward";
-import { singleCardPageBuilder } from "../../../services/pageBuilders";
-import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
+import { InFlight } from "../../../services/inFlight";
+import { callFunction } from "../../../services/serverCall";
 import { popupAt } from "../dialogs/dialogParts";
 import { printClock, roundAway } from "../homeRules";
 import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
@@ -135,6 +133,7 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   const arrival = useStream(() => new RequestRepository(new References()).timestamp, [renewKey]);
   const anchor = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useState(0);
+  const [claiming] = useState(() => new InFlight());
   const onDone = useCallback(() => redraw((n) => n + 1), []);
   const height = 0.045 * H;
   const width = 0.3 * W;
@@ -148,7 +147,7 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   if (arrival.value <= Date.now()) {
     return (
-      <button type="button" onClick={requestReward} style={plain}>
+      <button type="button" onClick={() => claiming.run(requestReward)} style={plain}>
         {Containers.orangeButton(height, "Claim", width)}
       </button>
     );
@@ -194,12 +193,11 @@ function Countdown({
 function requestReward(): Promise<void> {
   return callFunction("crc", undefined, {
     overlay: true,
-    onSuccess: (result) => {
-      const images = readBoosterReward(result);
-      overlay.closeAllLoading();
-      void new AchievementService().increment(Settings.requestsAchievementId, 1).catch(() => {});
-      appNavigator.push(singleCardPageBuilder(images));
-    },
-    onFailure: standardFailureHandler,
+    ...cardRewardHandlers({
+      reveal: "single",
+      won: () => {
+        void new AchievementService().increment(Settings.requestsAchievementId, 1).catch(() => {});
+      },
+    }),
   });
 }

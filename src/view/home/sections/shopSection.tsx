@@ -1,15 +1,13 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { Containers } from "../../../helpers/containers";
 import { useStream } from "../../../platform/toolkit/hooks";
-import { appNavigator } from "../../../platform/toolkit/navigator";
-import { overlay } from "../../../platform/toolkit/overlayHost";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
-import { readBoosterReward } from "../../../services/boosterReward";
-import { mainBoosterPageBuilder } from "../../../services/pageBuilders";
-import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
+import { InFlight } from "../../../services/inFlight";
+import { callFunction } from "../../../services/serverCall";
 import { Press, showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
 
 interface Props {
@@ -24,10 +22,11 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
   const games = useStream(() => new GamesRepository(new References()).games, [renewKey]);
   // The last delivered flag survives rebuilds; unset until the first value.
   const adBoosterAvailable = useRef<boolean | null>(null);
+  const [opening] = useState(() => new InFlight());
   if (games.value) adBoosterAvailable.current = games.value.adBoosterAvailable;
 
   const showBoosterDialog = () => {
-    if (boosters > 0) void showBooster();
+    if (boosters > 0) opening.run(showBooster);
     else if (boosters === 0 && adBoosterAvailable.current === true) showAdBooster();
     else if (boosters < 0 || adBoosterAvailable.current === false) showPurchaseBooster();
   };
@@ -72,12 +71,6 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
 function showBooster(): Promise<void> {
   return callFunction("obn", undefined, {
     overlay: true,
-    onSuccess: (result) => {
-      new AudioGamePlayer().playClaimMission();
-      const images = readBoosterReward(result);
-      overlay.closeAllLoading();
-      appNavigator.push(mainBoosterPageBuilder(images));
-    },
-    onFailure: standardFailureHandler,
+    ...cardRewardHandlers({ reveal: "booster", sound: () => new AudioGamePlayer().playClaimMission() }),
   });
 }

@@ -2,17 +2,14 @@ import { GlobalVar } from "../../../constants/globalVar";
 import { InfoDialog } from "../../../dialogs/infoDialog";
 import { NotEnoughKUVDialog } from "../../../dialogs/notEnoughKUVDialog";
 import { canPayPostingFee } from "../../../game/postingFee";
+import type { ArgsOf } from "../../../game/serverFunctions";
 import { showDialogScreen } from "../../../helpers/dialogScreen";
-import type { DbValue } from "../../../platform/backend/types";
-import { overlay } from "../../../platform/toolkit/overlayHost";
+import type { BackendError } from "../../../platform/backend/types";
 import type { RouteHandle } from "../../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
 
-export interface PostCall {
-  name: "mpn" | "tpn";
-  data: DbValue;
-}
+export type PostCall = { name: "mpn"; data: ArgsOf<"mpn"> } | { name: "tpn"; data: ArgsOf<"tpn"> };
 
 /** The fee check and the posting call of one posting dialog; one post at a time. */
 export class PostingService {
@@ -34,8 +31,8 @@ export class PostingService {
   async createTrade(call: PostCall, confirmation: RouteHandle, dialog: RouteHandle): Promise<void> {
     if (this.posting) return;
     this.posting = true;
-    overlay.showLoading();
-    await callFunction<void>(call.name, call.data, {
+    const handlers = {
+      overlay: true as const,
       onSuccess: () => {
         confirmation.close();
         dialog.close();
@@ -46,14 +43,15 @@ export class PostingService {
             label: "Success",
           },
         );
-        overlay.closeAllLoading();
         new AudioGamePlayer().playPostTrade();
       },
-      onFailure: (error) => {
+      onFailure: (error: BackendError) => {
         // Both dialogs stay open; the player may try again.
         this.posting = false;
         standardFailureHandler(error);
       },
-    });
+    };
+    if (call.name === "mpn") await callFunction("mpn", call.data, handlers);
+    else await callFunction("tpn", call.data, handlers);
   }
 }

@@ -23,8 +23,7 @@ const UID = "player0001";
 function setUp(playerNode: Tree, operator: Tree = {}) {
   const db = tree({ p: { [UID]: { s: { l: 1 }, ...playerNode } }, o: operator });
   const ctx: CardsCallContext = { uid10: UID, db, now: () => NOW };
-  const call = (name: string, data?: DbValue) =>
-    (cardsFunctions[name] as NonNullable<(typeof cardsFunctions)[string]>)(ctx, data);
+  const call = (name: keyof typeof cardsFunctions, data?: DbValue) => cardsFunctions[name](ctx, data);
   return { db, ctx, call, at: (path: string) => db.get(`p/${UID}/${path}`) };
 }
 

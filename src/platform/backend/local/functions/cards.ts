@@ -1,6 +1,7 @@
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rarity";
 import type { DbValue } from "../../types";
-import { FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { FunctionFailure, type FunctionRegistry, type HandlerTable } from "../localFunctions";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
 import { PASS_CARD, passCardWrites, runningSeason } from "./passCards";
 
@@ -203,14 +204,14 @@ const removeCollector: CardsFunction = (ctx) => {
   return null;
 };
 
-export const cardsFunctions: Record<string, CardsFunction> = {
+export const cardsFunctions = {
   rn: removeNew,
   cr: redeemCollection,
   s: swapCards,
   rc: requestCard,
   crc: claimRequestedCard,
   rcr: removeCollector,
-};
+} satisfies HandlerTable<FunctionName, CardsFunction>;
 
 export function registerCards(registry: FunctionRegistry): void {
   registry.registerAll(cardsFunctions);

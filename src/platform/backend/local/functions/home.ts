@@ -1,6 +1,12 @@
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { grantCards } from "./cards";
 import { int, isMap, player, requirePlayer } from "./dbValues";
 import { PASS_CARD, runningSeason } from "./passCards";
@@ -161,7 +167,7 @@ const purchaseBooster: HomeFunction = (ctx, data) => {
   return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - BOOSTER_PRICE });
 };
 
-export const homeFunctions: Record<string, HomeFunction> = {
+export const homeFunctions = {
   ct: checkGames,
   nf: noLongerFirstTime,
   rr: setUpReferral,
@@ -170,7 +176,7 @@ export const homeFunctions: Record<string, HomeFunction> = {
   abn: boosterForVideo,
   obn: openOwnedBooster,
   pbn: purchaseBooster,
-};
+} satisfies HandlerTable<FunctionName, HomeFunction>;
 
 export function registerHome(registry: FunctionRegistry): void {
   registry.registerAll(homeFunctions);

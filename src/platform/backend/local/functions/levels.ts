@@ -1,6 +1,12 @@
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { levelOf } from "../../../../helpers/experienceLevels";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { int, isMap } from "./dbValues";
 
 // Server functions of the experience levels: the level-up and the referrer's reward.
@@ -58,7 +64,10 @@ const referrerReward: LevelsFunction = (ctx, data) => {
   return null;
 };
 
-export const levelsFunctions: Record<string, LevelsFunction> = { lup: levelUp, rtc: referrerReward };
+export const levelsFunctions = {
+  lup: levelUp,
+  rtc: referrerReward,
+} satisfies HandlerTable<FunctionName, LevelsFunction>;
 
 export function registerLevels(registry: FunctionRegistry): void {
   registry.registerAll(levelsFunctions);

@@ -18,7 +18,7 @@ function setUp(linked: string | null = null) {
     p: { [UID]: { s: { l: 1 }, w: { kuv: { a: 10 } }, d: { dn: linked } } },
   });
   const ctx: NftCallContext = { uid10: UID, db, now: () => NOW };
-  const call = (name: string, data?: DbValue) => nftFunctions[name]?.(ctx, data);
+  const call = (name: keyof typeof nftFunctions, data?: DbValue) => nftFunctions[name](ctx, data);
   return { db, call, at: (path: string) => db.get(`p/${UID}/${path}`) };
 }
 
@@ -103,7 +103,7 @@ describe("claims", () => {
     expect(() => call("nc", { tokenId: NFT.nfts[2] as string })).toThrow(/claimed/);
   });
 
-  it.each<[string, string | null, string, DbValue]>([
+  it.each<[string, string | null, keyof typeof nftFunctions, DbValue]>([
     ["a card the wallet lacks", TEST_WALLETS.partial.address, "nc", { tokenId: NFT.nfts[1] as string }],
     [
       "no wallet linked, even naming a full one",

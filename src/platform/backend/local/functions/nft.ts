@@ -1,8 +1,9 @@
 import { NFT } from "../../../../constants/nft";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isEthAddress, signerOf, walletLinkMessage } from "../../../../view/albumNFT/walletProof";
 import type { DbValue } from "../../types";
 import { tokensOwnedBy } from "../fixtures/nftMarket";
-import { FunctionFailure } from "../localFunctions";
+import { FunctionFailure, type HandlerTable } from "../localFunctions";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
 
 // Server functions of the NFT album: linking a wallet with a proof of its key, unlinking it, and
@@ -91,9 +92,9 @@ const claimCollection: NftFunction = (ctx) => {
   return pay(ctx, 0, amount);
 };
 
-export const nftFunctions: Record<string, NftFunction> = {
+export const nftFunctions = {
   se: linkWallet,
   de: unlinkWallet,
   nc: claimCard,
   ncr: claimCollection,
-};
+} satisfies HandlerTable<FunctionName, NftFunction>;

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPlatform } from "../platform/services";
+import { appNavigator, resetNavigator } from "../platform/toolkit/navigator";
+import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
+import { cardRewardHandlers } from "./cardRewardHandlers";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
+import { callFunction, FAILURE_TOAST } from "./serverCall";
+
+let local: LocalTestBackend;
+let sounds: string[];
+
+beforeEach(async () => {
+  local = await startLocalTestBackend();
+  sounds = [];
+  setPlatform({
+    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
+  });
+  resetNavigator();
+  resetOverlay();
+  await local.dev.signInAs(SEED_UIDS.returning);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Lets the call answer with this reply once the server has done its real work. */
+function replyWith(reply: unknown): void {
+  const client = local.backend.functions;
+  const real = client.call.bind(client);
+  vi.spyOn(client, "call").mockImplementation(async (name, data, options) => {
+    await real(name, data, options);
+    return reply as never;
+  });
+}
+
+const toasts = () => overlay.current().toasts.map((t) => t.text);
+const routes = () => appNavigator.routes().map((r) => r.spec.label);
+
+describe("the card-reward road", () => {
+  it.each<[string, unknown, "single" | "booster", (string | undefined)[], string[]]>([
+    [
+      "one card shows the single-card reveal",
+      { boosterReward: [{ i: 5, t: 0 }] },
+      "single",
+      ["single-card"],
+      ["won", "sound"],
+    ],
+    [
+      "a booster shows every card",
+      {
+        boosterReward: [
+          { i: 5, t: 1 },
+          { i: 9, t: 0 },
+        ],
+      },
+      "booster",
+      ["booster"],
+      ["won", "sound"],
+    ],
+    ["an empty reward reveals nothing", { boosterReward: [] }, "booster", [], ["won"]],
+    // The server has handed out the cards: no failure to tell; the album shows them.
+    ["an unreadable reply tells no failure", { boosterReward: "?" }, "single", [], ["won"]],
+  ])("%s", async (_label, reply, reveal, pushed, steps) => {
+    replyWith(reply);
+    const seen: string[] = [];
+    await callFunction("obn", undefined, {
+      overlay: true,
+      ...cardRewardHandlers({ reveal, won: () => seen.push("won"), sound: () => seen.push("sound") }),
+    });
+    expect(routes()).toEqual(pushed);
+    expect(seen).toEqual(steps);
+    expect(overlay.loadingCount()).toBe(0);
+    expect(toasts()).toEqual([]);
+    expect(sounds).toEqual([]);
+  });
+
+  it("a failed call keeps the standard failure form and wins nothing", async () => {
+    local.dev.failNext("obn");
+    const seen: string[] = [];
+    await callFunction("obn", undefined, {
+      overlay: true,
+      ...cardRewardHandlers({ reveal: "booster", won: () => seen.push("won") }),
+    });
+    expect(seen).toEqual([]);
+    expect(routes()).toEqual([]);
+    expect(toasts()).toEqual([FAILURE_TOAST]);
+    expect(sounds).toEqual(["audio/reject.mp3"]);
+  });
+});
