@@ -6,7 +6,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import defaultRarities from "../scripts/assets/defaultRarities.json";
-import { CARD_BACK, cardImages } from "./view/album/cardImages";
+import { CARD_BACK, cardImages } from "./game/cardImages";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 let out = "";

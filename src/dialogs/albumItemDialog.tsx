@@ -1,4 +1,6 @@
 import { GlobalVar } from "../constants/globalVar";
+import { cardImages } from "../game/cardImages";
+import { COMMON, cardRarity } from "../game/rarity";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
@@ -9,9 +11,7 @@ import { useScreen } from "../platform/toolkit/screen";
 import { MarketRepo } from "../repositories/marketRepo";
 import { References } from "../repositories/references/references";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { COMMON, cardRarity } from "../services/rarity";
 import { tapAndClose } from "../services/sharedHandlers";
-import { cardImages } from "../view/album/cardImages";
 import { PostSell } from "../view/market/post/postSell";
 import { PostTrade } from "../view/market/post/postTrade";
 import { SwapCardDialog } from "./swapCardDialog";

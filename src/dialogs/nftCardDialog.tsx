@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { CARD_BACK } from "../game/cardImages";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
@@ -7,7 +8,6 @@ import { useScreen } from "../platform/toolkit/screen";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
 import { tapAndClose } from "../services/sharedHandlers";
-import { CARD_BACK } from "../view/album/cardImages";
 import { HelpIcon } from "../view/albumNFT/helpIcon";
 import {
   assetUrl,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../game/walletProof";
 import { CloseButton } from "../helpers/closeButton";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { PasteIcon } from "../helpers/pasteIcon";
@@ -15,7 +16,6 @@ import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { border } from "../services/sharedHandlers";
 import { HelpIcon } from "../view/albumNFT/helpIcon";
-import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../view/albumNFT/walletProof";
 import { InfoActionDialog } from "./infoActionDialog";
 import { InfoDialog } from "./infoDialog";
 

@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { cardImages } from "../game/cardImages";
+import { swapRate } from "../game/rarity";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
@@ -8,10 +10,8 @@ import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { swapRate } from "../services/rarity";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
 import { tapAndClose } from "../services/sharedHandlers";
-import { cardImages } from "../view/album/cardImages";
 import { CollectDialog } from "./collectDialog";
 import { InfoDialog } from "./infoDialog";
 import { SwapConfirmDialog } from "./swapConfirmDialog";

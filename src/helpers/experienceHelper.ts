@@ -1,15 +1,15 @@
 import { Settings } from "../constants/settings";
 import { CollectDialog, TOKENS_PICTURE } from "../dialogs/collectDialog";
+import { LEVEL_THRESHOLDS, levelIndex, MAX_LEVEL } from "../game/experienceLevels";
 import type { DbValue } from "../platform/backend/types";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { AchievementService } from "../services/achievementService";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { callFunction, checkOnlyHandler, standardFailureHandler } from "../services/serverCall";
-import { LEVEL_THRESHOLDS, levelIndex, MAX_LEVEL } from "./experienceLevels";
 
 // Experience levels 1 to 60 and the level-up claim.
 
-export { LEVEL_THRESHOLDS, levelIndex, levelOf, MAX_LEVEL } from "./experienceLevels";
+export { LEVEL_THRESHOLDS, levelIndex, levelOf, MAX_LEVEL } from "../game/experienceLevels";
 
 export interface UserExperience {
   level: number;

@@ -1,6 +1,6 @@
+import { resultField } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { resultField } from "./fields";
-import { RecordError } from "./recordError";
 
 /** One reward of a redeemed collection's chest. */
 export interface ChestReward {

@@ -1,5 +1,5 @@
+import { asMap, intField, listChildren } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, intField, listChildren } from "./fields";
 
 /** One mission definition of the list at "m". */
 export interface Mission {

@@ -1,5 +1,5 @@
-import { listChildren } from "../models/fields";
-import { RecordError } from "../models/recordError";
+import { listChildren } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 
 // Parsers of single values: the default for an absent node, otherwise the exact type.

@@ -1,6 +1,6 @@
-import { resultField } from "../models/fields";
+import { cardImages } from "../game/cardImages";
+import { resultField } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { cardImages } from "../view/album/cardImages";
 
 /** A card reward the app cannot show; the caller runs its failure path and shows no card. */
 export class BoosterRewardError extends Error {

@@ -1,4 +1,4 @@
-import { resultField } from "../models/fields";
+import { resultField } from "../game/fields";
 import { callFunction, failureToastHandler } from "./serverCall";
 
 export const ServerTime = {

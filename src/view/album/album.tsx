@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { COLLECTION_COUNT } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -15,7 +16,6 @@ import { AlbumMenu } from "./albumMenu";
 import { AlbumPage } from "./albumPage";
 import { removeNew } from "./albumService";
 import { addNewCollections, countOwned } from "./albumState";
-import { COLLECTION_COUNT } from "./cardImages";
 import { collections } from "./collections";
 
 const RECOUNT_REDRAW_MS = 500;

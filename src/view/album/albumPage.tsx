@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { AlbumItemDialog } from "../../dialogs/albumItemDialog";
+import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import type { CollectionReward } from "../../models/collectionReward";
@@ -11,7 +12,6 @@ import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
 import { redeemCollection } from "./albumService";
 import { isClaimed, isComplete, pageCardNumbers, recordShownPage } from "./albumState";
-import { CARD_BACK, cardImages } from "./cardImages";
 import { AMBREL_ICON, collectionIcon } from "./collections";
 
 export interface AlbumPageProps {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Settings } from "../../constants/settings";
+import { isEthAddress } from "../../game/walletProof";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { Popups } from "../../helpers/popups";
@@ -12,7 +13,6 @@ import { NftMarketRepo } from "../../repositories/nftMarketRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { AlbumNFTPage } from "./albumNFTPage";
 import { ADDRESS_APPLY_MS, LOADING_TEXT, NFT_COUNT, NOT_CONNECTED_TEXT } from "./nftCards";
-import { isEthAddress } from "./walletProof";
 
 interface Wallet {
   isConnected: boolean;

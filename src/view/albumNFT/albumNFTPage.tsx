@@ -4,13 +4,14 @@ import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { NFTCardDialog } from "../../dialogs/nftCardDialog";
 import { NFTLoginDialog } from "../../dialogs/nftLoginDialog";
+import { CARD_BACK } from "../../game/cardImages";
+import { isEthAddress } from "../../game/walletProof";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
-import { CARD_BACK } from "../album/cardImages";
 import { HelpIcon } from "./helpIcon";
 import {
   assetUrl,
@@ -26,7 +27,6 @@ import {
 } from "./nftCards";
 import { NFTService } from "./nftService";
 import { RewardButton } from "./rewardButton";
-import { isEthAddress } from "./walletProof";
 
 export const COLLECTION_CLAIM_MESSAGE =
   "You will not lose the cards, but this reward can only be claimed by one person.If you sell the cards, that user will not be able to claim this reward again.";

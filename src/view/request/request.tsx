@@ -1,12 +1,12 @@
 import { useRef } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { RequestDialog } from "../../dialogs/requestDialog";
+import { cardImages } from "../../game/cardImages";
+import { COMMON, cardNumbersOf, RARE } from "../../game/rarity";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { COMMON, cardNumbersOf, RARE } from "../../services/rarity";
-import { cardImages } from "../album/cardImages";
 
 /** The requestable cards: the common list, then the rare list for a collector; other pieces are skipped. */
 export function requestableCards(cardTypes: readonly string[], isCollector: boolean): string[] {

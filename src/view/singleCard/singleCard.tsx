@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
+import { CARD_BACK } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { CARD_BACK } from "../album/cardImages";
 
 const TURN_MS = 500;
 

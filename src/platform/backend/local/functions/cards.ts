@@ -1,4 +1,4 @@
-import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rarity";
+import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../game/rarity";
 import type { DbValue } from "../../types";
 import { FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";

@@ -1,4 +1,4 @@
-import { levelOf } from "../../../../helpers/experienceLevels";
+import { levelOf } from "../../../../game/experienceLevels";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { int, isMap } from "./dbValues";

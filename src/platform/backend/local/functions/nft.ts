@@ -1,5 +1,5 @@
 import { NFT } from "../../../../constants/nft";
-import { isEthAddress, signerOf, walletLinkMessage } from "../../../../view/albumNFT/walletProof";
+import { isEthAddress, signerOf, walletLinkMessage } from "../../../../game/walletProof";
 import type { DbValue } from "../../types";
 import { tokensOwnedBy } from "../fixtures/nftMarket";
 import { FunctionFailure } from "../localFunctions";

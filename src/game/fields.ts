@@ -1,5 +1,5 @@
-import type { DbValue } from "../platform/backend/types";
 import { MissingRecordError, RecordError } from "./recordError";
+import type { Wire as DbValue } from "./wire";
 
 // Strict field readers: an absent key takes the default, any other type fails the whole record.
 

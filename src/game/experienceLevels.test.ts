@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ExperienceHelper, levelSteps } from "./experienceHelper";
+import { ExperienceHelper, levelSteps } from "../helpers/experienceHelper";
 import { LEVEL_THRESHOLDS, levelOf } from "./experienceLevels";
 
 // Where each level starts, as the game publishes it.
