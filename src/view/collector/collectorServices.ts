@@ -1,6 +1,6 @@
+import { intOr } from "../../game/fields";
 import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
-import { intOr } from "../../repositories/scalars";
 import { callFunction, closeLoadingHandler, quietFailureHandler } from "../../services/serverCall";
 import { ServerTime } from "../../services/serverTime";
 import { collectorEnd } from "../home/homeRules";

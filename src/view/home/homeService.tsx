@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
+import { intOr, textOr } from "../../game/fields";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { DbValue } from "../../platform/backend/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
@@ -9,7 +10,6 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
-import { intOr, textOr } from "../../repositories/scalars";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { readBoosterReward } from "../../services/boosterReward";
