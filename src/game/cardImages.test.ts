@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cardImage, cardImages } from "./cardImages";
+import { cardImage, cardImages, nftImage } from "./cardImages";
 
 describe("cardImages", () => {
   it.each([
@@ -30,5 +30,18 @@ describe("cardImages", () => {
 
   it.each([-1, 199, 1.5, Number.NaN])("refuses the index %s", (i) => {
     expect(() => cardImage(i)).toThrow(RangeError);
+  });
+});
+
+describe("nftImage", () => {
+  it.each([
+    [1, "images/nfts/none.png"],
+    [9, "images/nfts/nnine.png"],
+  ])("card %i is %s", (n, path) => {
+    expect(nftImage(n)).toBe(path);
+  });
+
+  it.each([0, 10, 2.5])("refuses the card %s", (n) => {
+    expect(() => nftImage(n)).toThrow(RangeError);
   });
 });

@@ -1,39 +1,16 @@
-// The card-picture table, indexed by card number; entry 0 is the season-pass card.
+import cardWords from "./cardWords.json";
 
-const UNITS = [
-  "",
-  "one",
-  "two",
-  "three",
-  "four",
-  "five",
-  "six",
-  "seven",
-  "eight",
-  "nine",
-  "ten",
-  "eleven",
-  "twelve",
-  "thirteen",
-  "fourteen",
-  "fifteen",
-  "sixteen",
-  "seventeen",
-  "eighteen",
-  "nineteen",
-];
-// "fourty" is how the picture files are spelt.
-const TENS = ["", "", "twenty", "thirty", "fourty", "fifty", "sixty", "seventy", "eighty", "ninety"];
+// The card-picture table, indexed by card number; entry 0 is the season-pass card. The words come
+// from the table the asset generator names its pictures by; "fourty" is how the files are spelt.
 
 export const CARD_COUNT = 198;
+export const NFT_COUNT = 9;
 
 /** The word a card picture is named by: 21 "twentyone", 100 "oneh", 140 "ohfourty". */
 function cardWord(n: number): string {
-  if (!Number.isInteger(n) || n < 1 || n > CARD_COUNT) throw new RangeError(`no card ${n}`);
-  if (n === 100) return "oneh";
-  if (n > 100) return `oh${cardWord(n - 100)}`;
-  if (n < 20) return UNITS[n] as string;
-  return `${TENS[Math.floor(n / 10)]}${UNITS[n % 10]}`;
+  const word = Number.isInteger(n) && n >= 1 && n <= CARD_COUNT ? cardWords[n - 1] : undefined;
+  if (word === undefined) throw new RangeError(`no card ${n}`);
+  return word;
 }
 
 export const COLLECTION_COUNT = 22;
@@ -50,4 +27,10 @@ export function cardImage(index: number): string {
   const path = Number.isInteger(index) ? cardImages[index] : undefined;
   if (path === undefined) throw new RangeError(`no card picture ${index}`);
   return path;
+}
+
+/** The picture of NFT card 1 to 9: "images/nfts/none.png" to "images/nfts/nnine.png". */
+export function nftImage(n: number): string {
+  if (!Number.isInteger(n) || n < 1 || n > NFT_COUNT) throw new RangeError(`no NFT card ${n}`);
+  return `images/nfts/n${cardWord(n)}.png`;
 }

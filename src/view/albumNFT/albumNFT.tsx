@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Settings } from "../../constants/settings";
+import { NFT_COUNT } from "../../game/cardImages";
 import { isEthAddress } from "../../game/walletProof";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
@@ -12,7 +13,7 @@ import { DepositNFTRepo } from "../../repositories/depositNFTRepo";
 import { NftMarketRepo } from "../../repositories/nftMarketRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { AlbumNFTPage } from "./albumNFTPage";
-import { ADDRESS_APPLY_MS, LOADING_TEXT, NFT_COUNT, NOT_CONNECTED_TEXT } from "./nftCards";
+import { ADDRESS_APPLY_MS, LOADING_TEXT, NOT_CONNECTED_TEXT } from "./nftCards";
 
 interface Wallet {
   isConnected: boolean;

@@ -4,7 +4,7 @@ import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { NFTCardDialog } from "../../dialogs/nftCardDialog";
 import { NFTLoginDialog } from "../../dialogs/nftLoginDialog";
-import { CARD_BACK } from "../../game/cardImages";
+import { CARD_BACK, nftImage } from "../../game/cardImages";
 import { isEthAddress } from "../../game/walletProof";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -21,7 +21,6 @@ import {
   isClaimed,
   kuvText,
   LOADING_TEXT,
-  nftImage,
   pageCardNumbers,
   shortAddress,
 } from "./nftCards";

@@ -8,9 +8,6 @@ export const LOADING_TEXT = "Loading...";
 export const NOT_CONNECTED_TEXT = "Connect to see your NFTs";
 /** The wait before the first address value decides the wallet line. */
 export const ADDRESS_APPLY_MS = 1000;
-export const NFT_COUNT = 9;
-
-const WORDS = ["one", "two", "three", "four", "five", "six", "seven", "eight", "nine"];
 
 export const CLAIMED_TITLE = "Attention";
 export const CLAIMED_MESSAGE =
@@ -20,12 +17,6 @@ export const CLAIM_TITLE = "Claim Reward?";
 /** The cards of page p: 9p-8 to 9p. */
 export function pageCardNumbers(page: number): number[] {
   return Array.from({ length: 9 }, (_, i) => 9 * page - 8 + i);
-}
-
-export function nftImage(n: number): string {
-  const word = WORDS[n - 1];
-  if (word === undefined) throw new RangeError(`no NFT card ${n}`);
-  return `images/nfts/n${word}.png`;
 }
 
 export function tokenIdOf(n: number): string {
