@@ -1,3 +1,4 @@
+import { withSeparators } from "../game/amounts";
 import { platform } from "../platform/services";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -9,14 +10,6 @@ import { showDialogScreen } from "./dialogScreen";
 import { MessageLayout } from "./messageLayout";
 
 // The four standard alerts. None plays a sound: callers play theirs.
-
-// Our own copy of the thousands-separator rule.
-const SEPARATORS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
-
-/** "1500" gives "1,500". */
-export function separated(text: string): string {
-  return text.replace(SEPARATORS, (_match, group: string) => `${group},`);
-}
 
 export const NO_INTERNET_TITLE = "No Internet Connection";
 export const NO_INTERNET_TEXT =
@@ -91,8 +84,8 @@ function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
           fontSize: 20,
         }}
       >
-        <span data-testid="reward-kuv">{`+${separated(kuv)} KUV`}</span>
-        <span data-testid="reward-xp">{`+${separated(xp)} XP`}</span>
+        <span data-testid="reward-kuv">{`+${withSeparators(kuv)} KUV`}</span>
+        <span data-testid="reward-xp">{`+${withSeparators(xp)} XP`}</span>
       </div>
     </div>
   );

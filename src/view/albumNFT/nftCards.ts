@@ -1,6 +1,6 @@
-import { withSeparators } from "../../constants/globalVar";
 import { NFT } from "../../constants/nft";
 import { Settings } from "../../constants/settings";
+import { withSeparators } from "../../game/amounts";
 
 // The nine NFT cards of the one page: pictures, token ids, links and the texts both views share.
 
