@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ExperienceHelper, levelSteps } from "../helpers/experienceHelper";
-import { LEVEL_THRESHOLDS, levelOf } from "./experienceLevels";
+import { LEVEL_THRESHOLDS, levelOf, levelSteps, userExperience } from "./experienceLevels";
 
 // Where each level starts, as the game publishes it.
 const STARTS: [level: number, start: number][] = [
@@ -80,8 +79,7 @@ describe("the 60-level table", () => {
   );
 });
 
-describe("getUserExperience", () => {
-  const helper = new ExperienceHelper();
+describe("userExperience", () => {
   it.each([
     ["nothing", 0, 1, 0, 1000],
     ["one point short of level 2", 999, 1, 0, 1000],
@@ -93,7 +91,7 @@ describe("getUserExperience", () => {
     ["a negative total", -5, 1, 0, 1000],
     ["a total that is not a number", Number.NaN, 1, 0, 1000],
   ])("%s (%d) is level %i starting at %i over %i", (_label, xp, level, levelStart, levelSpan) => {
-    expect(helper.getUserExperience(xp)).toEqual({ level, levelStart, levelSpan });
+    expect(userExperience(xp)).toEqual({ level, levelStart, levelSpan });
   });
 });
 

@@ -27,3 +27,23 @@ export function levelIndex(xp: number): number {
 export function levelOf(xp: number): number {
   return levelIndex(xp) + 1;
 }
+
+/** A level with where it starts and how many points it spans; the last level spans 1. */
+export interface UserExperience {
+  level: number;
+  levelStart: number;
+  /** Points from this level's start to the next one's; 1 at the last level. */
+  levelSpan: number;
+}
+
+export function userExperience(xp: number): UserExperience {
+  const i = levelIndex(xp);
+  const levelStart = LEVEL_THRESHOLDS[i] as number;
+  if (i === MAX_LEVEL - 1) return { level: MAX_LEVEL, levelStart, levelSpan: 1 };
+  return { level: i + 1, levelStart, levelSpan: (LEVEL_THRESHOLDS[i + 1] as number) - levelStart };
+}
+
+/** Steps of the levels achievement for a claim, so that its count equals the level reached. */
+export function levelSteps(from: number, to: number): number {
+  return to - from + (from === 1 ? 1 : 0);
+}

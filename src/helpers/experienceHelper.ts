@@ -1,6 +1,6 @@
 import { Settings } from "../constants/settings";
 import { CollectDialog, TOKENS_PICTURE } from "../dialogs/collectDialog";
-import { LEVEL_THRESHOLDS, levelIndex, MAX_LEVEL } from "../game/experienceLevels";
+import { LEVEL_THRESHOLDS, levelSteps, type UserExperience, userExperience } from "../game/experienceLevels";
 import type { DbValue } from "../platform/backend/types";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { AchievementService } from "../services/achievementService";
@@ -9,15 +9,6 @@ import { callFunction, checkOnlyHandler, standardFailureHandler } from "../servi
 
 // Experience levels 1 to 60 and the level-up claim.
 
-export { LEVEL_THRESHOLDS, levelIndex, levelOf, MAX_LEVEL } from "../game/experienceLevels";
-
-export interface UserExperience {
-  level: number;
-  levelStart: number;
-  /** Points from this level's start to the next one's; 1 at the last level. */
-  levelSpan: number;
-}
-
 function wholeNumber(value: DbValue | undefined, key: string): number {
   const field = value !== null && typeof value === "object" && !Array.isArray(value) ? value[key] : undefined;
   if (typeof field !== "number" || !Number.isInteger(field))
@@ -25,19 +16,11 @@ function wholeNumber(value: DbValue | undefined, key: string): number {
   return field;
 }
 
-/** Steps of the levels achievement for a claim, so that its count equals the level reached. */
-export function levelSteps(from: number, to: number): number {
-  return to - from + (from === 1 ? 1 : 0);
-}
-
 export class ExperienceHelper {
   readonly table = LEVEL_THRESHOLDS;
 
   getUserExperience(xp: number): UserExperience {
-    const i = levelIndex(xp);
-    const levelStart = this.table[i] as number;
-    if (i === MAX_LEVEL - 1) return { level: MAX_LEVEL, levelStart, levelSpan: 1 };
-    return { level: i + 1, levelStart, levelSpan: (this.table[i + 1] as number) - levelStart };
+    return userExperience(xp);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { POLICY_KEY, showPolicyDialog } from "../../dialogs/policyDialog";
-import { ExperienceHelper, levelOf } from "../../helpers/experienceHelper";
+import { levelOf } from "../../game/experienceLevels";
+import { ExperienceHelper } from "../../helpers/experienceHelper";
 import type { DbValue } from "../../platform/backend/types";
 import { platform } from "../../platform/services";
 import { overlay } from "../../platform/toolkit/overlayHost";
