@@ -1,10 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./assets/fonts.css";
-import { initializeBackend, setBackendStarter } from "./backendStart";
 import { selectBackendStarter } from "./platform/backend/selectBackend";
 import { platform } from "./platform/services";
 import { followStart, installRoutes, RootView } from "./rootView";
+import { initializeBackend, setBackendStarter } from "./services/backendStart";
 
 // Start-up, in order: hold the screen upright, fix the routes, start the backend, show the root view.
 // The local backend brings its developer panel along; the Firebase one has none.

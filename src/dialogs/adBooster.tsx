@@ -2,6 +2,7 @@ import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { closeDialog } from "../helpers/sharedHandlers";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
@@ -10,7 +11,6 @@ import { AudioGamePlayer } from "../services/audioPlayer";
 import { readBoosterReward } from "../services/boosterReward";
 import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-import { closeDialog } from "../services/sharedHandlers";
 import { showNotEnoughKUV } from "../view/home/homeSeams";
 
 const PRICE = "200";

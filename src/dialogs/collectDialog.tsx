@@ -2,10 +2,10 @@ import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { BLUE_700 } from "../helpers/popups";
+import { tapAndClose } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
-import { tapAndClose } from "../services/sharedHandlers";
 
 export const COLLECT_TITLE = "Congratulations!";
 export const TOKENS_PICTURE = "images/common/tokens.png";

@@ -2,13 +2,14 @@ import { useState } from "react";
 import { CARD_BACK } from "../game/cardImages";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
+import { HelpIcon } from "../helpers/helpIcon";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { RewardButton } from "../helpers/rewardButton";
+import { tapAndClose } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
-import { tapAndClose } from "../services/sharedHandlers";
-import { HelpIcon } from "../view/albumNFT/helpIcon";
 import {
   assetUrl,
   CLAIM_TITLE,
@@ -19,7 +20,6 @@ import {
   tokenIdOf,
 } from "../view/albumNFT/nftCards";
 import { NFTService } from "../view/albumNFT/nftService";
-import { RewardButton } from "../view/albumNFT/rewardButton";
 import { ConfirmDialog } from "./confirmDialog";
 import { InfoDialog } from "./infoDialog";
 

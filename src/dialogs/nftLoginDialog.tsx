@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../game/walletProof";
 import { CloseButton } from "../helpers/closeButton";
+import { HelpIcon } from "../helpers/helpIcon";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { PasteIcon } from "../helpers/pasteIcon";
+import { border } from "../helpers/sharedHandlers";
 import { platform } from "../platform/services";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -14,8 +16,6 @@ import { FunctionError } from "../services/functionError";
 import { albumNFTPageBuilder } from "../services/pageBuilders";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
-import { border } from "../services/sharedHandlers";
-import { HelpIcon } from "../view/albumNFT/helpIcon";
 import { InfoActionDialog } from "./infoActionDialog";
 import { InfoDialog } from "./infoDialog";
 

@@ -2,13 +2,13 @@ import { useEffect, useRef } from "react";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+import { closeDialog } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-import { closeDialog } from "../services/sharedHandlers";
 import { RequestSuccessDialog } from "./requestSuccessDialog";
 
 const SUCCESS_PAUSE_MS = 500;

@@ -1,10 +1,10 @@
 import { Containers } from "../helpers/containers";
 import { MessageLayout } from "../helpers/messageLayout";
+import { tapAndClose } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { tapAndClose } from "../services/sharedHandlers";
 import { completeSwap } from "./swapCardDialog";
 import { confirmQuestion } from "./swapRules";
 

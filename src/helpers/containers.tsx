@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useScreen } from "../platform/toolkit/screen";
 import { Spinner } from "../platform/toolkit/spinner";
-import { PressButton } from "../services/buttonService";
+import { PressButton } from "./pressButton";
 import "./kit.css";
 
 // The standard buttons, count badges and loading views. Each builder returns a view and keeps

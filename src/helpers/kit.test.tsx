@@ -4,12 +4,12 @@ import { setPlatform } from "../platform/services";
 import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
 import { OverlayView, resetOverlay } from "../platform/toolkit/overlayHost";
 import { screenSize } from "../platform/toolkit/screen";
-import { PressButton } from "../services/buttonService";
-import { ZoomCard } from "../services/zoomCard";
 import { Containers, RED_800 } from "./containers";
 import { showDialogScreen } from "./dialogScreen";
 import { BLUE_700, POPUP_MS, Popups } from "./popups";
+import { PressButton } from "./pressButton";
 import { showSlideDialog } from "./slideDialog";
+import { ZoomCard } from "./zoomCard";
 
 // Dialogs, sheets, popups and the zoomed card as routes and bubbles of the real navigator.
 

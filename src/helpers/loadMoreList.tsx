@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
-import { LoadDelegate, type LoadStatus } from "../services/loadDelegate";
+import { LoadDelegate, type LoadStatus } from "./loadDelegate";
 
 // A list that asks for more entries when its end comes into view, with the load-more footer and a
 // pull-to-refresh at its top. The caller owns the entries and the status; the list only asks.

@@ -8,11 +8,12 @@ import { CARD_BACK, nftImage } from "../../game/cardImages";
 import { isEthAddress } from "../../game/walletProof";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
+import { HelpIcon } from "../../helpers/helpIcon";
+import { RewardButton } from "../../helpers/rewardButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
-import { HelpIcon } from "./helpIcon";
 import {
   assetUrl,
   CLAIM_TITLE,
@@ -25,7 +26,6 @@ import {
   shortAddress,
 } from "./nftCards";
 import { NFTService } from "./nftService";
-import { RewardButton } from "./rewardButton";
 
 export const COLLECTION_CLAIM_MESSAGE =
   "You will not lose the cards, but this reward can only be claimed by one person.If you sell the cards, that user will not be able to claim this reward again.";

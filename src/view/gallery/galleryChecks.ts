@@ -1,10 +1,10 @@
 import { POLICY_KEY, showPolicyDialog } from "../../dialogs/policyDialog";
 import { levelOf } from "../../game/experienceLevels";
-import { ExperienceHelper } from "../../helpers/experienceHelper";
 import type { DbValue } from "../../platform/backend/types";
 import { platform } from "../../platform/services";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { References } from "../../repositories/references/references";
+import { ExperienceHelper } from "../home/experienceHelper";
 
 // What the home's reads will do, until the home does it: the policy comparison and the level-up.
 

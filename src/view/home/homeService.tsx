@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
+import { FirstTimeDialog } from "../../dialogs/firstTimeDialog";
+import { MaintenanceDialog } from "../../dialogs/maintenanceDialog";
+import { SetEmailDialog } from "../../dialogs/setEmailDialog";
+import { UpdateDialog } from "../../dialogs/updateDialog";
 import { intOr, textOr } from "../../game/fields";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { DbValue } from "../../platform/backend/types";
@@ -24,10 +28,6 @@ import {
   toastAndCheckHandler,
 } from "../../services/serverCall";
 import { HomeStreams } from "./chain/homeStreams";
-import { FirstTimeDialog } from "./dialogs/firstTimeDialog";
-import { MaintenanceDialog } from "./dialogs/maintenanceDialog";
-import { SetEmailDialog } from "./dialogs/setEmailDialog";
-import { UpdateDialog } from "./dialogs/updateDialog";
 import { collectorEnd, referralInput } from "./homeRules";
 import { showPolicyDialog, showRewardAlert } from "./homeSeams";
 

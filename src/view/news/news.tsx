@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { LoadStatus } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
 import { References } from "../../repositories/references/references";
-import type { LoadStatus } from "../../services/loadDelegate";
 import { NEWS_PAGE, type NewsEntry, newsFromValue, newsTimeText } from "./newsEntries";
 
 /** The operators' announcements, newest first; 15 more at the end of the list, back to 15 on a pull. */

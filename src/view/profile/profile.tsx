@@ -1,6 +1,9 @@
 import { useRef, useState } from "react";
 import { CloseButton } from "../../helpers/closeButton";
+import { popupAt } from "../../helpers/dialogParts";
 import { BLUE_700 } from "../../helpers/popups";
+import { ShakeController, ShakeView } from "../../helpers/shakeView";
+import { tapAndClose } from "../../helpers/sharedHandlers";
 import type { Stats } from "../../models/stats";
 import { backend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
@@ -8,9 +11,6 @@ import { useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { ShakeController, ShakeView } from "../../services/shakeView";
-import { tapAndClose } from "../../services/sharedHandlers";
-import { popupAt } from "../home/dialogs/dialogParts";
 
 interface Card {
   icon: string;

@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { initializeBackend } from "../../backendStart";
 import { GlobalVar } from "../../constants/globalVar";
 import { Dialogs } from "../../helpers/dialogs";
 import { backend } from "../../platform/backend/current";
@@ -8,6 +7,7 @@ import { appNavigator } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { Spinner } from "../../platform/toolkit/spinner";
 import type { ConnectionType } from "../../platform/types";
+import { initializeBackend } from "../../services/backendStart";
 import { useAppVersion } from "./packageInfoNotifier";
 import { SplashService } from "./splashService";
 

@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
+import { popupAt } from "../../../helpers/dialogParts";
 import { BLUE_700 } from "../../../helpers/popups";
 import { useScreen } from "../../../platform/toolkit/screen";
-import { popupAt } from "../dialogs/dialogParts";
 import { openOffers, Press, showGamePass, showTradeSell } from "../homeSeams";
 
 const MARKET_LEVEL = 5;

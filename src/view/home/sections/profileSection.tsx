@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
 import { Settings } from "../../../constants/settings";
 import { Containers } from "../../../helpers/containers";
-import { ExperienceHelper } from "../../../helpers/experienceHelper";
+import { popupAt } from "../../../helpers/dialogParts";
 import { BLUE_700 } from "../../../helpers/popups";
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
@@ -16,7 +16,7 @@ import { AchievementService } from "../../../services/achievementService";
 import { readBoosterReward } from "../../../services/boosterReward";
 import { singleCardPageBuilder } from "../../../services/pageBuilders";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
-import { popupAt } from "../dialogs/dialogParts";
+import { ExperienceHelper } from "../experienceHelper";
 import { printClock, roundAway } from "../homeRules";
 import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
 

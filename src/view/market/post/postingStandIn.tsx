@@ -1,7 +1,7 @@
 import { CloseButton } from "../../../helpers/closeButton";
+import { closeDialog } from "../../../helpers/sharedHandlers";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
-import { closeDialog } from "../../../services/sharedHandlers";
 
 // The posting dialogs stand in with their title and a close button until the market lands; they post nothing.
 export function PostingStandIn({

@@ -1,4 +1,4 @@
-import { PressButton } from "../../services/buttonService";
+import { PressButton } from "./pressButton";
 
 const ORANGE = "#fb8c00";
 const GREY = "#757575";

@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
-import { useRoute } from "../../../platform/toolkit/navigator";
-import { AudioGamePlayer } from "../../../services/audioPlayer";
-import type { HomeService } from "../homeService";
-import { DarkDialog, PasteField, popupAt, TextButton } from "./dialogParts";
+import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
+import { useRoute } from "../platform/toolkit/navigator";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import type { HomeService } from "../view/home/homeService";
 
 /** "REFERRED BY SOMEONE?": a referral code, or NO to leave first-time mode. */
 export function FirstTimeDialog({ service }: { service: HomeService }) {

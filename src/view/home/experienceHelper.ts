@@ -1,11 +1,16 @@
-import { Settings } from "../constants/settings";
-import { CollectDialog, TOKENS_PICTURE } from "../dialogs/collectDialog";
-import { LEVEL_THRESHOLDS, levelSteps, type UserExperience, userExperience } from "../game/experienceLevels";
-import type { DbValue } from "../platform/backend/types";
-import { overlay } from "../platform/toolkit/overlayHost";
-import { AchievementService } from "../services/achievementService";
-import { AudioGamePlayer } from "../services/audioPlayer";
-import { callFunction, checkOnlyHandler, standardFailureHandler } from "../services/serverCall";
+import { Settings } from "../../constants/settings";
+import { CollectDialog, TOKENS_PICTURE } from "../../dialogs/collectDialog";
+import {
+  LEVEL_THRESHOLDS,
+  levelSteps,
+  type UserExperience,
+  userExperience,
+} from "../../game/experienceLevels";
+import type { DbValue } from "../../platform/backend/types";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { AchievementService } from "../../services/achievementService";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { callFunction, checkOnlyHandler, standardFailureHandler } from "../../services/serverCall";
 
 // Experience levels 1 to 60 and the level-up claim.
 

@@ -1,7 +1,7 @@
-import { Containers } from "../../../helpers/containers";
-import { platform } from "../../../platform/services";
-import { useScreen } from "../../../platform/toolkit/screen";
-import { DarkDialog } from "./dialogParts";
+import { Containers } from "../helpers/containers";
+import { DarkDialog } from "../helpers/dialogParts";
+import { platform } from "../platform/services";
+import { useScreen } from "../platform/toolkit/screen";
 
 /** "Maintenance" with the operator's message; OK closes the app. */
 export function MaintenanceDialog({ message }: { message: string }) {

@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Settings } from "../constants/settings";
-import { setBackend } from "../platform/backend/current";
-import { HOME_UID10 } from "../platform/backend/local/seed/home";
-import { seedUid } from "../platform/backend/local/seed/types";
-import { resetPlatform, setPlatform } from "../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { Settings } from "../../constants/settings";
+import { setBackend } from "../../platform/backend/current";
+import { HOME_UID10 } from "../../platform/backend/local/seed/home";
+import { seedUid } from "../../platform/backend/local/seed/types";
+import { resetPlatform, setPlatform } from "../../platform/services";
+import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
+import { OverlayView, overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
 import { ExperienceHelper } from "./experienceHelper";
 
 // The level-up claim against the local backend, as the profile section makes it.

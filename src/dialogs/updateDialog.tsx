@@ -1,8 +1,8 @@
-import { Settings } from "../../../constants/settings";
-import { Containers } from "../../../helpers/containers";
-import { useScreen } from "../../../platform/toolkit/screen";
-import { LinkService } from "../../../services/linkService";
-import { DarkDialog } from "./dialogParts";
+import { Settings } from "../constants/settings";
+import { Containers } from "../helpers/containers";
+import { DarkDialog } from "../helpers/dialogParts";
+import { useScreen } from "../platform/toolkit/screen";
+import { LinkService } from "../services/linkService";
 
 /** "Update Required": leads to the store page and never closes. */
 export function UpdateDialog() {

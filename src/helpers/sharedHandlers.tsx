@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { RouteHandle } from "../platform/toolkit/types";
-import { AudioGamePlayer } from "./audioPlayer";
+import { AudioGamePlayer } from "../services/audioPlayer";
 
 // Small handlers and views that many screens use in the same form.
 

@@ -1,5 +1,5 @@
-import { setBackend } from "./platform/backend/current";
-import type { Backend, BackendStarter } from "./platform/backend/types";
+import { setBackend } from "../platform/backend/current";
+import type { Backend, BackendStarter } from "../platform/backend/types";
 
 // The backend starter chosen at start-up. The root view waits on it and the splash asks again,
 // which completes at once with the same backend.

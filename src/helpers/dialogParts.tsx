@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { PasteIcon } from "../../../helpers/pasteIcon";
-import { Popups, RED_700 } from "../../../helpers/popups";
-import { platform } from "../../../platform/services";
-import { screenSize } from "../../../platform/toolkit/screen";
-import { border } from "../../../services/sharedHandlers";
+import { platform } from "../platform/services";
+import { screenSize } from "../platform/toolkit/screen";
+import { PasteIcon } from "./pasteIcon";
+import { Popups, RED_700 } from "./popups";
+import { border } from "./sharedHandlers";
 
 // Pieces the home's start-up dialogs share: the dark frame, the labelled field with its paste
 // button, and the red popups anchored at a field.

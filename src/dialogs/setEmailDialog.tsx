@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
-import { useRoute } from "../../../platform/toolkit/navigator";
-import { emailAccepted } from "../homeRules";
-import type { HomeService } from "../homeService";
-import { DarkDialog, PasteField, popupAt, TextButton } from "./dialogParts";
+import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
+import { useRoute } from "../platform/toolkit/navigator";
+import { emailAccepted } from "../view/home/homeRules";
+import type { HomeService } from "../view/home/homeService";
 
 /** "Enter Your Email Address": no way to skip; closes once the address is stored. */
 export function SetEmailDialog({ service }: { service: HomeService }) {

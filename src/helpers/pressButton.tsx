@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
-import { AudioGamePlayer } from "./audioPlayer";
-import { ControllerFactory, PRESS_MS, type PressController } from "./controllerFactory";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import { ControllerFactory, PRESS_MS, type PressController } from "../services/controllerFactory";
 
 // Press buttons: the tap sound when the finger touches, shrunk to 0.9 while it stays, the action
 // when it lifts. A touch that slides off and is cancelled does nothing.

@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useState } from "react";
-import "../helpers/kit.css";
+import "./kit.css";
 
 // An amount of KUV that rises and fades over 5 seconds once the caller starts it through its key.
 

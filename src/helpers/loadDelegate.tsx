@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import "../helpers/kit.css";
+import "./kit.css";
 
 // The footer of every list that loads more entries at its end.
 

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import "../helpers/kit.css";
+import "./kit.css";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
