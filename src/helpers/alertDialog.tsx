@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useRoute } from "../platform/toolkit/navigator";
-import type { RouteHandle } from "../platform/toolkit/types";
-import { showDialogScreen } from "./dialogScreen";
+import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import type { RouteHandle, RouteSpec } from "../platform/toolkit/types";
+import { dialogRoute } from "./dialogScreen";
 
 // The styled alert: a title with a divider, the content, a row of text actions, on grey 900.
 
@@ -16,7 +16,7 @@ export interface AlertAction {
   highlight?: string;
 }
 
-interface AlertProps {
+export interface AlertProps {
   title: string;
   titleSize?: number;
   content: ReactNode;
@@ -67,6 +67,16 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
   );
 }
 
-export function showAlert(props: AlertProps, options: { dismissable: boolean; label?: string }): RouteHandle {
-  return showDialogScreen(<AlertDialog {...props} />, options);
+export interface AlertOptions {
+  dismissable: boolean;
+  label?: string;
+}
+
+/** The alert's route, for a caller that pushes it itself. */
+export function alertRoute(props: AlertProps, options: AlertOptions): RouteSpec {
+  return dialogRoute(<AlertDialog {...props} />, options);
+}
+
+export function showAlert(props: AlertProps, options: AlertOptions): RouteHandle {
+  return appNavigator.push(alertRoute(props, options));
 }
