@@ -11,12 +11,11 @@ import { AudioGamePlayer } from "../services/audioPlayer";
 import { readBoosterReward } from "../services/boosterReward";
 import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-import { showNotEnoughKUV } from "../view/home/homeSeams";
 
 const PRICE = "200";
 
-/** The daily free booster for a video, or the standard booster for 200 KUV. */
-export function AdBooster() {
+/** The daily free booster for a video, or the standard booster for 200 KUV; `onNotEnoughKUV` when the balance is short. */
+export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
   const route = useRoute();
   const { W, H } = useScreen();
   const audio = new AudioGamePlayer();
@@ -32,7 +31,7 @@ export function AdBooster() {
   const buy = () => {
     if (GlobalVar.kuv < Number(PRICE)) {
       audio.playReject();
-      showNotEnoughKUV();
+      onNotEnoughKUV();
       return;
     }
     audio.playTap();

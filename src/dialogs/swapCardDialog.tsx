@@ -71,6 +71,9 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
     new DialogScreen(<InfoDialog title="Warning" message={message} />).show();
   };
 
+  /** This dialog and the item dialog under it, closed after a swap. */
+  const beneath = below ? [route, below] : [route];
+
   const swap = () => {
     const action = swapAction(cardAmount, text, ownedAmount);
     if (action === "confirm") {
@@ -80,12 +83,14 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
           ownedAmount={ownedAmount}
           cardNumber={cardNumber}
           price={price}
-          below={below ? [route, below] : [route]}
+          onConfirm={(confirm) =>
+            void completeSwap(cardAmount, cardNumber, price, [confirm, ...beneath], true)
+          }
         />,
       ).show();
     } else if (action === "swap") {
       new AudioGamePlayer().playTap();
-      void completeSwap(cardAmount, cardNumber, price, below ? [route, below] : [route], false);
+      void completeSwap(cardAmount, cardNumber, price, beneath, false);
     } else {
       warn(SWAP_WARNINGS[action]);
     }

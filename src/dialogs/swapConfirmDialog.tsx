@@ -5,7 +5,6 @@ import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { completeSwap } from "./swapCardDialog";
 import { confirmQuestion } from "./swapRules";
 
 interface Props {
@@ -13,16 +12,16 @@ interface Props {
   ownedAmount: string;
   cardNumber: string;
   price: number;
-  /** The swap and item dialogs beneath, closed after a swap. */
-  below?: readonly RouteHandle[];
+  /** The swap itself, given this dialog's route to close with the dialogs beneath. */
+  onConfirm: (route: RouteHandle) => void;
 }
 
-export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, below = [] }: Props) {
+export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, onConfirm }: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
   const confirm = () => {
     new AudioGamePlayer().playTap();
-    void completeSwap(cardAmount, cardNumber, price, [route, ...below], true);
+    onConfirm(route);
   };
   return (
     <MessageLayout

@@ -97,7 +97,7 @@ export function showAlbum(): void {
 }
 
 export function showAdBooster(): void {
-  new DialogScreen(<AdBooster />, { label: "Open Booster" }).show();
+  new DialogScreen(<AdBooster onNotEnoughKUV={showNotEnoughKUV} />, { label: "Open Booster" }).show();
 }
 
 export function openOffers(): void {
