@@ -3,8 +3,7 @@ import { registerDevSection } from "../devPanel/devSections";
 import { platform } from "../services";
 import { type AdOutcome, webAds } from "./webAds";
 
-// Developer-panel sections of the phone's stand-ins: how the next videos end, the game-services
-// calls, and the component gallery (its code loads when it is opened).
+// Developer-panel sections of the phone's stand-ins: how the next videos end and the game-services calls.
 
 const OUTCOMES: readonly AdOutcome[] = ["finish", "skip", "error"];
 
@@ -56,20 +55,6 @@ function GameServicesSection() {
   );
 }
 
-function GallerySection() {
-  return (
-    <button
-      type="button"
-      data-testid="dev-open-gallery"
-      onClick={() => {
-        void import("../../view/gallery/gallery").then((m) => m.showGallery());
-      }}
-    >
-      Open gallery
-    </button>
-  );
-}
-
 let registered = false;
 
 export function registerStandInSections(): void {
@@ -77,5 +62,4 @@ export function registerStandInSections(): void {
   registered = true;
   registerDevSection("Video ads", () => <AdsSection />);
   registerDevSection("Game services", () => <GameServicesSection />);
-  registerDevSection("Component gallery", () => <GallerySection />);
 }

@@ -17,7 +17,6 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
 import { showIntro } from "../intro/introPage";
 import { showSettings } from "../settings/settings";
-import { checkLevelUp, checkPolicy } from "./galleryChecks";
 import { LoadMoreSample } from "./loadMoreSample";
 
 // Local mode only: every piece of the view kit and every shared dialog, one tap away.
@@ -87,8 +86,6 @@ const ENTRIES: readonly [string, () => unknown][] = [
   ["Zoomed card", () => ZoomCard.open("images/cards/one.png")],
   ["Settings panel", () => showSettings()],
   ["Introduction", () => showIntro()],
-  ["Policy check", () => checkPolicy()],
-  ["Level-up check", () => checkLevelUp()],
 ];
 
 function Showcase() {
