@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { GlobalVar } from "../constants/globalVar";
+import { timeLeftText } from "../game/timeText";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
-import { timeLeftText } from "../view/home/homeRules";
 
 interface Props {
   resetTime: number;

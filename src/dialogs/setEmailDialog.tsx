@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
+import { emailAccepted } from "../game/emailAddress";
 import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
 import { useRoute } from "../platform/toolkit/navigator";
-import { emailAccepted } from "../view/home/homeRules";
 import type { HomeService } from "../view/home/homeService";
 
 /** "Enter Your Email Address": no way to skip; closes once the address is stored. */

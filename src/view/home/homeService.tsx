@@ -5,6 +5,7 @@ import { FirstTimeDialog } from "../../dialogs/firstTimeDialog";
 import { MaintenanceDialog } from "../../dialogs/maintenanceDialog";
 import { SetEmailDialog } from "../../dialogs/setEmailDialog";
 import { UpdateDialog } from "../../dialogs/updateDialog";
+import { collectorEnd } from "../../game/collectorStatus";
 import { intOr, textOr } from "../../game/fields";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { DbValue } from "../../platform/backend/types";
@@ -28,7 +29,7 @@ import {
   toastAndCheckHandler,
 } from "../../services/serverCall";
 import { HomeStreams } from "./chain/homeStreams";
-import { collectorEnd, referralInput } from "./homeRules";
+import { referralInput } from "./homeRules";
 import { showPolicyDialog, showRewardAlert } from "./homeSeams";
 
 /** What a referral code check tells the dialog to show. */

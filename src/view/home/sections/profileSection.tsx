@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
 import { Settings } from "../../../constants/settings";
+import { printClock, roundAway } from "../../../game/timeText";
 import { Containers } from "../../../helpers/containers";
 import { popupAt } from "../../../helpers/dialogParts";
 import { BLUE_700 } from "../../../helpers/popups";
@@ -17,7 +18,6 @@ import { readBoosterReward } from "../../../services/boosterReward";
 import { singleCardPageBuilder } from "../../../services/pageBuilders";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
 import { ExperienceHelper } from "../experienceHelper";
-import { printClock, roundAway } from "../homeRules";
 import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
 
 interface Props {
