@@ -1,5 +1,7 @@
 import { useState } from "react";
+import { withSeparators } from "../game/amounts";
 import { CARD_BACK } from "../game/cardImages";
+import { isClaimed } from "../game/nftRewards";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { HelpIcon } from "../helpers/helpIcon";
@@ -8,21 +10,16 @@ import { RewardButton } from "../helpers/rewardButton";
 import { tapAndClose } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
+import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
-import {
-  assetUrl,
-  CLAIM_TITLE,
-  CLAIMED_MESSAGE,
-  CLAIMED_TITLE,
-  isClaimed,
-  kuvText,
-  tokenIdOf,
-} from "../view/albumNFT/nftCards";
-import { NFTService } from "../view/albumNFT/nftService";
 import { ConfirmDialog } from "./confirmDialog";
 import { InfoDialog } from "./infoDialog";
 
+export const CLAIMED_TITLE = "Attention";
+export const CLAIMED_MESSAGE =
+  "NFTs are unique and these cards are one-of-a-kind, therefore the reward can only be claimed by one person.";
+export const CLAIM_TITLE = "Claim Reward?";
 export const CARD_CLAIM_MESSAGE =
   "You will not lose the card, but this reward can only be claimed by one person. If you sell the card, that user will not be able to claim this reward again.";
 const GREY_800 = "#424242";
@@ -37,21 +34,20 @@ interface NFTCardDialogProps {
   cardNumber: number;
   /** The wallet is linked and holds the card. */
   owned: boolean;
-  address: string;
+  /** The card's page on the marketplace. */
+  previewUrl: string;
+  /** Claims the card's reward once the player has confirmed; `confirm` is the confirmation's route. */
+  onClaim: (confirm: RouteHandle) => void;
 }
 
 /** One NFT card: its details, its marketplace page and the claim of its own reward. */
-export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFTCardDialogProps) {
+export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, onClaim }: NFTCardDialogProps) {
   const route = useRoute();
   const { W, H } = useScreen();
   const [links] = useState(() => new LinkService());
-  const [service] = useState(() => new NFTService());
   const claimed = isClaimed(reward);
 
-  const redeemReward = () =>
-    ConfirmDialog.show(CLAIM_TITLE, CARD_CLAIM_MESSAGE, (confirm) => {
-      void service.nftCardRedeem(confirm, address, tokenIdOf(cardNumber));
-    });
+  const redeemReward = () => ConfirmDialog.show(CLAIM_TITLE, CARD_CLAIM_MESSAGE, onClaim);
 
   return (
     <div
@@ -102,7 +98,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
           {Containers.darkButton(0.04 * H, "Preview".toUpperCase(), 12, 0.3 * W, {
             onTap: () => {
               new AudioGamePlayer().playTap();
-              links.onOpen(assetUrl(cardNumber)).catch(() => {});
+              links.onOpen(previewUrl).catch(() => {});
             },
             testId: "nft-card-preview",
           })}
@@ -135,7 +131,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
           ) : (
             <>
               <img src="images/common/kuv_coin.png" alt="" style={{ width: 22, height: 22 }} />
-              {kuvText(reward)}
+              {withSeparators(reward)}
             </>
           )}
         </button>

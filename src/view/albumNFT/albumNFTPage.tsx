@@ -2,9 +2,11 @@ import { useState } from "react";
 import { Settings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
-import { NFTCardDialog } from "../../dialogs/nftCardDialog";
+import { CLAIM_TITLE, CLAIMED_MESSAGE, CLAIMED_TITLE, NFTCardDialog } from "../../dialogs/nftCardDialog";
 import { NFTLoginDialog } from "../../dialogs/nftLoginDialog";
+import { withSeparators } from "../../game/amounts";
 import { CARD_BACK, nftImage } from "../../game/cardImages";
+import { isClaimed } from "../../game/nftRewards";
 import { isEthAddress } from "../../game/walletProof";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -14,17 +16,7 @@ import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
-import {
-  assetUrl,
-  CLAIM_TITLE,
-  CLAIMED_MESSAGE,
-  CLAIMED_TITLE,
-  isClaimed,
-  kuvText,
-  LOADING_TEXT,
-  pageCardNumbers,
-  shortAddress,
-} from "./nftCards";
+import { assetUrl, LOADING_TEXT, pageCardNumbers, shortAddress, tokenIdOf } from "./nftCards";
 import { NFTService } from "./nftService";
 
 export const COLLECTION_CLAIM_MESSAGE =
@@ -74,7 +66,8 @@ export function AlbumNFTPage({
         reward={rewards[n] ?? 0}
         cardNumber={n}
         owned={isConnected && ownedFlag(n)}
-        address={addressText}
+        previewUrl={assetUrl(n)}
+        onClaim={(confirm) => void service.nftCardRedeem(confirm, addressText, tokenIdOf(n))}
       />,
       { label: "nft-card-dialog" },
     ).show();
@@ -200,7 +193,7 @@ export function AlbumNFTPage({
           ) : (
             <>
               <img src="images/common/kuv_coin.png" alt="" style={{ width: 26, height: 26 }} />
-              {`${kuvText(collectionReward)} KUV`}
+              {`${withSeparators(collectionReward)} KUV`}
             </>
           )}
         </span>
