@@ -1,11 +1,18 @@
 import { useRef, useState } from "react";
 import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
 import { useRoute } from "../platform/toolkit/navigator";
+import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import type { HomeService } from "../view/home/homeService";
+
+/** What the dialog asks of the home. */
+export interface FirstTimeActions {
+  noLongerFirstTime(): Promise<void>;
+  /** "sent" once the code has gone out; the other outcomes leave the dialog open. */
+  checkReferralCode(code: string, route: RouteHandle): Promise<"empty" | "invalid" | "sent">;
+}
 
 /** "REFERRED BY SOMEONE?": a referral code, or NO to leave first-time mode. */
-export function FirstTimeDialog({ service }: { service: HomeService }) {
+export function FirstTimeDialog({ service }: { service: FirstTimeActions }) {
   const route = useRoute();
   const [code, setCode] = useState("");
   const row = useRef<HTMLDivElement | null>(null);

@@ -2,10 +2,15 @@ import { useRef, useState } from "react";
 import { emailAccepted } from "../game/emailAddress";
 import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
 import { useRoute } from "../platform/toolkit/navigator";
-import type { HomeService } from "../view/home/homeService";
+import type { RouteHandle } from "../platform/toolkit/types";
+
+/** What the dialog asks of the home: store the address, then close `route`. */
+export interface SetEmailActions {
+  setEmail(email: string, route: RouteHandle): Promise<void>;
+}
 
 /** "Enter Your Email Address": no way to skip; closes once the address is stored. */
-export function SetEmailDialog({ service }: { service: HomeService }) {
+export function SetEmailDialog({ service }: { service: SetEmailActions }) {
   const route = useRoute();
   const [email, setEmail] = useState("");
   const row = useRef<HTMLDivElement | null>(null);
