@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./assets/fonts.css";
-import { selectBackendStarter } from "./platform/backend/selectBackend";
 import { registerDevSection } from "./platform/devPanel/devSections";
+import { selectBackendStarter } from "./platform/selectBackend";
 import { platform } from "./platform/services";
 import { followStart, installRoutes, RootView } from "./rootView";
 import { initializeBackend, setBackendStarter } from "./services/backendStart";

@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { Listeners } from "../platform/listeners";
+import { Listeners } from "../platform/toolkit/listeners";
 
 // A view that shakes its child sideways: x = 4·sin(v·10π) with v running from 50 to 120, so the
 // child is at rest at both ends of each run. Each shake() runs the other way from the last one.

@@ -4,6 +4,7 @@ import { GlobalVar } from "../../constants/globalVar";
 import { NO_INTERNET_TITLE } from "../../helpers/dialogs";
 import type { Backend } from "../../platform/backend/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
+import { resetAppClosed } from "../../platform/toolkit/appClosed";
 import {
   appNavigator,
   NavigatorView,
@@ -11,7 +12,6 @@ import {
   resetNavigator,
 } from "../../platform/toolkit/navigator";
 import type { ConnectionType, Connectivity } from "../../platform/types";
-import { resetAppClosed } from "../../platform/web/lifecycle";
 import { createSettingsStore } from "../../platform/web/settingsStore";
 import { firstPage } from "../../routes";
 import { setBackendStarter } from "../../services/backendStart";

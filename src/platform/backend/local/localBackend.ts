@@ -91,7 +91,7 @@ function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
   // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
   // lists every server function, so it waits for those that load late.
   afterFirstPaint(() =>
-    Promise.all([import("../../devPanel/mountDevPanel"), core.functions.loadAll()]).then(
+    Promise.all([import("./mountDevPanel"), core.functions.loadAll()]).then(
       ([{ mountDevPanel }]) => mountDevPanel(dev),
       (error: unknown) => console.warn("The developer panel did not load", error),
     ),

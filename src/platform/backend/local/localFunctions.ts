@@ -1,4 +1,4 @@
-import { Listeners } from "../../listeners";
+import { Listeners } from "../../toolkit/listeners";
 import { toBackendError } from "../functionsClient";
 import type { BackendError, DbValue, FunctionsTransport } from "../types";
 import type { Identity } from "./identities";

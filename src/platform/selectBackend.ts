@@ -1,7 +1,7 @@
 // Picks the backend once at start-up: the hosted one when a Firebase configuration is given, else the local one.
-import { firebaseConfigFromEnv } from "./firebase/firebaseConfig";
-import { createLocalBackend } from "./local/localBackend";
-import type { Backend, BackendStarter } from "./types";
+import { firebaseConfigFromEnv } from "./backend/firebase/firebaseConfig";
+import { createLocalBackend } from "./backend/local/localBackend";
+import type { Backend, BackendStarter } from "./backend/types";
 
 type Env = Parameters<typeof firebaseConfigFromEnv>[0];
 
@@ -20,7 +20,7 @@ export function selectBackendStarter(env: Env = import.meta.env): BackendStarter
   let started: Promise<Backend> | null = null;
   return {
     initialize() {
-      started ??= import("./firebase").then(({ createFirebaseBackend }) =>
+      started ??= import("./backend/firebase").then(({ createFirebaseBackend }) =>
         createFirebaseBackend(firebaseConfig).initialize(),
       );
       return started;

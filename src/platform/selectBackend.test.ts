@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FirebaseConfigError } from "./firebase/firebaseConfig";
+import { FirebaseConfigError } from "./backend/firebase/firebaseConfig";
 import { selectBackendStarter } from "./selectBackend";
 
 describe("selectBackendStarter", () => {

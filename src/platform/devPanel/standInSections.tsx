@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
-import { registerDevSection } from "../devPanel/devSections";
-import { platform } from "../services";
-import { type AdOutcome, webAds } from "./webAds";
+import { type AdOutcome, webAds } from "../ads/webAds";
+import { webGameServices } from "../web/gameServices";
+import { registerDevSection } from "./devSections";
 
 // Developer-panel sections of the phone's stand-ins: how the next videos end and the game-services calls.
 
@@ -42,7 +42,7 @@ function AdsSection() {
 }
 
 function GameServicesSection() {
-  const calls = platform.gameServices.calls();
+  const calls = webGameServices.calls();
   if (calls.length === 0) return <p>No calls yet</p>;
   return (
     <ol data-testid="dev-game-services">

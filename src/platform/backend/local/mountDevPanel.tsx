@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
-import { registerStandInSections } from "../ads/devSections";
-import type { AmbrelDev } from "../backend/local/devControls";
-import { registerNftWalletsSection } from "../backend/local/fixtures/nftWalletsSection";
-import { DevPanel } from "./devPanel";
+import { DevPanel } from "../../devPanel/devPanel";
+import { registerStandInSections } from "../../devPanel/standInSections";
+import type { AmbrelDev } from "./devControls";
+import { registerNftWalletsSection } from "./fixtures/nftWalletsSection";
 
 // The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
 
