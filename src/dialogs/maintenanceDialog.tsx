@@ -1,5 +1,6 @@
 import { Containers } from "../helpers/containers";
 import { DarkDialog } from "../helpers/dialogParts";
+import { PressButton } from "../helpers/pressButton";
 import { platform } from "../platform/services";
 import { useScreen } from "../platform/toolkit/screen";
 
@@ -20,9 +21,9 @@ export function MaintenanceDialog({ message }: { message: string }) {
       >
         <div style={{ fontSize: 18 }}>Maintenance</div>
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>{message}</div>
-        {Containers.pressButton(Containers.blueButton(40, "OK", { width: 80 }), () =>
-          platform.lifecycle.close(),
-        )}
+        <PressButton onTap={() => platform.lifecycle.close()}>
+          {Containers.blueButton(40, "OK", { width: 80 })}
+        </PressButton>
       </div>
     </DarkDialog>
   );

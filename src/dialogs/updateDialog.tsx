@@ -1,6 +1,7 @@
 import { Settings } from "../constants/settings";
 import { Containers } from "../helpers/containers";
 import { DarkDialog } from "../helpers/dialogParts";
+import { PressButton } from "../helpers/pressButton";
 import { useScreen } from "../platform/toolkit/screen";
 import { LinkService } from "../services/linkService";
 
@@ -26,7 +27,7 @@ export function UpdateDialog() {
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>
           {"A new update is released.\nIt could take a few hours for it to become available."}
         </div>
-        {Containers.pressButton(Containers.blueButton(40, "Check Now", { width: 120 }), check)}
+        <PressButton onTap={check}>{Containers.blueButton(40, "Check Now", { width: 120 })}</PressButton>
       </div>
     </DarkDialog>
   );

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useScreen } from "../platform/toolkit/screen";
 import { Spinner } from "../platform/toolkit/spinner";
-import { PressButton } from "./pressButton";
 import "./kit.css";
 
 // The standard buttons, count badges and loading views. Each builder returns a view and keeps
-// nothing. A button given `onTap` is a plain tappable that plays no sound; `Containers.pressButton`
-// makes any view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
+// nothing. A button given `onTap` is a plain tappable that plays no sound; `PressButton` makes any
+// view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
 
 export const BLUE_BUTTON = "images/common/button_background.png";
 export const ORANGE_BUTTON = "images/common/button_ready.png";
@@ -232,15 +231,6 @@ export const Containers = {
       >
         <Spinner size={55} />
       </div>
-    );
-  },
-
-  /** Any view as a press button (the tap sound on touch, the action on lift). */
-  pressButton(child: ReactNode, onTap: () => void, options?: { label?: string; testId?: string }): ReactNode {
-    return (
-      <PressButton onTap={onTap} label={options?.label} testId={options?.testId}>
-        {child}
-      </PressButton>
     );
   },
 };

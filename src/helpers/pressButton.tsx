@@ -1,24 +1,22 @@
 import { type KeyboardEvent, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { ControllerFactory, PRESS_MS, type PressController } from "../services/controllerFactory";
+import { ControllerFactory, PRESS_MS } from "../services/controllerFactory";
 
-// Press buttons: the tap sound when the finger touches, shrunk to 0.9 while it stays, the action
-// when it lifts. A touch that slides off and is cancelled does nothing.
+// The one press button of the app: the tap sound when the finger touches, shrunk to 0.9 while it
+// stays, the action when it lifts. A touch that slides off and is cancelled does nothing. Each
+// button has a press controller of its own.
 
 interface PressButtonProps {
   onTap: () => void;
   children: ReactNode;
   /** The accessible name, when the child is a picture. */
   label?: string;
-  /** A controller of the owning screen; each button makes its own otherwise. */
-  controller?: PressController;
   testId?: string;
   disabled?: boolean;
 }
 
-export function PressButton({ onTap, children, label, controller, testId, disabled }: PressButtonProps) {
-  const [own] = useState(() => ControllerFactory.controller());
-  const press = controller ?? own;
+export function PressButton({ onTap, children, label, testId, disabled }: PressButtonProps) {
+  const [press] = useState(() => ControllerFactory.controller());
   const value = useSyncExternalStore(
     (l) => press.subscribe(l),
     () => press.value,
@@ -73,20 +71,4 @@ export function PressButton({ onTap, children, label, controller, testId, disabl
       {children}
     </button>
   );
-}
-
-/** The press button of a screen that owns its controller (one per button). */
-export class ButtonService {
-  constructor(
-    readonly controller: PressController,
-    readonly onTap: () => void,
-  ) {}
-
-  init(child: ReactNode, label?: string): ReactNode {
-    return (
-      <PressButton controller={this.controller} onTap={this.onTap} label={label}>
-        {child}
-      </PressButton>
-    );
-  }
 }

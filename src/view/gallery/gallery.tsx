@@ -7,6 +7,7 @@ import { ClaimAnimation, type ClaimAnimationKey } from "../../helpers/claimAnima
 import { Containers } from "../../helpers/containers";
 import { Dialogs } from "../../helpers/dialogs";
 import { Popups, RED_700 } from "../../helpers/popups";
+import { PressButton } from "../../helpers/pressButton";
 import { ShakeController, ShakeView } from "../../helpers/shakeView";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import { ZoomCard } from "../../helpers/zoomCard";
@@ -128,11 +129,12 @@ function Showcase() {
       )}
       {item(
         "pressButton",
-        Containers.pressButton(
-          Containers.blueButton(40, "Press me", { width: 140 }),
-          () => InfoDialog.show("Pressed", "A press button acts when the finger lifts."),
-          { label: "Press me" },
-        ),
+        <PressButton
+          onTap={() => InfoDialog.show("Pressed", "A press button acts when the finger lifts.")}
+          label="Press me"
+        >
+          {Containers.blueButton(40, "Press me", { width: 140 })}
+        </PressButton>,
       )}
       {item(
         "Popups",

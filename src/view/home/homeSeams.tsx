@@ -1,11 +1,9 @@
-import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { AdBooster } from "../../dialogs/adBooster";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
-import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
 import { SlideDialog } from "../../helpers/slideDialog";
@@ -24,19 +22,6 @@ import { Request } from "../request/request";
 // has not landed yet (market, progression, wallet and shop) open nothing here until it does.
 
 export { UnityAds };
-
-/** The press button of the home sections: tap sound on touch, shrink while pressed, action on lift. */
-export function Press({
-  onTap,
-  children,
-  label,
-}: {
-  onTap: () => void;
-  children: ReactNode;
-  label?: string;
-}) {
-  return <>{Containers.pressButton(children, onTap, { label })}</>;
-}
 
 export function startAds(listener: UnityAdsListener): void {
   // A platform without the ad network shows no videos; nothing else depends on it.

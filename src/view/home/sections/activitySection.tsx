@@ -2,8 +2,9 @@ import { useRef } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
 import { popupAt } from "../../../helpers/dialogParts";
 import { BLUE_700 } from "../../../helpers/popups";
+import { PressButton } from "../../../helpers/pressButton";
 import { useScreen } from "../../../platform/toolkit/screen";
-import { openOffers, Press, showGamePass, showTradeSell } from "../homeSeams";
+import { openOffers, showGamePass, showTradeSell } from "../homeSeams";
 
 const MARKET_LEVEL = 5;
 
@@ -25,16 +26,20 @@ export function ActivitySection() {
   return (
     <div data-testid="activity-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
       <div style={column}>
-        <Press onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</Press>
+        <PressButton onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</PressButton>
         {label("Earn KUV")}
       </div>
       <div style={column}>
-        <Press onTap={showGamePass}>{picture("images/gamePass/button_pass.png", "Game Pass")}</Press>
+        <PressButton onTap={showGamePass}>
+          {picture("images/gamePass/button_pass.png", "Game Pass")}
+        </PressButton>
         {label("Game Pass")}
       </div>
       <div style={column} ref={market}>
         {unlocked ? (
-          <Press onTap={showTradeSell}>{picture("images/home/button_trade_home.png", "Market")}</Press>
+          <PressButton onTap={showTradeSell}>
+            {picture("images/home/button_trade_home.png", "Market")}
+          </PressButton>
         ) : (
           <button
             type="button"
@@ -47,9 +52,9 @@ export function ActivitySection() {
         {label("Market")}
       </div>
       <div style={column} ref={battle}>
-        <Press onTap={() => popupAt(battle.current, "Coming Soon", 0.31, BLUE_700)}>
+        <PressButton onTap={() => popupAt(battle.current, "Coming Soon", 0.31, BLUE_700)}>
           {picture("images/home/button_battle.png", "Battle Stage")}
-        </Press>
+        </PressButton>
         {label("Battle Stage")}
       </div>
     </div>

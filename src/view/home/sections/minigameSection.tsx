@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
 import { Containers } from "../../../helpers/containers";
+import { PressButton } from "../../../helpers/pressButton";
 import type { Games } from "../../../models/games";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { overlay } from "../../../platform/toolkit/overlayHost";
@@ -9,7 +10,6 @@ import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { ReferralsRepository } from "../../../repositories/referralsRepository";
 import {
-  Press,
   showConfirm,
   showGame,
   showInfo,
@@ -69,14 +69,14 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
 
   const item = (picture: string, badge: number, label: string, onTap: () => void) => (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Press onTap={onTap} label={label}>
+      <PressButton onTap={onTap} label={label}>
         <div style={{ position: "relative", width: 0.16 * W, height: 0.109 * H }}>
           <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
           <div data-testid={`badge-${label}`} style={{ position: "absolute", right: 0, bottom: 0 }}>
             {Containers.redCircle(badge, 0.06 * W, 0.06 * W)}
           </div>
         </div>
-      </Press>
+      </PressButton>
       <span style={{ color: "white", fontSize: 12 }}>{label}</span>
     </div>
   );

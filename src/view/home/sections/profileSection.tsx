@@ -5,6 +5,7 @@ import { printClock, roundAway } from "../../../game/timeText";
 import { Containers } from "../../../helpers/containers";
 import { popupAt } from "../../../helpers/dialogParts";
 import { BLUE_700 } from "../../../helpers/popups";
+import { PressButton } from "../../../helpers/pressButton";
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { appNavigator } from "../../../platform/toolkit/navigator";
@@ -18,7 +19,7 @@ import { readBoosterReward } from "../../../services/boosterReward";
 import { singleCardPageBuilder } from "../../../services/pageBuilders";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
 import { ExperienceHelper } from "../experienceHelper";
-import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
+import { showDeposit, showProfile, showRequest } from "../homeSeams";
 
 interface Props {
   stats: Stats;
@@ -66,17 +67,17 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           <span data-testid="kuv-balance" style={{ color: "white", fontSize: 12 }}>
             {String(kuv.value)}
           </span>
-          <Press onTap={showDeposit}>
+          <PressButton onTap={showDeposit}>
             <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
-          </Press>
+          </PressButton>
         </div>
-        <Press onTap={openLeft}>
+        <PressButton onTap={openLeft}>
           {GlobalVar.missionsPending
             ? Containers.orangeButton(0.045 * H, "Missions", 0.26 * W)
             : Containers.blueButton(0.045 * H, "Missions", { width: 0.26 * W })}
-        </Press>
+        </PressButton>
       </div>
-      <Press onTap={() => showProfile(stats)} label="Profile">
+      <PressButton onTap={() => showProfile(stats)} label="Profile">
         <div
           style={{
             width: 0.2 * W,
@@ -94,7 +95,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
         >
           {`LVL\n${experience.level}`}
         </div>
-      </Press>
+      </PressButton>
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div
           style={{
@@ -141,9 +142,9 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   if (arrival.value === undefined) return Containers.blueButton(height, "Loading...", { width });
   if (arrival.value === 0) {
     return (
-      <Press onTap={() => showRequest(isCollector)}>
+      <PressButton onTap={() => showRequest(isCollector)}>
         {Containers.blueButton(height, "Request", { width })}
-      </Press>
+      </PressButton>
     );
   }
   if (arrival.value <= Date.now()) {
@@ -155,9 +156,9 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   return (
     <div ref={anchor}>
-      <Press onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, BLUE_700)}>
+      <PressButton onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, BLUE_700)}>
         <Countdown arrival={arrival.value} height={height} width={width} onDone={onDone} />
-      </Press>
+      </PressButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { Containers } from "../../../helpers/containers";
+import { PressButton } from "../../../helpers/pressButton";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { appNavigator } from "../../../platform/toolkit/navigator";
 import { overlay } from "../../../platform/toolkit/overlayHost";
@@ -10,7 +11,7 @@ import { AudioGamePlayer } from "../../../services/audioPlayer";
 import { readBoosterReward } from "../../../services/boosterReward";
 import { mainBoosterPageBuilder } from "../../../services/pageBuilders";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
-import { Press, showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
+import { showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
 
 interface Props {
   boosters: number;
@@ -33,7 +34,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
   };
 
   const item = (picture: string, label: string, onTap: () => void, badge?: number) => (
-    <Press onTap={onTap} label={label}>
+    <PressButton onTap={onTap} label={label}>
       <div style={{ position: "relative", width: 0.27 * W, height: 0.146 * H }}>
         <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
         <span
@@ -56,7 +57,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
           </div>
         )}
       </div>
-    </Press>
+    </PressButton>
   );
 
   return (
