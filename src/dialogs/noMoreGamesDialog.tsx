@@ -2,10 +2,12 @@ import { useState } from "react";
 import { GlobalVar } from "../constants/globalVar";
 import { timeLeftText } from "../game/timeText";
 import { Containers } from "../helpers/containers";
+import { showDialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
+import type { RouteHandle } from "../platform/toolkit/types";
 import { UnityAds } from "../plugins/unityAds";
 
 interface Props {
@@ -53,3 +55,7 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
     </div>
   );
 }
+
+/** Opens the dialog, named by its title. */
+NoMoreGamesDialog.show = (resetTime: number, title: string): RouteHandle =>
+  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title });

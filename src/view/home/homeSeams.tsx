@@ -1,15 +1,11 @@
 import { GlobalVar } from "../../constants/globalVar";
 import { AdBooster } from "../../dialogs/adBooster";
-import { ConfirmDialog } from "../../dialogs/confirmDialog";
-import { InfoDialog } from "../../dialogs/infoDialog";
-import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
 import { SlideDialog } from "../../helpers/slideDialog";
 import type { Stats } from "../../models/stats";
 import { appNavigator } from "../../platform/toolkit/navigator";
-import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
 import { LinkService } from "../../services/linkService";
@@ -42,30 +38,6 @@ export function showIntro(): void {
 
 export function showPolicyDialog(version: number, settings: SettingsStore): void {
   openPolicy(version, settings);
-}
-
-export function showAdsWarning(): void {
-  new DialogScreen(
-    <InfoDialog
-      title="Warning"
-      message={"The advertising provider did not find an ad for your location.\nPlease try again later."}
-    />,
-    { label: "Warning" },
-  ).show();
-}
-
-export function showInfo(title: string, message: string): void {
-  new DialogScreen(<InfoDialog title={title} message={message} />, { label: title }).show();
-}
-
-export function showConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): void {
-  new DialogScreen(<ConfirmDialog title={title} message={message} onConfirm={onConfirm} />, {
-    label: title,
-  }).show();
-}
-
-export function showNoMoreGames(resetTime: number, title: string): void {
-  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title }).show();
 }
 
 export function showProfile(stats: Stats): void {

@@ -1,5 +1,8 @@
 import { useRef } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
+import { ConfirmDialog } from "../../../dialogs/confirmDialog";
+import { InfoDialog } from "../../../dialogs/infoDialog";
+import { NoMoreGamesDialog } from "../../../dialogs/noMoreGamesDialog";
 import { Containers } from "../../../helpers/containers";
 import { PressButton } from "../../../helpers/pressButton";
 import type { Games } from "../../../models/games";
@@ -9,15 +12,7 @@ import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { ReferralsRepository } from "../../../repositories/referralsRepository";
-import {
-  showConfirm,
-  showGame,
-  showInfo,
-  showNoMoreGames,
-  showReferrals,
-  showWheel,
-  UnityAds,
-} from "../homeSeams";
+import { showGame, showReferrals, showWheel, UnityAds } from "../homeSeams";
 
 interface Latest {
   spinsLeft: number;
@@ -46,25 +41,32 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
 
   const openWheel = () => {
     const l = latest.current;
-    if (l.spinsLeft <= 0) showNoMoreGames(l.resetTime, "Daily Spins");
+    if (l.spinsLeft <= 0) NoMoreGamesDialog.show(l.resetTime, "Daily Spins");
     else showWheel(l.spinsLeft, l.resetTime);
   };
   const openGame = () => {
     const l = latest.current;
-    if (l.tapGamesLeft <= 0) showNoMoreGames(l.resetTime, "Daily Tap Games");
+    if (l.tapGamesLeft <= 0) NoMoreGamesDialog.show(l.resetTime, "Daily Tap Games");
     else showGame();
   };
   const showConfirmation = () => {
     if (latest.current.videosLeft <= 0) {
-      showInfo("No More Videos", "There are no more videos available today.\nCome back tomorrow.");
+      InfoDialog.show("No More Videos", "There are no more videos available today.\nCome back tomorrow.", {
+        label: "No More Videos",
+      });
       return;
     }
-    showConfirm("Watch a video", "Watch a video to receive a rare card?", (route) => {
-      overlay.showLoading();
-      GlobalVar.adType = 1;
-      route.close();
-      void UnityAds.show("rewardedVideo");
-    });
+    ConfirmDialog.show(
+      "Watch a video",
+      "Watch a video to receive a rare card?",
+      (route) => {
+        overlay.showLoading();
+        GlobalVar.adType = 1;
+        route.close();
+        void UnityAds.show("rewardedVideo");
+      },
+      { label: "Watch a video" },
+    );
   };
 
   const item = (picture: string, badge: number, label: string, onTap: () => void) => (
