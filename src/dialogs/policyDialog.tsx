@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { SettingKeys } from "../constants/settingKeys";
 import { Settings } from "../constants/settings";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
@@ -11,7 +12,6 @@ import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
 import { InfoDialog } from "./infoDialog";
 
-export const POLICY_KEY = "policy";
 export const POLICY_TITLE = "Privacy Policy & Terms of Service";
 export const POLICY_TEXT =
   "Our privacy policy and terms of service have recently changed.\nPlease review them before continuing.";
@@ -36,7 +36,7 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
   const agree = () => {
     // A store that cannot write must not keep the player here: the agreement holds for now and,
     // as nothing was stored, the next home screen asks again.
-    preferences.setInt(POLICY_KEY, version).then(close, close);
+    preferences.setInt(SettingKeys.policy, version).then(close, close);
   };
   const disagree = () => {
     InfoDialog.show("Warning", DISAGREE_WARNING);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { GlobalVar } from "../../constants/globalVar";
+import { SettingKeys } from "../../constants/settingKeys";
 import { Settings } from "../../constants/settings";
 import { platform } from "../../platform/services";
 
@@ -117,15 +118,15 @@ export function Home() {
 }
 
 async function startIntro(mounted: () => boolean): Promise<void> {
-  if (platform.settings.getBool("introPassed") === true) return;
+  if (platform.settings.getBool(SettingKeys.introPassed) === true) return;
   // Stored first, so an app closed during the introduction never shows it again.
-  await platform.settings.setBool("introPassed", true);
+  await platform.settings.setBool(SettingKeys.introPassed, true);
   if (mounted()) showIntro();
 }
 
 function checkMusic(): void {
   const audio = new AudioGamePlayer();
-  if (platform.settings.getBool("music") === false) audio.mute();
+  if (platform.settings.getBool(SettingKeys.music) === false) audio.mute();
   else audio.unMute();
   audio.playBG();
 }

@@ -1,4 +1,5 @@
 import { GlobalVar } from "../../constants/globalVar";
+import { SettingKeys } from "../../constants/settingKeys";
 import { Settings as AppSettings } from "../../constants/settings";
 import { showAlert } from "../../helpers/alertDialog";
 import { showDialogScreen } from "../../helpers/dialogScreen";
@@ -10,11 +11,9 @@ import { AuthService } from "../../services/authService";
 import { LinkService } from "../../services/linkService";
 import { AboutBox } from "./aboutBox";
 
-export const MUSIC_KEY = "music";
-
 /** The "music" setting; absent counts as on. */
 export function readMusic(): boolean {
-  return platform.settings.getBool(MUSIC_KEY) ?? true;
+  return platform.settings.getBool(SettingKeys.music) ?? true;
 }
 
 function currentUser() {
@@ -48,7 +47,7 @@ export class SettingsService {
   changeVolume = async (): Promise<void> => {
     const next = !this.music;
     try {
-      await platform.settings.setBool(MUSIC_KEY, next);
+      await platform.settings.setBool(SettingKeys.music, next);
     } catch {
       // Not written: the sound stays as the stored setting says.
       return;

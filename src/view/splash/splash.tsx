@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { GlobalVar } from "../../constants/globalVar";
+import { SettingKeys } from "../../constants/settingKeys";
 import { Dialogs } from "../../helpers/dialogs";
 import { backend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
@@ -16,7 +17,8 @@ export const SPLASH_WAIT_MS = 2000;
 type Status = "Unknown" | "None" | "Failed" | "wifi" | "mobile";
 
 async function checkMusic(): Promise<void> {
-  if (platform.settings.getBool("music") === null) await platform.settings.setBool("music", true);
+  if (platform.settings.getBool(SettingKeys.music) === null)
+    await platform.settings.setBool(SettingKeys.music, true);
 }
 
 /** Logo, spinner, a tip and the version; after 2 seconds it sends the player on, once. */
