@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { Colors } from "./constants/colors";
 import { Containers } from "./helpers/containers";
 import { platform } from "./platform/services";
 import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
@@ -27,7 +28,9 @@ function StartFailed() {
         justifyContent: "center",
       }}
     >
-      <p style={{ margin: 0, color: "#ffffff", fontSize: 20, textAlign: "center", whiteSpace: "pre-line" }}>
+      <p
+        style={{ margin: 0, color: Colors.white, fontSize: 20, textAlign: "center", whiteSpace: "pre-line" }}
+      >
         {START_FAILED_TEXT}
       </p>
       <div style={{ height: 20 }} />
@@ -107,7 +110,7 @@ export function RootView({ started }: { started: Promise<unknown> }) {
           justifyContent: "center",
         }}
       >
-        <Spinner size={55} color="#ffffff" />
+        <Spinner size={55} color={Colors.white} />
       </div>
     </BareApp>
   );

@@ -1,3 +1,4 @@
+import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
@@ -69,7 +70,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
-        <span style={{ color: "white", fontSize: 18 }}>Open Booster</span>
+        <span style={{ color: Colors.white, fontSize: 18 }}>Open Booster</span>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />

@@ -1,18 +1,34 @@
+import { Colors } from "../constants/colors";
+
 import { GlobalVar } from "../constants/globalVar";
+
 import { cardImages } from "../game/cardImages";
+
 import { COMMON, cardRarity } from "../game/rarity";
+
 import { CloseButton } from "../helpers/closeButton";
+
 import { Containers } from "../helpers/containers";
+
 import { DialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
+
 import { useStream } from "../platform/toolkit/hooks";
+
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import { MarketRepo } from "../repositories/marketRepo";
+
 import { References } from "../repositories/references/references";
+
 import { AudioGamePlayer } from "../services/audioPlayer";
+
 import { routeBuilders } from "../services/pageBuilders";
+
 import { SwapCardDialog } from "./swapCardDialog";
 
 /** An owned card: its copies, and trade, swap or sell. */
@@ -77,8 +93,8 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
           style={{
             width: 0.25 * W,
             textAlign: "center",
-            color: "white",
-            background: BLUE_CARD,
+            color: Colors.white,
+            background: Colors.cardBlue,
             borderRadius: 6,
             padding: 4,
           }}

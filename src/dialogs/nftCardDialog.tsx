@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
 import { withSeparators } from "../game/amounts";
 import { CARD_BACK } from "../game/cardImages";
 import { isClaimed } from "../game/nftRewards";
@@ -22,7 +23,6 @@ export const CLAIMED_MESSAGE =
 export const CLAIM_TITLE = "Claim Reward?";
 export const CARD_CLAIM_MESSAGE =
   "You will not lose the card, but this reward can only be claimed by one person. If you sell the card, that user will not be able to claim this reward again.";
-const GREY_800 = "#424242";
 
 export function nftDetails(cardNumber: number): string {
   return `Type: NFT\nCard #: ${cardNumber}\nEdition: 1st\nBlockchain: Ethereum\nQuantity: 1`;
@@ -59,7 +59,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, on
         padding: "16px 18px",
         backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
-        color: "#ffffff",
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
@@ -85,7 +85,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, on
             data-testid="nft-card-details"
             style={{
               alignSelf: "stretch",
-              background: GREY_800,
+              background: Colors.grey800,
               borderRadius: 6,
               padding: 8,
               fontWeight: "bold",
@@ -115,11 +115,11 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, on
             display: "flex",
             alignItems: "center",
             gap: 6,
-            background: GREY_800,
+            background: Colors.grey800,
             border: 0,
             borderRadius: 16,
             padding: "4px 12px",
-            color: "#ffffff",
+            color: Colors.white,
             fontSize: 16,
           }}
         >

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../constants/colors";
 import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../game/walletProof";
 import { CloseButton } from "../helpers/closeButton";
 import { HelpIcon } from "../helpers/helpIcon";
@@ -29,9 +30,6 @@ export const INVALID_KEY = "Invalid Private Key.\nTry again.";
 export const WHY_KEY_MESSAGE =
   "The Ambrel NFTs exist on the Ethereum Blockchain.\nIn order to access them, players need to connect to their wallet to prove ownership.\n\nThe game uses the popular WEB3 protocol, the Private Key is used to authenticate the user and is never stored anywhere.\n\nWarning: Never disclose your key. Anyone with your private keys can steal any assets held in your account.";
 const TOAST_MS = 2000;
-const BLUE = "#2196f3";
-const GREY = "#9e9e9e";
-const GREEN = "#43a047";
 
 /** "se" with the address and its proof: the album opens again on success. */
 export function createDepositRequest(proof: LinkProof, dialog: RouteHandle): Promise<void> {
@@ -135,7 +133,7 @@ export function NFTLoginDialog() {
         padding: "14px 18px",
         backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
-        color: "#ffffff",
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-around",
@@ -151,8 +149,8 @@ export function NFTLoginDialog() {
               top: floating ? -9 : 12,
               fontSize: floating ? 11 : 15,
               padding: "0 4px",
-              background: floating ? "#1b2838" : "transparent",
-              color: focused ? BLUE : GREY,
+              background: floating ? Colors.walletDialog : "transparent",
+              color: focused ? Colors.blue500 : Colors.grey500,
               pointerEvents: "none",
               transition: "all 120ms",
             }}
@@ -180,9 +178,9 @@ export function NFTLoginDialog() {
               boxSizing: "border-box",
               padding: "12px",
               background: "transparent",
-              color: "#ffffff",
+              color: Colors.white,
               fontSize: 15,
-              ...border(focused ? BLUE : GREY),
+              ...border(focused ? Colors.blue500 : Colors.grey500),
               ["WebkitTextSecurity" as string]: "disc",
             }}
           />
@@ -192,7 +190,7 @@ export function NFTLoginDialog() {
           aria-label="Paste"
           data-testid="nft-key-paste"
           onClick={() => void paste()}
-          style={{ padding: 4, border: 0, background: "none", color: "#ffffff", fontSize: 22 }}
+          style={{ padding: 4, border: 0, background: "none", color: Colors.white, fontSize: 22 }}
         >
           <PasteIcon />
         </button>
@@ -209,7 +207,7 @@ export function NFTLoginDialog() {
             padding: 0,
             border: 0,
             background: "none",
-            color: "#ffffff",
+            color: Colors.white,
           }}
         >
           <HelpIcon glyph="i" />
@@ -223,8 +221,8 @@ export function NFTLoginDialog() {
             padding: "8px 18px",
             border: 0,
             borderRadius: 6,
-            background: GREEN,
-            color: "#ffffff",
+            background: Colors.green600,
+            color: Colors.white,
             fontWeight: "bold",
           }}
         >

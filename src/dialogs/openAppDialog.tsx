@@ -1,3 +1,4 @@
+import { Colors } from "../constants/colors";
 import { alertRoute } from "../helpers/alertDialog";
 import type { RouteSpec } from "../platform/toolkit/types";
 
@@ -8,7 +9,7 @@ export function openAppDialogRoute(title: string, question: string, onYes: () =>
       title,
       titleSize: 22,
       testId: "open-app-alert",
-      content: <div style={{ color: "#ffffff", textAlign: "center" }}>{question}</div>,
+      content: <div style={{ color: Colors.white, textAlign: "center" }}>{question}</div>,
       actions: [
         { text: "NO", onPressed: (route) => route.close() },
         {

@@ -1,20 +1,36 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
+
 import { cardImages } from "../game/cardImages";
+
 import { swapRate } from "../game/rarity";
+
 import { CloseButton } from "../helpers/closeButton";
+
 import { Containers } from "../helpers/containers";
+
 import { DialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
+
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { overlay } from "../platform/toolkit/overlayHost";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
+
 import { callFunction, standardFailureHandler } from "../services/serverCall";
+
 import { CollectDialog } from "./collectDialog";
+
 import { InfoDialog } from "./infoDialog";
+
 import { SwapConfirmDialog } from "./swapConfirmDialog";
+
 import { acceptsAmountText, amountOf, SWAP_WARNINGS, swapAction } from "./swapRules";
 
 /** Calls "s"; on success closes the given routes, top first, and shows the price won. */
@@ -108,7 +124,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         border: 0,
         backgroundImage: "url(images/common/background_profile_crypto.png)",
         backgroundSize: "100% 100%",
-        color: "white",
+        color: Colors.white,
         fontSize: 36,
         lineHeight: 1,
       }}
@@ -137,9 +153,9 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         <span style={{ width: 0.1 * W }} />
         <span
           style={{
-            color: "white",
+            color: Colors.white,
             fontSize: 16,
-            background: BLUE_CARD,
+            background: Colors.cardBlue,
             borderRadius: 6,
             padding: "4px 12px",
           }}
@@ -171,9 +187,9 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
               width: 0.1 * W,
               height: 0.05 * H,
               textAlign: "center",
-              color: "white",
+              color: Colors.white,
               background: "transparent",
-              border: "1px solid white",
+              border: `1px solid ${Colors.white}`,
               borderRadius: 6,
               fontSize: 18,
             }}

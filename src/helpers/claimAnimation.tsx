@@ -1,4 +1,5 @@
 import { type Ref, useImperativeHandle, useState } from "react";
+import { Colors } from "../constants/colors";
 import "./kit.css";
 
 // An amount of KUV that rises and fades over 5 seconds once the caller starts it through its key.
@@ -31,7 +32,7 @@ export function ClaimAnimation({ visible, animationKey, amount }: ClaimAnimation
       style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 10, margin: "30px 0" }}
     >
       <img src="images/common/kuv_coin.png" alt="" style={{ width: 30, height: 30 }} />
-      <span style={{ color: "#ffffff", fontSize: 20 }}>{claimText(amount)}</span>
+      <span style={{ color: Colors.white, fontSize: 20 }}>{claimText(amount)}</span>
     </div>
   );
 }

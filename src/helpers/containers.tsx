@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { Colors } from "../constants/colors";
 import { useScreen } from "../platform/toolkit/screen";
 import { Spinner } from "../platform/toolkit/spinner";
 import "./kit.css";
@@ -10,8 +11,6 @@ import "./kit.css";
 export const BLUE_BUTTON = "images/common/button_background.png";
 export const ORANGE_BUTTON = "images/common/button_ready.png";
 export const DARK_BUTTON = "images/album/button_background_dark.png";
-export const RED_800 = "#c62828";
-export const GREY_500 = "#9e9e9e";
 
 export interface ButtonOptions {
   /** Without it the button takes the width of its place. */
@@ -35,7 +34,7 @@ function box(height: number, width: number | undefined, asset: string, extra?: C
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    color: "#ffffff",
+    color: Colors.white,
     fontWeight: "bold",
     ...extra,
   };
@@ -102,7 +101,7 @@ export const Containers = {
         aria-disabled="true"
         data-testid="button-disabled"
         style={{
-          ...box(height, width, BLUE_BUTTON, { paddingBottom: 4, color: GREY_500 }),
+          ...box(height, width, BLUE_BUTTON, { paddingBottom: 4, color: Colors.grey500 }),
           position: "relative",
         }}
       >
@@ -178,8 +177,8 @@ export const Containers = {
           width,
           height,
           borderRadius: 200,
-          background: options?.color ?? RED_800,
-          color: "#ffffff",
+          background: options?.color ?? Colors.red800,
+          color: Colors.white,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -201,7 +200,7 @@ export const Containers = {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#ffffff",
+          color: Colors.white,
           whiteSpace: "nowrap",
         }}
       >

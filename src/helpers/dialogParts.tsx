@@ -1,8 +1,13 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { Colors } from "../constants/colors";
+
 import { platform } from "../platform/services";
+
 import { screenSize } from "../platform/toolkit/screen";
+
 import { PasteIcon } from "./pasteIcon";
-import { Popups, RED_700 } from "./popups";
+
+import { Popups } from "./popups";
 import { border } from "./sharedHandlers";
 
 // Pieces the home's start-up dialogs share: the dark frame, the labelled field with its paste
@@ -12,8 +17,8 @@ export function DarkDialog({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        background: "#212121",
-        color: "white",
+        background: Colors.grey900,
+        color: Colors.white,
         borderRadius: 5,
         padding: 20,
         width: screenSize().W * 0.86,
@@ -29,7 +34,12 @@ export function DarkDialog({ children }: { children: ReactNode }) {
 }
 
 /** A popup of the given share of the screen width, anchored at the element. */
-export function popupAt(anchor: Element | null, text: string, widthShare: number, color = RED_700): void {
+export function popupAt(
+  anchor: Element | null,
+  text: string,
+  widthShare: number,
+  color: string = Colors.red700,
+): void {
   new Popups(anchor, text).show({ width: widthShare * screenSize().W, color });
 }
 
@@ -59,7 +69,7 @@ export function PasteField({ label, value, onChange, rowRef, inputMode = "text" 
     left: 12,
     top: floated ? 2 : 20,
     fontSize: floated ? 11 : 16,
-    color: focused ? "#2196f3" : "#bdbdbd",
+    color: focused ? Colors.blue500 : Colors.grey400,
     pointerEvents: "none",
     transition: "all 120ms",
   };
@@ -78,13 +88,13 @@ export function PasteField({ label, value, onChange, rowRef, inputMode = "text" 
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={{
-            ...border(focused ? "#2196f3" : "#9e9e9e"),
+            ...border(focused ? Colors.blue500 : Colors.grey500),
             boxSizing: "border-box",
             width: "100%",
             height: "100%",
             padding: "18px 12px 4px",
             background: "transparent",
-            color: "white",
+            color: Colors.white,
             fontSize: 16,
           }}
         />
@@ -99,7 +109,7 @@ export function PasteField({ label, value, onChange, rowRef, inputMode = "text" 
 const iconButton: CSSProperties = {
   background: "transparent",
   border: 0,
-  color: "white",
+  color: Colors.white,
   fontSize: 24,
   width: 44,
   height: 44,
@@ -110,7 +120,13 @@ export function TextButton({ children, onClick }: { children: string; onClick: (
     <button
       type="button"
       onClick={onClick}
-      style={{ background: "transparent", border: 0, color: "#64b5f6", fontSize: 16, padding: "8px 12px" }}
+      style={{
+        background: "transparent",
+        border: 0,
+        color: Colors.blue300,
+        fontSize: 16,
+        padding: "8px 12px",
+      }}
     >
       {children}
     </button>

@@ -1,12 +1,21 @@
+import { Colors } from "../constants/colors";
+
 import { withSeparators } from "../game/amounts";
+
 import { platform } from "../platform/services";
+
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { overlay } from "../platform/toolkit/overlayHost";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import type { RouteHandle } from "../platform/toolkit/types";
-import { AlertDialog, BLUE_900 } from "./alertDialog";
+import { AlertDialog } from "./alertDialog";
 import { Containers } from "./containers";
+
 import { showDialogScreen } from "./dialogScreen";
+
 import { MessageLayout } from "./messageLayout";
 
 // The four standard alerts. None plays a sound: callers play theirs.
@@ -72,7 +81,7 @@ function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
         {picture("images/common/button_xp.png")}
       </div>
       <div style={{ height: 10, display: "flex", alignItems: "center" }}>
-        <div style={{ height: 1, width: "100%", background: "rgba(255,255,255,0.25)" }} />
+        <div style={{ height: 1, width: "100%", background: Colors.divider }} />
       </div>
       <div style={{ height: 10 }} />
       <div
@@ -120,7 +129,7 @@ export const Dialogs = {
         title="Reward"
         titleSize={22}
         content={<RewardContent kuv={kuv} xp={xp} />}
-        actions={[{ text: "OK", background: BLUE_900, onPressed: (route) => route.close() }]}
+        actions={[{ text: "OK", background: Colors.blue900, onPressed: (route) => route.close() }]}
       />,
       { dismissable: false, label: "reward-alert" },
     );

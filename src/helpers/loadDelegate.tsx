@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Colors } from "../constants/colors";
 import "./kit.css";
 
 // The footer of every list that loads more entries at its end.
@@ -26,7 +27,7 @@ export class LoadDelegate {
     status: LoadStatus,
     text: (status: LoadStatus) => string = (s) => this.buildEnglishText(s),
   ): ReactNode {
-    const label = <span style={{ color: "#ffffff", fontSize: 20 }}>{text(status)}</span>;
+    const label = <span style={{ color: Colors.white, fontSize: 20 }}>{text(status)}</span>;
     return (
       <div
         data-testid="load-footer"
@@ -44,8 +45,8 @@ export class LoadDelegate {
                 height: 30,
                 boxSizing: "border-box",
                 borderRadius: "50%",
-                border: "4px solid #4caf50",
-                borderTopColor: "#ffffff",
+                border: `4px solid ${Colors.green500}`,
+                borderTopColor: Colors.white,
               }}
             />
             <span style={{ margin: 8 }}>{label}</span>

@@ -1,4 +1,5 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { Colors } from "../constants/colors";
 import { LoadDelegate, type LoadStatus } from "./loadDelegate";
 
 // A list that asks for more entries when its end comes into view, with the load-more footer and a
@@ -81,7 +82,7 @@ export function LoadMoreList<T>({
           data-testid="pull-to-refresh"
           style={{
             height: Math.min(pull, PULL_TO_REFRESH),
-            color: "#ffffff",
+            color: Colors.white,
             textAlign: "center",
             overflow: "hidden",
           }}

@@ -1,7 +1,5 @@
+import { Colors } from "../constants/colors";
 import { PressButton } from "./pressButton";
-
-const ORANGE = "#fb8c00";
-const GREY = "#757575";
 
 interface RewardButtonProps {
   text: string;
@@ -26,9 +24,9 @@ export function RewardButton({ text, enabled, onTap, width, height, testId }: Re
             alignItems: "center",
             justifyContent: "center",
             borderRadius: 8,
-            background: enabled ? ORANGE : GREY,
-            boxShadow: "0 3px 0 rgba(0,0,0,0.45)",
-            color: enabled ? "#ffffff" : "#bdbdbd",
+            background: enabled ? Colors.orange600 : Colors.grey600,
+            boxShadow: `0 3px 0 ${Colors.shadow}`,
+            color: enabled ? Colors.white : Colors.grey400,
             fontWeight: "bold",
           }}
         >

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { Colors } from "../constants/colors";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 
@@ -17,7 +18,7 @@ export function closeDialog(route: RouteHandle): void {
 
 /** White text at the given size, or the inherited size when none is given. */
 export function text(content: ReactNode, fontSize?: number): ReactNode {
-  return <span style={{ color: "#ffffff", fontSize }}>{content}</span>;
+  return <span style={{ color: Colors.white, fontSize }}>{content}</span>;
 }
 
 /** An outlined input border of the colour, 2 wide, corners rounded by 10. */

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { Colors } from "../constants/colors";
 import "./kit.css";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
@@ -45,11 +46,14 @@ function ZoomCardPage({ image }: { image: string }) {
           margin: "0 10px",
           height: 20,
           borderRadius: 10,
-          background: "#9e9e9e",
+          background: Colors.grey500,
           overflow: "hidden",
         }}
       >
-        <div className="kit-zoom-fill" style={{ position: "absolute", inset: 0, background: "#1a237e" }} />
+        <div
+          className="kit-zoom-fill"
+          style={{ position: "absolute", inset: 0, background: Colors.indigo900 }}
+        />
         <span
           style={{
             position: "absolute",
@@ -57,7 +61,7 @@ function ZoomCardPage({ image }: { image: string }) {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            color: "#ffffff",
+            color: Colors.white,
             fontSize: 13,
           }}
         >

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { AlbumItemDialog } from "../../dialogs/albumItemDialog";
@@ -81,7 +82,7 @@ export function AlbumPage({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-between",
-        color: "white",
+        color: Colors.white,
         height: "100%",
       }}
     >
@@ -139,7 +140,7 @@ export function AlbumPage({
                     left: 0,
                     right: 0,
                     textAlign: "center",
-                    color: "white",
+                    color: Colors.white,
                   }}
                 >
                   #{n}
@@ -155,7 +156,7 @@ export function AlbumPage({
           alignItems: "center",
           justifyContent: "space-around",
           width: "100%",
-          background: "rgba(25, 90, 200, 0.8)",
+          background: Colors.albumBarBlue,
           borderRadius: 12,
           padding: "6px 4px",
           boxSizing: "border-box",

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { NFT_COUNT } from "../../game/cardImages";
 import { isEthAddress } from "../../game/walletProof";
@@ -86,7 +87,7 @@ export function AlbumNFT() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(0,0,0,0.5)",
+        background: Colors.barrierDialog,
         paddingTop: 0.04 * H,
         boxSizing: "border-box",
       }}
@@ -144,8 +145,8 @@ export function AlbumNFT() {
           padding: "4px 10px",
           border: 0,
           borderRadius: 16,
-          background: "rgba(25, 90, 200, 0.9)",
-          color: "white",
+          background: Colors.pillBlue,
+          color: Colors.white,
           fontSize: 18,
         }}
       >

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
@@ -101,7 +102,7 @@ export function AlbumNFTPage({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-between",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <button
@@ -115,7 +116,7 @@ export function AlbumNFTPage({
           padding: 0,
           border: 0,
           background: "none",
-          color: "#ffffff",
+          color: Colors.white,
         }}
       >
         <img src="images/album/icon_nft.png" alt="" style={{ width: 36, height: 36 }} />
@@ -149,7 +150,7 @@ export function AlbumNFTPage({
                     textAlign: "center",
                     fontSize: 18,
                     // A button does not pass its text colour on; black is lost on the card's back.
-                    color: "#ffffff",
+                    color: Colors.white,
                   }}
                 >
                   {held ? "" : `#${n}`}
@@ -178,7 +179,7 @@ export function AlbumNFTPage({
           alignItems: "center",
           justifyContent: "space-between",
           width: "100%",
-          background: "rgba(25, 90, 200, 0.85)",
+          background: Colors.nftBarBlue,
           borderRadius: 12,
           padding: "6px 10px",
           boxSizing: "border-box",
@@ -215,7 +216,7 @@ export function AlbumNFTPage({
             // Only a checked address goes into the explorer's link.
             if (isEthAddress(addressText)) open(Settings.ethExplorerAddressUrl + addressText);
           }}
-          style={{ padding: 0, border: 0, background: "none", color: "#ffffff", fontSize: 14 }}
+          style={{ padding: 0, border: 0, background: "none", color: Colors.white, fontSize: 14 }}
         >
           {shortAddress(addressText)}
         </button>
@@ -229,8 +230,8 @@ export function AlbumNFTPage({
             padding: 0,
             border: 0,
             borderRadius: 6,
-            background: isConnected ? "#c62828" : "#2e7d32",
-            color: "#ffffff",
+            background: isConnected ? Colors.red800 : Colors.green800,
+            color: Colors.white,
             fontSize: 13,
           }}
         >

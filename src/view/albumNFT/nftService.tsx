@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Colors } from "../../constants/colors";
 import { CollectDialog } from "../../dialogs/collectDialog";
 import { showAlert } from "../../helpers/alertDialog";
 import { overlay } from "../../platform/toolkit/overlayHost";
@@ -13,8 +14,6 @@ export const DISCONNECT_TITLE = "Disconnect Confirmation";
 export const DISCONNECT_MESSAGE = "Do you want to Disconnect from the Ethereum Network?";
 /** The wait between closing the album and unlinking. */
 export const UNLINK_DELAY_MS = 500;
-const GREEN = "#4caf50";
-const RED = "#f44336";
 
 /** The amount a claim paid, as the reward dialog shows it. */
 export function paidAmount(result: unknown): string {
@@ -33,7 +32,7 @@ export class NFTService {
         actions: [
           {
             text: "YES",
-            background: GREEN,
+            background: Colors.green500,
             onPressed: (alert) => {
               overlay.showLoading();
               alert.close();
@@ -41,7 +40,7 @@ export class NFTService {
               setTimeout(() => void this._deleteETHAddress(), UNLINK_DELAY_MS);
             },
           },
-          { text: "NO", background: RED, onPressed: (alert) => alert.close() },
+          { text: "NO", background: Colors.red500, onPressed: (alert) => alert.close() },
         ],
       },
       { dismissable: true, label: "disconnect-alert" },
@@ -91,7 +90,7 @@ export class NFTService {
 
   _text(content: string, fontSize?: number): ReactNode {
     return (
-      <span style={{ color: "#ffffff", textAlign: "center", fontSize, whiteSpace: "pre-line" }}>
+      <span style={{ color: Colors.white, textAlign: "center", fontSize, whiteSpace: "pre-line" }}>
         {content}
       </span>
     );

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { SettingKeys } from "../../constants/settingKeys";
 import { Settings } from "../../constants/settings";
@@ -68,7 +69,7 @@ export function Home() {
     const onPush = (data: Record<string, string>) => {
       const body = data.body;
       if (typeof body === "string" && body !== "") {
-        overlay.notify({ text: body, durationMs: 2000, color: "white", background: "indigo" });
+        overlay.notify({ text: body, durationMs: 2000, color: Colors.white, background: "indigo" });
       }
     };
     const stopPush = [
@@ -103,7 +104,7 @@ export function Home() {
 
   const chain = streams.current;
   return (
-    <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: "black" }}>
+    <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: Colors.black }}>
       {versionKnown && (
         <FirstTimeStep
           streams={chain}

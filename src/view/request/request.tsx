@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { RequestDialog } from "../../dialogs/requestDialog";
 import { cardImages } from "../../game/cardImages";
@@ -45,7 +46,7 @@ export function Request({ isCollector }: { isCollector: boolean }) {
         backgroundSize: "cover",
       }}
     >
-      <div style={{ color: "white", fontSize: 16, margin: "8px 0", textAlign: "center" }}>
+      <div style={{ color: Colors.white, fontSize: 16, margin: "8px 0", textAlign: "center" }}>
         Select a card you wish to receive
       </div>
       <div

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { SettingKeys } from "../../constants/settingKeys";
 import { Settings as AppSettings } from "../../constants/settings";
@@ -74,12 +75,12 @@ export class SettingsService {
         actions: [
           {
             text: "YES",
-            highlight: "rgba(76, 175, 80, 0.5)",
+            highlight: Colors.greenHighlight,
             onPressed: () => {
               new AuthService().signOut().catch(() => {});
             },
           },
-          { text: "NO", highlight: "rgba(244, 67, 54, 0.5)", onPressed: (route) => route.close() },
+          { text: "NO", highlight: Colors.redHighlight, onPressed: (route) => route.close() },
         ],
       },
       { dismissable: true, label: "logout-alert" },

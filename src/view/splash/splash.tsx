@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { SettingKeys } from "../../constants/settingKeys";
 import { Dialogs } from "../../helpers/dialogs";
@@ -94,7 +95,7 @@ export function Splash() {
     margin: 0,
     fontSize,
     fontWeight: "bold",
-    color: "#ffffff",
+    color: Colors.white,
     textAlign: "center",
     whiteSpace: "pre-line",
   });
@@ -132,7 +133,7 @@ export function Splash() {
           justifyContent: "center",
         }}
       >
-        <Spinner size={55} color="#ffffff" />
+        <Spinner size={55} color={Colors.white} />
       </div>
       <p data-testid="splash-tip" style={line(0.2 * H, 0.004 * W, 18)}>
         {tip}

@@ -1,9 +1,14 @@
 import { useRef } from "react";
+import { Colors } from "../../../constants/colors";
+
 import { GlobalVar } from "../../../constants/globalVar";
+
 import { popupAt } from "../../../helpers/dialogParts";
-import { BLUE_700 } from "../../../helpers/popups";
+
 import { PressButton } from "../../../helpers/pressButton";
+
 import { useScreen } from "../../../platform/toolkit/screen";
+
 import { openOffers, showGamePass, showTradeSell } from "../homeSeams";
 
 const MARKET_LEVEL = 5;
@@ -20,7 +25,7 @@ export function ActivitySection() {
       style={{ width: 0.2 * W, height: 0.09 * H, objectFit: "contain", display: "block" }}
     />
   );
-  const label = (text: string) => <span style={{ color: "white", fontSize: 14 }}>{text}</span>;
+  const label = (text: string) => <span style={{ color: Colors.white, fontSize: 14 }}>{text}</span>;
   const unlocked = GlobalVar.level >= MARKET_LEVEL;
 
   return (
@@ -44,7 +49,9 @@ export function ActivitySection() {
           <button
             type="button"
             style={plain}
-            onClick={() => popupAt(market.current, `Unlock Market at level ${MARKET_LEVEL}`, 0.66, BLUE_700)}
+            onClick={() =>
+              popupAt(market.current, `Unlock Market at level ${MARKET_LEVEL}`, 0.66, Colors.blue700)
+            }
           >
             {picture("images/home/button_trade_locked.png", "Market")}
           </button>
@@ -52,7 +59,7 @@ export function ActivitySection() {
         {label("Market")}
       </div>
       <div style={column} ref={battle}>
-        <PressButton onTap={() => popupAt(battle.current, "Coming Soon", 0.31, BLUE_700)}>
+        <PressButton onTap={() => popupAt(battle.current, "Coming Soon", 0.31, Colors.blue700)}>
           {picture("images/home/button_battle.png", "Battle Stage")}
         </PressButton>
         {label("Battle Stage")}

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
 import { ConfirmDialog } from "../../../dialogs/confirmDialog";
 import { InfoDialog } from "../../../dialogs/infoDialog";
@@ -79,7 +80,7 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
           </div>
         </div>
       </PressButton>
-      <span style={{ color: "white", fontSize: 12 }}>{label}</span>
+      <span style={{ color: Colors.white, fontSize: 12 }}>{label}</span>
     </div>
   );
 

@@ -1,24 +1,43 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../../constants/colors";
+
 import { GlobalVar } from "../../../constants/globalVar";
+
 import { Settings } from "../../../constants/settings";
+
 import { printClock, roundAway } from "../../../game/timeText";
+
 import { Containers } from "../../../helpers/containers";
+
 import { popupAt } from "../../../helpers/dialogParts";
-import { BLUE_700 } from "../../../helpers/popups";
+
 import { PressButton } from "../../../helpers/pressButton";
+
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
+
 import { appNavigator } from "../../../platform/toolkit/navigator";
+
 import { overlay } from "../../../platform/toolkit/overlayHost";
+
 import { useScreen } from "../../../platform/toolkit/screen";
+
 import { KUVRepository } from "../../../repositories/kuvRepository";
+
 import { References } from "../../../repositories/references/references";
+
 import { RequestRepository } from "../../../repositories/requestRepository";
+
 import { AchievementService } from "../../../services/achievementService";
+
 import { readBoosterReward } from "../../../services/boosterReward";
+
 import { singleCardPageBuilder } from "../../../services/pageBuilders";
+
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
+
 import { ExperienceHelper } from "../experienceHelper";
+
 import { showDeposit, showProfile, showRequest } from "../homeSeams";
 
 interface Props {
@@ -64,7 +83,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
-          <span data-testid="kuv-balance" style={{ color: "white", fontSize: 12 }}>
+          <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
             {String(kuv.value)}
           </span>
           <PressButton onTap={showDeposit}>
@@ -85,7 +104,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
             backgroundImage: "url(images/home/background_profile_image.png)",
             backgroundSize: "contain",
             backgroundRepeat: "no-repeat",
-            color: "white",
+            color: Colors.white,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -102,7 +121,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
             position: "relative",
             width: 0.351 * W,
             height: 0.03 * H,
-            background: "#263238",
+            background: Colors.blueGrey900,
             borderRadius: 8,
           }}
         >
@@ -116,7 +135,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
             style={{
               position: "absolute",
               inset: 0,
-              color: "white",
+              color: Colors.white,
               fontSize: 11,
               textAlign: "center",
               lineHeight: `${0.03 * H}px`,
@@ -156,7 +175,9 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   return (
     <div ref={anchor}>
-      <PressButton onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, BLUE_700)}>
+      <PressButton
+        onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, Colors.blue700)}
+      >
         <Countdown arrival={arrival.value} height={height} width={width} onDone={onDone} />
       </PressButton>
     </div>

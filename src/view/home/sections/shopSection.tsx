@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { Colors } from "../../../constants/colors";
 import { Containers } from "../../../helpers/containers";
 import { PressButton } from "../../../helpers/pressButton";
 import { useStream } from "../../../platform/toolkit/hooks";
@@ -44,7 +45,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
             right: 0,
             bottom: "12%",
             textAlign: "center",
-            color: "white",
+            color: Colors.white,
             fontSize: 15,
             fontWeight: "bold",
           }}

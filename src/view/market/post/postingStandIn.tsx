@@ -1,3 +1,4 @@
+import { Colors } from "../../../constants/colors";
 import { CloseButton } from "../../../helpers/closeButton";
 import { closeDialog } from "../../../helpers/sharedHandlers";
 import { useRoute } from "../../../platform/toolkit/navigator";
@@ -29,7 +30,7 @@ export function PostingStandIn({
         justifyContent: "space-between",
         padding: 10,
         boxSizing: "border-box",
-        color: "white",
+        color: Colors.white,
         fontSize: 18,
       }}
     >
