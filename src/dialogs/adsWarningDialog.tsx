@@ -1,7 +1,7 @@
 import type { RouteHandle } from "../platform/toolkit/types";
 import { InfoDialog } from "./infoDialog";
 
-export const ADS_WARNING_MESSAGE =
+const ADS_WARNING_MESSAGE =
   "The advertising provider did not find an ad for your location.\nPlease try again later.";
 
 /** The video that was asked for has no ad to show. */

@@ -14,7 +14,7 @@ import { useScreen } from "../platform/toolkit/screen";
 
 import type { RouteHandle } from "../platform/toolkit/types";
 
-export const COLLECT_TITLE = "Congratulations!";
+const COLLECT_TITLE = "Congratulations!";
 export const TOKENS_PICTURE = "images/common/tokens.png";
 
 interface CollectDialogProps {
@@ -27,7 +27,7 @@ interface CollectDialogProps {
 }
 
 /** The line under the picture: the amount and "KUV" under the default picture, else the amount alone. */
-export function amountLine(amount: string, image: string | undefined): string {
+function amountLine(amount: string, image: string | undefined): string {
   return image === undefined ? `${amount} KUV` : amount;
 }
 

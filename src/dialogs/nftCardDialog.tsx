@@ -21,10 +21,10 @@ export const CLAIMED_TITLE = "Attention";
 export const CLAIMED_MESSAGE =
   "NFTs are unique and these cards are one-of-a-kind, therefore the reward can only be claimed by one person.";
 export const CLAIM_TITLE = "Claim Reward?";
-export const CARD_CLAIM_MESSAGE =
+const CARD_CLAIM_MESSAGE =
   "You will not lose the card, but this reward can only be claimed by one person. If you sell the card, that user will not be able to claim this reward again.";
 
-export function nftDetails(cardNumber: number): string {
+function nftDetails(cardNumber: number): string {
   return `Type: NFT\nCard #: ${cardNumber}\nEdition: 1st\nBlockchain: Ethereum\nQuantity: 1`;
 }
 

@@ -24,10 +24,10 @@ import { InfoDialog } from "./infoDialog";
 // and a signed proof, and dropped. Only the address and the proof go to the server. The key never
 // enters React state, storage, a log or a message.
 
-export const LOGIN_TITLE = "Connect to Blockchain";
-export const KEY_LABEL = "ETH Wallet Private Key";
-export const INVALID_KEY = "Invalid Private Key.\nTry again.";
-export const WHY_KEY_MESSAGE =
+const LOGIN_TITLE = "Connect to Blockchain";
+const KEY_LABEL = "ETH Wallet Private Key";
+const INVALID_KEY = "Invalid Private Key.\nTry again.";
+const WHY_KEY_MESSAGE =
   "The Ambrel NFTs exist on the Ethereum Blockchain.\nIn order to access them, players need to connect to their wallet to prove ownership.\n\nThe game uses the popular WEB3 protocol, the Private Key is used to authenticate the user and is never stored anywhere.\n\nWarning: Never disclose your key. Anyone with your private keys can steal any assets held in your account.";
 const TOAST_MS = 2000;
 

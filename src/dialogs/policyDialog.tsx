@@ -22,8 +22,8 @@ import { LinkService } from "../services/linkService";
 
 import { InfoDialog } from "./infoDialog";
 
-export const POLICY_TITLE = "Privacy Policy & Terms of Service";
-export const POLICY_TEXT =
+const POLICY_TITLE = "Privacy Policy & Terms of Service";
+const POLICY_TEXT =
   "Our privacy policy and terms of service have recently changed.\nPlease review them before continuing.";
 export const DISAGREE_WARNING =
   "In order to play the game, you need to agree to the privacy policy and terms of service.";

@@ -4,8 +4,6 @@ import "./kit.css";
 
 // An amount of KUV that rises and fades over 5 seconds once the caller starts it through its key.
 
-export const CLAIM_MS = 5000;
-
 export interface ClaimAnimationKey {
   start(): void;
 }
@@ -16,7 +14,7 @@ interface ClaimAnimationProps {
   amount?: number;
 }
 
-export function claimText(amount: number | undefined): string {
+function claimText(amount: number | undefined): string {
   return `+${amount === undefined ? "0" : amount.toFixed(0)} KUV`;
 }
 

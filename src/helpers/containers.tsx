@@ -8,9 +8,9 @@ import "./kit.css";
 // nothing. A button given `onTap` is a plain tappable that plays no sound; `PressButton` makes any
 // view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
 
-export const BLUE_BUTTON = "images/common/button_background.png";
-export const ORANGE_BUTTON = "images/common/button_ready.png";
-export const DARK_BUTTON = "images/album/button_background_dark.png";
+const BLUE_BUTTON = "images/common/button_background.png";
+const ORANGE_BUTTON = "images/common/button_ready.png";
+const DARK_BUTTON = "images/album/button_background_dark.png";
 
 export interface ButtonOptions {
   /** Without it the button takes the width of its place. */

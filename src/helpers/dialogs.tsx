@@ -21,7 +21,7 @@ import { MessageLayout } from "./messageLayout";
 // The four standard alerts. None plays a sound: callers play theirs.
 
 export const NO_INTERNET_TITLE = "No Internet Connection";
-export const NO_INTERNET_TEXT =
+const NO_INTERNET_TEXT =
   "Ambrel requires your device to be connected to the internet to update the earning statistics and market details.";
 
 function ConfirmLayout({

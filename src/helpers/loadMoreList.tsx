@@ -8,7 +8,7 @@ import { LoadDelegate, type LoadStatus } from "./loadDelegate";
 /** How far the end may be from the view when more is asked for. */
 const END_SLACK = 40;
 /** A pull at the top by more than this refreshes. */
-export const PULL_TO_REFRESH = 70;
+const PULL_TO_REFRESH = 70;
 
 interface LoadMoreListProps<T> {
   items: readonly T[];

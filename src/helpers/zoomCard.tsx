@@ -8,8 +8,7 @@ import type { RouteHandle } from "../platform/toolkit/types";
 // An enlarged card over the screen that closes itself after 2 seconds. Its timer closes its own
 // route only: after a tap or a back the route is gone and the timer does nothing.
 
-export const ZOOM_CLOSE_MS = 2000;
-export const ZOOM_BAR_MS = 2100;
+const ZOOM_CLOSE_MS = 2000;
 
 function ZoomCardPage({ image }: { image: string }) {
   const route = useRoute();

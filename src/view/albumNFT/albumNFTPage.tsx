@@ -20,7 +20,7 @@ import { LinkService } from "../../services/linkService";
 import { assetUrl, LOADING_TEXT, pageCardNumbers, shortAddress, tokenIdOf } from "./nftCards";
 import { NFTService } from "./nftService";
 
-export const COLLECTION_CLAIM_MESSAGE =
+const COLLECTION_CLAIM_MESSAGE =
   "You will not lose the cards, but this reward can only be claimed by one person.If you sell the cards, that user will not be able to claim this reward again.";
 
 export interface AlbumNFTPageProps {

@@ -10,13 +10,13 @@ import { callFunction, closeLoadingHandler, standardFailureHandler } from "../..
 // The claims run under the overlay that the confirmation showed; their routes are closed by handle
 // so a late reply never closes a screen it did not open.
 
-export const DISCONNECT_TITLE = "Disconnect Confirmation";
-export const DISCONNECT_MESSAGE = "Do you want to Disconnect from the Ethereum Network?";
+const DISCONNECT_TITLE = "Disconnect Confirmation";
+const DISCONNECT_MESSAGE = "Do you want to Disconnect from the Ethereum Network?";
 /** The wait between closing the album and unlinking. */
-export const UNLINK_DELAY_MS = 500;
+const UNLINK_DELAY_MS = 500;
 
 /** The amount a claim paid, as the reward dialog shows it. */
-export function paidAmount(result: unknown): string {
+function paidAmount(result: unknown): string {
   return typeof result === "number" || typeof result === "string" ? String(result) : "0";
 }
 

@@ -204,7 +204,7 @@ function Showcase() {
   );
 }
 
-export function Gallery() {
+function Gallery() {
   const route = useRoute();
   return (
     <div

@@ -5,7 +5,7 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 
 // The five-page introduction. It keeps only the current page and stores nothing.
 
-export const INTRO_PAGES = [
+const INTRO_PAGES = [
   { title: "Welcome", body: "To Ambrel: Zarvane digital collectibles", image: "images/splash/logo.png" },
   {
     title: "Collect",
@@ -34,7 +34,7 @@ const LAST = INTRO_PAGES.length - 1;
 /** A swipe farther than this moves one page. */
 const SWIPE = 50;
 
-export function IntroPage() {
+function IntroPage() {
   const route = useRoute();
   const [page, setPage] = useState(0);
   const [moving, setMoving] = useState(false);

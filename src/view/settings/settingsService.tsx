@@ -21,7 +21,7 @@ function currentUser() {
   return hasBackend() ? backend().auth.currentUser() : null;
 }
 
-export function shareText(displayName: string): string {
+function shareText(displayName: string): string {
   return `${displayName} invited you to start your Ambrel collection today!\nDownload Ambrel now: ${AppSettings.storeAppUrl}`;
 }
 
