@@ -14,8 +14,8 @@ import { showIntro as openIntro } from "../intro/introPage";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
 
-// Where the home meets the view kit and the screens of other subsystems. Screens whose own issue
-// has not landed yet (market, progression, wallet and shop) open nothing here until it does.
+// Where the home meets the view kit and the screens of other subsystems. Screens not built yet
+// (market, progression, wallet and shop) open nothing here.
 
 export { UnityAds };
 
