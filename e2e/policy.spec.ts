@@ -1,28 +1,26 @@
-// The policy dialog after the operator raised the policy version.
+// The policy dialog on the home after the operator raised the policy version.
 import { expect, test } from "@playwright/test";
-import { GalleryPage } from "./pages/galleryPage";
+import { HomePage, SEED } from "./pages/homePage";
 
 const storedPolicy = () => localStorage.getItem("ambrel.settings.policy");
 
 test("a raised policy version asks until I agree, and a reload does not ask again", async ({ page }) => {
-  const g = new GalleryPage(page);
-  // A player who accepted version 1 on this device (the script runs again on the reload).
-  await g.open(() => {
-    if (localStorage.getItem("ambrel.settings.policy") === null)
-      localStorage.setItem("ambrel.settings.policy", "i:1");
-  });
-  await g.app.dev((dev) => dev.set("o/p", 5));
-  const dialog = g.route("policy-dialog");
-
-  await g.show("Policy check");
+  const home = new HomePage(page);
+  // A player who accepted version 1 on this device.
+  await home.startAs(SEED.returning, { policy: 1 });
+  await home.ready();
+  await home.set("o/p", 5);
+  await page.reload();
+  const dialog = page.getByTestId("route-policy-dialog");
   await expect(dialog.getByTestId("policy-dialog")).toBeVisible();
+
   // The dialog covers the whole screen: its barrier can only be reached underneath.
-  await g.tapBarrierUnderneath();
-  await g.back();
+  await page.getByTestId("dialog-barrier").last().dispatchEvent("click");
+  await home.back();
   await expect(dialog).toBeVisible();
 
   await dialog.getByRole("button", { name: "I disagree" }).click();
-  const warning = g.route("info-dialog");
+  const warning = page.getByTestId("route-info-dialog");
   await expect(warning.getByText("Warning")).toBeVisible();
   await expect(
     warning.getByText(
@@ -39,9 +37,7 @@ test("a raised policy version asks until I agree, and a reload does not ask agai
   expect(await page.evaluate(storedPolicy)).toBe("i:5");
 
   await page.reload();
-  await g.app.passSplash();
-  await g.openFromPanel();
-  await g.show("Policy check");
-  await expect(page.getByRole("status").filter({ hasText: "Policy accepted already" })).toBeVisible();
+  await home.ready();
+  await expect(home.page_).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });

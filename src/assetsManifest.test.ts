@@ -6,7 +6,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import defaultRarities from "../scripts/assets/defaultRarities.json";
-import { CARD_BACK, cardImages } from "./view/album/cardImages";
+import { CARD_BACK, cardImages, NFT_COUNT, nftImage } from "./game/cardImages";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 let out = "";
@@ -40,8 +40,9 @@ describe("generated assets", () => {
     expect(written).toEqual(manifest);
   });
 
-  it("has a picture for every entry of the card-picture table and the card back", () => {
-    const missing = [...cardImages, CARD_BACK].filter((p) => !manifest.includes(p));
+  it("has a picture for every entry of the card-picture table, every NFT card and the card back", () => {
+    const nfts = Array.from({ length: NFT_COUNT }, (_, i) => nftImage(i + 1));
+    const missing = [...cardImages, ...nfts, CARD_BACK].filter((p) => !manifest.includes(p));
     expect(missing).toEqual([]);
   });
 

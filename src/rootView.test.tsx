@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetPlatform, setPlatform } from "./platform/services";
+import { resetAppClosed } from "./platform/toolkit/appClosed";
 import { appNavigator, resetNavigator } from "./platform/toolkit/navigator";
-import { resetAppClosed } from "./platform/web/lifecycle";
 import { followStart, installRoutes, RootView, START_FAILED_TEXT } from "./rootView";
 
 beforeEach(() => {

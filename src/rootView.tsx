@@ -1,11 +1,14 @@
 import { useEffect, useState } from "react";
+import { Colors } from "./constants/colors";
 import { Containers } from "./helpers/containers";
 import { platform } from "./platform/services";
 import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
 import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
 import { OverlayView } from "./platform/toolkit/overlayHost";
 import { Spinner } from "./platform/toolkit/spinner";
+import { appRouteBuilders } from "./routeBuilders";
 import { firstPage, routes } from "./routes";
+import { installRouteBuilders } from "./services/pageBuilders";
 
 export const START_FAILED_TEXT = "Could not load properly.\nPlease restart the App.";
 
@@ -25,7 +28,9 @@ function StartFailed() {
         justifyContent: "center",
       }}
     >
-      <p style={{ margin: 0, color: "#ffffff", fontSize: 20, textAlign: "center", whiteSpace: "pre-line" }}>
+      <p
+        style={{ margin: 0, color: Colors.white, fontSize: 20, textAlign: "center", whiteSpace: "pre-line" }}
+      >
         {START_FAILED_TEXT}
       </p>
       <div style={{ height: 20 }} />
@@ -105,7 +110,7 @@ export function RootView({ started }: { started: Promise<unknown> }) {
           justifyContent: "center",
         }}
       >
-        <Spinner size={55} color="#ffffff" />
+        <Spinner size={55} color={Colors.white} />
       </div>
     </BareApp>
   );
@@ -113,4 +118,5 @@ export function RootView({ started }: { started: Promise<unknown> }) {
 
 export function installRoutes(): void {
   registerRoutes(routes);
+  installRouteBuilders(appRouteBuilders);
 }

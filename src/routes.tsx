@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
-import { afterFirstPaint } from "./platform/web/firstPaint";
+import { afterFirstPaint } from "./platform/toolkit/firstPaint";
 import { PackageInfoScope } from "./view/splash/packageInfoNotifier";
 import { Splash } from "./view/splash/splash";
 

@@ -1,37 +1,17 @@
-// Asset names built from numbers, in the game's own spelling ("fourty", "oneh", "oh" + word).
-const UNITS = [
-  "",
-  "one",
-  "two",
-  "three",
-  "four",
-  "five",
-  "six",
-  "seven",
-  "eight",
-  "nine",
-  "ten",
-  "eleven",
-  "twelve",
-  "thirteen",
-  "fourteen",
-  "fifteen",
-  "sixteen",
-  "seventeen",
-  "eighteen",
-  "nineteen",
-];
-const TENS = ["", "", "twenty", "thirty", "fourty", "fifty", "sixty", "seventy", "eighty", "ninety"];
+import { readFileSync } from "node:fs";
+
+// Asset names built from numbers, read from the app's own card-word table so the pictures are
+// written under exactly the names the app asks for ("fourty", "oneh", "oh" + word).
+const WORDS = JSON.parse(readFileSync(new URL("../../src/game/cardWords.json", import.meta.url), "utf8"));
+
+export const CARD_COUNT = WORDS.length;
 
 /** The picture word of a card number 1 to 198. */
 export function cardWord(n) {
-  if (!Number.isInteger(n) || n < 1 || n > 198) throw new RangeError(`no card ${n}`);
-  if (n === 100) return "oneh";
-  if (n > 100) return `oh${cardWord(n - 100)}`;
-  if (n < 20) return UNITS[n];
-  return TENS[Math.floor(n / 10)] + UNITS[n % 10];
+  const word = Number.isInteger(n) && n >= 1 ? WORDS[n - 1] : undefined;
+  if (word === undefined) throw new RangeError(`no card ${n}`);
+  return word;
 }
 
-export const CARD_COUNT = 198;
 export const cardPath = (n) => `images/cards/${cardWord(n)}.png`;
-export const nftPath = (n) => `images/nfts/n${UNITS[n]}.png`;
+export const nftPath = (n) => `images/nfts/n${cardWord(n)}.png`;

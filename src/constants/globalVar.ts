@@ -1,3 +1,5 @@
+import { THOUSANDS, thousandsSeparator } from "../game/amounts";
+
 // App-wide game state shared without passing it along; readers see the value of the moment.
 
 const START = {
@@ -19,16 +21,12 @@ const START = {
 export const GlobalVar = {
   ...START,
   cardTypes: [...START.cardTypes],
-  reg: /(\d{1,3})(?=(\d{3})+(?!\d))/g,
-  mathFunc: (_match: string, group: string): string => `${group},`,
+  /** The thousands-separator rule; `withSeparators` applies it. */
+  reg: THOUSANDS,
+  mathFunc: thousandsSeparator,
 
   /** Back to the start values on sign-out, so one player's copies never gate another's actions. */
   reset(): void {
     Object.assign(GlobalVar, START, { cardTypes: [] });
   },
 };
-
-/** An amount with a comma before every group of three digits. */
-export function withSeparators(amount: number | string): string {
-  return String(amount).replace(GlobalVar.reg, GlobalVar.mathFunc);
-}

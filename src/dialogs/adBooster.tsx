@@ -1,8 +1,10 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { closeDialog } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
@@ -12,13 +14,11 @@ import { cardRewardHandlers } from "../services/cardRewardHandlers";
 import { InFlight } from "../services/inFlight";
 import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
 import { callFunction } from "../services/serverCall";
-import { closeDialog } from "../services/sharedHandlers";
-import { showNotEnoughKUV } from "../view/home/homeSeams";
 
 const PRICE = "200";
 
-/** The daily free booster for a video, or the standard booster for 200 KUV. */
-export function AdBooster() {
+/** The daily free booster for a video, or the standard booster for 200 KUV; `onNotEnoughKUV` when the balance is short. */
+export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
   const route = useRoute();
   const { W, H } = useScreen();
   const audio = new AudioGamePlayer();
@@ -36,7 +36,7 @@ export function AdBooster() {
     if (buying.busy) return;
     if (GlobalVar.kuv < Number(PRICE)) {
       audio.playReject();
-      showNotEnoughKUV();
+      onNotEnoughKUV();
       return;
     }
     audio.playTap();
@@ -73,7 +73,7 @@ export function AdBooster() {
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
-        <span style={{ color: "white", fontSize: 18 }}>Open Booster</span>
+        <span style={{ color: Colors.white, fontSize: 18 }}>Open Booster</span>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />

@@ -1,19 +1,34 @@
+import { Colors } from "../constants/colors";
+
 import { GlobalVar } from "../constants/globalVar";
+
+import { cardImages } from "../game/cardImages";
+
+import { COMMON, cardRarity } from "../game/rarity";
+
 import { CloseButton } from "../helpers/closeButton";
+
 import { Containers } from "../helpers/containers";
+
 import { DialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { tapAndClose } from "../helpers/sharedHandlers";
+
 import { useStream } from "../platform/toolkit/hooks";
-import { useRoute } from "../platform/toolkit/navigator";
+
+import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import { MarketRepo } from "../repositories/marketRepo";
+
 import { References } from "../repositories/references/references";
+
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { COMMON, cardRarity } from "../services/rarity";
-import { tapAndClose } from "../services/sharedHandlers";
-import { cardImages } from "../view/album/cardImages";
-import { PostSell } from "../view/market/post/postSell";
-import { PostTrade } from "../view/market/post/postTrade";
+
+import { routeBuilders } from "../services/pageBuilders";
+
 import { SwapCardDialog } from "./swapCardDialog";
 
 /** An owned card: its copies, and trade, swap or sell. */
@@ -32,13 +47,10 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
     new AudioGamePlayer().playTap();
     route.close();
     const card = Number(number);
-    new DialogScreen(
-      kind === "trade" ? (
-        <PostTrade offeredCard={card} marketLimit={marketLimit} />
-      ) : (
-        <PostSell offeredCard={card} marketLimit={marketLimit} />
-      ),
-    ).show();
+    const builders = routeBuilders();
+    appNavigator.push(
+      kind === "trade" ? builders.postTrade(card, marketLimit) : builders.postSell(card, marketLimit),
+    );
   };
 
   const swap = () => {
@@ -81,8 +93,8 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
           style={{
             width: 0.25 * W,
             textAlign: "center",
-            color: "white",
-            background: BLUE_CARD,
+            color: Colors.white,
+            background: Colors.cardBlue,
             borderRadius: 6,
             padding: 4,
           }}

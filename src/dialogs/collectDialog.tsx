@@ -1,13 +1,20 @@
-import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-import { BLUE_700 } from "../helpers/popups";
-import { useRoute } from "../platform/toolkit/navigator";
-import { useScreen } from "../platform/toolkit/screen";
-import type { RouteHandle } from "../platform/toolkit/types";
-import { tapAndClose } from "../services/sharedHandlers";
+import { Colors } from "../constants/colors";
 
-export const COLLECT_TITLE = "Congratulations!";
+import { Containers } from "../helpers/containers";
+
+import { showDialogScreen } from "../helpers/dialogScreen";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+
+import { tapAndClose } from "../helpers/sharedHandlers";
+
+import { useRoute } from "../platform/toolkit/navigator";
+
+import { useScreen } from "../platform/toolkit/screen";
+
+import type { RouteHandle } from "../platform/toolkit/types";
+
+const COLLECT_TITLE = "Congratulations!";
 export const TOKENS_PICTURE = "images/common/tokens.png";
 
 interface CollectDialogProps {
@@ -20,7 +27,7 @@ interface CollectDialogProps {
 }
 
 /** The line under the picture: the amount and "KUV" under the default picture, else the amount alone. */
-export function amountLine(amount: string, image: string | undefined): string {
+function amountLine(amount: string, image: string | undefined): string {
   return image === undefined ? `${amount} KUV` : amount;
 }
 
@@ -41,11 +48,11 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
-      <div style={{ background: BLUE_700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
+      <div style={{ background: Colors.blue700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
         {title ?? COLLECT_TITLE}
       </div>
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
@@ -61,7 +68,7 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
           width: Math.min(0.8 * W, W - 60),
           height: 0.06 * H,
           borderRadius: 4,
-          background: BLUE_700,
+          background: Colors.blue700,
           fontSize: 22,
           display: "flex",
           alignItems: "center",

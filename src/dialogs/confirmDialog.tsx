@@ -48,9 +48,9 @@ ConfirmDialog.show = (
   title: string,
   message: string,
   onConfirm: (route: RouteHandle) => void,
-  options: { dismissable?: boolean } = {},
+  options: { dismissable?: boolean; label?: string } = {},
 ): RouteHandle =>
   showDialogScreen(<ConfirmDialog title={title} message={message} onConfirm={onConfirm} />, {
     dismissable: options.dismissable,
-    label: "confirm-dialog",
+    label: options.label ?? "confirm-dialog",
   });

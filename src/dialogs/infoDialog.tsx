@@ -47,9 +47,9 @@ export function InfoDialog({ title, message, adsRemoved }: InfoDialogProps) {
 InfoDialog.show = (
   title: string,
   message: string,
-  options: { adsRemoved?: boolean; dismissable?: boolean } = {},
+  options: { adsRemoved?: boolean; dismissable?: boolean; label?: string } = {},
 ): RouteHandle =>
   showDialogScreen(<InfoDialog title={title} message={message} adsRemoved={options.adsRemoved} />, {
     dismissable: options.dismissable,
-    label: "info-dialog",
+    label: options.label ?? "info-dialog",
   });

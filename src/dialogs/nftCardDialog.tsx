@@ -1,33 +1,30 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
+import { withSeparators } from "../game/amounts";
+import { CARD_BACK } from "../game/cardImages";
+import { isClaimed } from "../game/nftRewards";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
+import { HelpIcon } from "../helpers/helpIcon";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { RewardButton } from "../helpers/rewardButton";
+import { tapAndClose } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
+import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
-import { tapAndClose } from "../services/sharedHandlers";
-import { CARD_BACK } from "../view/album/cardImages";
-import { HelpIcon } from "../view/albumNFT/helpIcon";
-import {
-  assetUrl,
-  CLAIM_TITLE,
-  CLAIMED_MESSAGE,
-  CLAIMED_TITLE,
-  isClaimed,
-  kuvText,
-  tokenIdOf,
-} from "../view/albumNFT/nftCards";
-import { NFTService } from "../view/albumNFT/nftService";
-import { RewardButton } from "../view/albumNFT/rewardButton";
 import { ConfirmDialog } from "./confirmDialog";
 import { InfoDialog } from "./infoDialog";
 
-export const CARD_CLAIM_MESSAGE =
+export const CLAIMED_TITLE = "Attention";
+export const CLAIMED_MESSAGE =
+  "NFTs are unique and these cards are one-of-a-kind, therefore the reward can only be claimed by one person.";
+export const CLAIM_TITLE = "Claim Reward?";
+const CARD_CLAIM_MESSAGE =
   "You will not lose the card, but this reward can only be claimed by one person. If you sell the card, that user will not be able to claim this reward again.";
-const GREY_800 = "#424242";
 
-export function nftDetails(cardNumber: number): string {
+function nftDetails(cardNumber: number): string {
   return `Type: NFT\nCard #: ${cardNumber}\nEdition: 1st\nBlockchain: Ethereum\nQuantity: 1`;
 }
 
@@ -37,21 +34,20 @@ interface NFTCardDialogProps {
   cardNumber: number;
   /** The wallet is linked and holds the card. */
   owned: boolean;
-  address: string;
+  /** The card's page on the marketplace. */
+  previewUrl: string;
+  /** Claims the card's reward once the player has confirmed; `confirm` is the confirmation's route. */
+  onClaim: (confirm: RouteHandle) => void;
 }
 
 /** One NFT card: its details, its marketplace page and the claim of its own reward. */
-export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFTCardDialogProps) {
+export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, onClaim }: NFTCardDialogProps) {
   const route = useRoute();
   const { W, H } = useScreen();
   const [links] = useState(() => new LinkService());
-  const [service] = useState(() => new NFTService());
   const claimed = isClaimed(reward);
 
-  const redeemReward = () =>
-    ConfirmDialog.show(CLAIM_TITLE, CARD_CLAIM_MESSAGE, (confirm) => {
-      void service.nftCardRedeem(confirm, address, tokenIdOf(cardNumber));
-    });
+  const redeemReward = () => ConfirmDialog.show(CLAIM_TITLE, CARD_CLAIM_MESSAGE, onClaim);
 
   return (
     <div
@@ -63,7 +59,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
         padding: "16px 18px",
         backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
-        color: "#ffffff",
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
@@ -89,7 +85,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
             data-testid="nft-card-details"
             style={{
               alignSelf: "stretch",
-              background: GREY_800,
+              background: Colors.grey800,
               borderRadius: 6,
               padding: 8,
               fontWeight: "bold",
@@ -102,7 +98,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
           {Containers.darkButton(0.04 * H, "Preview".toUpperCase(), 12, 0.3 * W, {
             onTap: () => {
               new AudioGamePlayer().playTap();
-              links.onOpen(assetUrl(cardNumber)).catch(() => {});
+              links.onOpen(previewUrl).catch(() => {});
             },
             testId: "nft-card-preview",
           })}
@@ -119,11 +115,11 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
             display: "flex",
             alignItems: "center",
             gap: 6,
-            background: GREY_800,
+            background: Colors.grey800,
             border: 0,
             borderRadius: 16,
             padding: "4px 12px",
-            color: "#ffffff",
+            color: Colors.white,
             fontSize: 16,
           }}
         >
@@ -135,7 +131,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, address }: NFT
           ) : (
             <>
               <img src="images/common/kuv_coin.png" alt="" style={{ width: 22, height: 22 }} />
-              {kuvText(reward)}
+              {withSeparators(reward)}
             </>
           )}
         </button>

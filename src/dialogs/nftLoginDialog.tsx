@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../constants/colors";
+import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../game/walletProof";
 import { CloseButton } from "../helpers/closeButton";
+import { HelpIcon } from "../helpers/helpIcon";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { PasteIcon } from "../helpers/pasteIcon";
+import { border } from "../helpers/sharedHandlers";
 import { platform } from "../platform/services";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -13,9 +17,6 @@ import { FunctionError } from "../services/functionError";
 import { albumNFTPageBuilder } from "../services/pageBuilders";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
-import { border } from "../services/sharedHandlers";
-import { HelpIcon } from "../view/albumNFT/helpIcon";
-import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../view/albumNFT/walletProof";
 import { InfoActionDialog } from "./infoActionDialog";
 import { InfoDialog } from "./infoDialog";
 
@@ -23,15 +24,12 @@ import { InfoDialog } from "./infoDialog";
 // and a signed proof, and dropped. Only the address and the proof go to the server. The key never
 // enters React state, storage, a log or a message.
 
-export const LOGIN_TITLE = "Connect to Blockchain";
-export const KEY_LABEL = "ETH Wallet Private Key";
-export const INVALID_KEY = "Invalid Private Key.\nTry again.";
-export const WHY_KEY_MESSAGE =
+const LOGIN_TITLE = "Connect to Blockchain";
+const KEY_LABEL = "ETH Wallet Private Key";
+const INVALID_KEY = "Invalid Private Key.\nTry again.";
+const WHY_KEY_MESSAGE =
   "The Ambrel NFTs exist on the Ethereum Blockchain.\nIn order to access them, players need to connect to their wallet to prove ownership.\n\nThe game uses the popular WEB3 protocol, the Private Key is used to authenticate the user and is never stored anywhere.\n\nWarning: Never disclose your key. Anyone with your private keys can steal any assets held in your account.";
 const TOAST_MS = 2000;
-const BLUE = "#2196f3";
-const GREY = "#9e9e9e";
-const GREEN = "#43a047";
 
 /** "se" with the address and its proof: the album opens again on success. */
 export function createDepositRequest(proof: LinkProof, dialog: RouteHandle): Promise<void> {
@@ -136,7 +134,7 @@ export function NFTLoginDialog() {
         padding: "14px 18px",
         backgroundImage: `url(${ABOUT_BACKGROUND})`,
         backgroundSize: "100% 100%",
-        color: "#ffffff",
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-around",
@@ -152,8 +150,8 @@ export function NFTLoginDialog() {
               top: floating ? -9 : 12,
               fontSize: floating ? 11 : 15,
               padding: "0 4px",
-              background: floating ? "#1b2838" : "transparent",
-              color: focused ? BLUE : GREY,
+              background: floating ? Colors.walletDialog : "transparent",
+              color: focused ? Colors.blue500 : Colors.grey500,
               pointerEvents: "none",
               transition: "all 120ms",
             }}
@@ -181,9 +179,9 @@ export function NFTLoginDialog() {
               boxSizing: "border-box",
               padding: "12px",
               background: "transparent",
-              color: "#ffffff",
+              color: Colors.white,
               fontSize: 15,
-              ...border(focused ? BLUE : GREY),
+              ...border(focused ? Colors.blue500 : Colors.grey500),
               ["WebkitTextSecurity" as string]: "disc",
             }}
           />
@@ -193,7 +191,7 @@ export function NFTLoginDialog() {
           aria-label="Paste"
           data-testid="nft-key-paste"
           onClick={() => void paste()}
-          style={{ padding: 4, border: 0, background: "none", color: "#ffffff", fontSize: 22 }}
+          style={{ padding: 4, border: 0, background: "none", color: Colors.white, fontSize: 22 }}
         >
           <PasteIcon />
         </button>
@@ -210,7 +208,7 @@ export function NFTLoginDialog() {
             padding: 0,
             border: 0,
             background: "none",
-            color: "#ffffff",
+            color: Colors.white,
           }}
         >
           <HelpIcon glyph="i" />
@@ -224,8 +222,8 @@ export function NFTLoginDialog() {
             padding: "8px 18px",
             border: 0,
             borderRadius: 6,
-            background: GREEN,
-            color: "#ffffff",
+            background: Colors.green600,
+            color: Colors.white,
             fontWeight: "bold",
           }}
         >

@@ -1,12 +1,23 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
+
 import { GlobalVar } from "../constants/globalVar";
+
+import { timeLeftText } from "../game/timeText";
+
 import { Containers } from "../helpers/containers";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { showDialogScreen } from "../helpers/dialogScreen";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { overlay } from "../platform/toolkit/overlayHost";
+
 import { useScreen } from "../platform/toolkit/screen";
+
+import type { RouteHandle } from "../platform/toolkit/types";
 import { UnityAds } from "../plugins/unityAds";
-import { timeLeftText } from "../view/home/homeRules";
 
 interface Props {
   resetTime: number;
@@ -43,8 +54,10 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
         gap: 0.015 * H,
       }}
     >
-      <div style={{ color: "white", fontSize: 18 }}>{title}</div>
-      <div style={{ background: BLUE_CARD, color: "white", borderRadius: 8, padding: "12px 16px" }}>
+      <div style={{ color: Colors.white, fontSize: 18 }}>{title}</div>
+      <div
+        style={{ background: Colors.cardBlue, color: Colors.white, borderRadius: 8, padding: "12px 16px" }}
+      >
         {`${title} available in ${timeLeft}`}
       </div>
       <button type="button" onClick={dismiss} style={{ background: "transparent", border: 0, padding: 0 }}>
@@ -53,3 +66,7 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
     </div>
   );
 }
+
+/** Opens the dialog, named by its title. */
+NoMoreGamesDialog.show = (resetTime: number, title: string): RouteHandle =>
+  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title });

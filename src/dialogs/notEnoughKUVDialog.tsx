@@ -1,13 +1,14 @@
+import { Colors } from "../constants/colors";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
-import { useRoute } from "../platform/toolkit/navigator";
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { tapAndClose } from "../helpers/sharedHandlers";
+import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { tapAndClose } from "../services/sharedHandlers";
-import { openDepositKUV } from "../view/deposit/openDeposit";
+import { depositKUVPageBuilder } from "../services/pageBuilders";
 
 export const NOT_ENOUGH_KUV_TEXT = "You do not have enough KUV to complete this transaction.\nDeposit now?";
 
@@ -18,7 +19,7 @@ export function NotEnoughKUVDialog() {
   const deposit = () => {
     new AudioGamePlayer().playTap();
     route.close();
-    openDepositKUV();
+    appNavigator.push(depositKUVPageBuilder());
   };
   return (
     <div
@@ -50,7 +51,7 @@ export function NotEnoughKUVDialog() {
           boxSizing: "border-box",
           padding: 6,
           borderRadius: 6,
-          background: BLUE_CARD,
+          background: Colors.cardBlue,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -1,19 +1,29 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
+
+import { SettingKeys } from "../constants/settingKeys";
+
 import { Settings } from "../constants/settings";
+
 import { Containers } from "../helpers/containers";
+
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import type { RouteHandle } from "../platform/toolkit/types";
 import type { SettingsStore } from "../platform/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
+
 import { LinkService } from "../services/linkService";
+
 import { InfoDialog } from "./infoDialog";
 
-export const POLICY_KEY = "policy";
-export const POLICY_TITLE = "Privacy Policy & Terms of Service";
-export const POLICY_TEXT =
+const POLICY_TITLE = "Privacy Policy & Terms of Service";
+const POLICY_TEXT =
   "Our privacy policy and terms of service have recently changed.\nPlease review them before continuing.";
 export const DISAGREE_WARNING =
   "In order to play the game, you need to agree to the privacy policy and terms of service.";
@@ -36,7 +46,7 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
   const agree = () => {
     // A store that cannot write must not keep the player here: the agreement holds for now and,
     // as nothing was stored, the next home screen asks again.
-    preferences.setInt(POLICY_KEY, version).then(close, close);
+    preferences.setInt(SettingKeys.policy, version).then(close, close);
   };
   const disagree = () => {
     InfoDialog.show("Warning", DISAGREE_WARNING);
@@ -55,13 +65,13 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
         flexDirection: "column",
         justifyContent: "space-evenly",
         alignItems: "center",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <div style={{ fontSize: 16, textAlign: "center" }}>{POLICY_TITLE}</div>
       <div
         style={{
-          background: BLUE_CARD,
+          background: Colors.cardBlue,
           borderRadius: 6,
           padding: 8,
           margin: 8,
@@ -75,13 +85,13 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
         type="button"
         onClick={() => links.onOpen(Settings.privacyPolicyUrl).catch(() => {})}
         style={{
-          background: "#43a047",
-          color: "#ffffff",
+          background: Colors.green600,
+          color: Colors.white,
           fontSize: 16,
           border: 0,
           borderRadius: 4,
           padding: "10px 16px",
-          boxShadow: "0 2px 4px rgba(0,0,0,0.5)",
+          boxShadow: `0 2px 4px ${Colors.shadowDark}`,
           font: "inherit",
           cursor: "pointer",
         }}

@@ -1,15 +1,23 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../constants/colors";
 import { Containers } from "../helpers/containers";
+
 import { DialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { closeDialog } from "../helpers/sharedHandlers";
+
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { overlay } from "../platform/toolkit/overlayHost";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { InFlight } from "../services/inFlight";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-import { closeDialog } from "../services/sharedHandlers";
+
 import { RequestSuccessDialog } from "./requestSuccessDialog";
 
 const SUCCESS_PAUSE_MS = 500;
@@ -72,7 +80,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-evenly",
-        color: "white",
+        color: Colors.white,
         padding: 10,
         boxSizing: "border-box",
       }}
@@ -83,7 +91,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
         style={{
           width: 0.8 * W,
           height: 0.06 * H,
-          background: BLUE_CARD,
+          background: Colors.cardBlue,
           borderRadius: 6,
           display: "flex",
           alignItems: "center",

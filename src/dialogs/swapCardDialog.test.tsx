@@ -60,6 +60,18 @@ describe("card item dialog", () => {
   });
 
   it.each([
+    ["Trade", "post-trade"],
+    ["Sell", "post-sell"],
+  ])("%s closes the item and opens its posting dialog for the card", async (button, posting) => {
+    GlobalVar.level = 5;
+    await openItem("6", 2);
+    press(button);
+    const dialog = await screen.findByTestId(posting);
+    expect(dialog.dataset.card).toBe("6");
+    expect(screen.queryByTestId("album-item-dialog")).toBeNull();
+  });
+
+  it.each([
     [1, "1 Card"],
     [2, "2 Cards"],
   ])("counts %i as %s", async (amount, text) => {

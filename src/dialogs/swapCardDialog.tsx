@@ -1,20 +1,34 @@
 import { useState } from "react";
+import { Colors } from "../constants/colors";
+
+import { cardImages } from "../game/cardImages";
+
+import { swapRate } from "../game/rarity";
+
 import { CloseButton } from "../helpers/closeButton";
+
 import { Containers } from "../helpers/containers";
+
 import { DialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
+
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { tapAndClose } from "../helpers/sharedHandlers";
+
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { InFlight } from "../services/inFlight";
-import { swapRate } from "../services/rarity";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-import { tapAndClose } from "../services/sharedHandlers";
-import { cardImages } from "../view/album/cardImages";
+
 import { CollectDialog } from "./collectDialog";
+
 import { InfoDialog } from "./infoDialog";
+
 import { SwapConfirmDialog } from "./swapConfirmDialog";
+
 import { acceptsAmountText, amountOf, SWAP_WARNINGS, swapAction } from "./swapRules";
 
 /** Calls "s"; on success closes the given routes, top first, and shows the price won. */
@@ -71,6 +85,9 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
     new DialogScreen(<InfoDialog title="Warning" message={message} />).show();
   };
 
+  /** This dialog and the item dialog under it, closed after a swap. */
+  const beneath = below ? [route, below] : [route];
+
   const swap = () => {
     const action = swapAction(cardAmount, text, ownedAmount);
     if (action === "confirm") {
@@ -80,15 +97,13 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
           ownedAmount={ownedAmount}
           cardNumber={cardNumber}
           price={price}
-          below={below ? [route, below] : [route]}
+          onConfirm={(confirm) => completeSwap(cardAmount, cardNumber, price, [confirm, ...beneath], true)}
         />,
       ).show();
     } else if (action === "swap") {
       if (swapping.busy) return;
       new AudioGamePlayer().playTap();
-      swapping.run(() =>
-        completeSwap(cardAmount, cardNumber, price, below ? [route, below] : [route], false),
-      );
+      swapping.run(() => completeSwap(cardAmount, cardNumber, price, beneath, false));
     } else {
       warn(SWAP_WARNINGS[action]);
     }
@@ -106,7 +121,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         border: 0,
         backgroundImage: "url(images/common/background_profile_crypto.png)",
         backgroundSize: "100% 100%",
-        color: "white",
+        color: Colors.white,
         fontSize: 36,
         lineHeight: 1,
       }}
@@ -135,9 +150,9 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
         <span style={{ width: 0.1 * W }} />
         <span
           style={{
-            color: "white",
+            color: Colors.white,
             fontSize: 16,
-            background: BLUE_CARD,
+            background: Colors.cardBlue,
             borderRadius: 6,
             padding: "4px 12px",
           }}
@@ -169,9 +184,9 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
               width: 0.1 * W,
               height: 0.05 * H,
               textAlign: "center",
-              color: "white",
+              color: Colors.white,
               background: "transparent",
-              border: "1px solid white",
+              border: `1px solid ${Colors.white}`,
               borderRadius: 6,
               fontSize: 18,
             }}

@@ -1,13 +1,12 @@
 import { useState } from "react";
 import { Containers } from "../helpers/containers";
 import { MessageLayout } from "../helpers/messageLayout";
+import { tapAndClose } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { InFlight } from "../services/inFlight";
-import { tapAndClose } from "../services/sharedHandlers";
-import { completeSwap } from "./swapCardDialog";
 import { confirmQuestion } from "./swapRules";
 
 interface Props {
@@ -15,18 +14,18 @@ interface Props {
   ownedAmount: string;
   cardNumber: string;
   price: number;
-  /** The swap and item dialogs beneath, closed after a swap. */
-  below?: readonly RouteHandle[];
+  /** The swap itself, given this dialog's route to close with the dialogs beneath. */
+  onConfirm: (route: RouteHandle) => Promise<unknown>;
 }
 
-export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, below = [] }: Props) {
+export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, onConfirm }: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
   const [swapping] = useState(() => new InFlight());
   const confirm = () => {
     if (swapping.busy) return;
     new AudioGamePlayer().playTap();
-    swapping.run(() => completeSwap(cardAmount, cardNumber, price, [route, ...below], true));
+    swapping.run(() => onConfirm(route));
   };
   return (
     <MessageLayout

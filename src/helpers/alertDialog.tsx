@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
-import { useRoute } from "../platform/toolkit/navigator";
-import type { RouteHandle } from "../platform/toolkit/types";
-import { showDialogScreen } from "./dialogScreen";
+import { Colors } from "../constants/colors";
+import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import type { RouteHandle, RouteSpec } from "../platform/toolkit/types";
+import { dialogRoute } from "./dialogScreen";
 
 // The styled alert: a title with a divider, the content, a row of text actions, on grey 900.
-
-export const GREY_900 = "#212121";
-export const BLUE_900 = "#0d47a1";
 
 export interface AlertAction {
   text: string;
@@ -16,7 +14,7 @@ export interface AlertAction {
   highlight?: string;
 }
 
-interface AlertProps {
+export interface AlertProps {
   title: string;
   titleSize?: number;
   content: ReactNode;
@@ -30,8 +28,8 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
     <div
       data-testid={testId}
       style={{
-        background: GREY_900,
-        color: "#ffffff",
+        background: Colors.grey900,
+        color: Colors.white,
         borderRadius: 5,
         minWidth: 280,
         maxWidth: 340,
@@ -39,7 +37,7 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
       }}
     >
       <div style={{ margin: 8, fontSize: titleSize ?? 20, textAlign: "center" }}>{title}</div>
-      <div style={{ height: 1, background: "rgba(255,255,255,0.25)", margin: "0 16px" }} />
+      <div style={{ height: 1, background: Colors.divider, margin: "0 16px" }} />
       <div style={{ padding: "12px 20px", textAlign: "center" }}>{content}</div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 12px" }}>
         {actions.map((action) => (
@@ -50,13 +48,13 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
             onClick={() => action.onPressed(route)}
             style={{
               ["--kit-bg" as string]: action.background ?? "transparent",
-              color: "#ffffff",
+              color: Colors.white,
               border: 0,
               borderRadius: 4,
               padding: "8px 14px",
               font: "inherit",
               cursor: "pointer",
-              ["--kit-highlight" as string]: action.highlight ?? "rgba(255,255,255,0.2)",
+              ["--kit-highlight" as string]: action.highlight ?? Colors.pressHighlight,
             }}
           >
             {action.text}
@@ -67,6 +65,16 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
   );
 }
 
-export function showAlert(props: AlertProps, options: { dismissable: boolean; label?: string }): RouteHandle {
-  return showDialogScreen(<AlertDialog {...props} />, options);
+export interface AlertOptions {
+  dismissable: boolean;
+  label?: string;
+}
+
+/** The alert's route, for a caller that pushes it itself. */
+export function alertRoute(props: AlertProps, options: AlertOptions): RouteSpec {
+  return dialogRoute(<AlertDialog {...props} />, options);
+}
+
+export function showAlert(props: AlertProps, options: AlertOptions): RouteHandle {
+  return appNavigator.push(alertRoute(props, options));
 }

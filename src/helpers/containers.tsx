@@ -1,18 +1,16 @@
 import type { CSSProperties, ReactNode } from "react";
+import { Colors } from "../constants/colors";
 import { useScreen } from "../platform/toolkit/screen";
 import { Spinner } from "../platform/toolkit/spinner";
-import { PressButton } from "../services/buttonService";
 import "./kit.css";
 
 // The standard buttons, count badges and loading views. Each builder returns a view and keeps
-// nothing. A button given `onTap` is a plain tappable that plays no sound; `Containers.pressButton`
-// makes any view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
+// nothing. A button given `onTap` is a plain tappable that plays no sound; `PressButton` makes any
+// view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
 
-export const BLUE_BUTTON = "images/common/button_background.png";
-export const ORANGE_BUTTON = "images/common/button_ready.png";
-export const DARK_BUTTON = "images/album/button_background_dark.png";
-export const RED_800 = "#c62828";
-export const GREY_500 = "#9e9e9e";
+const BLUE_BUTTON = "images/common/button_background.png";
+const ORANGE_BUTTON = "images/common/button_ready.png";
+const DARK_BUTTON = "images/album/button_background_dark.png";
 
 export interface ButtonOptions {
   /** Without it the button takes the width of its place. */
@@ -36,7 +34,7 @@ function box(height: number, width: number | undefined, asset: string, extra?: C
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    color: "#ffffff",
+    color: Colors.white,
     fontWeight: "bold",
     ...extra,
   };
@@ -103,7 +101,7 @@ export const Containers = {
         aria-disabled="true"
         data-testid="button-disabled"
         style={{
-          ...box(height, width, BLUE_BUTTON, { paddingBottom: 4, color: GREY_500 }),
+          ...box(height, width, BLUE_BUTTON, { paddingBottom: 4, color: Colors.grey500 }),
           position: "relative",
         }}
       >
@@ -179,8 +177,8 @@ export const Containers = {
           width,
           height,
           borderRadius: 200,
-          background: options?.color ?? RED_800,
-          color: "#ffffff",
+          background: options?.color ?? Colors.red800,
+          color: Colors.white,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -202,7 +200,7 @@ export const Containers = {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#ffffff",
+          color: Colors.white,
           whiteSpace: "nowrap",
         }}
       >
@@ -232,15 +230,6 @@ export const Containers = {
       >
         <Spinner size={55} />
       </div>
-    );
-  },
-
-  /** Any view as a press button (the tap sound on touch, the action on lift). */
-  pressButton(child: ReactNode, onTap: () => void, options?: { label?: string; testId?: string }): ReactNode {
-    return (
-      <PressButton onTap={onTap} label={options?.label} testId={options?.testId}>
-        {child}
-      </PressButton>
     );
   },
 };

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../platform/toolkit/navigator";
-import type { RouteHandle } from "../platform/toolkit/types";
+import type { RouteHandle, RouteSpec } from "../platform/toolkit/types";
 
 // A screen shown as a centred dialog over a half-black barrier. Dismissable (the default): a tap
 // beside it or the system back closes it; otherwise only the child's own buttons do. The child
@@ -14,14 +14,19 @@ export interface DialogOptions {
   onClosed?: (result: unknown) => void;
 }
 
-export function showDialogScreen(child: ReactNode, options: DialogOptions = {}): RouteHandle {
-  return appNavigator.push({
+/** The dialog's route, for a caller that pushes it itself. */
+export function dialogRoute(child: ReactNode, options: DialogOptions = {}): RouteSpec {
+  return {
     kind: "dialog",
     label: options.label ?? "dialog",
     dismissable: options.dismissable ?? true,
     render: () => child,
     onClosed: options.onClosed,
-  });
+  };
+}
+
+export function showDialogScreen(child: ReactNode, options: DialogOptions = {}): RouteHandle {
+  return appNavigator.push(dialogRoute(child, options));
 }
 
 export class DialogScreen {

@@ -4,7 +4,7 @@ import { mountStage, type Stage } from "../dialogs/dialogTestStage";
 import { setPlatform } from "../platform/services";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
-import { Dialogs, separated } from "./dialogs";
+import { Dialogs } from "./dialogs";
 
 let stage: Stage;
 const labels = () => stage.labels();
@@ -32,13 +32,6 @@ describe("the reward alert", () => {
     expect(labels()).toEqual(["screen", "reward-alert"]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(labels()).toEqual(["screen"]);
-  });
-
-  it.each([
-    ["1234.00", "1,234.00"],
-    ["12", "12"],
-  ])("the separator rule makes %s into %s", (text, shown) => {
-    expect(separated(text)).toBe(shown);
   });
 });
 

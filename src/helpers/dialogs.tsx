@@ -1,25 +1,27 @@
+import { Colors } from "../constants/colors";
+
+import { withSeparators } from "../game/amounts";
+
 import { platform } from "../platform/services";
+
 import { useRoute } from "../platform/toolkit/navigator";
+
 import { overlay } from "../platform/toolkit/overlayHost";
+
 import { useScreen } from "../platform/toolkit/screen";
+
 import type { RouteHandle } from "../platform/toolkit/types";
-import { AlertDialog, BLUE_900 } from "./alertDialog";
+import { AlertDialog } from "./alertDialog";
 import { Containers } from "./containers";
+
 import { showDialogScreen } from "./dialogScreen";
+
 import { MessageLayout } from "./messageLayout";
 
 // The four standard alerts. None plays a sound: callers play theirs.
 
-// Our own copy of the thousands-separator rule.
-const SEPARATORS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
-
-/** "1500" gives "1,500". */
-export function separated(text: string): string {
-  return text.replace(SEPARATORS, (_match, group: string) => `${group},`);
-}
-
 export const NO_INTERNET_TITLE = "No Internet Connection";
-export const NO_INTERNET_TEXT =
+const NO_INTERNET_TEXT =
   "Ambrel requires your device to be connected to the internet to update the earning statistics and market details.";
 
 function ConfirmLayout({
@@ -79,7 +81,7 @@ function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
         {picture("images/common/button_xp.png")}
       </div>
       <div style={{ height: 10, display: "flex", alignItems: "center" }}>
-        <div style={{ height: 1, width: "100%", background: "rgba(255,255,255,0.25)" }} />
+        <div style={{ height: 1, width: "100%", background: Colors.divider }} />
       </div>
       <div style={{ height: 10 }} />
       <div
@@ -91,8 +93,8 @@ function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
           fontSize: 20,
         }}
       >
-        <span data-testid="reward-kuv">{`+${separated(kuv)} KUV`}</span>
-        <span data-testid="reward-xp">{`+${separated(xp)} XP`}</span>
+        <span data-testid="reward-kuv">{`+${withSeparators(kuv)} KUV`}</span>
+        <span data-testid="reward-xp">{`+${withSeparators(xp)} XP`}</span>
       </div>
     </div>
   );
@@ -127,7 +129,7 @@ export const Dialogs = {
         title="Reward"
         titleSize={22}
         content={<RewardContent kuv={kuv} xp={xp} />}
-        actions={[{ text: "OK", background: BLUE_900, onPressed: (route) => route.close() }]}
+        actions={[{ text: "OK", background: Colors.blue900, onPressed: (route) => route.close() }]}
       />,
       { dismissable: false, label: "reward-alert" },
     );

@@ -1,15 +1,26 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Colors } from "../constants/colors";
+
 import { setPlatform } from "../platform/services";
+
 import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
+
 import { OverlayView, resetOverlay } from "../platform/toolkit/overlayHost";
+
 import { screenSize } from "../platform/toolkit/screen";
-import { PressButton } from "../services/buttonService";
-import { ZoomCard } from "../services/zoomCard";
-import { Containers, RED_800 } from "./containers";
+
+import { Containers } from "./containers";
+
 import { showDialogScreen } from "./dialogScreen";
-import { BLUE_700, POPUP_MS, Popups } from "./popups";
+
+import { POPUP_MS, Popups } from "./popups";
+
+import { PressButton } from "./pressButton";
+
 import { showSlideDialog } from "./slideDialog";
+
+import { ZoomCard } from "./zoomCard";
 
 // Dialogs, sheets, popups and the zoomed card as routes and bubbles of the real navigator.
 
@@ -138,7 +149,7 @@ describe("Popups", () => {
     const bubble = screen.getByTestId("popup");
     expect(bubble.style.width).toBe(`${0.31 * screenSize().W}px`);
     expect(bubble.style.minHeight).toBe(`${0.044 * screenSize().H}px`);
-    expect(bubble.style.background).toBe(BLUE_700);
+    expect(bubble.style.background).toBe(Colors.blue700);
   });
 
   it("keeps a bubble without a time limit until a tap anywhere closes it", () => {
@@ -225,7 +236,7 @@ describe("Containers", () => {
   });
 
   it.each([
-    ["a number without a colour", 7, undefined, "7", RED_800],
+    ["a number without a colour", 7, undefined, "7", Colors.red800],
     ["a text with a colour", "12", "#2e7d32", "12", "#2e7d32"],
   ])("redCircle shows %s", (_label, value, color, text, background) => {
     render(<div>{Containers.redCircle(value, 20, 20, color ? { color } : undefined)}</div>);

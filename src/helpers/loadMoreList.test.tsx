@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { FOOTER_HEIGHT, LoadDelegate, type LoadStatus } from "../services/loadDelegate";
+import { FOOTER_HEIGHT, LoadDelegate, type LoadStatus } from "./loadDelegate";
 import { LoadMoreList } from "./loadMoreList";
 
 describe("the load-more footer", () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
-import { LoadDelegate, type LoadStatus } from "../services/loadDelegate";
+import { Colors } from "../constants/colors";
+import { LoadDelegate, type LoadStatus } from "./loadDelegate";
 
 // A list that asks for more entries when its end comes into view, with the load-more footer and a
 // pull-to-refresh at its top. The caller owns the entries and the status; the list only asks.
@@ -7,7 +8,7 @@ import { LoadDelegate, type LoadStatus } from "../services/loadDelegate";
 /** How far the end may be from the view when more is asked for. */
 const END_SLACK = 40;
 /** A pull at the top by more than this refreshes. */
-export const PULL_TO_REFRESH = 70;
+const PULL_TO_REFRESH = 70;
 
 interface LoadMoreListProps<T> {
   items: readonly T[];
@@ -81,7 +82,7 @@ export function LoadMoreList<T>({
           data-testid="pull-to-refresh"
           style={{
             height: Math.min(pull, PULL_TO_REFRESH),
-            color: "#ffffff",
+            color: Colors.white,
             textAlign: "center",
             overflow: "hidden",
           }}

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { Colors } from "../constants/colors";
 import { useScreen } from "../platform/toolkit/screen";
 
 // The panel of the message dialogs: a title, the message on a blue card and a row of buttons.
 
 export const ABOUT_BACKGROUND = "images/common/background_about.png";
-export const BLUE_CARD = "#1565c0";
 
 interface MessageLayoutProps {
   title: string;
@@ -38,7 +38,7 @@ export function MessageLayout({
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
@@ -53,7 +53,7 @@ export function MessageLayout({
           boxSizing: "border-box",
           padding: 6,
           borderRadius: 6,
-          background: BLUE_CARD,
+          background: Colors.cardBlue,
           display: "flex",
           flexDirection: "column",
           textAlign: "center",

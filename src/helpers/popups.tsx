@@ -1,4 +1,5 @@
 import type { RefObject } from "react";
+import { Colors } from "../constants/colors";
 import { popupHost } from "../platform/toolkit/overlayHost";
 import { screenSize } from "../platform/toolkit/screen";
 
@@ -6,8 +7,6 @@ import { screenSize } from "../platform/toolkit/screen";
 // call makes a bubble with a timer of its own, which closes that bubble and nothing else.
 
 export const POPUP_MS = 2000;
-export const BLUE_700 = "#1976d2";
-export const RED_700 = "#d32f2f";
 
 export type PopupAnchor = RefObject<Element | null> | Element | null;
 
@@ -40,7 +39,7 @@ export class Popups {
       text: this.text,
       width: o.width ?? 0.31 * W,
       height: o.height ?? 0.044 * H,
-      color: o.color ?? BLUE_700,
+      color: o.color ?? Colors.blue700,
       durationMs: o.untilClosed ? null : POPUP_MS,
     });
   };

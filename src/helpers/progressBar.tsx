@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { GREY_500 } from "./containers";
+import { Colors } from "../constants/colors";
 
 // A linear progress bar that fills from empty to its fraction, with a text at its centre.
 
@@ -24,7 +24,7 @@ export function ProgressBar({
   text,
   height,
   fill = INDIGO_900,
-  track = GREY_500,
+  track = Colors.grey500,
   radius = height / 2,
   testId,
   style,

@@ -1,19 +1,18 @@
 import type { ReactNode } from "react";
+import { Colors } from "../constants/colors";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
-import type { RouteHandle } from "../platform/toolkit/types";
+import type { RouteHandle, RouteSpec } from "../platform/toolkit/types";
 
 // A screen shown as a sheet sliding up from the bottom: every sheet of the app opens this way.
 // The barrier, the system back, a drag of the handle downwards or the child's close button close it.
-
-export const SHEET_COLOUR = "#171717";
 
 function SheetBox({ children }: { children: ReactNode }) {
   const { W, H } = useScreen();
   return (
     <div
       data-testid="slide-dialog"
-      style={{ width: W, height: 0.62 * H, background: SHEET_COLOUR, overflow: "hidden" }}
+      style={{ width: W, height: 0.62 * H, background: Colors.sheet, overflow: "hidden" }}
     >
       {children}
     </div>
@@ -25,13 +24,17 @@ export interface SheetOptions {
   onClosed?: (result: unknown) => void;
 }
 
-export function showSlideDialog(child: ReactNode, options: SheetOptions = {}): RouteHandle {
-  return appNavigator.push({
+export function sheetRoute(child: ReactNode, options: SheetOptions = {}): RouteSpec {
+  return {
     kind: "sheet",
     label: options.label ?? "sheet",
     render: () => <SheetBox>{child}</SheetBox>,
     onClosed: options.onClosed,
-  });
+  };
+}
+
+export function showSlideDialog(child: ReactNode, options: SheetOptions = {}): RouteHandle {
+  return appNavigator.push(sheetRoute(child, options));
 }
 
 export class SlideDialog {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { chestRewardPicture } from "./chestReward";
 import { collectionRewardsFromValue } from "./collectionReward";
-import { RecordError } from "./recordError";
 
 const rewards = (n: number): DbValue[] => Array.from({ length: n }, (_, i) => ({ b: i, xp: 10 * i }));
 

@@ -1,7 +1,7 @@
+import { COLLECTION_COUNT } from "../game/cardImages";
+import { asMap, intField, listChildren } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { COLLECTION_COUNT } from "../view/album/cardImages";
-import { asMap, intField, listChildren } from "./fields";
-import { RecordError } from "./recordError";
 
 /** What completing one collection pays. */
 export interface CollectionReward {

@@ -1,5 +1,5 @@
+import { asMap, boolField, intField } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, boolField, intField } from "./fields";
 
 /** The player's daily allowances at p/<uid10>/g. */
 export interface Games {

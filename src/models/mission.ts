@@ -1,6 +1,6 @@
+import { asMap, intField, own } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, intField, own } from "./fields";
-import { RecordError } from "./recordError";
 
 /** One mission definition of the list at "m". */
 export interface Mission {

@@ -1,5 +1,5 @@
+import { asMap, intField } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, intField } from "./fields";
 
 /** One reward of a claim's answer: its type and its amount (for a card, the card picture's index). */
 export interface MissionReward {

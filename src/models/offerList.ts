@@ -1,6 +1,6 @@
+import { asMap, type DbMap, own } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, type DbMap, own } from "./fields";
-import { RecordError } from "./recordError";
 
 // The offer nodes "sm" and "t": one child per offer under its number. Offer records have no
 // defaults: a missing key leaves its field empty, a key of the wrong type makes the offer unreadable.

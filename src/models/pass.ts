@@ -1,5 +1,5 @@
+import { asMap, boolField, intField, own, textField } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, boolField, intField, own, textField } from "./fields";
 
 /** The player's season pass at p/<uid10>/gp. */
 export interface Pass {

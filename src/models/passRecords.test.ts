@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { missionRewardFromValue } from "./missionReward";
 import { EMPTY_PASS, passFromValue } from "./pass";
 import { passStagesFromValue } from "./passStage";
-import { RecordError } from "./recordError";
 import { seasonFromValue } from "./season";
 
 describe("season pass records", () => {

@@ -1,6 +1,6 @@
+import { asMap, intField } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, intField } from "./fields";
-import { RecordError } from "./recordError";
 
 /** One stage of the season pass, an element of the list at "gp". */
 export interface PassStage {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { allCardsFromValue, ownedCardsFromValue, type PlayerCards } from "./playerCard";
-import { RecordError } from "./recordError";
 
 const entries = (cards: PlayerCards) => Object.fromEntries(cards);
 

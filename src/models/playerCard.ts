@@ -1,6 +1,6 @@
+import { CARD_COUNT } from "../game/cardImages";
+import { asMap, boolField, type DbMap, intField, own } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { CARD_COUNT } from "../view/album/cardImages";
-import { asMap, boolField, type DbMap, intField, own } from "./fields";
 
 /** One card of the player. Mutable: the album clears `isNew` in its shared map when a card is tapped. */
 export interface PlayerCard {

@@ -1,5 +1,5 @@
+import { asMap, intField } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, intField } from "./fields";
 
 /** The current season at "o/gp". */
 export interface Season {

@@ -1,4 +1,4 @@
-import type { DbMap } from "./fields";
+import type { DbMap } from "../game/fields";
 import { optionalInt, optionalText } from "./offerList";
 
 /** One sell offer of "sm": a card for KUV. */

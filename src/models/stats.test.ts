@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { gamesFromValue } from "./games";
 import { isReadable, missionsFromValue } from "./mission";
-import { RecordError } from "./recordError";
 import { statsFromValue } from "./stats";
 
 const fixedNow = () => new Date(2026, 11, 21, 9, 5, 7, 30);

@@ -1,5 +1,5 @@
+import { asMap, boolField, intField, textField } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
-import { asMap, boolField, intField, textField } from "./fields";
 
 /** The player's statistics at p/<uid10>/s. */
 export interface Stats {

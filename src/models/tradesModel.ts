@@ -1,4 +1,4 @@
-import type { DbMap } from "./fields";
+import type { DbMap } from "../game/fields";
 import { optionalInt, optionalText } from "./offerList";
 
 /** One trade offer of "t": a card for another card. */

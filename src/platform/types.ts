@@ -1,15 +1,17 @@
+import type { SettingKey } from "../constants/settingKeys";
 import type { Unsubscribe } from "./backend/types";
 
 // Contracts of the phone's services. Web implementations live beside this file.
 
-export interface SettingsStore {
-  getBool(key: string): boolean | null;
-  setBool(key: string, value: boolean): Promise<void>;
-  getInt(key: string): number | null;
-  setInt(key: string, value: number): Promise<void>;
-  getDouble(key: string): number | null;
-  setDouble(key: string, value: number): Promise<void>;
-  has(key: string): boolean;
+/** Typed values kept on the device; the app's keys are those of its one table. */
+export interface SettingsStore<Key extends string = SettingKey> {
+  getBool(key: Key): boolean | null;
+  setBool(key: Key, value: boolean): Promise<void>;
+  getInt(key: Key): number | null;
+  setInt(key: Key, value: number): Promise<void>;
+  getDouble(key: Key): number | null;
+  setDouble(key: Key, value: number): Promise<void>;
+  has(key: Key): boolean;
 }
 
 export interface AudioBackend {

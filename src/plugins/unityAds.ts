@@ -9,7 +9,6 @@ import {
 // The video-ads channel "UnityAds": the app starts the ad network and asks for videos; the native
 // side answers with events that go to the one listener given to the last initialize.
 
-export const PLACEMENT_REWARDED = "rewardedVideo";
 export const PLACEMENT_VIDEO = "video";
 
 /** On the wire: the position 0..9. */

@@ -1,6 +1,6 @@
+import { intOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
-import { intOr } from "./scalars";
 
 export class BoostersOpenedRepo {
   constructor(private readonly references: References = new References()) {}

@@ -1,4 +1,4 @@
-import { RecordError } from "../models/recordError";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";

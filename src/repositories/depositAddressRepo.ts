@@ -1,6 +1,6 @@
+import { textOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
-import { textOr } from "./scalars";
 
 /** The player's deposit address on TRON, as the server stored it. */
 export class DepositAddressRepo {

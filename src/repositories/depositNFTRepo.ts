@@ -1,6 +1,6 @@
+import { textOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
-import { textOr } from "./scalars";
 
 export class DepositNFTRepo {
   constructor(private readonly references: References = new References()) {}

@@ -1,6 +1,6 @@
+import { boolOr, requiredInt, textList, textOr } from "../game/fields";
 import { type LiveRead, mapLive, readOnce } from "./liveRead";
 import { References } from "./references/references";
-import { boolOr, requiredInt, textList, textOr } from "./scalars";
 
 /** The operator's switches and versions and the player's first-time flag and e-mail. */
 export class HomeRepository {

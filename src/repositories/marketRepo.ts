@@ -1,8 +1,8 @@
 import { GlobalVar } from "../constants/globalVar";
+import { intOr } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
-import { intOr } from "./scalars";
 
 /** The market's counts and limits, and the player's. Each getter is a new live read. */
 export class MarketRepo {

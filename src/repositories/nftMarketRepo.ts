@@ -1,7 +1,7 @@
 import { NFT } from "../constants/nft";
 import { Settings } from "../constants/settings";
+import { isEthAddress } from "../game/walletProof";
 import { platform } from "../platform/services";
-import { isEthAddress } from "../view/albumNFT/walletProof";
 
 // Which of the nine NFT cards a wallet holds, asked of the marketplace through the platform's HTTP.
 

@@ -1,5 +1,5 @@
-import { asMap, intField } from "../models/fields";
-import { RecordError } from "../models/recordError";
+import { asMap, intField } from "../game/fields";
+import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import type { References } from "./references/references";

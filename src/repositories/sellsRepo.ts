@@ -1,4 +1,4 @@
-import { type DbMap, own } from "../models/fields";
+import { type DbMap, own } from "../game/fields";
 import { type OfferList, offerListFromValue } from "../models/offerList";
 import { type SellsModel, sellsModelFromValue } from "../models/sellsModel";
 import type { DbValue } from "../platform/backend/types";

@@ -1,3 +1,4 @@
+import { Colors } from "../constants/colors";
 import { Settings } from "../constants/settings";
 import { backend } from "../platform/backend/current";
 import { toBackendError } from "../platform/backend/functionsClient";
@@ -42,8 +43,8 @@ export class AuthService {
         overlay.notify({
           text: DISABLED_NOTICE + Settings.supportMail,
           durationMs: 10_000,
-          color: "#ffffff",
-          background: "#0d1b4c",
+          color: Colors.white,
+          background: Colors.noticeBlue,
         });
       }
       throw new AuthenticationError(failure.message);

@@ -1,5 +1,5 @@
+import { cardImages } from "../game/cardImages";
 import type { CardReward } from "../game/functions/replies";
-import { cardImages } from "../view/album/cardImages";
 
 /** The pictures of a card reward, in the order they are revealed. */
 export function cardPictures(reward: CardReward): string[] {

@@ -1,4 +1,4 @@
-import { Listeners } from "../platform/listeners";
+import { Listeners } from "../platform/toolkit/listeners";
 
 // The press animation of a press button: from 0 to 0.1 in 200 ms, the button drawn at 1 − value.
 

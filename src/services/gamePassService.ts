@@ -1,14 +1,14 @@
+import { cardImages } from "../game/cardImages";
+import { resultField } from "../game/fields";
 import { cardReward, ReplyError } from "../game/functions/replies";
 import { printDuration } from "../game/passDuration";
 import { calculateProgress, knownGoals, type PassProgress } from "../game/passProgress";
 import { boosterRewardType, cardRarityOf, PASS_REWARD } from "../game/passRewardTypes";
-import { resultField } from "../models/fields";
 import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
 import type { PassStageEntry } from "../models/passStage";
 import type { Stage } from "../models/stage";
 import type { DbValue } from "../platform/backend/types";
 import { overlay } from "../platform/toolkit/overlayHost";
-import { cardImages } from "../view/album/cardImages";
 import { AudioGamePlayer } from "./audioPlayer";
 import { cardPictures } from "./boosterReward";
 import type { RewardPresenter } from "./rewardPresenter";

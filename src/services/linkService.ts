@@ -1,9 +1,9 @@
-import { createElement } from "react";
 import { Settings } from "../constants/settings";
-import { showAlert } from "../helpers/alertDialog";
 import { backend, hasBackend } from "../platform/backend/current";
 import { platform } from "../platform/services";
+import { appNavigator } from "../platform/toolkit/navigator";
 import { OpenApp } from "../plugins/openApp";
+import { routeBuilders } from "./pageBuilders";
 
 // Everything that leaves the app: links, the offer wall, and the maker's other apps. Only web and
 // mail links open, in a new context; a value appended to a link is URI-encoded. Failures end
@@ -61,24 +61,10 @@ export class LinkService {
       if (!isOpenableLink(store) || !(await platform.urlLauncher.open(store)))
         throw new LinkLaunchError(packageId);
     };
-    showAlert(
-      {
-        title,
-        titleSize: 22,
-        testId: "open-app-alert",
-        content: createElement("div", { style: { color: "#ffffff", textAlign: "center" } }, question),
-        actions: [
-          { text: "NO", onPressed: (route) => route.close() },
-          {
-            text: "YES",
-            onPressed: (route) => {
-              route.close();
-              yes().catch(() => {});
-            },
-          },
-        ],
-      },
-      { dismissable: true, label: "open-app" },
+    appNavigator.push(
+      routeBuilders().openAppQuestion(title, question, () => {
+        yes().catch(() => {});
+      }),
     );
   }
 }

@@ -1,13 +1,13 @@
 import { GlobalVar } from "../constants/globalVar";
 import { Settings } from "../constants/settings";
+import { cardImages } from "../game/cardImages";
+import { resultField } from "../game/fields";
 import { checkMission, missionClaimed, progressText } from "../game/missionRules";
-import { resultField } from "../models/fields";
 import type { ItemsMission } from "../models/itemsMission";
 import { isReadable, type MissionEntry } from "../models/mission";
 import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
 import type { Stats } from "../models/stats";
 import type { DbValue } from "../platform/backend/types";
-import { cardImages } from "../view/album/cardImages";
 import { AchievementService } from "./achievementService";
 import { AudioGamePlayer } from "./audioPlayer";
 import type { RewardPresenter } from "./rewardPresenter";

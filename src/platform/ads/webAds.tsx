@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Listeners } from "../listeners";
+import { Listeners } from "../toolkit/listeners";
 import type { MethodCall, NativeHalf } from "./methodChannel";
 
 // The browser's stand-in for the ad network: an in-page "video" (a short countdown with the

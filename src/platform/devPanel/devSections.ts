@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Listeners } from "../listeners";
+import { Listeners } from "../toolkit/listeners";
 
 // Panel sections that other parts of the app add (component gallery, game-services calls, ...).
 

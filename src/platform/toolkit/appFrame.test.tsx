@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { resetAppClosed, webLifecycle } from "../web/lifecycle";
+import { webLifecycle } from "../web/lifecycle";
+import { resetAppClosed } from "./appClosed";
 import { BareApp, ThemedApp } from "./appFrame";
 
 afterEach(() => resetAppClosed());

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import "../../assets/fonts.css";
 import "./appFrame.css";
-import { useAppClosed } from "../web/lifecycle";
+import { useAppClosed } from "./appClosed";
 
 /** What a closed app shows: a browser tab cannot be closed by the page. */
 export function AppClosedView() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Listeners } from "../listeners";
+import { Listeners } from "./listeners";
 import type { Navigator, RouteEntry, RouteHandle, RouteSpec } from "./types";
 
 // The in-memory route stack. Closing goes through a route's own handle, so a timer or a late

@@ -1,4 +1,4 @@
-import { Listeners } from "../listeners";
+import { Listeners } from "./listeners";
 import type { OverlayHost, TopNotification } from "./types";
 
 // State of the overlay layer above every route: loading veils, toasts and top notifications.

@@ -1,4 +1,4 @@
-import { Listeners } from "../listeners";
+import { Listeners } from "./listeners";
 // Anchored text bubbles: not routes, so the screen below stays usable. Every bubble has its own id
 // and timer; closing an id that is gone does nothing, so a late timer never closes another bubble.
 

@@ -1,6 +1,6 @@
 import type { Unsubscribe } from "../backend/types";
+import { isAppClosed, onAppClosedChange } from "../toolkit/appClosed";
 import type { AudioBackend } from "../types";
-import { isAppClosed, onAppClosedChange } from "./lifecycle";
 
 // Sounds through HTMLAudioElement. Browsers refuse to play before the first gesture, so a loop that
 // could not start yet starts at the first pointerdown or keydown. The loop pauses while the page is

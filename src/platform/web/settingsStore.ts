@@ -45,5 +45,5 @@ export function createSettingsStore(storage: Storage = window.localStorage) {
     has(key) {
       return storage.getItem(SETTINGS_PREFIX + key) !== null;
     },
-  } satisfies SettingsStore;
+  } satisfies SettingsStore<string>;
 }

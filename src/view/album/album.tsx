@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
+import { COLLECTION_COUNT } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -15,7 +17,6 @@ import { AlbumMenu } from "./albumMenu";
 import { AlbumPage } from "./albumPage";
 import { removeNew } from "./albumService";
 import { addNewCollections, countOwned } from "./albumState";
-import { COLLECTION_COUNT } from "./cardImages";
 import { collections } from "./collections";
 
 const RECOUNT_REDRAW_MS = 500;
@@ -123,7 +124,7 @@ export function Album({ back }: { back?: AlbumBack }) {
   const rewardList = rewards.value;
 
   return (
-    <div data-testid="album" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.6)" }}>
+    <div data-testid="album" style={{ position: "absolute", inset: 0, background: Colors.backdrop }}>
       <div
         style={{
           position: "relative",
@@ -196,8 +197,8 @@ export function Album({ back }: { back?: AlbumBack }) {
           padding: "4px 10px",
           border: 0,
           borderRadius: 16,
-          background: "rgba(25, 90, 200, 0.9)",
-          color: "white",
+          background: Colors.pillBlue,
+          color: Colors.white,
           fontSize: 18,
         }}
       >

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { CloseButton } from "../../helpers/closeButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
@@ -15,13 +16,13 @@ export function AlbumGrid({
   const route = useRoute();
   const { W, H } = useScreen();
   return (
-    <div data-testid="album-grid" style={{ width: 0.94 * W, color: "white", textAlign: "center" }}>
+    <div data-testid="album-grid" style={{ width: 0.94 * W, color: Colors.white, textAlign: "center" }}>
       <div style={{ fontSize: 20, margin: 8 }}>Select Collection</div>
       <div
         style={{
           height: (2 / 3) * H,
           overflowY: "auto",
-          background: "rgba(0,0,0,0.45)",
+          background: Colors.gridShade,
           borderRadius: 10,
           display: "flex",
           flexWrap: "wrap",
@@ -50,7 +51,7 @@ export function AlbumGrid({
               padding: 0,
               border: 0,
               background: "none",
-              color: "white",
+              color: Colors.white,
             }}
           >
             <img

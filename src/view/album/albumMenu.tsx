@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { Colors } from "../../constants/colors";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 
 interface Props {
@@ -27,7 +28,7 @@ function Icon({ name }: { name: string }) {
       aria-hidden="true"
       style={{ display: "block", margin: "auto" }}
     >
-      <path d={ICONS[name]} fill="white" />
+      <path d={ICONS[name]} fill={Colors.white} />
     </svg>
   );
 }
@@ -56,8 +57,8 @@ export function AlbumMenu({ onFirst, onGrid, onLast }: Props) {
           height: BUTTON,
           borderRadius: "50%",
           border: 0,
-          background: "#1565c0",
-          color: "white",
+          background: Colors.blue800,
+          color: Colors.white,
           fontSize: 20,
           opacity: open ? 1 : 0,
           pointerEvents: open ? "auto" : "none",
@@ -83,8 +84,8 @@ export function AlbumMenu({ onFirst, onGrid, onLast }: Props) {
           inset: 0,
           borderRadius: "50%",
           border: 0,
-          background: "#0d47a1",
-          color: "white",
+          background: Colors.blue900,
+          color: Colors.white,
           fontSize: 22,
         }}
       >

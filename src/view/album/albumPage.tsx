@@ -1,7 +1,9 @@
 import { useLayoutEffect, useReducer, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { AlbumItemDialog } from "../../dialogs/albumItemDialog";
+import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import type { CollectionReward } from "../../models/collectionReward";
@@ -12,7 +14,6 @@ import { InFlight } from "../../services/inFlight";
 import { LinkService } from "../../services/linkService";
 import { redeemCollection } from "./albumService";
 import { isClaimed, isComplete, pageCardNumbers, recordShownPage } from "./albumState";
-import { CARD_BACK, cardImages } from "./cardImages";
 import { AMBREL_ICON, collectionIcon } from "./collections";
 
 export interface AlbumPageProps {
@@ -83,7 +84,7 @@ export function AlbumPage({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-between",
-        color: "white",
+        color: Colors.white,
         height: "100%",
       }}
     >
@@ -141,7 +142,7 @@ export function AlbumPage({
                     left: 0,
                     right: 0,
                     textAlign: "center",
-                    color: "white",
+                    color: Colors.white,
                   }}
                 >
                   #{n}
@@ -157,7 +158,7 @@ export function AlbumPage({
           alignItems: "center",
           justifyContent: "space-around",
           width: "100%",
-          background: "rgba(25, 90, 200, 0.8)",
+          background: Colors.albumBarBlue,
           borderRadius: 12,
           padding: "6px 4px",
           boxSizing: "border-box",

@@ -1,5 +1,5 @@
+import { CARD_COUNT, COLLECTION_COUNT } from "../../game/cardImages";
 import type { PlayerCards } from "../../models/playerCard";
-import { CARD_COUNT, COLLECTION_COUNT } from "./cardImages";
 
 // What the album notes while it is open: the new cards shown and the pages shown, each once.
 

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
+import { NFT_COUNT } from "../../game/cardImages";
+import { isEthAddress } from "../../game/walletProof";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { Popups } from "../../helpers/popups";
@@ -11,8 +14,7 @@ import { DepositNFTRepo } from "../../repositories/depositNFTRepo";
 import { NftMarketRepo } from "../../repositories/nftMarketRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { AlbumNFTPage } from "./albumNFTPage";
-import { ADDRESS_APPLY_MS, LOADING_TEXT, NFT_COUNT, NOT_CONNECTED_TEXT } from "./nftCards";
-import { isEthAddress } from "./walletProof";
+import { ADDRESS_APPLY_MS, LOADING_TEXT, NOT_CONNECTED_TEXT } from "./nftCards";
 
 interface Wallet {
   isConnected: boolean;
@@ -85,7 +87,7 @@ export function AlbumNFT() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(0,0,0,0.5)",
+        background: Colors.barrierDialog,
         paddingTop: 0.04 * H,
         boxSizing: "border-box",
       }}
@@ -143,8 +145,8 @@ export function AlbumNFT() {
           padding: "4px 10px",
           border: 0,
           borderRadius: 16,
-          background: "rgba(25, 90, 200, 0.9)",
-          color: "white",
+          background: Colors.pillBlue,
+          color: Colors.white,
           fontSize: 18,
         }}
       >

@@ -1,34 +1,26 @@
 import { useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
-import { NFTCardDialog } from "../../dialogs/nftCardDialog";
+import { CLAIM_TITLE, CLAIMED_MESSAGE, CLAIMED_TITLE, NFTCardDialog } from "../../dialogs/nftCardDialog";
 import { NFTLoginDialog } from "../../dialogs/nftLoginDialog";
+import { withSeparators } from "../../game/amounts";
+import { CARD_BACK, nftImage } from "../../game/cardImages";
+import { isClaimed } from "../../game/nftRewards";
+import { isEthAddress } from "../../game/walletProof";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
+import { HelpIcon } from "../../helpers/helpIcon";
+import { RewardButton } from "../../helpers/rewardButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
-import { CARD_BACK } from "../album/cardImages";
-import { HelpIcon } from "./helpIcon";
-import {
-  assetUrl,
-  CLAIM_TITLE,
-  CLAIMED_MESSAGE,
-  CLAIMED_TITLE,
-  isClaimed,
-  kuvText,
-  LOADING_TEXT,
-  nftImage,
-  pageCardNumbers,
-  shortAddress,
-} from "./nftCards";
+import { assetUrl, LOADING_TEXT, pageCardNumbers, shortAddress, tokenIdOf } from "./nftCards";
 import { NFTService } from "./nftService";
-import { RewardButton } from "./rewardButton";
-import { isEthAddress } from "./walletProof";
 
-export const COLLECTION_CLAIM_MESSAGE =
+const COLLECTION_CLAIM_MESSAGE =
   "You will not lose the cards, but this reward can only be claimed by one person.If you sell the cards, that user will not be able to claim this reward again.";
 
 export interface AlbumNFTPageProps {
@@ -75,7 +67,8 @@ export function AlbumNFTPage({
         reward={rewards[n] ?? 0}
         cardNumber={n}
         owned={isConnected && ownedFlag(n)}
-        address={addressText}
+        previewUrl={assetUrl(n)}
+        onClaim={(confirm) => void service.nftCardRedeem(confirm, addressText, tokenIdOf(n))}
       />,
       { label: "nft-card-dialog" },
     ).show();
@@ -109,7 +102,7 @@ export function AlbumNFTPage({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-between",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <button
@@ -123,7 +116,7 @@ export function AlbumNFTPage({
           padding: 0,
           border: 0,
           background: "none",
-          color: "#ffffff",
+          color: Colors.white,
         }}
       >
         <img src="images/album/icon_nft.png" alt="" style={{ width: 36, height: 36 }} />
@@ -157,7 +150,7 @@ export function AlbumNFTPage({
                     textAlign: "center",
                     fontSize: 18,
                     // A button does not pass its text colour on; black is lost on the card's back.
-                    color: "#ffffff",
+                    color: Colors.white,
                   }}
                 >
                   {held ? "" : `#${n}`}
@@ -186,7 +179,7 @@ export function AlbumNFTPage({
           alignItems: "center",
           justifyContent: "space-between",
           width: "100%",
-          background: "rgba(25, 90, 200, 0.85)",
+          background: Colors.nftBarBlue,
           borderRadius: 12,
           padding: "6px 10px",
           boxSizing: "border-box",
@@ -201,7 +194,7 @@ export function AlbumNFTPage({
           ) : (
             <>
               <img src="images/common/kuv_coin.png" alt="" style={{ width: 26, height: 26 }} />
-              {`${kuvText(collectionReward)} KUV`}
+              {`${withSeparators(collectionReward)} KUV`}
             </>
           )}
         </span>
@@ -223,7 +216,7 @@ export function AlbumNFTPage({
             // Only a checked address goes into the explorer's link.
             if (isEthAddress(addressText)) open(Settings.ethExplorerAddressUrl + addressText);
           }}
-          style={{ padding: 0, border: 0, background: "none", color: "#ffffff", fontSize: 14 }}
+          style={{ padding: 0, border: 0, background: "none", color: Colors.white, fontSize: 14 }}
         >
           {shortAddress(addressText)}
         </button>
@@ -237,8 +230,8 @@ export function AlbumNFTPage({
             padding: 0,
             border: 0,
             borderRadius: 6,
-            background: isConnected ? "#c62828" : "#2e7d32",
-            color: "#ffffff",
+            background: isConnected ? Colors.red800 : Colors.green800,
+            color: Colors.white,
             fontSize: 13,
           }}
         >

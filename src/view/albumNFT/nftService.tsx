@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Colors } from "../../constants/colors";
 import { CollectDialog } from "../../dialogs/collectDialog";
 import { showAlert } from "../../helpers/alertDialog";
 import { overlay } from "../../platform/toolkit/overlayHost";
@@ -9,12 +10,10 @@ import { callFunction, standardFailureHandler } from "../../services/serverCall"
 // The claims run under the overlay that the confirmation showed; their routes are closed by handle
 // so a late reply never closes a screen it did not open.
 
-export const DISCONNECT_TITLE = "Disconnect Confirmation";
-export const DISCONNECT_MESSAGE = "Do you want to Disconnect from the Ethereum Network?";
+const DISCONNECT_TITLE = "Disconnect Confirmation";
+const DISCONNECT_MESSAGE = "Do you want to Disconnect from the Ethereum Network?";
 /** The wait between closing the album and unlinking. */
-export const UNLINK_DELAY_MS = 500;
-const GREEN = "#4caf50";
-const RED = "#f44336";
+const UNLINK_DELAY_MS = 500;
 
 export class NFTService {
   /** Asks before unlinking; YES closes the alert and the album, then unlinks half a second later. */
@@ -28,7 +27,7 @@ export class NFTService {
         actions: [
           {
             text: "YES",
-            background: GREEN,
+            background: Colors.green500,
             onPressed: (alert) => {
               overlay.showLoading();
               alert.close();
@@ -36,7 +35,7 @@ export class NFTService {
               setTimeout(() => void this._deleteETHAddress(), UNLINK_DELAY_MS);
             },
           },
-          { text: "NO", background: RED, onPressed: (alert) => alert.close() },
+          { text: "NO", background: Colors.red500, onPressed: (alert) => alert.close() },
         ],
       },
       { dismissable: true, label: "disconnect-alert" },
@@ -86,7 +85,7 @@ export class NFTService {
 
   _text(content: string, fontSize?: number): ReactNode {
     return (
-      <span style={{ color: "#ffffff", textAlign: "center", fontSize, whiteSpace: "pre-line" }}>
+      <span style={{ color: Colors.white, textAlign: "center", fontSize, whiteSpace: "pre-line" }}>
         {content}
       </span>
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { resetPlatform, setPlatform } from "../../platform/services";
+import { isAppClosed, resetAppClosed } from "../../platform/toolkit/appClosed";
 import {
   appNavigator,
   NavigatorView,
@@ -9,7 +10,6 @@ import {
   resetNavigator,
 } from "../../platform/toolkit/navigator";
 import { resetOverlay } from "../../platform/toolkit/overlayHost";
-import { isAppClosed, resetAppClosed } from "../../platform/web/lifecycle";
 import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
 import { Authenticate } from "./authenticate";
 

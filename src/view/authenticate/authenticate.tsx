@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { Popups } from "../../helpers/popups";
 import { platform } from "../../platform/services";
@@ -38,7 +39,7 @@ function TextLink({ children }: { children: ReactNode }) {
       style={{
         all: "unset",
         cursor: "pointer",
-        color: "#2196f3",
+        color: Colors.blue500,
         fontSize: 16,
         textDecoration: "underline",
       }}
@@ -57,7 +58,7 @@ export function Authenticate() {
   useBackClosesApp();
 
   const showPopup = async (): Promise<undefined> => {
-    new Popups(checkbox, TERMS_REFUSAL).show({ width: 0.6 * W, height: 80, color: "#f44336" });
+    new Popups(checkbox, TERMS_REFUSAL).show({ width: 0.6 * W, height: 80, color: Colors.red500 });
     return undefined;
   };
 
@@ -89,7 +90,7 @@ export function Authenticate() {
         fontSize: 16,
         fontWeight: 600,
         cursor: "pointer",
-        boxShadow: "0 1px 3px rgba(0,0,0,.4)",
+        boxShadow: `0 1px 3px ${Colors.shadowLight}`,
         ...style,
       }}
     >
@@ -111,7 +112,7 @@ export function Authenticate() {
         style={{
           marginTop: 0.6 * W,
           flex: 1,
-          background: "rgba(0,0,0,0.87)",
+          background: Colors.panelBackground,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -120,9 +121,15 @@ export function Authenticate() {
       >
         <img src="images/splash/logo.png" alt="Ambrel" style={{ width: 0.6 * W }} />
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          {providerButton("Sign in with Google", google, { background: "#4285f4", color: "#ffffff" })}
+          {providerButton("Sign in with Google", google, {
+            background: Colors.googleBlue,
+            color: Colors.white,
+          })}
           <div style={{ height: 0.04 * H }} />
-          {providerButton("Sign in with Facebook", facebook, { background: "#1877f2", color: "#ffffff" })}
+          {providerButton("Sign in with Facebook", facebook, {
+            background: Colors.facebookBlue,
+            color: Colors.white,
+          })}
         </div>
         <div
           style={{
@@ -138,14 +145,20 @@ export function Authenticate() {
             aria-label="I accept the terms"
             checked={accepted}
             onChange={(event) => setAccepted(event.target.checked)}
-            style={{ width: 22, height: 22, accentColor: "#2196f3", background: "#ffffff", flex: "none" }}
+            style={{
+              width: 22,
+              height: 22,
+              accentColor: Colors.blue500,
+              background: Colors.white,
+              flex: "none",
+            }}
           />
           <p
             style={{
               flex: 1,
               margin: 0,
               textAlign: "center",
-              color: "#ffffff",
+              color: Colors.white,
               fontSize: 16,
               whiteSpace: "pre-wrap",
             }}

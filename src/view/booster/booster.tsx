@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { Containers } from "../../helpers/containers";
 import { useStream } from "../../platform/toolkit/hooks";
@@ -68,7 +69,7 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(0,0,0,0.54)",
+        background: Colors.barrierSheet,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 import "./chest.css";
 import { type ChestReward, chestRewardPicture } from "../../models/chestReward";
@@ -48,7 +49,7 @@ export function Chest({ rewards }: { rewards: readonly ChestReward[] }) {
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(0,0,0,0.6)",
+        background: Colors.backdrop,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -79,7 +80,7 @@ export function Chest({ rewards }: { rewards: readonly ChestReward[] }) {
               bottom: "10%",
               width: "100%",
               textAlign: "center",
-              color: "white",
+              color: Colors.white,
             }}
           >
             <div style={{ fontSize: 24 }}>+{reward.amount}</div>
@@ -111,7 +112,7 @@ export function Chest({ rewards }: { rewards: readonly ChestReward[] }) {
                   bottom: "8%",
                   width: "100%",
                   textAlign: "center",
-                  color: "white",
+                  color: Colors.white,
                 }}
               >
                 <div>+{r.amount}</div>

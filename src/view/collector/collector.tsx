@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Containers } from "../../helpers/containers";
 import { useScreen } from "../../platform/toolkit/screen";
@@ -81,7 +82,7 @@ export function Collector() {
         flexDirection: "column",
         justifyContent: "space-evenly",
         alignItems: "center",
-        color: "white",
+        color: Colors.white,
       }}
     >
       <div style={{ fontSize: 20 }}>Become Collector</div>

@@ -1,9 +1,9 @@
+import { collectorEnd } from "../../game/collectorStatus";
+import { intOr } from "../../game/fields";
 import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
-import { intOr } from "../../repositories/scalars";
 import { callFunction, quietFailureHandler } from "../../services/serverCall";
 import { ServerTime } from "../../services/serverTime";
-import { collectorEnd } from "../home/homeRules";
 import { printDuration, secondsUntil } from "./collectorTime";
 
 /** The collector sheet's logic: the countdown's numbers and the end of an expired status. */

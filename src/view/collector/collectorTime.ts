@@ -1,4 +1,4 @@
-import { roundAway } from "../home/homeRules";
+import { roundAway } from "../../game/timeText";
 
 // The collector countdown's arithmetic.
 

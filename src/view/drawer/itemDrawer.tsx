@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { DrawerService } from "./drawerService";
 
@@ -33,7 +34,7 @@ export function ItemDrawer() {
             background: "transparent",
             border: 0,
             padding: "8px 8px",
-            color: "white",
+            color: Colors.white,
             // The longest entry must fit the narrow phones too.
             fontSize: "clamp(13px, 4.1vw, 16px)",
             fontWeight: "bold",

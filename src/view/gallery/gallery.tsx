@@ -1,23 +1,42 @@
 import { type ReactNode, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
+
 import { CollectDialog, TOKENS_PICTURE } from "../../dialogs/collectDialog";
+
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
+
 import { InfoActionDialog } from "../../dialogs/infoActionDialog";
+
 import { InfoDialog } from "../../dialogs/infoDialog";
+
+import { ClaimAnimation, type ClaimAnimationKey } from "../../helpers/claimAnimation";
+
 import { Containers } from "../../helpers/containers";
+
 import { Dialogs } from "../../helpers/dialogs";
-import { Popups, RED_700 } from "../../helpers/popups";
+
+import { Popups } from "../../helpers/popups";
+import { PressButton } from "../../helpers/pressButton";
+
+import { ShakeController, ShakeView } from "../../helpers/shakeView";
+
 import { showSlideDialog } from "../../helpers/slideDialog";
+
+import { ZoomCard } from "../../helpers/zoomCard";
+
 import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
+
 import { overlay } from "../../platform/toolkit/overlayHost";
+
 import { useScreen } from "../../platform/toolkit/screen";
+
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
-import { ClaimAnimation, type ClaimAnimationKey } from "../../services/claimAnimation";
-import { ShakeController, ShakeView } from "../../services/shakeView";
-import { ZoomCard } from "../../services/zoomCard";
+
 import { showIntro } from "../intro/introPage";
+
 import { showSettings } from "../settings/settings";
-import { checkLevelUp, checkPolicy } from "./galleryChecks";
+
 import { LoadMoreSample } from "./loadMoreSample";
 
 // Local mode only: every piece of the view kit and every shared dialog, one tap away.
@@ -28,7 +47,7 @@ const ATTENTION =
 function SheetSample() {
   const route = useRoute();
   return (
-    <div style={{ padding: 20, color: "#ffffff" }}>
+    <div style={{ padding: 20, color: Colors.white }}>
       <p>A sheet: its barrier, a drag of the handle down, back or this button close it.</p>
       {Containers.blueButton(40, "Close sheet", { width: 160, onTap: () => route.close() })}
     </div>
@@ -87,8 +106,6 @@ const ENTRIES: readonly [string, () => unknown][] = [
   ["Zoomed card", () => ZoomCard.open("images/cards/one.png")],
   ["Settings panel", () => showSettings()],
   ["Introduction", () => showIntro()],
-  ["Policy check", () => checkPolicy()],
-  ["Level-up check", () => checkLevelUp()],
 ];
 
 function Showcase() {
@@ -118,7 +135,7 @@ function Showcase() {
         "redCircle",
         <div style={{ display: "flex", gap: 8 }}>
           {Containers.redCircle(3, 24, 24)}
-          {Containers.redCircle("12", 30, 24, { color: "#2e7d32" })}
+          {Containers.redCircle("12", 30, 24, { color: Colors.green800 })}
         </div>,
       )}
       {item("textLoading", Containers.textLoading(0.3 * W, 30))}
@@ -131,11 +148,12 @@ function Showcase() {
       )}
       {item(
         "pressButton",
-        Containers.pressButton(
-          Containers.blueButton(40, "Press me", { width: 140 }),
-          () => InfoDialog.show("Pressed", "A press button acts when the finger lifts."),
-          { label: "Press me" },
-        ),
+        <PressButton
+          onTap={() => InfoDialog.show("Pressed", "A press button acts when the finger lifts.")}
+          label="Press me"
+        >
+          {Containers.blueButton(40, "Press me", { width: 140 })}
+        </PressButton>,
       )}
       {item(
         "Popups",
@@ -146,7 +164,7 @@ function Showcase() {
           <button
             ref={anchorB}
             type="button"
-            onClick={() => new Popups(anchorB, "Second popup").show({ color: RED_700 })}
+            onClick={() => new Popups(anchorB, "Second popup").show({ color: Colors.red700 })}
           >
             Popup B
           </button>
@@ -178,7 +196,7 @@ function Showcase() {
       )}
       {item(
         "Load-more list",
-        <div style={{ height: 200, border: "1px solid #555" }}>
+        <div style={{ height: 200, border: `1px solid ${Colors.grey600}` }}>
           <LoadMoreSample />
         </div>,
       )}
@@ -186,12 +204,12 @@ function Showcase() {
   );
 }
 
-export function Gallery() {
+function Gallery() {
   const route = useRoute();
   return (
     <div
       data-testid="gallery"
-      style={{ position: "absolute", inset: 0, overflowY: "auto", padding: 12, color: "#fff" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", padding: 12, color: Colors.white }}
     >
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <h2 style={{ margin: 0, fontSize: 20 }}>Component gallery</h2>

@@ -1,6 +1,6 @@
 import { useState } from "react";
+import type { LoadStatus } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
-import type { LoadStatus } from "../../services/loadDelegate";
 
 const PAGE = 8;
 const TOTAL = 20;

@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type PassProgress, stagesReached } from "../../game/passProgress";
 import { Containers } from "../../helpers/containers";
-import { screenRewards } from "../../helpers/rewardPresenter";
 import { animateScroll } from "../../helpers/scrollAnimation";
 import type { Pass } from "../../models/pass";
 import type { Season } from "../../models/season";
@@ -11,6 +10,7 @@ import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import { GamePassRepo } from "../../repositories/gamePassRepo";
 import { GamePassService } from "../../services/gamePassService";
+import { screenRewards } from "../rewards/rewardPresenter";
 import { PassBottomBar } from "./passBottomBar";
 import { PassHeader } from "./passHeader";
 import { StageRow } from "./stageRow";

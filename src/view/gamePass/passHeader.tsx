@@ -1,7 +1,7 @@
 import { type PassProgress, progressFraction } from "../../game/passProgress";
 import { Containers } from "../../helpers/containers";
 import { ProgressBar } from "../../helpers/progressBar";
-import { ZoomCard } from "../../services/zoomCard";
+import { ZoomCard } from "../../helpers/zoomCard";
 import { PassCountdown } from "./passCountdown";
 
 export const PASS_CARD_IMAGE = "images/gamePass/game_pass_card.png";

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
+import { SettingKeys } from "../../constants/settingKeys";
 import { Settings } from "../../constants/settings";
 import { platform } from "../../platform/services";
 
@@ -72,7 +74,7 @@ export function Home() {
     const onPush = (data: Record<string, string>) => {
       const body = data.body;
       if (typeof body === "string" && body !== "") {
-        overlay.notify({ text: body, durationMs: 2000, color: "white", background: "indigo" });
+        overlay.notify({ text: body, durationMs: 2000, color: Colors.white, background: "indigo" });
       }
     };
     const stopPush = [
@@ -106,7 +108,7 @@ export function Home() {
 
   const chain = streams.current;
   return (
-    <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: "black" }}>
+    <div data-testid="home-screen" style={{ position: "absolute", inset: 0, background: Colors.black }}>
       {versionKnown && (
         <FirstTimeStep
           key={chainStart}
@@ -122,15 +124,15 @@ export function Home() {
 }
 
 async function startIntro(mounted: () => boolean): Promise<void> {
-  if (platform.settings.getBool("introPassed") === true) return;
+  if (platform.settings.getBool(SettingKeys.introPassed) === true) return;
   // Stored first, so an app closed during the introduction never shows it again.
-  await platform.settings.setBool("introPassed", true);
+  await platform.settings.setBool(SettingKeys.introPassed, true);
   if (mounted()) showIntro();
 }
 
 function checkMusic(): void {
   const audio = new AudioGamePlayer();
-  if (platform.settings.getBool("music") === false) audio.mute();
+  if (platform.settings.getBool(SettingKeys.music) === false) audio.mute();
   else audio.unMute();
   audio.playBG();
 }

@@ -1,7 +1,7 @@
 import { GlobalVar } from "../../constants/globalVar";
+import { showAdsWarning } from "../../dialogs/adsWarningDialog";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { UnityAdsListener } from "../../plugins/unityAds";
-import { showAdsWarning } from "./homeSeams";
 import type { HomeService } from "./homeService";
 
 /** The app's only ads listener: pays a finished rewarded video by GlobalVar.adType, however it ended. */

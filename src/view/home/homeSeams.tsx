@@ -1,18 +1,13 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, Suspense } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { AdBooster } from "../../dialogs/adBooster";
-import { ConfirmDialog } from "../../dialogs/confirmDialog";
-import { InfoDialog } from "../../dialogs/infoDialog";
-import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
-import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
 import { SlideDialog } from "../../helpers/slideDialog";
 import type { Stats } from "../../models/stats";
 import { appNavigator } from "../../platform/toolkit/navigator";
-import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
 import { LinkService } from "../../services/linkService";
@@ -24,22 +19,9 @@ import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
 
 // Where the home meets the view kit and the screens of other subsystems. Screens not built yet
-// (progression, the wallet's balance and the shop) open nothing here until they are.
+// open nothing here until they are.
 
 export { UnityAds };
-
-/** The press button of the home sections: tap sound on touch, shrink while pressed, action on lift. */
-export function Press({
-  onTap,
-  children,
-  label,
-}: {
-  onTap: () => void;
-  children: ReactNode;
-  label?: string;
-}) {
-  return <>{Containers.pressButton(children, onTap, { label })}</>;
-}
 
 export function startAds(listener: UnityAdsListener): void {
   // A platform without the ad network shows no videos; nothing else depends on it.
@@ -62,30 +44,6 @@ export function showPolicyDialog(version: number, settings: SettingsStore): void
   openPolicy(version, settings);
 }
 
-export function showAdsWarning(): void {
-  new DialogScreen(
-    <InfoDialog
-      title="Warning"
-      message={"The advertising provider did not find an ad for your location.\nPlease try again later."}
-    />,
-    { label: "Warning" },
-  ).show();
-}
-
-export function showInfo(title: string, message: string): void {
-  new DialogScreen(<InfoDialog title={title} message={message} />, { label: title }).show();
-}
-
-export function showConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): void {
-  new DialogScreen(<ConfirmDialog title={title} message={message} onConfirm={onConfirm} />, {
-    label: title,
-  }).show();
-}
-
-export function showNoMoreGames(resetTime: number, title: string): void {
-  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title }).show();
-}
-
 export function showProfile(stats: Stats): void {
   new DialogScreen(<Profile stats={stats} />, { label: "Profile" }).show();
 }
@@ -100,7 +58,7 @@ export function showAlbum(): void {
 }
 
 export function showAdBooster(): void {
-  new DialogScreen(<AdBooster />, { label: "Open Booster" }).show();
+  new DialogScreen(<AdBooster onNotEnoughKUV={showNotEnoughKUV} />, { label: "Open Booster" }).show();
 }
 
 export function openOffers(): void {

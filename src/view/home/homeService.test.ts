@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
+import { COLLECTOR_SPAN_MS } from "../../game/collectorStatus";
 import { HOME_UID10 } from "../../platform/backend/local/seed/home";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { resetNavigator } from "../../platform/toolkit/navigator";
@@ -7,7 +8,6 @@ import { overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { References } from "../../repositories/references/references";
 import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
-import { COLLECTOR_SPAN_MS } from "./homeRules";
 import { HomeService } from "./homeService";
 
 const route = (): RouteHandle => ({ id: 1, close: vi.fn(), closed: Promise.resolve(), isOpen: () => true });

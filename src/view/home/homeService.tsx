@@ -1,13 +1,18 @@
 import type { ReactNode } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
+import { FirstTimeDialog } from "../../dialogs/firstTimeDialog";
+import { MaintenanceDialog } from "../../dialogs/maintenanceDialog";
+import { SetEmailDialog } from "../../dialogs/setEmailDialog";
+import { UpdateDialog } from "../../dialogs/updateDialog";
+import { collectorEnd } from "../../game/collectorStatus";
+import { intOr, textOr } from "../../game/fields";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
 import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
-import { intOr, textOr } from "../../repositories/scalars";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { cardRewardHandlers } from "../../services/cardRewardHandlers";
@@ -20,11 +25,7 @@ import {
   toastAndCheckHandler,
 } from "../../services/serverCall";
 import { type ChainActions, HomeStreams } from "./chain/homeStreams";
-import { FirstTimeDialog } from "./dialogs/firstTimeDialog";
-import { MaintenanceDialog } from "./dialogs/maintenanceDialog";
-import { SetEmailDialog } from "./dialogs/setEmailDialog";
-import { UpdateDialog } from "./dialogs/updateDialog";
-import { collectorEnd, referralInput } from "./homeRules";
+import { referralInput } from "./homeRules";
 import { showPolicyDialog, showRewardAlert } from "./homeSeams";
 
 /** What a referral code check tells the dialog to show. */

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useSyncExternalStore } from "react";
+import { Colors } from "../../constants/colors";
 import type { DrawerController } from "./drawerController";
 
 interface Props {
@@ -55,7 +56,7 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        background: "black",
+        background: Colors.black,
         touchAction: "pan-y",
       }}
       onPointerDown={onPointerDown}
@@ -77,7 +78,7 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
             type="button"
             aria-label="Close menu"
             onClick={() => controller.set(null)}
-            style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.3)", border: 0 }}
+            style={{ position: "absolute", inset: 0, background: Colors.drawerScrim, border: 0 }}
           />
         )}
       </div>

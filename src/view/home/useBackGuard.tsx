@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { platform } from "../../platform/services";
 import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
 
@@ -49,8 +50,8 @@ export function ExitMessage({ visible }: { visible: boolean }) {
         right: 0,
         bottom: 0,
         padding: "14px 16px",
-        background: "#323232",
-        color: "white",
+        background: Colors.snackbar,
+        color: Colors.white,
         fontSize: 20,
         zIndex: 5,
       }}

@@ -1,10 +1,11 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
 
 // The five-page introduction. It keeps only the current page and stores nothing.
 
-export const INTRO_PAGES = [
+const INTRO_PAGES = [
   { title: "Welcome", body: "To Ambrel: Zarvane digital collectibles", image: "images/splash/logo.png" },
   {
     title: "Collect",
@@ -32,9 +33,8 @@ export const PAGE_MOVE_MS = 350;
 const LAST = INTRO_PAGES.length - 1;
 /** A swipe farther than this moves one page. */
 const SWIPE = 50;
-const BACKGROUND = "#121212";
 
-export function IntroPage() {
+function IntroPage() {
   const route = useRoute();
   const [page, setPage] = useState(0);
   const [moving, setMoving] = useState(false);
@@ -80,7 +80,7 @@ export function IntroPage() {
       style={{
         position: "absolute",
         inset: 0,
-        background: BACKGROUND,
+        background: Colors.introBackground,
         overflow: "hidden",
         touchAction: "pan-y",
       }}
@@ -116,7 +116,7 @@ export function IntroPage() {
             <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
               <img src={p.image} alt="" style={{ width: 250 }} />
             </div>
-            <div style={{ flex: 1, padding: "0 24px", textAlign: "center", color: "#ffffff" }}>
+            <div style={{ flex: 1, padding: "0 24px", textAlign: "center", color: Colors.white }}>
               <h2 style={{ fontSize: 22, fontWeight: "bold", margin: "0 0 16px" }}>
                 {p.title.toUpperCase()}
               </h2>
@@ -159,7 +159,7 @@ export function IntroPage() {
                 borderRadius: 5,
                 border: 0,
                 padding: 0,
-                background: i === page ? "#81d4fa" : "#9e9e9e",
+                background: i === page ? Colors.lightBlue200 : Colors.grey500,
                 transition: `width ${PAGE_MOVE_MS}ms`,
                 cursor: "pointer",
               }}
@@ -173,7 +173,7 @@ export function IntroPage() {
         ) : (
           <button type="button" aria-label="Next" onClick={() => moveTo(page + 1)} style={textButton}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="#ffffff" />
+              <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill={Colors.white} />
             </svg>
           </button>
         )}
@@ -185,7 +185,7 @@ export function IntroPage() {
 const textButton = {
   background: "none",
   border: 0,
-  color: "#ffffff",
+  color: Colors.white,
   font: "inherit",
   fontSize: 16,
   padding: 8,

@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
+import { tapAndClose } from "../../helpers/sharedHandlers";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { tapAndClose } from "../../services/sharedHandlers";
 import { Sells } from "./sells";
 import { Trades } from "./trades";
 

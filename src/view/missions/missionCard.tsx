@@ -1,5 +1,5 @@
 import { statusFraction } from "../../game/missionRules";
-import { Containers } from "../../helpers/containers";
+import { PressButton } from "../../helpers/pressButton";
 import { ProgressBar } from "../../helpers/progressBar";
 import type { ItemsMission } from "../../models/itemsMission";
 
@@ -41,8 +41,8 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
       <div style={{ display: "flex", alignItems: "center", gap: 6, minHeight: 0.038 * H }}>
         {icon(item.missionImage)}
         <span style={{ flex: 1, fontSize: 14, lineHeight: 1.2 }}>{item.title}</span>
-        {ready &&
-          Containers.pressButton(
+        {ready && (
+          <PressButton onTap={() => onClaim(item.number)} label="Claim" testId="mission-claim">
             <span
               style={{
                 width: 0.16 * W,
@@ -58,10 +58,9 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
               }}
             >
               Claim
-            </span>,
-            () => onClaim(item.number),
-            { label: "Claim", testId: "mission-claim" },
-          )}
+            </span>
+          </PressButton>
+        )}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
         <ProgressBar

@@ -2,12 +2,12 @@ import { useState } from "react";
 import { listEntries } from "../../game/missionRules";
 import { Containers } from "../../helpers/containers";
 import { INDIGO_900 } from "../../helpers/progressBar";
-import { screenRewards } from "../../helpers/rewardPresenter";
 import type { ItemsMission } from "../../models/itemsMission";
 import type { Stats } from "../../models/stats";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { MissionsService } from "../../services/missionsService";
+import { screenRewards } from "../rewards/rewardPresenter";
 import { MissionCard } from "./missionCard";
 
 const BACKGROUND = "images/items/background_items.png";

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
@@ -25,7 +26,7 @@ export function MoreApps() {
         overflowY: "auto",
       }}
     >
-      <div style={{ marginTop: 10, color: "white", fontSize: 18, textAlign: "center" }}>
+      <div style={{ marginTop: 10, color: Colors.white, fontSize: 18, textAlign: "center" }}>
         KUV Apps and Games
       </div>
       <div style={{ height: 0.01 * H }} />
@@ -48,17 +49,17 @@ export function MoreApps() {
             style={{
               display: "flex",
               alignItems: "center",
-              background: "rgba(0,0,0,0.54)",
+              background: Colors.barrierSheet,
               border: 0,
               borderRadius: 4,
               padding: "0 8px 0 0",
-              color: "white",
+              color: Colors.white,
               textAlign: "left",
             }}
           >
             <img src={app.icon} alt="" style={{ height: 0.1 * H }} />
             <span style={{ flex: 1, margin: "2px 0 0 6px", fontSize: 16 }}>{app.title}</span>
-            <span aria-hidden style={{ color: "rgba(255,255,255,0.54)", fontSize: 18 }}>
+            <span aria-hidden style={{ color: Colors.chevron, fontSize: 18 }}>
               ›
             </span>
           </button>

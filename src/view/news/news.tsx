@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
+import type { LoadStatus } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
 import { References } from "../../repositories/references/references";
-import type { LoadStatus } from "../../services/loadDelegate";
 import { NEWS_PAGE, type NewsEntry, newsFromValue, newsTimeText } from "./newsEntries";
 
 /** The operators' announcements, newest first; 15 more at the end of the list, back to 15 on a pull. */
@@ -60,7 +61,7 @@ export function News() {
   if (entries.length === 0) {
     return (
       <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <span style={{ color: "white", fontSize: 20 }}>There are no news yet</span>
+        <span style={{ color: Colors.white, fontSize: 20 }}>There are no news yet</span>
       </div>
     );
   }
@@ -76,10 +77,10 @@ export function News() {
         onLoadMore={() => void loadMore()}
         onRefresh={refresh}
         renderItem={(entry) => (
-          <article style={{ background: "rgba(0,0,0,0.54)", margin: 4, padding: 8, borderRadius: 4 }}>
-            <div style={{ color: "#2196f3", fontSize: 14, fontWeight: "bold" }}>{entry.headline}</div>
+          <article style={{ background: Colors.barrierSheet, margin: 4, padding: 8, borderRadius: 4 }}>
+            <div style={{ color: Colors.blue500, fontSize: 14, fontWeight: "bold" }}>{entry.headline}</div>
             <div style={{ height: 8 }} />
-            <div style={{ color: "white", fontSize: 14, lineHeight: 1.15 }}>{entry.text}</div>
+            <div style={{ color: Colors.white, fontSize: 14, lineHeight: 1.15 }}>{entry.text}</div>
             <div style={{ height: 8 }} />
             <div style={{ color: "grey", fontSize: 12, textAlign: "right" }}>{newsTimeText(entry.time)}</div>
           </article>

@@ -1,4 +1,4 @@
-import { asMap, intField, textField } from "../../models/fields";
+import { asMap, intField, textField } from "../../game/fields";
 import type { DbValue } from "../../platform/backend/types";
 
 export interface NewsEntry {

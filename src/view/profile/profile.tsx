@@ -1,16 +1,26 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
+
 import { CloseButton } from "../../helpers/closeButton";
-import { BLUE_700 } from "../../helpers/popups";
+
+import { popupAt } from "../../helpers/dialogParts";
+
+import { ShakeController, ShakeView } from "../../helpers/shakeView";
+
+import { tapAndClose } from "../../helpers/sharedHandlers";
+
 import type { Stats } from "../../models/stats";
 import { backend } from "../../platform/backend/current";
+
 import { platform } from "../../platform/services";
+
 import { useRoute } from "../../platform/toolkit/navigator";
+
 import { overlay } from "../../platform/toolkit/overlayHost";
+
 import { useScreen } from "../../platform/toolkit/screen";
+
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { ShakeController, ShakeView } from "../../services/shakeView";
-import { tapAndClose } from "../../services/sharedHandlers";
-import { popupAt } from "../home/dialogs/dialogParts";
 
 interface Card {
   icon: string;
@@ -75,8 +85,8 @@ export function Profile({ stats }: { stats: Stats }) {
     overlay.notify({
       text: "Account ID Copied Successfull",
       durationMs: 2000,
-      color: "white",
-      background: BLUE_700,
+      color: Colors.white,
+      background: Colors.blue700,
     });
   };
 
@@ -90,7 +100,7 @@ export function Profile({ stats }: { stats: Stats }) {
         backgroundSize: "100% 100%",
         display: "flex",
         flexDirection: "column",
-        color: "white",
+        color: Colors.white,
       }}
     >
       <CloseButton
@@ -108,7 +118,7 @@ export function Profile({ stats }: { stats: Stats }) {
           background: "transparent",
           border: 0,
           padding: 0,
-          color: "white",
+          color: Colors.white,
           textAlign: "left",
           font: "inherit",
         }}
@@ -144,7 +154,7 @@ function StatCard({ card, text }: { card: Card; text: string }) {
         aria-label={card.label}
         onClick={() => {
           new AudioGamePlayer().playTap();
-          popupAt(anchor.current, card.label, card.width, BLUE_700);
+          popupAt(anchor.current, card.label, card.width, Colors.blue700);
         }}
         style={{
           width: 0.3 * W,
@@ -165,9 +175,9 @@ function StatCard({ card, text }: { card: Card; text: string }) {
           style={{
             width: 0.2 * W,
             height: 0.036 * H,
-            background: "#1565c0",
+            background: Colors.cardBlue,
             borderRadius: 4,
-            color: "white",
+            color: Colors.white,
             fontSize: 12,
             display: "flex",
             alignItems: "center",

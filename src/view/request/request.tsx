@@ -1,12 +1,13 @@
 import { useRef } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { RequestDialog } from "../../dialogs/requestDialog";
+import { cardImages } from "../../game/cardImages";
+import { COMMON, cardNumbersOf, RARE } from "../../game/rarity";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { COMMON, cardNumbersOf, RARE } from "../../services/rarity";
-import { cardImages } from "../album/cardImages";
 
 /** The requestable cards: the common list, then the rare list for a collector; other pieces are skipped. */
 export function requestableCards(cardTypes: readonly string[], isCollector: boolean): string[] {
@@ -45,7 +46,7 @@ export function Request({ isCollector }: { isCollector: boolean }) {
         backgroundSize: "cover",
       }}
     >
-      <div style={{ color: "white", fontSize: 16, margin: "8px 0", textAlign: "center" }}>
+      <div style={{ color: Colors.white, fontSize: 16, margin: "8px 0", textAlign: "center" }}>
         Select a card you wish to receive
       </div>
       <div

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from "react";
 import { GlobalVar } from "../../constants/globalVar";
+import { cardImages } from "../../game/cardImages";
 import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -9,7 +10,6 @@ import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { cardImages } from "../album/cardImages";
 import { PostSell } from "../market/post/postSell";
 import { PostTrade } from "../market/post/postTrade";
 

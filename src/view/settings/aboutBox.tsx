@@ -1,5 +1,7 @@
+import { Colors } from "../../constants/colors";
+
 import { Settings as AppSettings } from "../../constants/settings";
-import { GREY_900 } from "../../helpers/alertDialog";
+
 import { useRoute } from "../../platform/toolkit/navigator";
 
 /** The standard About box: icon, name, version and the legal line. */
@@ -9,8 +11,8 @@ export function AboutBox({ version }: { version: string }) {
     <div
       data-testid="about-box"
       style={{
-        background: GREY_900,
-        color: "#ffffff",
+        background: Colors.grey900,
+        color: Colors.white,
         padding: 20,
         borderRadius: 5,
         width: 300,
@@ -39,7 +41,7 @@ export function AboutBox({ version }: { version: string }) {
           style={{
             background: "none",
             border: 0,
-            color: "#90caf9",
+            color: Colors.blue200,
             font: "inherit",
             padding: "8px 12px",
             cursor: "pointer",

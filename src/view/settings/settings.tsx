@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
@@ -21,7 +22,7 @@ export function Settings() {
 
   const row = (text: string, icon: string, label: string, action: () => void) => (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-      <span style={{ color: "#ffffff", fontSize: 20 }}>{text}</span>
+      <span style={{ color: Colors.white, fontSize: 20 }}>{text}</span>
       <button
         type="button"
         aria-label={label}

@@ -1,4 +1,6 @@
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
+import { SettingKeys } from "../../constants/settingKeys";
 import { Settings as AppSettings } from "../../constants/settings";
 import { showAlert } from "../../helpers/alertDialog";
 import { showDialogScreen } from "../../helpers/dialogScreen";
@@ -10,18 +12,16 @@ import { AuthService } from "../../services/authService";
 import { LinkService } from "../../services/linkService";
 import { AboutBox } from "./aboutBox";
 
-export const MUSIC_KEY = "music";
-
 /** The "music" setting; absent counts as on. */
 export function readMusic(): boolean {
-  return platform.settings.getBool(MUSIC_KEY) ?? true;
+  return platform.settings.getBool(SettingKeys.music) ?? true;
 }
 
 function currentUser() {
   return hasBackend() ? backend().auth.currentUser() : null;
 }
 
-export function shareText(displayName: string): string {
+function shareText(displayName: string): string {
   return `${displayName} invited you to start your Ambrel collection today!\nDownload Ambrel now: ${AppSettings.storeAppUrl}`;
 }
 
@@ -48,7 +48,7 @@ export class SettingsService {
   changeVolume = async (): Promise<void> => {
     const next = !this.music;
     try {
-      await platform.settings.setBool(MUSIC_KEY, next);
+      await platform.settings.setBool(SettingKeys.music, next);
     } catch {
       // Not written: the sound stays as the stored setting says.
       return;
@@ -75,12 +75,12 @@ export class SettingsService {
         actions: [
           {
             text: "YES",
-            highlight: "rgba(76, 175, 80, 0.5)",
+            highlight: Colors.greenHighlight,
             onPressed: () => {
               new AuthService().signOut().catch(() => {});
             },
           },
-          { text: "NO", highlight: "rgba(244, 67, 54, 0.5)", onPressed: (route) => route.close() },
+          { text: "NO", highlight: Colors.redHighlight, onPressed: (route) => route.close() },
         ],
       },
       { dismissable: true, label: "logout-alert" },

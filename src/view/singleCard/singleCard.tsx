@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
+import { CARD_BACK } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { CARD_BACK } from "../album/cardImages";
 
 const TURN_MS = 500;
 
@@ -48,7 +49,10 @@ export function SingleCard({ image }: { image: string }) {
   } as const;
 
   return (
-    <div data-testid="single-card" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.54)" }}>
+    <div
+      data-testid="single-card"
+      style={{ position: "absolute", inset: 0, background: Colors.barrierSheet }}
+    >
       <CloseButton
         width={0.1 * W}
         onTap={() => route.close()}

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBackendStarter } from "../../backendStart";
 import { GlobalVar } from "../../constants/globalVar";
 import { NO_INTERNET_TITLE } from "../../helpers/dialogs";
 import type { Backend } from "../../platform/backend/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
+import { resetAppClosed } from "../../platform/toolkit/appClosed";
 import {
   appNavigator,
   NavigatorView,
@@ -12,9 +12,9 @@ import {
   resetNavigator,
 } from "../../platform/toolkit/navigator";
 import type { ConnectionType, Connectivity } from "../../platform/types";
-import { resetAppClosed } from "../../platform/web/lifecycle";
 import { createSettingsStore } from "../../platform/web/settingsStore";
 import { firstPage } from "../../routes";
+import { setBackendStarter } from "../../services/backendStart";
 import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../services/localTestBackend";
 import { TIPS } from "./splashService";
 

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { initializeBackend } from "../../backendStart";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
+import { SettingKeys } from "../../constants/settingKeys";
 import { Dialogs } from "../../helpers/dialogs";
 import { backend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
@@ -8,6 +9,7 @@ import { appNavigator } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { Spinner } from "../../platform/toolkit/spinner";
 import type { ConnectionType } from "../../platform/types";
+import { initializeBackend } from "../../services/backendStart";
 import { useAppVersion } from "./packageInfoNotifier";
 import { SplashService } from "./splashService";
 
@@ -16,7 +18,8 @@ export const SPLASH_WAIT_MS = 2000;
 type Status = "Unknown" | "None" | "Failed" | "wifi" | "mobile";
 
 async function checkMusic(): Promise<void> {
-  if (platform.settings.getBool("music") === null) await platform.settings.setBool("music", true);
+  if (platform.settings.getBool(SettingKeys.music) === null)
+    await platform.settings.setBool(SettingKeys.music, true);
 }
 
 /** Logo, spinner, a tip and the version; after 2 seconds it sends the player on, once. */
@@ -92,7 +95,7 @@ export function Splash() {
     margin: 0,
     fontSize,
     fontWeight: "bold",
-    color: "#ffffff",
+    color: Colors.white,
     textAlign: "center",
     whiteSpace: "pre-line",
   });
@@ -130,7 +133,7 @@ export function Splash() {
           justifyContent: "center",
         }}
       >
-        <Spinner size={55} color="#ffffff" />
+        <Spinner size={55} color={Colors.white} />
       </div>
       <p data-testid="splash-tip" style={line(0.2 * H, 0.004 * W, 18)}>
         {tip}

@@ -1,4 +1,4 @@
-import { Listeners } from "../../listeners";
+import { Listeners } from "../../toolkit/listeners";
 import { type KeyValueStorage, STORAGE_KEYS, writeJson } from "./storage";
 
 // The accounts the local backend knows, as the hosted sign-in service would hold them. Pages that

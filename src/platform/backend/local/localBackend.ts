@@ -1,5 +1,5 @@
+import { afterFirstPaint } from "../../toolkit/firstPaint";
 import { setConnectivityOverride } from "../../web/connectivity";
-import { afterFirstPaint } from "../../web/firstPaint";
 import { setHttpFixture } from "../../web/http";
 import { withTimeouts } from "../functionsClient";
 import type { Backend, BackendError, BackendStarter } from "../types";
@@ -86,7 +86,7 @@ function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
   // lists every server function, so it waits for those that load late; and it tells of a damaged
   // save, so the stored world is read by then even if no screen has asked for it yet.
   afterFirstPaint(() =>
-    Promise.all([import("../../devPanel/mountDevPanel"), core.functions.loadAll()]).then(
+    Promise.all([import("./mountDevPanel"), core.functions.loadAll()]).then(
       ([{ mountDevPanel }]) => {
         core.db.ensureLoaded();
         mountDevPanel(dev);

@@ -1,5 +1,5 @@
 import type { FunctionName } from "../../../game/serverFunctions";
-import { Listeners } from "../../listeners";
+import { Listeners } from "../../toolkit/listeners";
 import { toBackendError } from "../functionsClient";
 import type { BackendError, DbValue, FunctionsTransport } from "../types";
 import type { Identity } from "./identities";

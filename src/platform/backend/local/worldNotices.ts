@@ -1,4 +1,4 @@
-import { Listeners } from "../../listeners";
+import { Listeners } from "../../toolkit/listeners";
 
 // What the local backend has to tell the developer about its own state (a damaged save it replaced).
 // Each notice is said once: it stays until dismissed and does not come back.

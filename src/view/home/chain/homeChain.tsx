@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
+import { MissingRecordError } from "../../../game/recordError";
 import { Containers } from "../../../helpers/containers";
-import { MissingRecordError } from "../../../models/recordError";
 import type { Stats } from "../../../models/stats";
 import { HomeRepository } from "../../../repositories/homeRepository";
 import { KUVRepository } from "../../../repositories/kuvRepository";

@@ -1,9 +1,15 @@
 import { useRef } from "react";
+import { Colors } from "../../../constants/colors";
+
 import { GlobalVar } from "../../../constants/globalVar";
-import { BLUE_700 } from "../../../helpers/popups";
+
+import { popupAt } from "../../../helpers/dialogParts";
+
+import { PressButton } from "../../../helpers/pressButton";
+
 import { useScreen } from "../../../platform/toolkit/screen";
-import { popupAt } from "../dialogs/dialogParts";
-import { openOffers, Press, showGamePass, showTradeSell } from "../homeSeams";
+
+import { openOffers, showGamePass, showTradeSell } from "../homeSeams";
 
 const MARKET_LEVEL = 5;
 
@@ -19,27 +25,33 @@ export function ActivitySection() {
       style={{ width: 0.2 * W, height: 0.09 * H, objectFit: "contain", display: "block" }}
     />
   );
-  const label = (text: string) => <span style={{ color: "white", fontSize: 14 }}>{text}</span>;
+  const label = (text: string) => <span style={{ color: Colors.white, fontSize: 14 }}>{text}</span>;
   const unlocked = GlobalVar.level >= MARKET_LEVEL;
 
   return (
     <div data-testid="activity-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
       <div style={column}>
-        <Press onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</Press>
+        <PressButton onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</PressButton>
         {label("Earn KUV")}
       </div>
       <div style={column}>
-        <Press onTap={showGamePass}>{picture("images/gamePass/button_pass.png", "Game Pass")}</Press>
+        <PressButton onTap={showGamePass}>
+          {picture("images/gamePass/button_pass.png", "Game Pass")}
+        </PressButton>
         {label("Game Pass")}
       </div>
       <div style={column} ref={market}>
         {unlocked ? (
-          <Press onTap={showTradeSell}>{picture("images/home/button_trade_home.png", "Market")}</Press>
+          <PressButton onTap={showTradeSell}>
+            {picture("images/home/button_trade_home.png", "Market")}
+          </PressButton>
         ) : (
           <button
             type="button"
             style={plain}
-            onClick={() => popupAt(market.current, `Unlock Market at level ${MARKET_LEVEL}`, 0.66, BLUE_700)}
+            onClick={() =>
+              popupAt(market.current, `Unlock Market at level ${MARKET_LEVEL}`, 0.66, Colors.blue700)
+            }
           >
             {picture("images/home/button_trade_locked.png", "Market")}
           </button>
@@ -47,9 +59,9 @@ export function ActivitySection() {
         {label("Market")}
       </div>
       <div style={column} ref={battle}>
-        <Press onTap={() => popupAt(battle.current, "Coming Soon", 0.31, BLUE_700)}>
+        <PressButton onTap={() => popupAt(battle.current, "Coming Soon", 0.31, Colors.blue700)}>
           {picture("images/home/button_battle.png", "Battle Stage")}
-        </Press>
+        </PressButton>
         {label("Battle Stage")}
       </div>
     </div>

@@ -1,6 +1,11 @@
 import { useRef } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
+import { ConfirmDialog } from "../../../dialogs/confirmDialog";
+import { InfoDialog } from "../../../dialogs/infoDialog";
+import { NoMoreGamesDialog } from "../../../dialogs/noMoreGamesDialog";
 import { Containers } from "../../../helpers/containers";
+import { PressButton } from "../../../helpers/pressButton";
 import type { Games } from "../../../models/games";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { overlay } from "../../../platform/toolkit/overlayHost";
@@ -8,16 +13,7 @@ import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { ReferralsRepository } from "../../../repositories/referralsRepository";
-import {
-  Press,
-  showConfirm,
-  showGame,
-  showInfo,
-  showNoMoreGames,
-  showReferrals,
-  showWheel,
-  UnityAds,
-} from "../homeSeams";
+import { showGame, showReferrals, showWheel, UnityAds } from "../homeSeams";
 
 interface Latest {
   spinsLeft: number;
@@ -46,38 +42,45 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
 
   const openWheel = () => {
     const l = latest.current;
-    if (l.spinsLeft <= 0) showNoMoreGames(l.resetTime, "Daily Spins");
+    if (l.spinsLeft <= 0) NoMoreGamesDialog.show(l.resetTime, "Daily Spins");
     else showWheel(l.spinsLeft, l.resetTime);
   };
   const openGame = () => {
     const l = latest.current;
-    if (l.tapGamesLeft <= 0) showNoMoreGames(l.resetTime, "Daily Tap Games");
+    if (l.tapGamesLeft <= 0) NoMoreGamesDialog.show(l.resetTime, "Daily Tap Games");
     else showGame();
   };
   const showConfirmation = () => {
     if (latest.current.videosLeft <= 0) {
-      showInfo("No More Videos", "There are no more videos available today.\nCome back tomorrow.");
+      InfoDialog.show("No More Videos", "There are no more videos available today.\nCome back tomorrow.", {
+        label: "No More Videos",
+      });
       return;
     }
-    showConfirm("Watch a video", "Watch a video to receive a rare card?", (route) => {
-      overlay.showLoading();
-      GlobalVar.adType = 1;
-      route.close();
-      void UnityAds.show("rewardedVideo");
-    });
+    ConfirmDialog.show(
+      "Watch a video",
+      "Watch a video to receive a rare card?",
+      (route) => {
+        overlay.showLoading();
+        GlobalVar.adType = 1;
+        route.close();
+        void UnityAds.show("rewardedVideo");
+      },
+      { label: "Watch a video" },
+    );
   };
 
   const item = (picture: string, badge: number, label: string, onTap: () => void) => (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Press onTap={onTap} label={label}>
+      <PressButton onTap={onTap} label={label}>
         <div style={{ position: "relative", width: 0.16 * W, height: 0.109 * H }}>
           <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
           <div data-testid={`badge-${label}`} style={{ position: "absolute", right: 0, bottom: 0 }}>
             {Containers.redCircle(badge, 0.06 * W, 0.06 * W)}
           </div>
         </div>
-      </Press>
-      <span style={{ color: "white", fontSize: 12 }}>{label}</span>
+      </PressButton>
+      <span style={{ color: Colors.white, fontSize: 12 }}>{label}</span>
     </div>
   );
 

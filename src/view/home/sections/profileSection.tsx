@@ -1,22 +1,35 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../../constants/colors";
+
 import { GlobalVar } from "../../../constants/globalVar";
+
 import { Settings } from "../../../constants/settings";
+
+import { printClock, roundAway } from "../../../game/timeText";
+
 import { Containers } from "../../../helpers/containers";
-import { ExperienceHelper } from "../../../helpers/experienceHelper";
-import { BLUE_700 } from "../../../helpers/popups";
+
+import { popupAt } from "../../../helpers/dialogParts";
+
+import { PressButton } from "../../../helpers/pressButton";
+
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
+
 import { useScreen } from "../../../platform/toolkit/screen";
+
 import { KUVRepository } from "../../../repositories/kuvRepository";
+
 import { References } from "../../../repositories/references/references";
+
 import { RequestRepository } from "../../../repositories/requestRepository";
+
 import { AchievementService } from "../../../services/achievementService";
 import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
 import { InFlight } from "../../../services/inFlight";
 import { callFunction } from "../../../services/serverCall";
-import { popupAt } from "../dialogs/dialogParts";
-import { printClock, roundAway } from "../homeRules";
-import { Press, showDeposit, showProfile, showRequest } from "../homeSeams";
+import { ExperienceHelper } from "../experienceHelper";
+import { showDeposit, showProfile, showRequest } from "../homeSeams";
 
 interface Props {
   stats: Stats;
@@ -61,20 +74,20 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
-          <span data-testid="kuv-balance" style={{ color: "white", fontSize: 12 }}>
+          <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
             {String(kuv.value)}
           </span>
-          <Press onTap={showDeposit}>
+          <PressButton onTap={showDeposit}>
             <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
-          </Press>
+          </PressButton>
         </div>
-        <Press onTap={openLeft}>
+        <PressButton onTap={openLeft}>
           {GlobalVar.missionsPending
             ? Containers.orangeButton(0.045 * H, "Missions", 0.26 * W)
             : Containers.blueButton(0.045 * H, "Missions", { width: 0.26 * W })}
-        </Press>
+        </PressButton>
       </div>
-      <Press onTap={() => showProfile(stats)} label="Profile">
+      <PressButton onTap={() => showProfile(stats)} label="Profile">
         <div
           style={{
             width: 0.2 * W,
@@ -82,7 +95,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
             backgroundImage: "url(images/home/background_profile_image.png)",
             backgroundSize: "contain",
             backgroundRepeat: "no-repeat",
-            color: "white",
+            color: Colors.white,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -92,14 +105,14 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
         >
           {`LVL\n${experience.level}`}
         </div>
-      </Press>
+      </PressButton>
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div
           style={{
             position: "relative",
             width: 0.351 * W,
             height: 0.03 * H,
-            background: "#263238",
+            background: Colors.blueGrey900,
             borderRadius: 8,
           }}
         >
@@ -113,7 +126,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
             style={{
               position: "absolute",
               inset: 0,
-              color: "white",
+              color: Colors.white,
               fontSize: 11,
               textAlign: "center",
               lineHeight: `${0.03 * H}px`,
@@ -140,9 +153,9 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   if (arrival.value === undefined) return Containers.blueButton(height, "Loading...", { width });
   if (arrival.value === 0) {
     return (
-      <Press onTap={() => showRequest(isCollector)}>
+      <PressButton onTap={() => showRequest(isCollector)}>
         {Containers.blueButton(height, "Request", { width })}
-      </Press>
+      </PressButton>
     );
   }
   if (arrival.value <= Date.now()) {
@@ -154,9 +167,11 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   return (
     <div ref={anchor}>
-      <Press onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, BLUE_700)}>
+      <PressButton
+        onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, Colors.blue700)}
+      >
         <Countdown arrival={arrival.value} height={height} width={width} onDone={onDone} />
-      </Press>
+      </PressButton>
     </div>
   );
 }

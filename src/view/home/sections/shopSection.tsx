@@ -1,5 +1,7 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../../constants/colors";
 import { Containers } from "../../../helpers/containers";
+import { PressButton } from "../../../helpers/pressButton";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
@@ -8,7 +10,7 @@ import { AudioGamePlayer } from "../../../services/audioPlayer";
 import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
 import { InFlight } from "../../../services/inFlight";
 import { callFunction } from "../../../services/serverCall";
-import { Press, showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
+import { showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
 
 interface Props {
   boosters: number;
@@ -32,7 +34,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
   };
 
   const item = (picture: string, label: string, onTap: () => void, badge?: number) => (
-    <Press onTap={onTap} label={label}>
+    <PressButton onTap={onTap} label={label}>
       <div style={{ position: "relative", width: 0.27 * W, height: 0.146 * H }}>
         <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
         <span
@@ -42,7 +44,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
             right: 0,
             bottom: "12%",
             textAlign: "center",
-            color: "white",
+            color: Colors.white,
             fontSize: 15,
             fontWeight: "bold",
           }}
@@ -55,7 +57,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
           </div>
         )}
       </div>
-    </Press>
+    </PressButton>
   );
 
   return (

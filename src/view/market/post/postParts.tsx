@@ -2,11 +2,11 @@ import { type RefObject, useRef } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
 import { CloseButton } from "../../../helpers/closeButton";
 import { Popups } from "../../../helpers/popups";
+import { closeDialog } from "../../../helpers/sharedHandlers";
 import { screenSize } from "../../../platform/toolkit/screen";
 import type { RouteHandle } from "../../../platform/toolkit/types";
 import type { LiveRead } from "../../../repositories/liveRead";
 import { MarketRepo } from "../../../repositories/marketRepo";
-import { closeDialog } from "../../../services/sharedHandlers";
 import { useLastValue } from "../useLastValue";
 
 // What the two posting dialogs share: their three live counts, the title row and the posts-left row.

@@ -1,6 +1,8 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
 import { InfoDialog } from "../../../dialogs/infoDialog";
+import { cardImages } from "../../../game/cardImages";
 import type { PostCheck } from "../../../game/postCheck";
 import { checkSellOffer } from "../../../game/sellOfferChecks";
 import { digitsOnly } from "../../../game/wholeNumber";
@@ -8,11 +10,10 @@ import { Containers } from "../../../helpers/containers";
 import { showDialogScreen } from "../../../helpers/dialogScreen";
 import { Dialogs } from "../../../helpers/dialogs";
 import { ABOUT_BACKGROUND } from "../../../helpers/messageLayout";
-import { Popups, RED_700 } from "../../../helpers/popups";
+import { Popups } from "../../../helpers/popups";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
 import type { RouteHandle } from "../../../platform/toolkit/types";
-import { cardImages } from "../../album/cardImages";
 import { PostingService } from "./postingService";
 import { PostsLeftRow, TitleRow, usePostCounts } from "./postParts";
 
@@ -35,7 +36,7 @@ export function showRefusal(check: PostCheck, dialog: RouteHandle, field: HTMLEl
       showDialogScreen(<InfoDialog title="Warning" message={check.message} />, { label: "Warning" });
       return false;
     case "popup":
-      new Popups(field, check.message).show({ color: RED_700 });
+      new Popups(field, check.message).show({ color: Colors.red700 });
       return false;
   }
 }
@@ -83,6 +84,7 @@ export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; ma
   return (
     <div
       data-testid="post-sell"
+      data-card={offeredCard}
       style={{
         position: "relative",
         width: W,

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { GlobalVar } from "../../../constants/globalVar";
+import { CARD_BACK, cardImages } from "../../../game/cardImages";
 import { POSTING_FEE } from "../../../game/postingFee";
 import { Validate } from "../../../game/validateTrade";
 import { digitsOnly } from "../../../game/wholeNumber";
@@ -8,7 +9,6 @@ import { Dialogs } from "../../../helpers/dialogs";
 import { ABOUT_BACKGROUND } from "../../../helpers/messageLayout";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
-import { CARD_BACK, cardImages } from "../../album/cardImages";
 import { PostingService } from "./postingService";
 import { PostsLeftRow, TitleRow, usePostCounts } from "./postParts";
 import { showRefusal } from "./postSell";
@@ -65,6 +65,7 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
   return (
     <div
       data-testid="post-trade"
+      data-card={offeredCard}
       style={{
         position: "relative",
         width: W,

@@ -1,5 +1,5 @@
+import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../game/rarity";
 import type { FunctionName } from "../../../../game/serverFunctions";
-import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../services/rarity";
 import type { DbValue } from "../../types";
 import { FunctionFailure, type FunctionRegistry, type HandlerTable } from "../localFunctions";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";

@@ -1,5 +1,5 @@
+import { levelOf } from "../../../../game/experienceLevels";
 import type { FunctionName } from "../../../../game/serverFunctions";
-import { levelOf } from "../../../../helpers/experienceLevels";
 import type { DbValue } from "../../types";
 import {
   type FunctionContext,

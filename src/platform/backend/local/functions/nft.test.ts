@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NFT } from "../../../../constants/nft";
 import { Settings } from "../../../../constants/settings";
-import { linkProof } from "../../../../view/albumNFT/walletProof";
+import { linkProof } from "../../../../game/walletProof";
 import type { DbValue } from "../../types";
 import { answerNftMarket, TEST_WALLETS } from "../fixtures/nftMarket";
 import { MemoryDatabase } from "../memoryDatabase";

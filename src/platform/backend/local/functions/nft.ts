@@ -1,6 +1,6 @@
 import { NFT } from "../../../../constants/nft";
 import type { FunctionName } from "../../../../game/serverFunctions";
-import { isEthAddress, signerOf, walletLinkMessage } from "../../../../view/albumNFT/walletProof";
+import { isEthAddress, signerOf, walletLinkMessage } from "../../../../game/walletProof";
 import type { DbValue } from "../../types";
 import { tokensOwnedBy } from "../fixtures/nftMarket";
 import { FunctionFailure, type HandlerTable } from "../localFunctions";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { levelOf } from "../../../../helpers/experienceLevels";
+import { levelOf } from "../../../../game/experienceLevels";
+import { cardNumbersOf } from "../../../../game/rarity";
 import { statsFromValue } from "../../../../models/stats";
-import { cardNumbersOf } from "../../../../services/rarity";
 import { createLocalCore } from "../localCore";
 import { CARDS_UID10, MANY_CARDS_UNCLAIMED } from "./cards";
 import { HOME_UID10 } from "./home";

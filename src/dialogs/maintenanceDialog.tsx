@@ -1,0 +1,30 @@
+import { Containers } from "../helpers/containers";
+import { DarkDialog } from "../helpers/dialogParts";
+import { PressButton } from "../helpers/pressButton";
+import { platform } from "../platform/services";
+import { useScreen } from "../platform/toolkit/screen";
+
+/** "Maintenance" with the operator's message; OK closes the app. */
+export function MaintenanceDialog({ message }: { message: string }) {
+  const { H } = useScreen();
+  return (
+    <DarkDialog>
+      <div
+        style={{
+          minHeight: 0.2 * H,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          gap: 8,
+        }}
+      >
+        <div style={{ fontSize: 18 }}>Maintenance</div>
+        <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>{message}</div>
+        <PressButton onTap={() => platform.lifecycle.close()}>
+          {Containers.blueButton(40, "OK", { width: 80 })}
+        </PressButton>
+      </div>
+    </DarkDialog>
+  );
+}

@@ -1,0 +1,45 @@
+import { useRef, useState } from "react";
+import { emailAccepted } from "../game/emailAddress";
+import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
+import { useRoute } from "../platform/toolkit/navigator";
+import type { RouteHandle } from "../platform/toolkit/types";
+import { InFlight } from "../services/inFlight";
+
+/** What the dialog asks of the home: store the address, then close `route`. */
+export interface SetEmailActions {
+  setEmail(email: string, route: RouteHandle): Promise<void>;
+}
+
+/** "Enter Your Email Address": no way to skip; closes once the address is stored. */
+export function SetEmailDialog({ service }: { service: SetEmailActions }) {
+  const route = useRoute();
+  const [email, setEmail] = useState("");
+  const row = useRef<HTMLDivElement | null>(null);
+  const [sending] = useState(() => new InFlight());
+
+  const confirm = () => {
+    if (!emailAccepted(email)) {
+      popupAt(row.current, "Please enter a valid email", 0.6);
+      return;
+    }
+    sending.run(() => service.setEmail(email.trim(), route));
+  };
+
+  return (
+    <DarkDialog>
+      <div style={{ fontSize: 20, textAlign: "center" }}>Enter Your Email Address</div>
+      <PasteField
+        label="Enter email"
+        value={email}
+        onChange={setEmail}
+        inputMode="email"
+        rowRef={(el) => {
+          row.current = el;
+        }}
+      />
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <TextButton onClick={confirm}>CONFIRM</TextButton>
+      </div>
+    </DarkDialog>
+  );
+}

@@ -1,0 +1,34 @@
+import { Settings } from "../constants/settings";
+import { Containers } from "../helpers/containers";
+import { DarkDialog } from "../helpers/dialogParts";
+import { PressButton } from "../helpers/pressButton";
+import { useScreen } from "../platform/toolkit/screen";
+import { LinkService } from "../services/linkService";
+
+/** "Update Required": leads to the store page and never closes. */
+export function UpdateDialog() {
+  const { H } = useScreen();
+  const check = () => {
+    void new LinkService().onOpen(Settings.storeAppUrl).catch(() => {});
+  };
+  return (
+    <DarkDialog>
+      <div
+        style={{
+          minHeight: 0.19 * H,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          gap: 8,
+        }}
+      >
+        <div style={{ fontSize: 18 }}>Update Required</div>
+        <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>
+          {"A new update is released.\nIt could take a few hours for it to become available."}
+        </div>
+        <PressButton onTap={check}>{Containers.blueButton(40, "Check Now", { width: 120 })}</PressButton>
+      </div>
+    </DarkDialog>
+  );
+}

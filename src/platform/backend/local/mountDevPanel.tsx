@@ -1,0 +1,21 @@
+import { createRoot } from "react-dom/client";
+import { DevPanel } from "../../devPanel/devPanel";
+import { registerMarketSection } from "../../devPanel/marketSection";
+import { registerStandInSections } from "../../devPanel/standInSections";
+import type { AmbrelDev } from "./devControls";
+import { registerNftWalletsSection } from "./fixtures/nftWalletsSection";
+
+// The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
+
+const ROOT_ID = "ambrel-dev-panel";
+
+export function mountDevPanel(dev: AmbrelDev): void {
+  if (document.getElementById(ROOT_ID)) return;
+  const host = document.createElement("div");
+  host.id = ROOT_ID;
+  document.body.appendChild(host);
+  registerNftWalletsSection();
+  registerStandInSections();
+  registerMarketSection(dev);
+  createRoot(host).render(<DevPanel dev={dev} />);
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { FirebaseConfigError } from "./backend/firebase/firebaseConfig";
+import { selectBackendStarter } from "./selectBackend";
+
+describe("selectBackendStarter", () => {
+  it("starts the local backend when no Firebase configuration is given", async () => {
+    const starter = selectBackendStarter({ MODE: "test" });
+    expect(starter.mode).toBe("local");
+    await starter.codeLoaded;
+    await expect(starter.initialize()).resolves.toMatchObject({ mode: "local" });
+  });
+
+  it("fails the start, rather than running locally, on a configuration given in part", async () => {
+    const starter = selectBackendStarter({ VITE_FIREBASE_API_KEY: "key" });
+    expect(starter.mode).toBe("misconfigured");
+    // The first build waits on no code that will never come.
+    await expect(starter.codeLoaded).resolves.toBeUndefined();
+    await expect(starter.initialize()).rejects.toBeInstanceOf(FirebaseConfigError);
+    // Asked again, it gives the same failure.
+    await expect(starter.initialize()).rejects.toThrow(/VITE_FIREBASE_DATABASE_URL/);
+  });
+});

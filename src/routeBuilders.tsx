@@ -1,0 +1,37 @@
+import { lazy, type ReactNode, Suspense } from "react";
+import { openAppDialogRoute } from "./dialogs/openAppDialog";
+import { dialogRoute } from "./helpers/dialogScreen";
+import type { RouteSpec } from "./platform/toolkit/types";
+import { MAIN_BOOSTER_IMAGE, type RouteBuilders } from "./services/pageBuilders";
+import { depositKUVRoute } from "./view/deposit/openDeposit";
+
+// The screens behind the shared route builders; each loads on first use so the first screen stays light.
+
+const SingleCard = lazy(() =>
+  import("./view/singleCard/singleCard").then((m) => ({ default: m.SingleCard })),
+);
+const Booster = lazy(() => import("./view/booster/booster").then((m) => ({ default: m.Booster })));
+const PostTrade = lazy(() => import("./view/market/post/postTrade").then((m) => ({ default: m.PostTrade })));
+const PostSell = lazy(() => import("./view/market/post/postSell").then((m) => ({ default: m.PostSell })));
+
+const later = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
+
+function overlay(label: string, view: ReactNode): RouteSpec {
+  return { kind: "overlay", label, render: () => later(view) };
+}
+
+export const appRouteBuilders: RouteBuilders = {
+  singleCard: (image) => overlay("single-card", <SingleCard image={image} />),
+  mainBooster: (images) => overlay("booster", <Booster images={images} boosterImage={MAIN_BOOSTER_IMAGE} />),
+  albumNFT() {
+    // Its own chunk: the wallet's cryptography loads only when the album opens.
+    const AlbumNFT = lazy(() => import("./view/albumNFT/albumNFT").then((m) => ({ default: m.AlbumNFT })));
+    return overlay("album-nft", <AlbumNFT />);
+  },
+  postTrade: (offeredCard, marketLimit) =>
+    dialogRoute(later(<PostTrade offeredCard={offeredCard} marketLimit={marketLimit} />)),
+  postSell: (offeredCard, marketLimit) =>
+    dialogRoute(later(<PostSell offeredCard={offeredCard} marketLimit={marketLimit} />)),
+  depositKUV: depositKUVRoute,
+  openAppQuestion: openAppDialogRoute,
+};

@@ -1,0 +1,14 @@
+// The developer panel's way into the component gallery; the gallery's code loads when it is opened.
+export function GallerySection() {
+  return (
+    <button
+      type="button"
+      data-testid="dev-open-gallery"
+      onClick={() => {
+        void import("./gallery").then((m) => m.showGallery());
+      }}
+    >
+      Open gallery
+    </button>
+  );
+}
