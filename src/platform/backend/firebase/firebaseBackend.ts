@@ -1,7 +1,15 @@
 // The hosted backend through the modular SDK. This module is loaded only by a dynamic import, when a
 // Firebase configuration is given, so the local build never loads the SDK.
 import { type FirebaseApp, getApp, getApps, initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth, type Auth as SdkAuth } from "firebase/auth";
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth as SdkAuth,
+} from "firebase/auth";
 import {
   connectDatabaseEmulator,
   forceWebSockets,
@@ -52,9 +60,25 @@ export function connectEmulators(
   once(services.functions, () => connectFunctionsEmulator(services.functions, host, emulator.functionsPort));
 }
 
+/**
+ * Against local servers nothing signs in through a popup: without the popup resolver the SDK does not
+ * fetch Google's script for it, which an offline machine cannot load.
+ */
+function authFor(app: FirebaseApp, local: boolean): SdkAuth {
+  if (!local) return getAuth(app);
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Already made by an earlier start of the same app.
+    return getAuth(app);
+  }
+}
+
 async function start(config: FirebaseConfig): Promise<Backend> {
   const app = defaultApp(config);
-  const auth = getAuth(app);
+  const auth = authFor(app, config.emulator !== null);
   const database = getDatabase(app);
   const functions = getFunctions(app);
   if (config.emulator) connectEmulators(config.emulator, { auth, database, functions });
