@@ -186,7 +186,9 @@ const textButton = {
   background: "none",
   border: 0,
   color: "#ffffff",
-  font: "inherit",
+  // Longhands only: DONE adds a weight, which React refuses to mix with the font shorthand.
+  fontFamily: "inherit",
+  fontWeight: 400,
   fontSize: 16,
   padding: 8,
   minWidth: 60,
