@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CollectionPage } from "./pages/collectionPage";
 
 test("a booster opened on the home is swiped through card by card and then closes", async ({ page }) => {

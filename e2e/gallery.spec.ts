@@ -1,5 +1,5 @@
 // The view kit's behaviour in the browser: dialogs, sheets, popups and the in-page video.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GalleryPage } from "./pages/galleryPage";
 
 test.describe("dialogs and sheets", () => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { HomePage } from "./pages/homePage";
 
 test("a brand-new player: introduction once, first-time and e-mail dialogs, a bad then a good code", async ({

@@ -1,5 +1,5 @@
 // A player whose experience is ahead of the stored level claims exactly one level-up.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GalleryPage } from "./pages/galleryPage";
 import { HomePage, SEED, seedUid } from "./pages/homePage";
 

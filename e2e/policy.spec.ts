@@ -1,5 +1,5 @@
 // The policy dialog after the operator raised the policy version.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GalleryPage } from "./pages/galleryPage";
 
 const storedPolicy = () => localStorage.getItem("ambrel.settings.policy");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { type Provider, SignInPage } from "./pages/signInPage";
 

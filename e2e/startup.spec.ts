@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
 
 const TIPS = [
