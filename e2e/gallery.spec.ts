@@ -50,6 +50,49 @@ test.describe("dialogs and sheets", () => {
   });
 });
 
+test.describe("what a dialog or a sheet covers is dimmed", () => {
+  const cases = [
+    { entry: "Dismissable dialog", barrier: "dialog-barrier", colour: "rgba(0, 0, 0, 0.5)" },
+    { entry: "Reward alert", barrier: "dialog-barrier", colour: "rgba(0, 0, 0, 0.5)" },
+    { entry: "Settings panel", barrier: "dialog-barrier", colour: "rgba(0, 0, 0, 0.5)" },
+    { entry: "Sheet", barrier: "sheet-barrier", colour: "rgba(0, 0, 0, 0.54)" },
+  ] as const;
+  for (const { entry, barrier, colour } of cases) {
+    test(`${entry}: the barrier is ${colour}`, async ({ page }) => {
+      const g = new GalleryPage(page);
+      await g.open();
+      await g.show(entry);
+      const shown = page.getByTestId(barrier).last();
+      await expect(shown).toBeVisible();
+      expect(await shown.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(colour);
+    });
+  }
+
+  test("the reward alert's OK is white on blue 900", async ({ page }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    await g.show("Reward alert");
+    const ok = g.route("reward-alert").getByRole("button", { name: "OK" });
+    const paint = await ok.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { color: style.color, background: style.backgroundColor };
+    });
+    expect(paint).toEqual({ color: "rgb(255, 255, 255)", background: "rgb(13, 71, 161)" });
+  });
+
+  test("the gallery's own buttons are readable on its page", async ({ page }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    const entry = g.gallery.getByRole("button", { name: "Sheet", exact: true });
+    const paint = await entry.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { color: style.color, background: style.backgroundColor };
+    });
+    expect(paint.color).toBe("rgb(255, 255, 255)");
+    expect(paint.background).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(0, 0, 0\)$/);
+  });
+});
+
 test("two popups close 2 seconds after their own calls", async ({ page }) => {
   const g = new GalleryPage(page);
   await g.open();
