@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { type Provider, SignInPage } from "./pages/signInPage";
@@ -79,6 +80,40 @@ test("when cp fails the toast shows and the player stays; signing in again with 
   expect(
     await app.dev((dev) => dev.calls().filter((c) => c.name === "cp" && c.outcome === "ok").length),
   ).toBeLessThanOrEqual(1);
+});
+
+test.describe("a double tap on a sign-in button opens the picker and picks nobody", () => {
+  const doubleTaps = {
+    finger: async (page: Page, x: number, y: number) => {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    },
+    mouse: (page: Page, x: number, y: number) => page.mouse.dblclick(x, y),
+  };
+  for (const [by, doubleTap] of Object.entries(doubleTaps)) {
+    test(`by ${by}`, async ({ page }) => {
+      const app = new AmbrelApp(page);
+      const signIn = new SignInPage(page);
+      await app.open();
+      await app.passSplash();
+      await signIn.terms.check();
+      const box = await signIn.button("Google").boundingBox();
+      if (!box) throw new Error("the Google button is not on the screen");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await doubleTap(page, x, y);
+      await expect(signIn.picker).toBeVisible();
+      // The picker's rows are under the finger: a tap that began with the picker shown picks one.
+      const under = await page.evaluate(
+        ({ px, py }) => document.elementFromPoint(px, py)?.closest("li") !== null,
+        { px: x, py: y },
+      );
+      expect(under).toBe(true);
+      await app.settle();
+      expect(await app.dev((dev) => dev.currentUser())).toBeNull();
+      await expect(signIn.picker).toBeVisible();
+    });
+  }
 });
 
 test("a returning account goes home without creating a player", async ({ page }) => {
