@@ -93,6 +93,32 @@ test.describe("what a dialog or a sheet covers is dimmed", () => {
   });
 });
 
+test.describe("a dialog or a sheet is named by its title and holds the focus while open", () => {
+  const cases = [
+    { entry: "Dismissable dialog", title: "Dismissable" },
+    { entry: "Info action dialog", title: "ATTENTION" },
+    { entry: "Reward alert", title: "Reward", closeWith: "OK" },
+    { entry: "Settings panel", title: "Settings" },
+    { entry: "Collect dialog", title: "Congratulations!" },
+    { entry: "Sheet", title: "Sample sheet" },
+  ];
+  for (const { entry, title, closeWith } of cases) {
+    test(`${entry}: "${title}"`, async ({ page }) => {
+      const g = new GalleryPage(page);
+      await g.open();
+      const opener = g.gallery.getByRole("button", { name: entry, exact: true });
+      await opener.click();
+      const dialog = page.getByRole("dialog", { name: title, exact: true });
+      await expect(dialog).toBeVisible();
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      if (closeWith) await dialog.getByRole("button", { name: closeWith }).click();
+      else await g.back();
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+});
+
 test("two popups close 2 seconds after their own calls", async ({ page }) => {
   const g = new GalleryPage(page);
   await g.open();

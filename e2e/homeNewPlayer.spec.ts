@@ -11,8 +11,8 @@ test("a brand-new player: introduction once, first-time and e-mail dialogs, a ba
   await page.getByRole("button", { name: /New Player/ }).click();
 
   // The e-mail dialog opens over the first-time dialog, and both over the introduction.
-  const email = home.dialog("E-mail address");
-  const referral = home.dialog("Referral code");
+  const email = home.dialog("Enter Your Email Address");
+  const referral = home.dialog("REFERRED BY SOMEONE?");
   await expect(email).toBeVisible();
   await expect(referral).toBeAttached();
   await expect(page.getByText("Welcome", { exact: false }).first()).toBeAttached();
@@ -50,5 +50,5 @@ test("a brand-new player: introduction once, first-time and e-mail dialogs, a ba
   await page.reload();
   await home.ready();
   await expect(page.getByRole("button", { name: "SKIP" })).toHaveCount(0);
-  await expect(home.dialog("Referral code")).toHaveCount(0);
+  await expect(home.dialog("REFERRED BY SOMEONE?")).toHaveCount(0);
 });

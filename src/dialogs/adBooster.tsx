@@ -2,7 +2,7 @@ import { GlobalVar } from "../constants/globalVar";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { appNavigator, RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
@@ -70,7 +70,7 @@ export function AdBooster() {
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
-        <span style={{ color: "white", fontSize: 18 }}>Open Booster</span>
+        <RouteTitle style={{ color: "white", fontSize: 18 }}>Open Booster</RouteTitle>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />

@@ -2,7 +2,7 @@ import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { BLUE_700 } from "../helpers/popups";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { tapAndClose } from "../services/sharedHandlers";
@@ -45,9 +45,9 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
       }}
     >
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
-      <div style={{ background: BLUE_700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
+      <RouteTitle style={{ background: BLUE_700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
         {title ?? COLLECT_TITLE}
-      </div>
+      </RouteTitle>
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
       <img
         src={image ?? TOKENS_PICTURE}

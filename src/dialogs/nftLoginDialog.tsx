@@ -3,7 +3,7 @@ import { CloseButton } from "../helpers/closeButton";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { PasteIcon } from "../helpers/pasteIcon";
 import { platform } from "../platform/services";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { appNavigator, RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
@@ -141,7 +141,7 @@ export function NFTLoginDialog() {
         justifyContent: "space-around",
       }}
     >
-      <div style={{ fontSize: 18, textAlign: "center" }}>{LOGIN_TITLE}</div>
+      <RouteTitle style={{ fontSize: 18, textAlign: "center" }}>{LOGIN_TITLE}</RouteTitle>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <label style={{ position: "relative", flex: 1, display: "block" }}>
           <span

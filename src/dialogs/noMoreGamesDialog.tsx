@@ -2,7 +2,7 @@ import { useState } from "react";
 import { GlobalVar } from "../constants/globalVar";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
@@ -43,7 +43,7 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
         gap: 0.015 * H,
       }}
     >
-      <div style={{ color: "white", fontSize: 18 }}>{title}</div>
+      <RouteTitle style={{ color: "white", fontSize: 18 }}>{title}</RouteTitle>
       <div style={{ background: BLUE_CARD, color: "white", borderRadius: 8, padding: "12px 16px" }}>
         {`${title} available in ${timeLeft}`}
       </div>

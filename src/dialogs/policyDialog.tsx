@@ -3,7 +3,7 @@ import { Settings } from "../constants/settings";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import type { SettingsStore } from "../platform/types";
@@ -58,7 +58,7 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
         color: "#ffffff",
       }}
     >
-      <div style={{ fontSize: 16, textAlign: "center" }}>{POLICY_TITLE}</div>
+      <RouteTitle style={{ fontSize: 16, textAlign: "center" }}>{POLICY_TITLE}</RouteTitle>
       <div
         style={{
           background: BLUE_CARD,

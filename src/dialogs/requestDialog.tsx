@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { ABOUT_BACKGROUND, BLUE_CARD } from "../helpers/messageLayout";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
@@ -71,7 +71,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
         boxSizing: "border-box",
       }}
     >
-      <div style={{ fontSize: 18 }}>Request Card</div>
+      <RouteTitle style={{ fontSize: 18 }}>Request Card</RouteTitle>
       <img src={image} alt={`Card ${numberCard}`} style={{ height: 0.16 * H }} />
       <div
         style={{

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { showDialogScreen } from "./dialogScreen";
 
@@ -38,7 +38,7 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
         padding: "8px 0",
       }}
     >
-      <div style={{ margin: 8, fontSize: titleSize ?? 20, textAlign: "center" }}>{title}</div>
+      <RouteTitle style={{ margin: 8, fontSize: titleSize ?? 20, textAlign: "center" }}>{title}</RouteTitle>
       <div style={{ height: 1, background: "rgba(255,255,255,0.25)", margin: "0 16px" }} />
       <div style={{ padding: "12px 20px", textAlign: "center" }}>{content}</div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 12px" }}>

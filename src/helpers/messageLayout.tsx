@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { RouteTitle } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 
 // The panel of the message dialogs: a title, the message on a blue card and a row of buttons.
@@ -42,7 +43,7 @@ export function MessageLayout({
       }}
     >
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
-      <div style={{ fontSize: 18, textAlign: "center" }}>{title}</div>
+      <RouteTitle style={{ fontSize: 18, textAlign: "center" }}>{title}</RouteTitle>
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
       <div
         data-testid="dialog-message"

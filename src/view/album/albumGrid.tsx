@@ -1,5 +1,5 @@
 import { CloseButton } from "../../helpers/closeButton";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { collections } from "./collections";
@@ -16,7 +16,7 @@ export function AlbumGrid({
   const { W, H } = useScreen();
   return (
     <div data-testid="album-grid" style={{ width: 0.94 * W, color: "white", textAlign: "center" }}>
-      <div style={{ fontSize: 20, margin: 8 }}>Select Collection</div>
+      <RouteTitle style={{ fontSize: 20, margin: 8 }}>Select Collection</RouteTitle>
       <div
         style={{
           height: (2 / 3) * H,

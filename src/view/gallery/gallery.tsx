@@ -7,7 +7,7 @@ import { Containers } from "../../helpers/containers";
 import { Dialogs } from "../../helpers/dialogs";
 import { Popups, RED_700 } from "../../helpers/popups";
 import { showSlideDialog } from "../../helpers/slideDialog";
-import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
+import { appNavigator, RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
@@ -38,6 +38,7 @@ function SheetSample() {
   const route = useRoute();
   return (
     <div style={{ padding: 20, color: "#ffffff" }}>
+      <RouteTitle style={{ fontSize: 18 }}>Sample sheet</RouteTitle>
       <p>A sheet: its barrier, a drag of the handle down, back or this button close it.</p>
       {Containers.blueButton(40, "Close sheet", { width: 160, onTap: () => route.close() })}
     </div>

@@ -4,7 +4,7 @@ import { BLUE_700 } from "../../helpers/popups";
 import type { Stats } from "../../models/stats";
 import { backend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
@@ -98,7 +98,7 @@ export function Profile({ stats }: { stats: Stats }) {
         onTap={() => tapAndClose(route)}
         style={{ position: "absolute", top: 44, right: 4 }}
       />
-      <div style={{ marginTop: 24, textAlign: "center", fontSize: 20 }}>PROFILE</div>
+      <RouteTitle style={{ marginTop: 24, textAlign: "center", fontSize: 20 }}>PROFILE</RouteTitle>
       <div style={{ margin: "30px 0 4px 28px" }}>{`Email: ${user?.email ?? ""}`}</div>
       <button
         type="button"

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useRoute } from "../../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../../platform/toolkit/navigator";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
 import type { HomeService } from "../homeService";
 import { DarkDialog, PasteField, popupAt, TextButton } from "./dialogParts";
@@ -30,7 +30,7 @@ export function FirstTimeDialog({ service }: { service: HomeService }) {
 
   return (
     <DarkDialog>
-      <div style={{ fontSize: 20, textAlign: "center" }}>REFERRED BY SOMEONE?</div>
+      <RouteTitle style={{ fontSize: 20, textAlign: "center" }}>REFERRED BY SOMEONE?</RouteTitle>
       <PasteField
         label="Enter Referral Code"
         value={code}

@@ -1,5 +1,6 @@
 import { Containers } from "../../../helpers/containers";
 import { platform } from "../../../platform/services";
+import { RouteTitle } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { DarkDialog } from "./dialogParts";
 
@@ -18,7 +19,7 @@ export function MaintenanceDialog({ message }: { message: string }) {
           gap: 8,
         }}
       >
-        <div style={{ fontSize: 18 }}>Maintenance</div>
+        <RouteTitle style={{ fontSize: 18 }}>Maintenance</RouteTitle>
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>{message}</div>
         {Containers.pressButton(Containers.blueButton(40, "OK", { width: 80 }), () =>
           platform.lifecycle.close(),

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useRoute } from "../../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../../platform/toolkit/navigator";
 import { emailAccepted } from "../homeRules";
 import type { HomeService } from "../homeService";
 import { DarkDialog, PasteField, popupAt, TextButton } from "./dialogParts";
@@ -20,7 +20,7 @@ export function SetEmailDialog({ service }: { service: HomeService }) {
 
   return (
     <DarkDialog>
-      <div style={{ fontSize: 20, textAlign: "center" }}>Enter Your Email Address</div>
+      <RouteTitle style={{ fontSize: 20, textAlign: "center" }}>Enter Your Email Address</RouteTitle>
       <PasteField
         label="Enter email"
         value={email}
