@@ -167,18 +167,23 @@ test("a tapped press button acts on the lift, and what it opens stays open", asy
   await expect(dialog).toBeVisible();
 });
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 360, height: 740 },
+// The key-safety warning, the kit's longest message: whole where the screen has room for it, and
+// otherwise scrolling with a cue that stays until its last line is in sight.
+for (const { width, height, scrolls } of [
+  { width: 390, height: 844, scrolls: false },
+  { width: 360, height: 740, scrolls: false },
+  { width: 360, height: 640, scrolls: false },
+  { width: 360, height: 400, scrolls: true },
 ]) {
-  test(`a message longer than its card starts at its first line and scrolls to its last, at ${size.width}x${size.height}`, async ({
+  test(`a long message at ${width}x${height} ${scrolls ? "scrolls and shows so" : "shows whole"}, from its first line to its last`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
+    await page.setViewportSize({ width, height });
     const g = new GalleryPage(page);
     await g.open();
     await g.show("Info action dialog");
     const card = page.getByTestId("dialog-message").last();
+    const cue = page.getByTestId("dialog-message-more");
     await expect(card).toContainText("The Ambrel NFTs exist");
 
     const edges = () =>
@@ -189,8 +194,19 @@ for (const size of [
       });
     const start = await edges();
     expect(start.textTop).toBeGreaterThanOrEqual(start.cardTop);
+    if (scrolls) {
+      await expect(card).toHaveAttribute("data-scrolls", "true");
+      await expect(cue).toBeVisible();
+    } else {
+      await expect(card).not.toHaveAttribute("data-scrolls");
+      await expect(cue).toHaveCount(0);
+      expect(start.textBottom).toBeLessThanOrEqual(start.cardBottom);
+      expect(start.cardBottom).toBeLessThanOrEqual(height);
+    }
     await card.evaluate((box) => box.scrollTo(0, box.scrollHeight));
     const end = await edges();
     expect(end.textBottom).toBeLessThanOrEqual(end.cardBottom);
+    expect(end.cardBottom).toBeLessThanOrEqual(height);
+    await expect(cue).toHaveCount(0);
   });
 }
