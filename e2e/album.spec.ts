@@ -60,6 +60,33 @@ test.describe("the album", () => {
     await expect(album.albumPage(1)).toBeHidden();
   });
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}x${size.height} the grid dims the album and shows every cell with its label`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const album = new CollectionPage(page);
+      await album.start();
+      await album.openAlbum();
+      const grid = await album.openGrid();
+      const barrier = page.getByTestId("dialog-barrier").last();
+      expect(await barrier.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgba(0, 0, 0, 0.5)");
+      const panel = grid.getByTestId("album-grid-panel");
+      const panelBox = await panel.boundingBox();
+      for (const n of [1, 21, 22]) {
+        const label = grid.getByTestId(`album-grid-cell-${n}`).getByText(`#${n}`, { exact: true });
+        const box = await label.boundingBox();
+        if (!box || !panelBox) throw new Error(`cell ${n} is not on the screen`);
+        expect(box.y).toBeGreaterThanOrEqual(panelBox.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(panelBox.y + panelBox.height);
+      }
+      expect(await panel.evaluate((p) => p.scrollHeight <= p.clientHeight)).toBe(true);
+    });
+  }
+
   test("the owned count and its popup", async ({ page }) => {
     const album = new CollectionPage(page);
     await album.start();
