@@ -36,4 +36,34 @@ test.describe("leaving and losing the connection", () => {
     await home.back();
     await expect(page.getByText("The app has been closed.")).toBeVisible();
   });
+
+  for (const { drawer, open, shown } of [
+    { drawer: "side menu", open: "Menu", shown: "drawer-right" },
+    { drawer: "missions drawer", open: "Missions", shown: "drawer-left" },
+  ]) {
+    test(`back with the ${drawer} open closes it first, and the exit message then shows whole`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const home = new HomePage(page);
+      await home.startAs(SEED.returning);
+      await home.ready();
+      await home.button(open).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await home.back();
+      await expect(page.getByTestId(shown)).toBeHidden();
+      await expect(page.getByText("Press back again to exit")).toHaveCount(0);
+      await home.back();
+      const message = page.getByText("Press back again to exit");
+      await expect(message).toBeVisible();
+      const box = await message.boundingBox();
+      const view = page.viewportSize();
+      if (!box || !view) throw new Error("the exit message is not on the screen");
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(view.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(view.height);
+      await home.back();
+      await expect(page.getByText("The app has been closed.")).toBeVisible();
+    });
+  }
 });
