@@ -145,6 +145,7 @@ function StatCard({ card, text }: { card: Card; text: string }) {
         onClick={() => {
           new AudioGamePlayer().playTap();
           popupAt(anchor.current, card.label, card.width, BLUE_700);
+          void shake.shake();
         }}
         style={{
           width: 0.3 * W,
