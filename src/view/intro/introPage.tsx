@@ -77,6 +77,7 @@ export function IntroPage() {
     <div
       data-testid="intro-page"
       data-page={page + 1}
+      className="swipe-surface"
       style={{
         position: "absolute",
         inset: 0,
