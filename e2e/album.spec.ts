@@ -87,6 +87,30 @@ test.describe("the album", () => {
     });
   }
 
+  test("a mouse drag turns the page the way it went, and a short one lets it settle back", async ({
+    page,
+  }) => {
+    const album = new CollectionPage(page);
+    await album.start();
+    await album.openAlbum();
+    const scrolled = () => album.pager.evaluate((p) => Math.round(p.scrollLeft / p.clientWidth));
+    for (const { by, page: expected } of [
+      { by: -200, page: 1 },
+      { by: -200, page: 2 },
+      { by: 40, page: 2 },
+      { by: 200, page: 1 },
+    ]) {
+      await album.mouseDrag(by);
+      await expect.poll(scrolled).toBe(expected);
+      await expect(album.albumPage(expected + 1)).toBeInViewport({ ratio: 0.9 });
+    }
+    expect(await page.evaluate(() => String(window.getSelection() ?? ""))).toBe("");
+    // A drag opens no card, a click still does.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await album.card(10).click();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+  });
+
   test("the owned count and its popup", async ({ page }) => {
     const album = new CollectionPage(page);
     await album.start();
