@@ -125,3 +125,36 @@ test("a returning account goes home without creating a player", async ({ page })
   await app.expectHome();
   expect(await app.callsOf("cp")).toBe(0);
 });
+
+test("in a window turned sideways the whole upright screen shows, and a popup stays at its anchor", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  const frame = await page.getByTestId("app-frame").boundingBox();
+  if (!frame) throw new Error("no app frame");
+  expect(frame.height).toBeGreaterThan(frame.width);
+  const inside = (box: { x: number; y: number; width: number; height: number } | null, outer = frame) => {
+    if (!box) throw new Error("not on the screen");
+    expect(box.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  };
+  inside(frame, { x: 0, y: 0, width: 844, height: 390 });
+  for (const provider of ["Google", "Facebook"] as Provider[])
+    inside(await signIn.button(provider).boundingBox());
+  inside(await signIn.terms.boundingBox());
+
+  await signIn.button("Google").click();
+  const bubble = await signIn.refusal.boundingBox();
+  const terms = await signIn.terms.boundingBox();
+  inside(bubble);
+  if (!bubble || !terms) throw new Error("no refusal at the terms");
+  // Just above the box it points at.
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(terms.y);
+  expect(terms.y - (bubble.y + bubble.height)).toBeLessThan(20);
+});
