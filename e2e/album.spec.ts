@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 const uid = CARDS_SEED.collector;
@@ -50,7 +51,9 @@ test.describe("the album", () => {
     const album = new CollectionPage(page);
     await album.start();
     await album.openAlbum();
+    await expectAccessible(page);
     const grid = await album.openGrid();
+    await expectAccessible(page);
     await expect(grid.getByTestId("album-grid-cell-5")).toHaveAttribute("data-new", "yes");
     await expect(grid.getByTestId("album-grid-cell-2")).toHaveAttribute("data-new", "no");
     await grid.getByTestId("album-grid-cell-12").click();

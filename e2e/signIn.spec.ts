@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { type Provider, SignInPage } from "./pages/signInPage";
 
@@ -121,7 +122,12 @@ test("a returning account goes home without creating a player", async ({ page })
   const signIn = new SignInPage(page);
   await app.open();
   await app.passSplash();
-  await signIn.signIn("Google", "Returning Player");
+  await expectAccessible(page, { pausedClock: true });
+  await signIn.terms.check();
+  await signIn.button("Google").click();
+  await expect(signIn.picker).toBeVisible();
+  await expectAccessible(page, { pausedClock: true });
+  await signIn.picker.getByRole("button").filter({ hasText: "Returning Player" }).click();
   await app.expectHome();
   expect(await app.callsOf("cp")).toBe(0);
 });

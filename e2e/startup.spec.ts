@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
 
 const TIPS = [
@@ -22,6 +23,7 @@ test("a fresh start shows the splash with a tip and the version, then the sign-i
   await expect(page.getByTestId("splash-version")).toHaveText(
     /^Version \d+\.\d+\.\d+ \| Powered by Zarvane \(KUV\)$/,
   );
+  await expectAccessible(page, { pausedClock: true });
 
   await page.clock.runFor(SPLASH_WAIT_MS - 100);
   await expect(app.splash).toBeVisible();
