@@ -63,7 +63,8 @@ export function SwipeStack({ images, width, height, onReleased }: Props) {
     <div
       data-testid="booster-stack"
       className="swipe-surface"
-      style={{ position: "relative", width, height, touchAction: "none" }}>
+      style={{ position: "relative", width, height, touchAction: "none" }}
+    >
       {visible
         .map((image, k) => {
           const isTop = k === 0;
