@@ -2,6 +2,7 @@ import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
+import { registerMinigames } from "./minigames";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -12,6 +13,7 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   // The wallet proof's curve code is heavy: it loads with the first NFT call, not with the app.
   (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
+  registerMinigames,
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

@@ -2,12 +2,13 @@ import type { Identities } from "../identities";
 import type { MemoryDatabase } from "../memoryDatabase";
 import { cardsSeed } from "./cards";
 import { homeSeed } from "./home";
+import { minigamesSeed } from "./minigames";
 import { nftSeed } from "./nft";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed];
+const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, minigamesSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   db.replace(null);
