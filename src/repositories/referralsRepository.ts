@@ -1,8 +1,11 @@
 import { asMap, intField } from "../models/fields";
 import { RecordError } from "../models/recordError";
+import { type Referral, referralFromValue } from "../models/referral";
+import { type ReferralRewards, referralRewardsFromValue } from "../models/referralRewards";
 import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import type { References } from "./references/references";
+import { intOr } from "./scalars";
 
 const TIERS = ["b", "l3", "lx"] as const;
 
@@ -20,9 +23,28 @@ export function readyToClaimFromValue(value: DbValue): number {
 }
 
 export class ReferralsRepository {
-  constructor(private readonly references: References) {}
+  /** `isCollector` doubles the reward amounts; only `referralRewards` reads it. */
+  constructor(
+    private readonly references: References,
+    readonly isCollector = false,
+  ) {}
 
   get readyToClaim(): LiveRead<number> {
     return mapLive(() => this.references.referralAwards(), readyToClaimFromValue);
+  }
+
+  get referralRewards(): LiveRead<ReferralRewards> {
+    return mapLive(
+      () => this.references.referralRewards(),
+      (v) => referralRewardsFromValue(v, this.isCollector),
+    );
+  }
+
+  get playersInvited(): LiveRead<number> {
+    return mapLive(() => this.references.playersInvited(), intOr(0));
+  }
+
+  get referrals(): LiveRead<Referral> {
+    return mapLive(() => this.references.referrals(), referralFromValue);
   }
 }
