@@ -19,6 +19,7 @@ import { albumRoute } from "../album/album";
 import { showIntro as openIntro } from "../intro/introPage";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
+import { wheelRoute } from "../wheel/wheelRoute";
 
 // Where the home meets the view kit and the screens of other subsystems. Screens whose own issue
 // has not landed yet (market, progression, wallet and shop) open nothing here until it does.
@@ -79,8 +80,12 @@ export function showConfirm(title: string, message: string, onConfirm: (route: R
   }).show();
 }
 
-export function showNoMoreGames(resetTime: number, title: string): void {
-  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title }).show();
+/** The daily-limit dialog; a tap beside it closes it only while `dismissable` (the default). */
+export function showNoMoreGames(resetTime: number, title: string, dismissable = true): void {
+  new DialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, {
+    label: title,
+    dismissable,
+  }).show();
 }
 
 export function showProfile(stats: Stats): void {
@@ -104,15 +109,17 @@ export function openOffers(): void {
   void new LinkService().openOffers().catch(() => {});
 }
 
+export function showWheel(spinsLeft: number, resetTime: number): void {
+  appNavigator.push(wheelRoute(spinsLeft, resetTime, showNoMoreGames));
+}
+
 // Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,
-// the not-enough-KUV dialog, the season pass, the market hub, the wheel, the tap-card game and the
-// referral screen.
+// the not-enough-KUV dialog, the season pass and the market hub.
 export function showDeposit(): void {}
 export function showShop(_starterPack: boolean): void {}
 export function showPurchaseBooster(): void {}
 export function showNotEnoughKUV(): void {}
 export function showGamePass(): void {}
 export function showTradeSell(): void {}
-export function showWheel(_spinsLeft: number, _resetTime: number): void {}
 export function showGame(): void {}
 export function showReferrals(): void {}
