@@ -1,5 +1,5 @@
 import { FIXED_PRIZES } from "../functions/minigames";
-import { playerRecordWrites } from "../functions/shell";
+import { nextDailyReset, playerRecordWrites } from "../functions/shell";
 import { type SeedPart, seedUid } from "./types";
 
 // The referral amounts, and accounts for the prize wheel, the tap-card game and the referral tiers.
@@ -42,7 +42,8 @@ export const minigamesSeed: SeedPart = {
     "o/r": REFERRAL_AMOUNTS,
     ...playerRecordWrites(MINIGAMES_UID10.wheel, now - 20 * DAY_MS, {
       stats: { l: 2, xp: 1500 },
-      games: { s: 2 },
+      // Today's allowance: the reset is still ahead, so the start-up check leaves it.
+      games: { s: 2, t: nextDailyReset(now) },
       kuv: 1000,
       email: "wheel.player@example.test",
       firstTime: false,
@@ -50,7 +51,7 @@ export const minigamesSeed: SeedPart = {
     [`${FIXED_PRIZES}/${MINIGAMES_UID10.wheel}`]: WHEEL_PRIZES,
     ...playerRecordWrites(MINIGAMES_UID10.tapper, now - 20 * DAY_MS, {
       stats: { l: 2, xp: 1500 },
-      games: { c: 1 },
+      games: { c: 1, t: nextDailyReset(now) },
       kuv: 300,
       email: "tap.player@example.test",
       firstTime: false,
