@@ -17,6 +17,7 @@ import { UnityAds, type UnityAdsListener } from "../../plugins/unityAds";
 import { LinkService } from "../../services/linkService";
 import { albumRoute } from "../album/album";
 import { showIntro as openIntro } from "../intro/introPage";
+import { gameRoute } from "../minigame/gameRoute";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
 import { wheelRoute } from "../wheel/wheelRoute";
@@ -113,6 +114,10 @@ export function showWheel(spinsLeft: number, resetTime: number): void {
   appNavigator.push(wheelRoute(spinsLeft, resetTime, showNoMoreGames));
 }
 
+export function showGame(): void {
+  appNavigator.push(gameRoute());
+}
+
 // Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,
 // the not-enough-KUV dialog, the season pass and the market hub.
 export function showDeposit(): void {}
@@ -121,5 +126,4 @@ export function showPurchaseBooster(): void {}
 export function showNotEnoughKUV(): void {}
 export function showGamePass(): void {}
 export function showTradeSell(): void {}
-export function showGame(): void {}
 export function showReferrals(): void {}

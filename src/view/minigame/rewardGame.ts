@@ -1,0 +1,24 @@
+import { Settings } from "../../constants/settings";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { AchievementService } from "../../services/achievementService";
+import { callFunction, standardFailureHandler } from "../../services/serverCall";
+
+/** "tcr" with the game's quantity under the loading overlay; true once the server has credited it. */
+export function rewardGame(quantity: number): Promise<boolean> {
+  return callFunction<boolean>(
+    "tcr",
+    { quantity },
+    {
+      overlay: true,
+      onSuccess: () => {
+        void new AchievementService().increment(Settings.tapGamesAchievementId, 1).catch(() => {});
+        overlay.closeAllLoading();
+        return true;
+      },
+      onFailure: (error) => {
+        standardFailureHandler(error);
+        return false;
+      },
+    },
+  );
+}
