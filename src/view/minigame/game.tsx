@@ -128,8 +128,11 @@ export function Game({ coins: given, back }: GameProps) {
     position: "absolute" as const,
     ...aligned(x, y, size.w, size.h, W, playH),
   });
+  // Spaces kept as written: the title is spelt out with double spaces between its words.
   const white = (content: ReactNode, fontSize: number, bold = false) => (
-    <span style={{ color: "#ffffff", fontSize, fontWeight: bold ? "bold" : undefined }}>{content}</span>
+    <span style={{ color: "#ffffff", fontSize, fontWeight: bold ? "bold" : undefined, whiteSpace: "pre" }}>
+      {content}
+    </span>
   );
   const onJumpKey = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
@@ -195,12 +198,9 @@ export function Game({ coins: given, back }: GameProps) {
             textAlign: "center",
             padding: "0 12px",
             boxSizing: "border-box",
-            whiteSpace: "pre",
           }}
         >
-          <span style={{ color: "#ffffff", fontSize: 16, whiteSpace: "normal" }}>
-            {started ? " " : INSTRUCTIONS}
-          </span>
+          <span style={{ color: "#ffffff", fontSize: 16 }}>{started ? " " : INSTRUCTIONS}</span>
         </div>
         {!started && (
           // The close button's touch must not also start the game.
