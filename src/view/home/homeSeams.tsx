@@ -19,6 +19,7 @@ import { albumRoute } from "../album/album";
 import { showIntro as openIntro } from "../intro/introPage";
 import { gameRoute } from "../minigame/gameRoute";
 import { Profile } from "../profile/profile";
+import { ReferralsSheet } from "../referrals/referralsSheet";
 import { Request } from "../request/request";
 import { wheelRoute } from "../wheel/wheelRoute";
 
@@ -118,6 +119,10 @@ export function showGame(): void {
   appNavigator.push(gameRoute());
 }
 
+export function showReferrals(): void {
+  new SlideDialog(<ReferralsSheet />, { label: "Referrals" }).show();
+}
+
 // Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,
 // the not-enough-KUV dialog, the season pass and the market hub.
 export function showDeposit(): void {}
@@ -126,4 +131,3 @@ export function showPurchaseBooster(): void {}
 export function showNotEnoughKUV(): void {}
 export function showGamePass(): void {}
 export function showTradeSell(): void {}
-export function showReferrals(): void {}
