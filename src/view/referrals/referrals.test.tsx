@@ -73,6 +73,15 @@ describe("the referral sheet", () => {
     expect(calls("rcc")).toHaveLength(2);
   });
 
+  it("releases its three reads when it closes", async () => {
+    const before = local.dev.liveListeners();
+    const sheet = openSheet();
+    await screen.findAllByTestId(/^tier-..?-reward$/);
+    expect(local.dev.liveListeners()).toBe(before + 3);
+    act(() => sheet.close());
+    expect(local.dev.liveListeners()).toBe(before);
+  });
+
   it("asks for no code when the player has one", async () => {
     local.dev.update({ [`${ME}/r/c`]: "HAVEONE2", "r/HAVEONE2": MINIGAMES_UID10.referrer });
     openSheet();
