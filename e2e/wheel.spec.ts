@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { MINIGAMES_SEED, startPaused, WheelPage } from "./pages/wheelPage";
+import { MINIGAMES_SEED, showUp, startPaused, WheelPage } from "./pages/wheelPage";
 
 test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the third tap opens Daily Spins", async ({
   page,
@@ -35,7 +35,7 @@ test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the 
 
   await wheel.spin();
   const card = page.getByTestId("single-card-flip");
-  await expect(card).toBeVisible();
+  await showUp(page, card);
   await card.click();
   await expect(page.getByTestId("single-card-image")).toHaveAttribute("src", "images/cards/seventeen.png");
   await page.clock.runFor(600);

@@ -54,9 +54,12 @@ export class WheelPage {
     await showUp(this.page, this.screen);
   }
 
-  /** One tap on the wheel and the time it takes to show the prize. */
+  /** One tap on the wheel, its answer, and the time it takes to show the prize. */
   async spin(): Promise<void> {
+    const answered = async () => (await this.home.callsOf("spn")).filter((c) => c.outcome === "ok").length;
+    const before = await answered();
     await this.wheel.click();
+    await expect.poll(answered).toBe(before + 1);
     await expect(this.page.getByTestId("loading-overlay")).toHaveCount(0);
     await this.page.clock.runFor(SPIN_MS + 100);
   }
