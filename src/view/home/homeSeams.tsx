@@ -23,8 +23,8 @@ import { ReferralsSheet } from "../referrals/referralsSheet";
 import { Request } from "../request/request";
 import { wheelRoute } from "../wheel/wheelRoute";
 
-// Where the home meets the view kit and the screens of other subsystems. Screens whose own issue
-// has not landed yet (market, progression, wallet and shop) open nothing here until it does.
+// Where the home meets the view kit and the screens of other subsystems. Screens not built yet
+// (the market, the season pass, the wallet and the shop) open nothing here until they are.
 
 export { UnityAds };
 
