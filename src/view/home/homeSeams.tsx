@@ -19,7 +19,7 @@ import { albumRoute } from "../album/album";
 import { showIntro as openIntro } from "../intro/introPage";
 import { gameRoute } from "../minigame/gameRoute";
 import { Profile } from "../profile/profile";
-import { ReferralsSheet } from "../referrals/referralsSheet";
+import { Referrals } from "../referrals/referrals";
 import { Request } from "../request/request";
 import { wheelRoute } from "../wheel/wheelRoute";
 
@@ -120,7 +120,7 @@ export function showGame(): void {
 }
 
 export function showReferrals(): void {
-  new SlideDialog(<ReferralsSheet />, { label: "Referrals" }).show();
+  new SlideDialog(<Referrals />, { label: "Referrals" }).show();
 }
 
 // Inert until their subsystems land: the deposit sheet, the shop, the booster purchase dialog,

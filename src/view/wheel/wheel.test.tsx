@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { GlobalVar } from "../../constants/globalVar";
 import { type MethodCall, resetChannels, setNativeHalf } from "../../platform/ads/methodChannel";
 import { setBackend } from "../../platform/backend/current";
-import { FIXED_PRIZES } from "../../platform/backend/local/functions/minigames";
+import { FIXED_PRIZES } from "../../platform/backend/local/functions/fixedPrizes";
 import { MINIGAMES_UID10, MINIGAMES_UIDS } from "../../platform/backend/local/seed/minigames";
 import type { DbValue } from "../../platform/backend/types";
 import { setPlatform } from "../../platform/services";
@@ -23,8 +23,7 @@ let ads: MethodCall[];
 let dailyLimit: [number, string, boolean][];
 
 beforeAll(async () => {
-  // The route loads the wheel lazily; with the module already loaded, the fake clock can settle it.
-  await import("./wheel");
+  // The card reveal loads lazily; with its module already loaded, the fake clock can settle it.
   await import("../singleCard/singleCard");
 });
 
@@ -60,6 +59,8 @@ afterEach(() => {
   setBackend(null);
 });
 
+const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 async function openWheel(spinsLeft = 2): Promise<RouteHandle> {
   render(
     <>
@@ -67,15 +68,14 @@ async function openWheel(spinsLeft = 2): Promise<RouteHandle> {
       <OverlayView />
     </>,
   );
-  const handle = act(() =>
-    appNavigator.push(wheelRoute(spinsLeft, RESET, (...args) => dailyLimit.push(args))),
-  );
-  for (let i = 0; i < 50 && !screen.queryByTestId("wheel"); i++)
-    await act(() => vi.advanceTimersByTimeAsync(10));
-  return handle;
+  const opened: { handle?: RouteHandle } = {};
+  act(() => {
+    opened.handle = appNavigator.push(wheelRoute(spinsLeft, RESET, (...args) => dailyLimit.push(args)));
+  });
+  await run(0);
+  return opened.handle as RouteHandle;
 }
 
-const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tapWheel = () => act(() => fireEvent.click(screen.getByTestId("wheel")));
 const spins = () => local.dev.calls().filter((c) => c.name === "spn");
 const spinsLeft = () => screen.getByTestId("wheel-screen").dataset.spinsLeft;

@@ -2,7 +2,6 @@ import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
-import { registerMinigames } from "./minigames";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -13,7 +12,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   // The wallet proof's curve code is heavy: it loads with the first NFT call, not with the app.
   (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
-  registerMinigames,
+  // The minigames' functions load with their first call, so the first screen does not carry them.
+  (registry) => registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions)),
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

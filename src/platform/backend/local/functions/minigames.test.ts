@@ -5,7 +5,8 @@ import type { Identity } from "../identities";
 import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { COLLECTOR_LENGTH_MS } from "./cards";
-import { FIXED_PRIZES, minigameFunctions } from "./minigames";
+import { FIXED_PRIZES } from "./fixedPrizes";
+import { minigameFunctions } from "./minigames";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const ME = "me00000001".padEnd(28, "x");

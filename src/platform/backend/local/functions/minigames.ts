@@ -10,9 +10,10 @@ import {
 } from "../../../../game/wheelPrizes";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { type FunctionContext, FunctionFailure } from "../localFunctions";
 import { COLLECTOR_LENGTH_MS } from "./cards";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { FIXED_PRIZES } from "./fixedPrizes";
 
 // Server functions of the prize wheel, the tap-card game and the referrals. The server decides
 // every prize and every amount; what the app sends is checked, never trusted.
@@ -20,8 +21,6 @@ import { field, int, isMap, player, requirePlayer } from "./dbValues";
 type MinigameCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
 export type MinigameFunction = (ctx: MinigameCallContext, data: DbValue | undefined) => DbValue;
 
-/** Prize codes handed out first, in order, per player (the test accounts' fixed prizes). */
-export const FIXED_PRIZES = "wq";
 /** Where a referral code points to its owner. */
 const CODES = "r";
 
@@ -185,7 +184,3 @@ export const minigameFunctions: Record<string, MinigameFunction> = {
   rcc: createReferralCode,
   crr: claimReferralReward,
 };
-
-export function registerMinigames(registry: FunctionRegistry): void {
-  registry.registerAll(minigameFunctions);
-}

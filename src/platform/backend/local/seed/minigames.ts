@@ -1,4 +1,4 @@
-import { FIXED_PRIZES } from "../functions/minigames";
+import { FIXED_PRIZES } from "../functions/fixedPrizes";
 import { nextDailyReset, playerRecordWrites } from "../functions/shell";
 import { type SeedPart, seedUid } from "./types";
 
