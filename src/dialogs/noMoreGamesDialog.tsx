@@ -65,5 +65,6 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
 }
 
 /** Opens the dialog, named by its title. */
-NoMoreGamesDialog.show = (resetTime: number, title: string): RouteHandle =>
-  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title });
+/** The daily-limit dialog; a tap beside it closes it only while `dismissable` (the default). */
+NoMoreGamesDialog.show = (resetTime: number, title: string, dismissable = true): RouteHandle =>
+  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title, dismissable });
