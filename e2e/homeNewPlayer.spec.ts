@@ -78,13 +78,16 @@ test("an account whose player record failed meets, after the home's repair, what
     .first()
     .click();
   await app.expectHome();
-  await app.show(home.dialog("E-mail address"));
+  await app.show(home.dialog("Enter Your Email Address"));
   await page.clock.runFor(1000);
   // As for a new player, the e-mail dialog lies over the referral dialog.
-  const dialogs = await page
-    .getByRole("dialog")
-    .evaluateAll((all) => all.map((d) => d.getAttribute("aria-label")));
-  expect(dialogs).toEqual(["Referral code", "E-mail address"]);
+  const dialogs = await page.getByRole("dialog").evaluateAll((all) =>
+    all.map((d) => {
+      const title = d.getAttribute("aria-labelledby");
+      return title ? document.getElementById(title)?.textContent : d.getAttribute("aria-label");
+    }),
+  );
+  expect(dialogs).toEqual(["REFERRED BY SOMEONE?", "Enter Your Email Address"]);
   await expect(page.getByTestId("policy-dialog")).toHaveCount(0);
   await expect(app.toast).toHaveCount(0);
   // The start-up "ct" follows the repair, so it finds the player.
