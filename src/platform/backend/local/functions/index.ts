@@ -4,6 +4,7 @@ import { registerDeposit } from "./deposit";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
 import { registerMarket } from "./market";
+import { registerRooms } from "./rooms";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -16,6 +17,7 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   registerLevels,
   registerMarket,
   registerDeposit,
+  registerRooms,
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {
