@@ -1,0 +1,13 @@
+import { type LiveRead, mapLive } from "./liveRead";
+import { References } from "./references/references";
+import { textOr } from "./scalars";
+
+/** The code of the player's own open room. */
+export class PlayerRoomCodeRepo {
+  constructor(private readonly references: References = new References()) {}
+
+  /** The stored code; "" while the player has no open room. */
+  get code(): LiveRead<string> {
+    return mapLive(() => this.references.roomCode(), textOr(""));
+  }
+}
