@@ -4,6 +4,7 @@ import type { AmbrelDev } from "../backend/local/devControls";
 import { registerNftWalletsSection } from "../backend/local/fixtures/nftWalletsSection";
 import { DevPanel } from "./devPanel";
 import { registerMarketSection } from "./marketSection";
+import { registerRoomsSection } from "./roomsSection";
 
 // The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
 
@@ -17,5 +18,6 @@ export function mountDevPanel(dev: AmbrelDev): void {
   registerNftWalletsSection();
   registerStandInSections();
   registerMarketSection(dev);
+  registerRoomsSection(dev);
   createRoot(host).render(<DevPanel dev={dev} />);
 }

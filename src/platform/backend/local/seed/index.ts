@@ -4,11 +4,12 @@ import { cardsSeed } from "./cards";
 import { homeSeed } from "./home";
 import { marketSeed } from "./market";
 import { nftSeed } from "./nft";
+import { roomsSeed } from "./rooms";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, marketSeed];
+const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, marketSeed, roomsSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   db.replace(null);
