@@ -153,23 +153,26 @@ export function Room({ room, isOwner }: { room: PrivateRoom; isOwner: boolean })
               style={{ height: cardHeight }}
             />
           ) : (
-            <div style={{ position: "relative", height: cardHeight, display: "flex", alignItems: "center" }}>
-              <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.22 * W }} />
-              <span
-                data-testid="room-price"
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0.01 * H,
-                  textAlign: "center",
-                  fontWeight: "bold",
-                  fontSize: 20,
-                  textShadow: "0 0 4px black",
-                }}
-              >
-                {requestedText}
-              </span>
+            <div style={{ height: cardHeight, display: "flex", alignItems: "center" }}>
+              <div style={{ position: "relative" }}>
+                <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.22 * W, display: "block" }} />
+                <span
+                  data-testid="room-price"
+                  style={{
+                    position: "absolute",
+                    left: 0,
+                    right: 0,
+                    // Over the coin's lower edge.
+                    bottom: -10,
+                    textAlign: "center",
+                    fontWeight: "bold",
+                    fontSize: 20,
+                    textShadow: "0 0 4px black",
+                  }}
+                >
+                  {requestedText}
+                </span>
+              </div>
             </div>
           )}
           <div ref={button}>
