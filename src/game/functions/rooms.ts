@@ -17,8 +17,8 @@ export function newRoomCode(reply: Wire | undefined): string {
 export const roomsFunctions = {
   /** Creates a room of the player's card; the price or the requested card travels as typed. */
   pp: defineFunction<{ offeredItem: number; requested: string; roomType: RoomType }, string>(newRoomCode),
-  /** Completes another player's room. */
-  prcn: defineFunction<{ roomCode: string }, void>(unread),
   /** Deletes one's own room; the card goes back. */
   prd: defineFunction<{ roomCode: string }, void>(unread),
+  /** Completes another player's room. */
+  prcn: defineFunction<{ roomCode: string }, void>(unread),
 };

@@ -229,6 +229,17 @@ describe("the private rooms' entry", () => {
     expect(within(room).getByRole("button", { name: "Delete" })).toBeTruthy();
   });
 
+  it("leaves no listener behind when closed", async () => {
+    await local.dev.signInAs(seedUid(ROOMS_UID10.owner));
+    const before = local.dev.liveListeners();
+    const entry = await openEntry(ROOMS_UID10.owner);
+    expect(local.dev.liveListeners()).toBeGreaterThan(before);
+    fireEvent.click(within(entry).getByRole("button", { name: "Close" }));
+    await settle();
+    expect(stage.labels()).toEqual(["screen"]);
+    expect(local.dev.liveListeners()).toBe(before);
+  });
+
   it("hands its own code to Find", async () => {
     const entry = await openEntry(ROOMS_UID10.owner);
     fireEvent.click(within(entry).getByRole("button", { name: "Find" }));
