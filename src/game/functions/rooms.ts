@@ -1,10 +1,24 @@
 import { defineFunction } from "../functionSpec";
-import { bareText, ignored } from "./replies";
+import type { RoomType } from "../privateRoomRules";
+import { isRoomCode } from "../roomCode";
+import type { Wire } from "../wire";
 
-// Private rooms: creating one (its code comes back), deleting one's own, completing another's.
+// The private rooms' server functions: creating, completing and deleting a room.
+
+/** Replies nobody reads: success is all that counts. */
+const unread = (): void => {};
+
+/** The new room's code; a reply that cannot name a room is a failure, never a path. */
+export function newRoomCode(reply: Wire | undefined): string {
+  if (!isRoomCode(reply)) throw new Error("The reply holds no room code");
+  return reply;
+}
+
 export const roomsFunctions = {
-  /** roomType 1 sells for the requested KUV, 0 trades for the requested card; both as typed. */
-  pp: defineFunction<{ offeredItem: number; requested: string; roomType: 0 | 1 }, string>(bareText),
-  prd: defineFunction<{ roomCode: string }, void>(ignored),
-  prcn: defineFunction<{ roomCode: string }, void>(ignored),
+  /** Creates a room of the player's card; the price or the requested card travels as typed. */
+  pp: defineFunction<{ offeredItem: number; requested: string; roomType: RoomType }, string>(newRoomCode),
+  /** Deletes one's own room; the card goes back. */
+  prd: defineFunction<{ roomCode: string }, void>(unread),
+  /** Completes another player's room. */
+  prcn: defineFunction<{ roomCode: string }, void>(unread),
 };

@@ -7,6 +7,7 @@ import { showSlideDialog } from "../../helpers/slideDialog";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { CreateFind } from "../privateRoom/createFind";
 import { Sells } from "./sells";
 import { Trades } from "./trades";
 
@@ -22,8 +23,11 @@ export function TradeSell() {
   };
   const trades = () => openTradeSell(<Trades />, "Trades");
   const sells = () => openTradeSell(<Sells />, "Sells");
-  // The private rooms come later: their button does nothing until then.
-  const rooms = () => {};
+  const rooms = () => {
+    new AudioGamePlayer().playTap();
+    route.close();
+    CreateFind.show();
+  };
 
   const picture = (src: string, label: string, onTap: () => void) => (
     <button

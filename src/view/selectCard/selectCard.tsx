@@ -12,6 +12,8 @@ import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { PostSell } from "../market/post/postSell";
 import { PostTrade } from "../market/post/postTrade";
+import { SellPost } from "../privateRoom/sellPost";
+import { TradePost } from "../privateRoom/tradePost";
 
 export interface OfferableCard {
   image: string;
@@ -33,6 +35,11 @@ export function makeList(
   return list;
 }
 
+function dialogLabel(mode: Props["mode"], isPrivate: boolean): string {
+  if (isPrivate) return "Create Private Room";
+  return mode === "Trade" ? "Create Trade Offer" : "Create Market Offer";
+}
+
 interface Props {
   mode: "Trade" | "Sell";
   isPrivate: boolean;
@@ -52,8 +59,8 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
   );
 
   const dialogFor = (card: number): ReactNode => {
-    // The private rooms' posting dialogs come with the rooms.
-    if (isPrivate) return null;
+    if (isPrivate)
+      return mode === "Trade" ? <TradePost offeredCard={card} /> : <SellPost offeredCard={card} />;
     const limit = marketLimit ?? 0;
     return mode === "Trade" ? (
       <PostTrade offeredCard={card} marketLimit={limit} />
@@ -65,11 +72,8 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
   const pick = (number: string) => {
     new AudioGamePlayer().playTap();
     const dialog = dialogFor(Number(number));
-    if (dialog === null) return;
     route.close();
-    new DialogScreen(dialog, {
-      label: mode === "Trade" ? "Create Trade Offer" : "Create Market Offer",
-    }).show();
+    new DialogScreen(dialog, { label: dialogLabel(mode, isPrivate) }).show();
   };
 
   return (

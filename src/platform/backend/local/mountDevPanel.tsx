@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { DevPanel } from "../../devPanel/devPanel";
 import { registerMarketSection } from "../../devPanel/marketSection";
+import { registerRoomsSection } from "../../devPanel/roomsSection";
 import { registerStandInSections } from "../../devPanel/standInSections";
 import type { AmbrelDev } from "./devControls";
 import { registerNftWalletsSection } from "./fixtures/nftWalletsSection";
@@ -17,5 +18,6 @@ export function mountDevPanel(dev: AmbrelDev): void {
   registerNftWalletsSection();
   registerStandInSections();
   registerMarketSection(dev);
+  registerRoomsSection(dev);
   createRoot(host).render(<DevPanel dev={dev} />);
 }

@@ -82,6 +82,8 @@ const checkGames: HomeFunction = (ctx) => {
     [g("ds")]: false,
     // The market's daily posts: absent reads as the player's level.
     [g("m")]: null,
+    // The day's private room: absent reads as one still to be had.
+    [g("pr")]: null,
   });
   return { reset: true };
 };

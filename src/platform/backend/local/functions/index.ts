@@ -5,6 +5,7 @@ import { registerHome } from "./home";
 import { registerLevels } from "./levels";
 import { registerMarket } from "./market";
 import { registerProgression } from "./progression";
+import { registerRooms } from "./rooms";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -20,6 +21,7 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   registerDeposit,
   // The minigames' functions load with their first call, so the first screen does not carry them.
   (registry) => registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions)),
+  registerRooms,
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

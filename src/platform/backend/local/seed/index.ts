@@ -7,6 +7,7 @@ import { marketSeed } from "./market";
 import { minigamesSeed } from "./minigames";
 import { nftSeed } from "./nft";
 import { progressionSeed } from "./progression";
+import { roomsSeed } from "./rooms";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
 
@@ -19,6 +20,7 @@ const parts: readonly SeedPart[] = [
   progressionSeed,
   marketSeed,
   minigamesSeed,
+  roomsSeed,
 ];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {

@@ -1,0 +1,13 @@
+import { textOr } from "../game/fields";
+import { type LiveRead, mapLive } from "./liveRead";
+import { References } from "./references/references";
+
+/** The code of the player's own open room. */
+export class PlayerRoomCodeRepo {
+  constructor(private readonly references: References = new References()) {}
+
+  /** The stored code; "" while the player has no open room. */
+  get code(): LiveRead<string> {
+    return mapLive(() => this.references.roomCode(), textOr(""));
+  }
+}
