@@ -1,8 +1,9 @@
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import { PACK_TYPES, packPrice } from "./boosterPrice";
 import { grantCards } from "./cards";
-import { int, isMap, player, requirePlayer } from "./dbValues";
+import { field, int, isMap, player, requirePlayer } from "./dbValues";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 // Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
@@ -12,6 +13,7 @@ type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
 export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
 
 export const BOOSTER_PRICE = 200;
+const STANDARD_BOOSTER = 3;
 export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
 
 const refuse = (message: string): never => {
@@ -146,14 +148,23 @@ const openOwnedBooster: HomeFunction = (ctx) => {
   return openBooster(ctx, { [player(ctx, "s", "b")]: owned - 1 });
 };
 
-/** "pbn": the standard booster for 200 KUV. */
+/** The booster type of a purchase: the standard booster or one of the shop's packs. */
+function boosterTypeOf(data: DbValue | undefined): number {
+  const type = field(data, "boosterType");
+  if (typeof type !== "number" || (type !== STANDARD_BOOSTER && !PACK_TYPES.includes(type))) {
+    throw new FunctionFailure("invalid-argument", "Unknown booster");
+  }
+  return type;
+}
+
+/** "pbn": the standard booster for 200 KUV, or a pack of the shop at the shop's own price. */
 const purchaseBooster: HomeFunction = (ctx, data) => {
   requirePlayer(ctx);
-  if (!isMap(data) || data.boosterType !== 3)
-    throw new FunctionFailure("invalid-argument", "Unknown booster");
+  const type = boosterTypeOf(data);
+  const price = type === STANDARD_BOOSTER ? BOOSTER_PRICE : packPrice(ctx.db, type);
   const kuv = int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0);
-  if (kuv < BOOSTER_PRICE) refuse("Not enough KUV");
-  return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - BOOSTER_PRICE });
+  if (kuv < price) refuse("Not enough KUV");
+  return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - price });
 };
 
 export const homeFunctions: Record<string, HomeFunction> = {
