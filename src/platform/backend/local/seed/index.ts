@@ -5,10 +5,11 @@ import { homeSeed } from "./home";
 import { marketSeed } from "./market";
 import { nftSeed } from "./nft";
 import { shellSeed } from "./shell";
+import { shopSeed } from "./shop";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, marketSeed];
+const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, marketSeed, shopSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   db.replace(null);
