@@ -3,8 +3,10 @@ import type { Wire } from "../wire";
 
 // The shop's server function: a booster bought for KUV.
 
-/** The standard booster, sold for a fixed price; the shop's packs are types 0 to 2. */
+/** The standard booster, sold for a fixed price. */
 export const STANDARD_BOOSTER = 3;
+/** The booster types of the shop's packs, sold at the catalogue's price. */
+export const PACK_BOOSTER_TYPES: readonly number[] = [0, 1, 2];
 
 /**
  * The cards of the bought booster come back as the shared "boosterReward" list. The reply is

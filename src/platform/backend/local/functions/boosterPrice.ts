@@ -4,9 +4,6 @@ import { FunctionFailure } from "../localFunctions";
 
 // What a pack of the shop costs, from the server's own catalogue: the client's price is never asked.
 
-/** The booster types the shop's packs carry. */
-export const PACK_TYPES: readonly number[] = [0, 1, 2];
-
 const notSold = (message: string): never => {
   throw new FunctionFailure("invalid-argument", message);
 };

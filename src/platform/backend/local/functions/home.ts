@@ -1,7 +1,8 @@
+import { PACK_BOOSTER_TYPES, STANDARD_BOOSTER } from "../../../../game/functions/shop";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
-import { PACK_TYPES, packPrice } from "./boosterPrice";
+import { packPrice } from "./boosterPrice";
 import { grantCards } from "./cards";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
@@ -13,7 +14,6 @@ type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
 export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
 
 export const BOOSTER_PRICE = 200;
-const STANDARD_BOOSTER = 3;
 export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
 
 const refuse = (message: string): never => {
@@ -151,7 +151,7 @@ const openOwnedBooster: HomeFunction = (ctx) => {
 /** The booster type of a purchase: the standard booster or one of the shop's packs. */
 function boosterTypeOf(data: DbValue | undefined): number {
   const type = field(data, "boosterType");
-  if (typeof type !== "number" || (type !== STANDARD_BOOSTER && !PACK_TYPES.includes(type))) {
+  if (typeof type !== "number" || (type !== STANDARD_BOOSTER && !PACK_BOOSTER_TYPES.includes(type))) {
     throw new FunctionFailure("invalid-argument", "Unknown booster");
   }
   return type;
