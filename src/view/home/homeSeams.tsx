@@ -6,6 +6,7 @@ import { InfoDialog } from "../../dialogs/infoDialog";
 import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
+import { PurchaseBooster } from "../../dialogs/purchaseBooster";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
@@ -22,9 +23,10 @@ import { showIntro as openIntro } from "../intro/introPage";
 import { openTradeSell } from "../market/openTradeSell";
 import { Profile } from "../profile/profile";
 import { Request } from "../request/request";
+import { openShop } from "../shop/openShop";
 
 // Where the home meets the view kit and the screens of other subsystems. Screens not built yet
-// (progression, the wallet's balance and the shop) open nothing here until they are.
+// (progression and the wallet's balance) open nothing here until they are.
 
 export { UnityAds };
 
@@ -119,10 +121,16 @@ export function showTradeSell(): void {
   openTradeSell();
 }
 
-// Inert until their subsystems land: the shop, the booster purchase dialog, the season pass, the
-// wheel, the tap-card game and the referral screen.
-export function showShop(_starterPack: boolean): void {}
-export function showPurchaseBooster(): void {}
+export function showShop(): void {
+  openShop();
+}
+
+export function showPurchaseBooster(): void {
+  PurchaseBooster.show();
+}
+
+// Inert until their subsystems land: the season pass, the wheel, the tap-card game and the
+// referral screen.
 export function showGamePass(): void {}
 export function showWheel(_spinsLeft: number, _resetTime: number): void {}
 export function showGame(): void {}
