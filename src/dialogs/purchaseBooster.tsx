@@ -1,5 +1,5 @@
 import { GlobalVar } from "../constants/globalVar";
-import { STANDARD_BOOSTER } from "../game/functions/shop";
+import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
@@ -13,7 +13,6 @@ import { closeDialog } from "../services/sharedHandlers";
 import { useBoosterPurchase } from "../view/shop/boosterPurchase";
 import { NotEnoughKUVDialog } from "./notEnoughKUVDialog";
 
-export const STANDARD_BOOSTER_PRICE = 200;
 const COIN = "images/common/kuv_coin.png";
 
 /** "Get Booster": the standard booster for 200 KUV. */

@@ -3,11 +3,6 @@ import type { Wire } from "../wire";
 
 // The shop's server function: a booster bought for KUV.
 
-/** The standard booster, sold for a fixed price. */
-export const STANDARD_BOOSTER = 3;
-/** The booster types of the shop's packs, sold at the catalogue's price. */
-export const PACK_BOOSTER_TYPES: readonly number[] = [0, 1, 2];
-
 /**
  * The cards of the bought booster come back as the shared "boosterReward" list. The reply is
  * handed on as it came: the dialogs read it, and a reply they cannot read must not turn a booster

@@ -29,6 +29,11 @@ function boughtCards(result: Parameters<typeof readBoosterReward>[0]): string[] 
 export function purchaseBooster(route: RouteHandle, purchase: BoosterPurchase): Promise<void> {
   const audio = new AudioGamePlayer();
   if (purchase.purchaseSound === "atTap") audio.playPurchase();
+  const sold = () => {
+    route.close();
+    overlay.closeAllLoading();
+    if (purchase.purchaseSound === "onSuccess") audio.playPurchase();
+  };
   return callFunction(
     "pbn",
     { boosterType: purchase.boosterType },
@@ -36,9 +41,7 @@ export function purchaseBooster(route: RouteHandle, purchase: BoosterPurchase): 
       overlay: true,
       onSuccess: (result) => {
         const images = boughtCards(result);
-        route.close();
-        overlay.closeAllLoading();
-        if (purchase.purchaseSound === "onSuccess") audio.playPurchase();
+        sold();
         // A reply that cannot be shown still bought the cards: they are in the album, and the
         // player is not told to buy again. There is only nothing to reveal.
         if (images !== null) appNavigator.push(purchase.page(images));

@@ -1,8 +1,10 @@
+import { PACK_BOOSTER_TYPES, STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../../../../game/boosterTypes";
 import { type Shop, shopFromValue } from "../../../../models/shop";
 import type { DbValue } from "../../types";
 import { FunctionFailure } from "../localFunctions";
+import { field } from "./dbValues";
 
-// What a pack of the shop costs, from the server's own catalogue: the client's price is never asked.
+// What a booster bought for KUV costs, by the server's own rules and catalogue; the client names no price.
 
 const notSold = (message: string): never => {
   throw new FunctionFailure("invalid-argument", message);
@@ -33,4 +35,12 @@ export function packPrice(db: { get(path: string): DbValue }, boosterType: numbe
   const [price] = prices;
   if (price === undefined || price < 0) return notSold("This booster has no price");
   return price;
+}
+
+/** The price of the booster a purchase asks for: the standard booster's, or its pack's in the shop. */
+export function boosterPrice(db: { get(path: string): DbValue }, data: DbValue | undefined): number {
+  const type = field(data, "boosterType");
+  if (type === STANDARD_BOOSTER) return STANDARD_BOOSTER_PRICE;
+  if (typeof type !== "number" || !PACK_BOOSTER_TYPES.includes(type)) return notSold("Unknown booster");
+  return packPrice(db, type);
 }

@@ -1,10 +1,10 @@
-import { PACK_BOOSTER_TYPES, STANDARD_BOOSTER } from "../../../../game/functions/shop";
+import { STANDARD_BOOSTER_PRICE } from "../../../../game/boosterTypes";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
-import { packPrice } from "./boosterPrice";
+import { boosterPrice } from "./boosterPrice";
 import { grantCards } from "./cards";
-import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { int, isMap, player, requirePlayer } from "./dbValues";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
 // Server functions of the home hub: daily allowances, first-time mode, referral codes, the e-mail,
@@ -13,7 +13,7 @@ import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
 export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
 
-export const BOOSTER_PRICE = 200;
+export const BOOSTER_PRICE = STANDARD_BOOSTER_PRICE;
 export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
 
 const refuse = (message: string): never => {
@@ -148,20 +148,10 @@ const openOwnedBooster: HomeFunction = (ctx) => {
   return openBooster(ctx, { [player(ctx, "s", "b")]: owned - 1 });
 };
 
-/** The booster type of a purchase: the standard booster or one of the shop's packs. */
-function boosterTypeOf(data: DbValue | undefined): number {
-  const type = field(data, "boosterType");
-  if (typeof type !== "number" || (type !== STANDARD_BOOSTER && !PACK_BOOSTER_TYPES.includes(type))) {
-    throw new FunctionFailure("invalid-argument", "Unknown booster");
-  }
-  return type;
-}
-
 /** "pbn": the standard booster for 200 KUV, or a pack of the shop at the shop's own price. */
 const purchaseBooster: HomeFunction = (ctx, data) => {
   requirePlayer(ctx);
-  const type = boosterTypeOf(data);
-  const price = type === STANDARD_BOOSTER ? BOOSTER_PRICE : packPrice(ctx.db, type);
+  const price = boosterPrice(ctx.db, data);
   const kuv = int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0);
   if (kuv < price) refuse("Not enough KUV");
   return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - price });
