@@ -98,4 +98,18 @@ describe("the shop sheet", () => {
     expect(within(sheet).queryByRole("progressbar")).toBeNull();
     expect(packs(sheet)).toHaveLength(3);
   });
+
+  it("leaves no database listener behind once the sheet and a pack's dialog have closed", async () => {
+    GlobalVar.kuv = 5000;
+    const before = stage.local.dev.liveListeners();
+    const sheet = await open();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Gold Pack" }));
+    await stage.settle();
+    expect(stage.local.dev.liveListeners()).toBe(before + 2);
+    act(() => appNavigator.back());
+    act(() => appNavigator.back());
+    await stage.settle();
+    expect(stage.labels()).toEqual(["screen"]);
+    expect(stage.local.dev.liveListeners()).toBe(before);
+  });
 });
