@@ -55,4 +55,41 @@ test.describe("the shop section", () => {
     await page.getByTestId("ad-video").getByRole("button", { name: "Skip" }).click();
     await expect.poll(async () => (await home.callsOf("abn")).map((c) => c.outcome)).toEqual(["ok"]);
   });
+
+  test("with none owned and the ad booster used, Get Booster sells the standard booster for 200", async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await page.clock.install({ time: new Date("2026-12-21T12:00:00Z") });
+    await home.startAs(SEED.outOfPlays);
+    await home.ready();
+    await home.set("p/outofplay0/w/kuv/a", 200);
+    await expect(home.balance()).toHaveText("200");
+    await expect(home.badge("Booster")).toHaveText("0");
+
+    await home.button("Booster").click();
+    const dialog = page.getByTestId("purchase-booster");
+    await expect(dialog).toContainText("Get Booster");
+    const size = await dialog.boundingBox();
+    expect(size?.width).toBeCloseTo(390, 0);
+    expect(size?.height).toBeCloseTo(0.32 * 844, 0);
+    await expect(dialog.getByRole("img", { name: "Booster" })).toHaveAttribute(
+      "src",
+      "images/boosters/booster_main.png",
+    );
+    await page.screenshot({ path: "test-results/get-booster.png" });
+
+    await dialog.getByRole("button", { name: "200" }).click();
+    const booster = page.getByTestId("booster");
+    await expect(booster.getByTestId("booster-closed").locator("img")).toHaveAttribute(
+      "src",
+      "images/boosters/booster_main.png",
+    );
+    await expect(dialog).toBeHidden();
+    expect((await home.callsOf("pbn")).map((c) => [c.data, c.outcome])).toEqual([[{ boosterType: 3 }, "ok"]]);
+    await expect(home.balance()).toHaveText("0");
+    await booster.getByTestId("booster-closed").click();
+    await booster.getByRole("button", { name: "Show all" }).click();
+    await expect(booster.getByTestId("booster-grid").locator("img")).toHaveCount(5);
+  });
 });

@@ -114,8 +114,9 @@ export function Home() {
           key={chainStart}
           streams={chain}
           renewKey={String(generation)}
-          layout={(stats, starterPack, renewKey) => (
-            <HomeLayout stats={stats} starterPack={starterPack} renewKey={renewKey} streams={chain} />
+          // The shop sheet takes no starter-pack flag: the layout leaves it unread.
+          layout={(stats, _starterPack, renewKey) => (
+            <HomeLayout stats={stats} renewKey={renewKey} streams={chain} />
           )}
         />
       )}

@@ -19,7 +19,6 @@ import { ExitMessage, useBackGuard } from "./useBackGuard";
 
 interface Props {
   stats: Stats | undefined;
-  starterPack: boolean;
   renewKey: string;
   streams: HomeStreams;
 }
@@ -28,7 +27,7 @@ const DRAWER_BACKGROUND = "images/items/background_items.png";
 const HOME_BACKGROUND = "images/home/background_home.png";
 
 /** The home page between the missions drawer and the side menu. */
-export function HomeLayout({ stats, starterPack, renewKey, streams }: Props) {
+export function HomeLayout({ stats, renewKey, streams }: Props) {
   const { W } = useScreen();
   const drawerLoading = () => Containers.backgroundLoading(DRAWER_BACKGROUND);
   const exitShowing = useBackGuard(streams.drawerKey, stats !== undefined);
@@ -47,7 +46,7 @@ export function HomeLayout({ stats, starterPack, renewKey, streams }: Props) {
         right={stats ? <ItemDrawer /> : drawerLoading()}
       >
         {stats ? (
-          <HomePage stats={stats} starterPack={starterPack} renewKey={renewKey} streams={streams} />
+          <HomePage stats={stats} renewKey={renewKey} streams={streams} />
         ) : (
           Containers.backgroundLoading(HOME_BACKGROUND)
         )}
@@ -58,7 +57,7 @@ export function HomeLayout({ stats, starterPack, renewKey, streams }: Props) {
   );
 }
 
-function HomePage({ stats, starterPack, renewKey, streams }: Props & { stats: Stats }) {
+function HomePage({ stats, renewKey, streams }: Props & { stats: Stats }) {
   const { W, H } = useScreen();
   const picture: CSSProperties = { width: 0.4 * W, height: 0.2 * H, objectFit: "contain", cursor: "pointer" };
   return (
@@ -110,7 +109,7 @@ function HomePage({ stats, starterPack, renewKey, streams }: Props & { stats: St
       </div>
       <ActivitySection />
       <div style={{ height: 0.01 * H }} />
-      <ShopSection boosters={stats.boosters} starterPack={starterPack} renewKey={renewKey} />
+      <ShopSection boosters={stats.boosters} renewKey={renewKey} />
     </div>
   );
 }

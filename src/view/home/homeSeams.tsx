@@ -4,6 +4,7 @@ import { AdBooster } from "../../dialogs/adBooster";
 import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
+import { PurchaseBooster } from "../../dialogs/purchaseBooster";
 import { DialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
 import { SlideDialog } from "../../helpers/slideDialog";
@@ -20,10 +21,10 @@ import { gameRoute } from "../minigame/gameRoute";
 import { Profile } from "../profile/profile";
 import { Referrals } from "../referrals/referrals";
 import { Request } from "../request/request";
+import { openShop } from "../shop/openShop";
 import { wheelRoute } from "../wheel/wheelRoute";
 
-// Where the home meets the view kit and the screens of other subsystems. Screens not built yet
-// open nothing here until they are.
+// Where the home meets the view kit and the screens of other subsystems.
 
 export { UnityAds };
 
@@ -105,6 +106,10 @@ export function showReferrals(): void {
   new SlideDialog(<Referrals />, { label: "Referrals" }).show();
 }
 
-// Inert until their subsystems land: the shop and the booster purchase dialog.
-export function showShop(_starterPack: boolean): void {}
-export function showPurchaseBooster(): void {}
+export function showShop(): void {
+  openShop();
+}
+
+export function showPurchaseBooster(): void {
+  PurchaseBooster.show();
+}

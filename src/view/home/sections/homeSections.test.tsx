@@ -32,7 +32,7 @@ describe("the home's lower sections", () => {
   it.each<[string, number, boolean | null, string[], number]>([
     ["owned boosters open through the server", 2, true, [], 1],
     ["none owned with the free booster left: the ad booster", 0, true, ["Open Booster"], 0],
-    ["none owned and the free booster taken: the purchase dialog, not built yet", 0, false, [], 0],
+    ["none owned and the free booster taken: the purchase dialog", 0, false, ["Get Booster"], 0],
     ["none owned before the allowances arrive: nothing", 0, null, [], 0],
   ])("%s", async (_name, boosters, adBooster, dialogs, opened) => {
     if (adBooster === null) env.dev.set("p/returning0/g", null);
@@ -40,7 +40,7 @@ describe("the home's lower sections", () => {
     render(
       <>
         <NavigatorView />
-        <ShopSection boosters={boosters} starterPack={false} renewKey="0" />
+        <ShopSection boosters={boosters} renewKey="0" />
       </>,
     );
     await settle();

@@ -14,12 +14,11 @@ import { showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../ho
 
 interface Props {
   boosters: number;
-  starterPack: boolean;
   renewKey: string;
 }
 
 /** Deposit, Shop and Booster; the buttons never wait for the allowances read. */
-export function ShopSection({ boosters, starterPack, renewKey }: Props) {
+export function ShopSection({ boosters, renewKey }: Props) {
   const { W, H } = useScreen();
   const games = useStream(() => new GamesRepository(new References()).games, [renewKey]);
   // The last delivered flag survives rebuilds; unset until the first value.
@@ -63,7 +62,7 @@ export function ShopSection({ boosters, starterPack, renewKey }: Props) {
   return (
     <div data-testid="shop-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
       {item("images/home/button_deposit.png", "Deposit", showDeposit)}
-      {item("images/home/button_shop.png", "Shop", () => showShop(starterPack))}
+      {item("images/home/button_shop.png", "Shop", showShop)}
       {item("images/boosters/button_booster.png", "Booster", showBoosterDialog, boosters)}
     </div>
   );

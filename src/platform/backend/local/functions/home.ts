@@ -1,3 +1,4 @@
+import { STANDARD_BOOSTER_PRICE } from "../../../../game/boosterTypes";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
@@ -7,6 +8,7 @@ import {
   type FunctionRegistry,
   type HandlerTable,
 } from "../localFunctions";
+import { boosterPrice } from "./boosterPrice";
 import { grantCards } from "./cards";
 import { int, isMap, player, requirePlayer } from "./dbValues";
 import { PASS_CARD, runningSeason } from "./passCards";
@@ -18,7 +20,7 @@ import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
 export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
 
-export const BOOSTER_PRICE = 200;
+export const BOOSTER_PRICE = STANDARD_BOOSTER_PRICE;
 export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
 
 const refuse = (message: string): never => {
@@ -159,14 +161,13 @@ const openOwnedBooster: HomeFunction = (ctx) => {
   return openBooster(ctx, { [player(ctx, "s", "b")]: owned - 1 });
 };
 
-/** "pbn": the standard booster for 200 KUV. */
+/** "pbn": the standard booster for 200 KUV, or a pack of the shop at the shop's own price. */
 const purchaseBooster: HomeFunction = (ctx, data) => {
   requirePlayer(ctx);
-  if (!isMap(data) || data.boosterType !== 3)
-    throw new FunctionFailure("invalid-argument", "Unknown booster");
+  const price = boosterPrice(ctx.db, data);
   const kuv = int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0);
-  if (kuv < BOOSTER_PRICE) refuse("Not enough KUV");
-  return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - BOOSTER_PRICE });
+  if (kuv < price) refuse("Not enough KUV");
+  return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - price });
 };
 
 export const homeFunctions = {

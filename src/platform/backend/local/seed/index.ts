@@ -9,6 +9,7 @@ import { nftSeed } from "./nft";
 import { progressionSeed } from "./progression";
 import { roomsSeed } from "./rooms";
 import { shellSeed } from "./shell";
+import { shopSeed } from "./shop";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
@@ -21,6 +22,7 @@ const parts: readonly SeedPart[] = [
   marketSeed,
   minigamesSeed,
   roomsSeed,
+  shopSeed,
 ];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {

@@ -1,0 +1,110 @@
+import { expect } from "@playwright/test";
+import { SEED } from "./pages/homePage";
+import { CATALOGUE, test } from "./pages/shopPage";
+
+const W = 390;
+const H = 844;
+const ME = SEED.returning;
+
+test("a pack bought for its price opens with its picture, and the balance falls", async ({ page, shop }) => {
+  await shop.start(ME, 2000);
+  await shop.openShop();
+
+  await expect(shop.title()).toHaveText("Booster Packs");
+  await expect(shop.title()).toHaveCSS("font-size", "18px");
+  await expect(shop.title()).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(shop.packs).toHaveText(CATALOGUE.packs.map((p) => p.price.toString()));
+  // Three cells a row, 10 apart, each 0.85 times as wide as it is high.
+  const boxes = await shop.packs.evaluateAll((cells) =>
+    cells.map((c) => {
+      const r = c.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  const [first, second, third] = boxes;
+  if (!first || !second || !third) throw new Error("three packs expected");
+  expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+  expect(third.x - (second.x + second.width)).toBeCloseTo(10, 0);
+  expect(third.x + third.width - first.x).toBeCloseTo(W, 0);
+  expect(first.width / first.height).toBeCloseTo(0.85, 2);
+  expect(new Set(boxes.map((b) => b.y)).size).toBe(1);
+  const gold = shop.pack("Gold Pack");
+  await expect(gold.locator("img").first()).toHaveJSProperty("width", 50);
+  await expect(gold.getByTestId("shop-pack-price").locator("img")).toHaveJSProperty("width", 24);
+  await page.screenshot({ path: "test-results/shop-sheet.png" });
+
+  await gold.click();
+  const dialog = shop.itemDialog;
+  await expect(dialog.getByTestId("shop-item-name")).toHaveText("Gold Pack");
+  await expect(dialog.getByTestId("shop-item-description")).toHaveText("Five cards in a golden wrap.");
+  const size = await dialog.boundingBox();
+  expect(size?.width).toBeCloseTo(W, 0);
+  expect(size?.height).toBeCloseTo(0.384 * H, 0);
+  const buy = dialog.getByRole("button", { name: "1500" });
+  const button = await buy.boundingBox();
+  expect(button?.width).toBeCloseTo(0.26 * W, 0);
+  expect(button?.height).toBeCloseTo(0.06 * H, 0);
+  await page.screenshot({ path: "test-results/shop-item-dialog.png" });
+
+  await buy.click();
+  await expect(shop.booster).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(shop.boosterPicture()).toHaveAttribute("src", "images/boosters/booster3.png");
+  expect((await shop.callsOf("pbn")).map((c) => [c.data, c.outcome])).toEqual([[{ boosterType: 2 }, "ok"]]);
+  await expect(shop.home.balance()).toHaveText("500");
+  await shop.revealAndClose();
+  // The sheet it was bought from is still there.
+  await expect(shop.sheet).toBeVisible();
+});
+
+test("too little KUV for a pack leads to Not Enough KUV and on to the deposit sheet", async ({
+  page,
+  shop,
+}) => {
+  await shop.start(ME, CATALOGUE.packs[2].price - 1);
+  await shop.openShop();
+  await shop.pack("Gold Pack").click();
+  await expect(shop.notEnough).toContainText("Not Enough KUV");
+  await expect(shop.itemDialog).toBeHidden();
+  await shop.notEnough.getByRole("button", { name: "Deposit" }).click();
+  await expect(page.getByTestId("deposit-kuv")).toContainText("Deposit KUV");
+  expect(await shop.callsOf("pbn")).toEqual([]);
+});
+
+test("the open shop redraws when the operator hides its first section", async ({ page, shop }) => {
+  await shop.start(ME, 2000);
+  await shop.openShop();
+  await expect(shop.title()).toHaveText("Booster Packs");
+
+  await shop.update({ [`${CATALOGUE.hidden}/d`]: false, [`${CATALOGUE.shown}/d`]: true });
+  await expect(shop.title()).toHaveText("Holiday Packs");
+  await expect(shop.packs).toHaveText(["150", "900"]);
+  // The redrawn packs sell at the new section's prices.
+  await shop.pack("Holiday Gold").click();
+  await shop.itemDialog.getByRole("button", { name: "900" }).click();
+  await expect(shop.boosterPicture()).toHaveAttribute("src", "images/boosters/booster3.png");
+  await expect(shop.home.balance()).toHaveText("1100");
+  await shop.revealAndClose();
+
+  // With no section shown there is nothing to buy, and nothing breaks.
+  await shop.set(`${CATALOGUE.hidden}/d`, true);
+  await expect(shop.packs).toHaveCount(0);
+  await expect(shop.sheet.getByRole("progressbar")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/shop-empty.png" });
+});
+
+test("an open pack dialog follows its pack: a new price is redrawn, a pack taken out closes it", async ({
+  shop,
+}) => {
+  await shop.start(ME, 2000);
+  await shop.openShop();
+  await shop.pack("Silver Pack").click();
+  await expect(shop.itemDialog.getByRole("button", { name: "600" })).toBeVisible();
+  await shop.set(`${CATALOGUE.shown}/it/1/g`, 700);
+  await expect(shop.itemDialog.getByRole("button", { name: "700" })).toBeVisible();
+  await expect(shop.pack("Silver Pack")).toHaveText("700");
+  await shop.set(`${CATALOGUE.shown}/it/1`, null);
+  await expect(shop.itemDialog).toBeHidden();
+  await expect(shop.packs).toHaveText(["300", "1500"]);
+  expect(await shop.callsOf("pbn")).toEqual([]);
+});

@@ -1,0 +1,69 @@
+import { GlobalVar } from "../constants/globalVar";
+import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
+import { CloseButton } from "../helpers/closeButton";
+import { Containers } from "../helpers/containers";
+import { showDialogScreen } from "../helpers/dialogScreen";
+import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { closeDialog } from "../helpers/sharedHandlers";
+import { useRoute } from "../platform/toolkit/navigator";
+import { useScreen } from "../platform/toolkit/screen";
+import type { RouteHandle } from "../platform/toolkit/types";
+import { AudioGamePlayer } from "../services/audioPlayer";
+import { useBoosterPurchase } from "../services/boosterPurchase";
+import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
+import { NotEnoughKUVDialog } from "./notEnoughKUVDialog";
+
+const COIN = "images/common/kuv_coin.png";
+
+/** "Get Booster": the standard booster for 200 KUV. */
+export function PurchaseBooster() {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const purchase = useBoosterPurchase();
+
+  const buy = () => {
+    if (purchase.running()) return;
+    const audio = new AudioGamePlayer();
+    if (GlobalVar.kuv < STANDARD_BOOSTER_PRICE) {
+      audio.playReject();
+      // Over this dialog, which stays open beneath it.
+      NotEnoughKUVDialog.show();
+      return;
+    }
+    audio.playTap();
+    purchase.start({
+      boosterType: STANDARD_BOOSTER,
+      page: mainBoosterPageBuilder,
+      purchaseSound: "onSuccess",
+    });
+  };
+
+  return (
+    <div
+      data-testid="purchase-booster"
+      style={{
+        width: W,
+        height: 0.32 * H,
+        boxSizing: "border-box",
+        padding: 10,
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+      }}
+    >
+      <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
+        <span style={{ width: 35 }} />
+        <span style={{ color: "white", fontSize: 18 }}>Get Booster</span>
+        <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
+      </div>
+      <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />
+      {Containers.blueIconButton(0.048 * H, COIN, String(STANDARD_BOOSTER_PRICE), 0.24 * W, { onTap: buy })}
+    </div>
+  );
+}
+
+/** Centred and dismissable. */
+PurchaseBooster.show = (): RouteHandle => showDialogScreen(<PurchaseBooster />, { label: "Get Booster" });

@@ -1,0 +1,121 @@
+import { useEffect, useRef } from "react";
+import { Colors } from "../../constants/colors";
+import { CloseButton } from "../../helpers/closeButton";
+import { Containers } from "../../helpers/containers";
+import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
+import { closeDialog } from "../../helpers/sharedHandlers";
+import type { Item } from "../../models/item";
+import { useStream } from "../../platform/toolkit/hooks";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { useScreen } from "../../platform/toolkit/screen";
+import { ShopRepository } from "../../repositories/shopRepository";
+import { useBoosterPurchase } from "../../services/boosterPurchase";
+import { followItem } from "./followItem";
+import { isBuyable } from "./isBuyable";
+import { shopBoosterPageBuilder } from "./shopBoosterPage";
+
+const COIN = "images/common/kuv_coin.png";
+
+interface Props {
+  image?: string;
+  description?: string;
+  name?: string;
+  /** The price as the buy button writes it. */
+  price?: string;
+  boosterType?: number;
+  /** The item's place in the pack section, by which the dialog follows changes of the catalogue. */
+  place: number;
+}
+
+/** One pack of the shop; its buy button buys the pack's booster type at the server's price. */
+export function ShopItemDialog(props: Props) {
+  const route = useRoute();
+  const { W, H } = useScreen();
+  const purchase = useBoosterPurchase();
+  const shop = useStream(() => new ShopRepository().shop, []);
+
+  // The operator changes the catalogue while the dialog is open: it shows the item as it now is,
+  // and closes once the item has gone.
+  const followed = useRef<Item | undefined>(undefined);
+  const live = shop.value
+    ? followItem(shop.value, { place: props.place, boosterType: props.boosterType })
+    : null;
+  const gone = shop.value !== undefined && live === null;
+  // A catalogue that cannot be read keeps the item last shown.
+  if (live) followed.current = live;
+  useEffect(() => {
+    if (gone) route.close();
+  }, [gone, route]);
+
+  const current = followed.current;
+  const item = current ?? props;
+  const price = current
+    ? current.kuvPrice === undefined
+      ? undefined
+      : String(current.kuvPrice)
+    : props.price;
+  const boosterType = item.boosterType;
+
+  const buy = () => {
+    if (boosterType === undefined) return;
+    purchase.start({
+      boosterType,
+      page: (images) => shopBoosterPageBuilder(images, boosterType),
+      purchaseSound: "atTap",
+    });
+  };
+
+  return (
+    <div
+      data-testid="shop-item-dialog"
+      style={{
+        width: W,
+        height: 0.384 * H,
+        boxSizing: "border-box",
+        padding: 10,
+        backgroundImage: `url(${ABOUT_BACKGROUND})`,
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+        color: "#ffffff",
+      }}
+    >
+      <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
+        <span style={{ width: 0.12 * W }} />
+        <span
+          data-testid="shop-item-name"
+          style={{ background: Colors.cardBlue, borderRadius: 4, padding: "4px 10px", fontSize: 16 }}
+        >
+          {item.name}
+        </span>
+        <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
+      </div>
+      {item.image === undefined ? (
+        <div style={{ width: 0.16 * W, height: 0.13 * H }} />
+      ) : (
+        <img
+          src={item.image}
+          alt={item.name ?? ""}
+          style={{ width: 0.16 * W, height: 0.13 * H, objectFit: "contain" }}
+        />
+      )}
+      <div
+        data-testid="shop-item-description"
+        style={{
+          width: 0.8 * W,
+          height: 0.06 * H,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+        }}
+      >
+        {item.description}
+      </div>
+      {isBuyable(boosterType, price) &&
+        Containers.blueIconButton(0.06 * H, COIN, price ?? "", 0.26 * W, { onTap: buy })}
+    </div>
+  );
+}
