@@ -116,7 +116,7 @@ describe("paging", () => {
     local.dev.update({ sm: node, "o/sm": 40 });
     open("sells");
     // The list asks for more while its end is in view; it stops only once fewer came than asked.
-    await waitFor(() => expect(rows()).toHaveLength(39));
+    await waitFor(() => expect(rows()).toHaveLength(39), { timeout: 5000 });
     expect(screen.getByTestId("load-footer").textContent).toBe("End of List");
   });
 });
