@@ -64,6 +64,17 @@ const PAID_CALLS: readonly PaidCall[] = [
   { name: "spn", stage: { [p("g/s")]: 1 } },
   { name: "tcr", data: { quantity: 20 }, stage: { [p("g/c")]: 1 } },
   { name: "crr", data: { reward: "b", amount: 1 }, stage: { [p("r/a/b")]: { r: 1 } } },
+  {
+    name: "pp",
+    data: { offeredItem: 1, requested: "50", roomType: 1 },
+    stage: { [p("s/l")]: 5, [p("c/1")]: { a: 1 }, [p("w/kuv/a")]: 1000 },
+  },
+  { name: "prcn", data: { roomCode: "SELL7KUV" }, stage: { [p("w/kuv/a")]: 5000 } },
+  {
+    name: "prd",
+    data: { roomCode: "RACEROOM" },
+    stage: { "pr/RACEROOM": { t: 1, oc: 5, r: 50, uid: UID10 }, [p("d/pr")]: "RACEROOM" },
+  },
 ];
 
 /** Functions that neither spend nor grant: repeating them changes nothing a player could gain. */
