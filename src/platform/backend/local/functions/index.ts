@@ -14,6 +14,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
   registerProgression,
+  // The TRON address check's hashing stays out of the first chunk too.
+  (registry) => registry.registerLater(() => import("./wallet").then((m) => m.walletFunctions)),
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

@@ -6,9 +6,10 @@ import { nftSeed } from "./nft";
 import { progressionSeed } from "./progression";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
+import { walletSeed } from "./wallet";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed];
+const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed, walletSeed];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   db.replace(null);
