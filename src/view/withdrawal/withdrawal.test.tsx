@@ -190,7 +190,12 @@ describe("the withdrawal form", () => {
     ],
   ])("%s", async (_label, scan, value) => {
     const options: unknown[] = [];
-    setQrScanner({ scan: (o) => (options.push(o), scan()) });
+    setQrScanner({
+      scan: (o) => {
+        options.push(o);
+        return scan();
+      },
+    });
     type(address(), "old");
     fireEvent.click(screen.getByRole("button", { name: "Scan QR code" }));
     await run(0);
