@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WalletSettings } from "../../constants/walletSettings";
 import { mountStage } from "../../dialogs/dialogTestStage";
 import { showSlideDialog } from "../../helpers/slideDialog";
