@@ -2,6 +2,8 @@ import { createRoot } from "react-dom/client";
 import { registerStandInSections } from "../ads/devSections";
 import type { AmbrelDev } from "../backend/local/devControls";
 import { registerNftWalletsSection } from "../backend/local/fixtures/nftWalletsSection";
+import { registerWalletSection } from "../backend/local/walletDevSection";
+import { registerCameraSection } from "../qr/cameraDevSection";
 import { DevPanel } from "./devPanel";
 
 // The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
@@ -15,5 +17,7 @@ export function mountDevPanel(dev: AmbrelDev): void {
   document.body.appendChild(host);
   registerNftWalletsSection();
   registerStandInSections();
+  registerWalletSection(dev);
+  registerCameraSection();
   createRoot(host).render(<DevPanel dev={dev} />);
 }
