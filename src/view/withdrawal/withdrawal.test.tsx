@@ -38,7 +38,7 @@ describe("the withdrawal form", () => {
   const amount = () => screen.getByLabelText("Enter Amount: (Min 20,000 KUV)") as HTMLInputElement;
   const type = (field: HTMLInputElement, text: string) =>
     fireEvent.change(field, { target: { value: text } });
-  const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name, exact: true }));
+  const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
   const message = () => screen.queryByTestId("dialog-message")?.textContent ?? null;
 
   beforeEach(async () => {
