@@ -64,5 +64,16 @@ test("the balance sheet: the token, its price, the balance in dollars and in KUV
     "https://www.probit.com/app/exchange/KUV-USDT",
     "https://tronscan.org/#/token/1002571",
   ]);
+  // Closed, the sheet leaves no read behind: opened and closed again, the count stays.
+  const listeners = () => app.liveListeners();
+  await app.home.back();
+  await expect(balance.sheet).toHaveCount(0);
+  const closed = await listeners();
+  await app.openBalance();
+  await expect(balance.chart).toBeVisible();
+  expect(await listeners()).toBeGreaterThan(closed);
+  await app.home.back();
+  await expect(balance.sheet).toHaveCount(0);
+  await expect.poll(listeners).toBe(closed);
   expect(app.consoleProblems).toEqual([]);
 });

@@ -16,6 +16,14 @@ test("a withdrawal refused for its address and its amount, then filed; the histo
   const form = await balance.openWithdrawal();
   await expect(form.amount).toHaveAccessibleName("Enter Amount: (Min 20,000 KUV)");
   await expect(form.sheet.getByTestId("withdraw-balance")).toHaveText("45,000");
+  // The badge is 0.24 of the screen wide and 0.06 high; the scan icon 43.
+  const badge = await form.sheet.getByTestId("withdraw-balance").boundingBox();
+  expect([badge?.width, badge?.height]).toEqual([
+    expect.closeTo(0.24 * 390, 0),
+    expect.closeTo(0.06 * 844, 0),
+  ]);
+  const scanIcon = await form.sheet.getByRole("button", { name: "Scan QR code" }).boundingBox();
+  expect(scanIcon?.width).toBeCloseTo(43, 0);
 
   for (const [address, amount, warning] of [
     ["T", "20000", "Enter a valid KUV address"],

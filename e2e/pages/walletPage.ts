@@ -48,6 +48,11 @@ export class WalletApp {
     await this.home.ready();
   }
 
+  /** Database listeners open now (the local backend's count). */
+  liveListeners(): Promise<number> {
+    return this.page.evaluate(() => window.ambrelDev?.liveListeners() ?? -1);
+  }
+
   openedLinks(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
   }

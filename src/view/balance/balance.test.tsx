@@ -165,4 +165,18 @@ describe("the balance sheet", () => {
     expect(screen.getByText("Would you like to open SunSwap?")).toBeTruthy();
     expect(screen.getByText("Open SunSwap")).toBeTruthy();
   });
+
+  it("leaves no read open once closed", async () => {
+    const before = local.dev.liveListeners();
+    stage = mountStage();
+    let sheet: { close(): void } | null = null;
+    act(() => {
+      sheet = showSlideDialog(<BalanceSheet />, { label: "Balance" });
+    });
+    await run();
+    expect(local.dev.liveListeners()).toBeGreaterThan(before);
+    act(() => sheet?.close());
+    await run(500);
+    expect(local.dev.liveListeners()).toBe(before);
+  });
 });
