@@ -12,7 +12,9 @@ const ADDRESS = "TEezNfoX6LVHD4RTcBszks3irKrivjjGNc";
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** A camera whose pictures the test chooses; it counts how often it was stopped. */
-function fakeCamera(options: { refuse?: QrScanError; frames?: (Frame | null)[]; openLater?: Promise<void> } = {}) {
+function fakeCamera(
+  options: { refuse?: QrScanError; frames?: (Frame | null)[]; openLater?: Promise<void> } = {},
+) {
   const state = { stops: 0, opened: 0 };
   const frames = [...(options.frames ?? [])];
   const camera: Camera = {
@@ -110,7 +112,10 @@ describe("the QR scanner", () => {
 
   it("stops a camera that opens only after the scanner has gone", async () => {
     let letOpen = () => {};
-    const { camera, state } = fakeCamera({ frames: [qrFrame(ADDRESS)], openLater: new Promise((r) => (letOpen = r)) });
+    const { camera, state } = fakeCamera({
+      frames: [qrFrame(ADDRESS)],
+      openLater: new Promise((r) => (letOpen = r)),
+    });
     const outcome = scan(camera);
     await run(0);
     act(() => appNavigator.back());
