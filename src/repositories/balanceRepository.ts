@@ -9,14 +9,13 @@ import { References } from "./references/references";
  */
 export class BalanceRepository {
   private readonly references = new References();
-  private readonly listeners = new Listeners();
-  private disposed = false;
+  private listeners = new Listeners();
   token: Token | null = null;
 
   constructor() {
     void this.tokenInfo().then(
       (token) => {
-        if (this.disposed || token === null) return;
+        if (token === null) return;
         this.token = token;
         this.listeners.notify();
       },
@@ -34,8 +33,11 @@ export class BalanceRepository {
     return this.listeners.subscribe(listener);
   }
 
-  /** A read that answers after the sheet has closed changes nothing. */
+  /**
+   * Forgets its listeners: a read that answers after the sheet has closed tells nobody. A sheet
+   * mounted again (React's development double mount) subscribes anew and still gets the token.
+   */
   dispose(): void {
-    this.disposed = true;
+    this.listeners = new Listeners();
   }
 }

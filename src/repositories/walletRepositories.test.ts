@@ -43,13 +43,14 @@ describe("wallet repositories on the local backend", () => {
     expect([repo.token, told()]).toEqual([null, 0]);
   });
 
-  it("drops a token that arrives after the sheet has closed", async () => {
+  it("tells nobody of a token that arrives after the sheet has closed, and keeps it", async () => {
     const repo = new BalanceRepository();
     let told = 0;
     repo.subscribe(() => told++);
     repo.dispose();
     await settle();
-    expect([repo.token, told]).toEqual([null, 0]);
+    expect(told).toBe(0);
+    expect(repo.token?.symbol).toBe("KUV");
   });
 
   it("reads the last entries by key, newest first, and all of them once asked for more", async () => {
