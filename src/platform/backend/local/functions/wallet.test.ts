@@ -72,6 +72,14 @@ describe("w", () => {
     expect(history()).toEqual([]);
   });
 
+  it("never pays out a negative amount, whatever minimum the operator has set", () => {
+    const { w, history, balance } = setUp({}, { ...seedToken(), wl: -100 });
+    expect(() => w(request({ amountToSend: -50 }))).toThrow(
+      expect.objectContaining({ code: "invalid-argument" }),
+    );
+    expect([balance(), history()]).toEqual([50000, []]);
+  });
+
   it("refuses while the operator has switched withdrawals off, and with no token information", () => {
     expect(() => setUp({}, { ...seedToken(), we: false }).w(request())).toThrow(/disabled/);
     expect(() => setUp({}, null).w(request())).toThrow(
