@@ -90,6 +90,7 @@ test.describe("the shop section", () => {
     await expect(home.balance()).toHaveText("0");
     await booster.getByTestId("booster-closed").click();
     await booster.getByRole("button", { name: "Show all" }).click();
-    await expect(booster.getByTestId("booster-grid").locator("img")).toHaveCount(5);
+    // Five cards and, while a season runs, the season pass's card.
+    await expect(booster.getByTestId("booster-grid").locator("img")).toHaveCount(6);
   });
 });

@@ -79,7 +79,8 @@ export class ShopPage {
   async revealAndClose(): Promise<void> {
     await this.booster.getByTestId("booster-closed").click();
     await this.booster.getByRole("button", { name: "Show all" }).click();
-    await expect(this.booster.getByTestId("booster-grid").locator("img")).toHaveCount(5);
+    // Five cards and, while a season runs, the season pass's card.
+    await expect(this.booster.getByTestId("booster-grid").locator("img")).toHaveCount(6);
     await this.booster.getByRole("button", { name: "Close" }).click();
     await expect(this.booster).toBeHidden();
   }

@@ -7,6 +7,8 @@ export const SettingKeys = {
   introPassed: "introPassed",
   /** The policy version the player agreed to on this device. */
   policy: "policy",
+  /** The token's last known price, shown while the exchange does not answer. */
+  kuvPrice: "kuvPrice",
 } as const;
 
 export type SettingKey = (typeof SettingKeys)[keyof typeof SettingKeys];

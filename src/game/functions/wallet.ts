@@ -1,7 +1,16 @@
 import { defineFunction } from "../functionSpec";
-import { ignored } from "./replies";
 
-// The wallet: a withdrawal request, paid out by hand.
+// Server functions of the wallet.
+
+export type WithdrawArgs = {
+  /** Whole KUV. */
+  amountToSend: number;
+  /** A checked TRON address, trimmed. */
+  toWallet: string;
+  coinId: "kuv";
+};
+
 export const walletFunctions = {
-  w: defineFunction<{ amountToSend: number; toWallet: string; coinId: "kuv" }, void>(ignored),
+  /** Files a withdrawal: the server debits the amount at once and pays it out by hand. Nothing comes back. */
+  w: defineFunction<WithdrawArgs, null>(() => null),
 };

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { Settings as AppSettings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -24,9 +25,8 @@ export class DrawerService {
   makeList(): ItemsDrawer[] {
     return [
       { title: "Introduction", icon: "images/items/button_intro.png", function: showIntro },
-      // The wallet screens come with their own issue; until then these entries open nothing.
-      { title: "Balance", icon: "images/items/button_wallets.png", function: () => {} },
-      { title: "Transactions", icon: "images/items/button_hash.png", function: () => {} },
+      { title: "Balance", icon: "images/items/button_wallets.png", function: showBalance },
+      { title: "Transactions", icon: "images/items/button_hash.png", function: showTransactions },
       {
         title: "Collector",
         icon: "images/items/button_rate.png",
@@ -50,6 +50,30 @@ export class DrawerService {
       { title: "Community Chat", icon: "images/home/ic_discord.png", function: confirmOpen },
     ];
   }
+}
+
+// The wallet's screens load with their first opening, not with the home.
+const BalanceSheet = lazy(() => import("../balance/balance").then((m) => ({ default: m.BalanceSheet })));
+const Transactions = lazy(() =>
+  import("../transactions/transactions").then((m) => ({ default: m.Transactions })),
+);
+
+function showBalance(): void {
+  new SlideDialog(
+    <Suspense fallback={null}>
+      <BalanceSheet />
+    </Suspense>,
+    { label: "Balance" },
+  ).show();
+}
+
+function showTransactions(): void {
+  new SlideDialog(
+    <Suspense fallback={null}>
+      <Transactions />
+    </Suspense>,
+    { label: "Transactions" },
+  ).show();
 }
 
 function showLeaderboard(): void {

@@ -1,5 +1,6 @@
 import type { AuthUser, DbValue, SignInResult } from "../types";
 import { simulateDeposit } from "./functions/deposit";
+import type { SettledWithdrawal } from "./functions/wallet";
 import type { Identity, Profile } from "./identities";
 import type { LocalCore } from "./localCore";
 import { appReads, type ReadMeter } from "./localDatabase";
@@ -57,6 +58,12 @@ export interface AmbrelDev {
   clockOffset(): number;
   setClockOffset(ms: number): void;
   moveClock(deltaMs: number): void;
+
+  /**
+   * Pays out a pending withdrawal of the signed-in player, as the operator does by hand: its status
+   * becomes the hash. Without a key the oldest pending one; without a hash a made-up one.
+   */
+  settleWithdrawal(options?: { key?: string; hash?: string }): Promise<SettledWithdrawal>;
 
   /** Database listeners open right now; screens opened and closed must leave it where it was. */
   liveListeners(): number;
@@ -142,6 +149,14 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
     clockOffset: () => clock.offsetMs(),
     setClockOffset: (ms) => clock.setOffset(ms),
     moveClock: (deltaMs) => clock.move(deltaMs),
+
+    async settleWithdrawal(options) {
+      const uid = auth.currentUid();
+      if (uid === null) throw new Error("Nobody is signed in");
+      // The wallet's code loads with its first use, as its server function does.
+      const { settleWithdrawal } = await import("./functions/wallet");
+      return settleWithdrawal(db, uid.slice(0, 10), options);
+    },
 
     liveListeners: () => db.liveListeners(),
     reads: () => ({ ...appReads }),

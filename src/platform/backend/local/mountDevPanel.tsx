@@ -3,8 +3,10 @@ import { DevPanel } from "../../devPanel/devPanel";
 import { registerMarketSection } from "../../devPanel/marketSection";
 import { registerRoomsSection } from "../../devPanel/roomsSection";
 import { registerStandInSections } from "../../devPanel/standInSections";
+import { registerCameraSection } from "../../qr/cameraDevSection";
 import type { AmbrelDev } from "./devControls";
 import { registerNftWalletsSection } from "./fixtures/nftWalletsSection";
+import { registerWalletSection } from "./walletDevSection";
 
 // The panel lives in a root of its own above the app, so it stays usable whatever the app shows.
 
@@ -19,5 +21,7 @@ export function mountDevPanel(dev: AmbrelDev): void {
   registerStandInSections();
   registerMarketSection(dev);
   registerRoomsSection(dev);
+  registerWalletSection(dev);
+  registerCameraSection();
   createRoot(host).render(<DevPanel dev={dev} />);
 }

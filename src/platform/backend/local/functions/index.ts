@@ -22,6 +22,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   // The minigames' functions load with their first call, so the first screen does not carry them.
   (registry) => registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions)),
   registerRooms,
+  // The TRON address check's hashing stays out of the first chunk too.
+  (registry) => registry.registerLater(() => import("./wallet").then((m) => m.walletFunctions)),
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

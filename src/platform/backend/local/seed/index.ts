@@ -11,6 +11,7 @@ import { roomsSeed } from "./rooms";
 import { shellSeed } from "./shell";
 import { shopSeed } from "./shop";
 import type { SeedPart } from "./types";
+import { walletSeed } from "./wallet";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
 const parts: readonly SeedPart[] = [
@@ -23,6 +24,7 @@ const parts: readonly SeedPart[] = [
   minigamesSeed,
   roomsSeed,
   shopSeed,
+  walletSeed,
 ];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {

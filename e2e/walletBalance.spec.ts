@@ -1,0 +1,79 @@
+import { expect, test } from "@playwright/test";
+import { WalletApp } from "./pages/walletPage";
+
+test("the balance sheet: the token, its price, the balance in dollars and in KUV, the chart's day under a finger", async ({
+  page,
+}) => {
+  const app = new WalletApp(page);
+  await app.start();
+  const balance = await app.openBalance();
+
+  await expect(page.getByTestId("token-symbol")).toHaveText("KUV");
+  await expect(page.getByTestId("token-name")).toHaveText("Zarvane");
+  await expect(balance.priceLine).toHaveText("Current price: $0.0125");
+  // 45,000 KUV at 0.0125 dollars.
+  await expect(balance.balanceLine).toHaveText("My Balance: $562.50");
+  await balance.balanceLine.click();
+  await expect(balance.balanceLine).toHaveText("My Balance: 45,000.00 KUV");
+  await balance.balanceLine.click();
+  await expect(balance.balanceLine).toHaveText("My Balance: $562.50");
+
+  // The chart fills the box 0.16 of the screen high, under the day titles of November and December.
+  const box = await page.getByTestId("chart-area-box").boundingBox();
+  expect(box?.height).toBeCloseTo(0.16 * 844, 0);
+  const titles = page.getByTestId("chart-title");
+  await expect(titles).toHaveText([
+    "22",
+    "23",
+    "25",
+    "27",
+    "29",
+    "1",
+    "3",
+    "5",
+    "7",
+    "9",
+    "11",
+    "13",
+    "15",
+    "17",
+    "19",
+  ]);
+  expect(await titles.first().evaluate((el) => getComputedStyle(el).fill)).toBe("rgb(104, 115, 125)");
+  // The price rose over the month: red to blue.
+  await expect(page.getByTestId("chart-line")).toHaveAttribute("data-to", "#2196f3");
+
+  await balance.press(10);
+  await expect(page.getByTestId("chart-tooltip")).toHaveText("$0.0114 USD");
+  expect(await page.getByTestId("chart-dot").evaluate((el) => getComputedStyle(el).fill)).toBe(
+    "rgb(25, 118, 210)",
+  );
+  await balance.release();
+  await expect(page.getByTestId("chart-marker")).toHaveCount(0);
+  // The seventh day shows its marker, and no price.
+  await balance.press(6);
+  await expect(page.getByTestId("chart-marker")).toBeVisible();
+  await expect(page.getByTestId("chart-tooltip")).toHaveCount(0);
+  await balance.release();
+
+  await page.getByRole("button", { name: "ProBit" }).click();
+  await expect(page.getByText("Would you like to open ProBit?")).toBeVisible();
+  await page.getByRole("button", { name: "YES" }).click();
+  await balance.sheet.getByRole("button", { name: "Details" }).click();
+  expect(await app.openedLinks()).toEqual([
+    "https://www.probit.com/app/exchange/KUV-USDT",
+    "https://tronscan.org/#/token/1002571",
+  ]);
+  // Closed, the sheet leaves no read behind: opened and closed again, the count stays.
+  const listeners = () => app.liveListeners();
+  await app.home.back();
+  await expect(balance.sheet).toHaveCount(0);
+  const closed = await listeners();
+  await app.openBalance();
+  await expect(balance.chart).toBeVisible();
+  expect(await listeners()).toBeGreaterThan(closed);
+  await app.home.back();
+  await expect(balance.sheet).toHaveCount(0);
+  await expect.poll(listeners).toBe(closed);
+  expect(app.consoleProblems).toEqual([]);
+});

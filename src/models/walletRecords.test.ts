@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { WalletSettings } from "../constants/walletSettings";
+import { RecordError } from "../game/recordError";
+import type { DbValue } from "../platform/backend/types";
+import { TOKEN_DEFAULTS, tokenFromCryptos } from "./token";
+import { explorableHash, type Transaction, transactionFromValue, transactionKind } from "./transaction";
+
+const withToken = (fields: { [key: string]: DbValue }): DbValue => [{ e: [], ...fields }];
+
+describe("the token information", () => {
+  it("takes the defaults for every key but the exchanges", () => {
+    expect(tokenFromCryptos(withToken({}))).toEqual({
+      walletPackage: WalletSettings.walletPackage,
+      walletTitle: TOKEN_DEFAULTS.walletTitle,
+      walletLink: WalletSettings.walletStoreUrl,
+      walletMessage: TOKEN_DEFAULTS.walletMessage,
+      description: TOKEN_DEFAULTS.description,
+      exchanges: [],
+      name: "Zarvane",
+      symbol: "KUV",
+      withdrawEnabled: true,
+      withdrawMinimum: 20000,
+    });
+  });
+
+  it("reads element 0 of a list stored as a map too, and its exchanges in order", () => {
+    const token = tokenFromCryptos({
+      "0": { e: [{ l: "https://a.example", n: "A" }, { n: "B" }], we: false, wl: 1, s: "KUV2" },
+    });
+    expect(token?.exchanges).toEqual([
+      { link: "https://a.example", name: "A" },
+      { link: null, name: "B" },
+    ]);
+    expect([token?.withdrawEnabled, token?.withdrawMinimum, token?.symbol]).toEqual([false, 1, "KUV2"]);
+  });
+
+  it("is not there while the node is empty", () => {
+    expect(tokenFromCryptos(null)).toBeNull();
+  });
+
+  it.each<[string, DbValue]>([
+    ["no list at cw", "token"],
+    ["no exchanges", [{ n: "Zarvane" }]],
+    ["exchanges that are no list", withToken({ e: "ProBit" })],
+    ["an exchange name that is a number", withToken({ e: [{ n: 5 }] })],
+    ["the minimum as text", withToken({ wl: "20000" })],
+    ["the switch as a number", withToken({ we: 1 })],
+    ["a dropped key of another type", withToken({ ei: 3 })],
+  ])("fails with %s", (_label, value) => {
+    expect(() => tokenFromCryptos(value)).toThrow(RecordError);
+  });
+});
+
+const tx = (fields: Partial<Transaction>): Transaction => ({
+  to: null,
+  from: null,
+  amount: null,
+  date: null,
+  symbol: null,
+  hash: null,
+  ...fields,
+});
+
+describe("a history entry", () => {
+  it("reads its keys and leaves the absent ones empty", () => {
+    expect(transactionFromValue({ to: "e", f: "TX", a: 1500, t: 100, s: "KUV", h: "ab", d: 3 })).toEqual({
+      to: "e",
+      from: "TX",
+      amount: 1500,
+      date: 100,
+      symbol: "KUV",
+      hash: "ab",
+    });
+    expect(transactionFromValue({ a: 5 })).toEqual(tx({ amount: 5 }));
+  });
+
+  it.each<[string, DbValue]>([
+    ["an amount as text", { a: "5" }],
+    ["a fractional time", { t: 1.5 }],
+    ["a hash that is a number", { h: 12 }],
+    ["a dropped key of another type", { d: "x" }],
+    ["no map at all", 7],
+  ])("fails with %s", (_label, value) => {
+    expect(() => transactionFromValue(value)).toThrow(RecordError);
+  });
+
+  it.each<[string, Partial<Transaction>, string, string | null]>([
+    ["a deposit, whatever its hash", { to: "e", hash: "ff".repeat(32) }, "deposit", null],
+    ["a market sale", { to: "Market Sale", hash: "ff" }, "receipt", null],
+    ["a private offer", { to: "Private Offer" }, "receipt", null],
+    ["a private room", { to: "Private Room 7QX2", hash: "ab" }, "receipt", null],
+    ["a pending withdrawal", { to: "TXYZ", hash: "Pending" }, "withdrawal", null],
+    ["a withdrawal marked COMPLETED", { to: "TXYZ", hash: "COMPLETED" }, "withdrawal", null],
+    ["a withdrawal marked COMPLETE", { to: "TXYZ", hash: "COMPLETE" }, "withdrawal", null],
+    ["a withdrawal to a wrong address", { to: "TXYZ", hash: "FAILED - WRONG ADDRESS" }, "withdrawal", null],
+    ["a failed withdrawal", { to: "TXYZ", hash: "FAILED - TRY AGAIN" }, "withdrawal", null],
+    [
+      "a withdrawal whose status is Completed, not in capitals",
+      { to: "TXYZ", hash: "Completed" },
+      "withdrawal",
+      "Completed",
+    ],
+    ["a paid withdrawal", { to: "TXYZ", hash: "ab".repeat(32) }, "withdrawal", "ab".repeat(32)],
+    ["a withdrawal with no hash", { to: "TXYZ" }, "withdrawal", null],
+    ["an entry with no receiver counts as a withdrawal", { hash: "pending" }, "withdrawal", "pending"],
+  ])("tells %s apart", (_label, fields, kind, hash) => {
+    expect(transactionKind(tx(fields))).toBe(kind);
+    expect(explorableHash(tx(fields))).toBe(hash);
+  });
+});

@@ -1,0 +1,101 @@
+import { WalletSettings } from "../../../../constants/walletSettings";
+import { isTronAddress } from "../../../../game/tronAddress";
+import { withdrawMinimum } from "../../../../game/validateWithdraw";
+import { TOKEN_DEFAULTS } from "../../../../models/token";
+import type { DbValue } from "../../types";
+import { type FunctionContext, FunctionFailure } from "../localFunctions";
+import { COLLECTOR_LENGTH_MS } from "./cards";
+import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { historyKey } from "./historyKey";
+
+// The wallet's server function: withdrawal requests. The server reads the token information,
+// the balance and the collector status itself, debits at once and files a history entry that the
+// operator settles by hand (the developer panel does it here).
+
+type WalletContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
+export type WalletFunction = (ctx: WalletContext, data: DbValue | undefined) => DbValue;
+
+export const PENDING = "Pending";
+
+const refuse = (message: string): never => {
+  throw new FunctionFailure("failed-precondition", message);
+};
+const invalid = (message: string): never => {
+  throw new FunctionFailure("invalid-argument", message);
+};
+
+/** The token information the app reads, element 0 of "cw"; null when there is none. */
+function storedToken(ctx: Pick<WalletContext, "db">): { [key: string]: DbValue } | null {
+  const list = ctx.db.get("cw");
+  const first = Array.isArray(list) ? (list[0] ?? null) : field(list, "0");
+  return isMap(first) ? first : null;
+}
+
+/** Collector status that has not run out; a status without a start never runs out. */
+function isCollector(ctx: WalletContext): boolean {
+  if (ctx.db.get(player(ctx, "s", "cl")) !== true) return false;
+  const start = int(ctx.db.get(player(ctx, "s", "clx")), 0);
+  return start <= 0 || start + COLLECTOR_LENGTH_MS >= ctx.now();
+}
+
+/** "w": asks for KUV to be sent to a TRON address. */
+const withdraw: WalletFunction = (ctx, data) => {
+  requirePlayer(ctx);
+  if (field(data, "coinId") !== "kuv") return invalid("Unknown coin");
+  const token = storedToken(ctx) ?? refuse("No token information");
+  if (field(token, "we") === false) refuse("Withdraws are currently disabled");
+  const amount = field(data, "amountToSend");
+  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount < 1) return invalid("Bad amount");
+  const operatorMinimum = int(field(token, "wl"), TOKEN_DEFAULTS.withdrawMinimum);
+  if (amount < withdrawMinimum(operatorMinimum, isCollector(ctx))) refuse("Below the minimum withdrawal");
+  const balancePath = player(ctx, "w", "kuv", "a");
+  const balance = int(ctx.db.get(balancePath), 0);
+  if (amount > balance) refuse("Not enough KUV");
+  const to = field(data, "toWallet");
+  if (typeof to !== "string" || !isTronAddress(to)) return invalid("Not a TRON address");
+  if (to === WalletSettings.publisherWalletAddress) refuse("Withdrawals cannot go to this address");
+  const now = ctx.now();
+  ctx.db.update({
+    [balancePath]: balance - amount,
+    [player(ctx, "t", historyKey(now, ctx.random))]: {
+      to,
+      f: ctx.uid10,
+      a: amount,
+      t: now,
+      s: "KUV",
+      h: PENDING,
+    },
+  });
+  return null;
+};
+
+export const walletFunctions: Record<string, WalletFunction> = { w: withdraw };
+
+export interface SettledWithdrawal {
+  key: string;
+  hash: string;
+}
+
+/**
+ * The operator's payout of a pending withdrawal: its status becomes the transaction's hash. Without
+ * a key the player's oldest pending one; without a hash a made-up one of 64 hexadecimal digits.
+ */
+export function settleWithdrawal(
+  db: { get(path: string): DbValue; update(writes: Record<string, DbValue>): void },
+  uid10: string,
+  options: { key?: string; hash?: string; random?: () => number } = {},
+): SettledWithdrawal {
+  const history = db.get(`p/${uid10}/t`);
+  const pending = isMap(history)
+    ? Object.keys(history)
+        .sort()
+        .filter((key) => field(history[key], "h") === PENDING)
+    : [];
+  const key = options.key ?? pending[0];
+  if (key === undefined || !pending.includes(key)) throw new Error("No pending withdrawal to settle");
+  const random = options.random ?? Math.random;
+  const hash =
+    options.hash ?? Array.from({ length: 64 }, () => Math.floor(random() * 16).toString(16)).join("");
+  db.update({ [`p/${uid10}/t/${key}/h`]: hash });
+  return { key, hash };
+}

@@ -1,0 +1,47 @@
+import { appNavigator } from "../toolkit/navigator";
+import { cameraStandIn } from "./cameraStandIn";
+import { type Camera, QrScanError, type QrScanner } from "./qrScanner";
+import { ScannerView, type ScanOutcome } from "./scannerView";
+import { webCamera } from "./webCamera";
+
+// The browser's scanner: a full-screen route over the app with the device's camera, or with the
+// stand-in camera while the developer panel has switched it on.
+
+export function activeCamera(): Camera {
+  return cameraStandIn.active() ? cameraStandIn : webCamera;
+}
+
+export function createWebQrScanner(camera: () => Camera = activeCamera): QrScanner {
+  return {
+    scan(options) {
+      const chosen = camera();
+      return new Promise<string>((resolve, reject) => {
+        appNavigator.push({
+          kind: "page",
+          label: "qr-scanner",
+          render: () => (
+            <ScannerView camera={chosen} title={options.title} areaFraction={options.areaFraction} />
+          ),
+          onClosed: (result) => {
+            const outcome = result as ScanOutcome | undefined;
+            if (outcome && "text" in outcome) resolve(outcome.text);
+            else reject(new QrScanError(outcome?.error ?? "CANCELLED"));
+          },
+        });
+      });
+    },
+  };
+}
+
+let scanner: QrScanner | null = null;
+
+/** The scanner in use. */
+export function qrScanner(): QrScanner {
+  scanner ??= createWebQrScanner();
+  return scanner;
+}
+
+/** Replaces the scanner (tests); null goes back to the browser's. */
+export function setQrScanner(next: QrScanner | null): void {
+  scanner = next;
+}

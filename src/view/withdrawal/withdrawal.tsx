@@ -1,0 +1,284 @@
+import { type ReactNode, useId, useRef, useState } from "react";
+import { GlobalVar } from "../../constants/globalVar";
+import { Settings } from "../../constants/settings";
+import { WalletSettings } from "../../constants/walletSettings";
+import { InfoDialog } from "../../dialogs/infoDialog";
+import { thousands } from "../../game/amountText";
+import { confirmationMessage, Validate, type WithdrawVerdict } from "../../game/validateWithdraw";
+import { Containers } from "../../helpers/containers";
+import { PasteIcon } from "../../helpers/pasteIcon";
+import type { Token } from "../../models/token";
+import { qrScanner } from "../../platform/qr/webQrScanner";
+import { platform } from "../../platform/services";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { useScreen } from "../../platform/toolkit/screen";
+import { AchievementService } from "../../services/achievementService";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { LinkService } from "../../services/linkService";
+import { callFunction, standardFailureHandler } from "../../services/serverCall";
+import { QrIcon } from "./qrIcon";
+import { walletSeams } from "./walletSeams";
+import { dialogCompleteWithdraw, dialogConfirmation } from "./withdrawalDialogs";
+
+// The withdrawal form. What it was opened with stays for its life; the balance rule reads the
+// home's live balance at the moment of the tap. One request at a time.
+
+const BACKGROUND = "images/home/background_home.png";
+const BLUE_CARD = "#1565c0";
+export const WARNING_TEXT =
+  "DO NOT SEND to exchanges, Coinbase or the Blockchain Wallet, as the transaction might get lost! Blockchain transactions cannot be cancelled or reversed after you confirm them.\n\nMake sure you check the details carefully.\nSend to supported TRON and Tokens(TRC10 and TRC20) wallets only!";
+export const SCAN_TITLE = "Scan QR Code";
+
+interface WithdrawalProps {
+  minimum: number;
+  balance: number;
+  token: Token;
+}
+
+type Accepted = Extract<WithdrawVerdict, { ok: true }>;
+
+/** "w" for the checked request; resolves true when the server has filed it. */
+export function withdrawKUV(request: Accepted): Promise<boolean> {
+  return callFunction(
+    "w",
+    { amountToSend: request.amount, toWallet: request.address, coinId: "kuv" },
+    {
+      overlay: true,
+      onSuccess: () => {
+        void new AchievementService().unlock(Settings.withdrawalAchievementId).catch(() => {});
+        new AudioGamePlayer().playWinKUV();
+        return true;
+      },
+      onFailure: (error) => {
+        standardFailureHandler(error);
+        return false;
+      },
+    },
+  );
+}
+
+export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
+  const sheet = useRoute();
+  const { W, H } = useScreen();
+  const [address, setAddress] = useState("");
+  const [amount, setAmount] = useState("");
+  const [linkService] = useState(() => new LinkService());
+  const inFlight = useRef(false);
+
+  const tap = (action: () => void) => () => {
+    new AudioGamePlayer().playTap();
+    action();
+  };
+  const closeKeyboard = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  const paste = () => {
+    closeKeyboard();
+    void platform.clipboard
+      .readText()
+      .catch(() => "")
+      .then((text) => setAddress(text));
+  };
+
+  const scan = () => {
+    closeKeyboard();
+    // A refused camera, no camera or a closed scanner leave the field as it is, and say nothing.
+    qrScanner()
+      .scan({ title: SCAN_TITLE, areaFraction: 0.7 })
+      .then(setAddress, () => {});
+  };
+
+  const send = (request: Accepted) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    void withdrawKUV(request).then((filed) => {
+      inFlight.current = false;
+      if (!filed) return;
+      dialogCompleteWithdraw(sheet);
+      setAddress("");
+      setAmount("");
+    });
+  };
+
+  const withdraw = () => {
+    const verdict = Validate.withdraw(address, amount, {
+      minimum,
+      balance: GlobalVar.kuv,
+      publisherAddress: WalletSettings.publisherWalletAddress,
+    });
+    if (!verdict.ok) {
+      if (verdict.refusal.kind === "notEnoughKUV") walletSeams.showNotEnoughKUV();
+      else InfoDialog.show("Warning", verdict.refusal.message);
+      return;
+    }
+    dialogConfirmation(confirmationMessage(amount, verdict.address), () => send(verdict));
+  };
+
+  const buttonHeight = 0.055 * H;
+  return (
+    <div
+      data-testid="withdrawal-sheet"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        boxSizing: "border-box",
+        padding: 16,
+        background: `url(${BACKGROUND}) center / cover no-repeat`,
+        color: "#ffffff",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+      }}
+    >
+      <div style={{ fontSize: 20, textAlign: "center" }}>Withdraw Zarvane</div>
+      <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
+        <div
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, flexShrink: 0 }}
+        >
+          <div
+            style={{
+              width: 0.2 * W,
+              height: 0.2 * W,
+              background: "url(images/common/background_profile_crypto.png) center / contain no-repeat",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.135 * W, height: 0.135 * W }} />
+          </div>
+          <button
+            type="button"
+            data-testid="withdraw-balance"
+            aria-label={`Withdraw all: ${thousands(String(balance))}`}
+            onClick={tap(() => setAmount(String(balance)))}
+            style={{
+              width: 0.24 * W,
+              height: 0.06 * H,
+              border: 0,
+              padding: 0,
+              background: "url(images/common/button_stat.png) center / 100% 100% no-repeat",
+              color: "#ffffff",
+              font: "inherit",
+              fontWeight: "bold",
+            }}
+          >
+            {thousands(String(balance))}
+          </button>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 10 }}>
+          <Field label="Enter KUV Address" value={address} onChange={setAddress} autoComplete="off">
+            <button
+              type="button"
+              aria-label="Paste"
+              onClick={tap(paste)}
+              style={{ background: "none", border: 0, padding: 4, display: "flex" }}
+            >
+              <PasteIcon size={24} />
+            </button>
+          </Field>
+          <Field
+            label={`Enter Amount: (Min ${thousands(String(minimum))} KUV)`}
+            value={amount}
+            // The number keyboard, and only digits get in.
+            onChange={(text) => setAmount(text.replace(/[^0-9]/g, ""))}
+            inputMode="numeric"
+          />
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <button
+          type="button"
+          aria-label="Scan QR code"
+          onClick={tap(scan)}
+          style={{ background: "none", border: 0, padding: 0, display: "flex" }}
+        >
+          <QrIcon size={43} />
+        </button>
+        {Containers.blueButton(buttonHeight, token.walletTitle, {
+          width: 0.4 * W,
+          onTap: tap(
+            () =>
+              void linkService.openApp(
+                token.walletMessage,
+                token.walletLink,
+                token.walletTitle,
+                token.walletPackage,
+              ),
+          ),
+        })}
+        {Containers.blueButton(buttonHeight, "Withdraw", { width: 0.25 * W, onTap: tap(withdraw) })}
+      </div>
+      <div
+        data-testid="withdraw-warning"
+        style={{
+          minHeight: 0.264 * H,
+          flexShrink: 0,
+          boxSizing: "border-box",
+          padding: 12,
+          borderRadius: 6,
+          background: BLUE_CARD,
+          fontSize: 16,
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {WARNING_TEXT}
+      </div>
+    </div>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  inputMode,
+  autoComplete,
+  children,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode?: "numeric";
+  autoComplete?: string;
+  children?: ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <label htmlFor={id} style={{ fontSize: 12, color: "rgba(255,255,255,0.8)" }}>
+        {label}
+      </label>
+      <div style={{ display: "flex", alignItems: "center", borderBottom: "1px solid #ffffff" }}>
+        <input
+          id={id}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          inputMode={inputMode}
+          pattern={inputMode === "numeric" ? "[0-9]*" : undefined}
+          autoComplete={autoComplete}
+          spellCheck={false}
+          autoCapitalize="off"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            background: "transparent",
+            border: 0,
+            outline: "none",
+            color: "#ffffff",
+            font: "inherit",
+            fontSize: 15,
+            padding: "6px 0",
+          }}
+        />
+        {children}
+      </div>
+    </div>
+  );
+}
