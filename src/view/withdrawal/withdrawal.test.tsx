@@ -4,6 +4,7 @@ import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { WalletSettings } from "../../constants/walletSettings";
 import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
+import { NOT_ENOUGH_KUV_TEXT } from "../../dialogs/notEnoughKUVDialog";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import { type Token, tokenFromCryptos } from "../../models/token";
@@ -19,7 +20,6 @@ import { platform, resetPlatform, setPlatform } from "../../platform/services";
 import { appNavigator } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
-import { walletSeams } from "./walletSeams";
 import { Withdrawal } from "./withdrawal";
 import { SUCCESS_TEXT } from "./withdrawalDialogs";
 
@@ -60,7 +60,6 @@ describe("the withdrawal form", () => {
     vi.useRealTimers();
     setQrScanner(null);
     resetPlatform();
-    walletSeams.showNotEnoughKUV = () => {};
   });
 
   async function request(addressText: string, amountText: string) {
@@ -86,13 +85,11 @@ describe("the withdrawal form", () => {
   });
 
   it("opens the not-enough-KUV dialog, without a sound, for more than the live balance", async () => {
-    const notEnough = vi.fn();
-    walletSeams.showNotEnoughKUV = notEnough;
     // The badge says 12,345; the live balance is what counts.
     GlobalVar.kuv = 29999;
     await request(GOOD, "30000");
-    expect(notEnough).toHaveBeenCalledTimes(1);
-    expect(message()).toBeNull();
+    expect(screen.getAllByText("Not Enough KUV")).toHaveLength(1);
+    expect(message()).toBe(NOT_ENOUGH_KUV_TEXT);
     expect(stage.sounds).toEqual(["audio/tap.mp3"]);
   });
 

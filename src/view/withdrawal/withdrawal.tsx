@@ -3,6 +3,7 @@ import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { WalletSettings } from "../../constants/walletSettings";
 import { InfoDialog } from "../../dialogs/infoDialog";
+import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { thousands } from "../../game/amountText";
 import { confirmationMessage, Validate, type WithdrawVerdict } from "../../game/validateWithdraw";
 import { Containers } from "../../helpers/containers";
@@ -17,7 +18,6 @@ import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 import { QrIcon } from "./qrIcon";
-import { walletSeams } from "./walletSeams";
 import { dialogCompleteWithdraw, dialogConfirmation } from "./withdrawalDialogs";
 
 // The withdrawal form. What it was opened with stays for its life; the balance rule reads the
@@ -108,7 +108,7 @@ export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
       publisherAddress: WalletSettings.publisherWalletAddress,
     });
     if (!verdict.ok) {
-      if (verdict.refusal.kind === "notEnoughKUV") walletSeams.showNotEnoughKUV();
+      if (verdict.refusal.kind === "notEnoughKUV") NotEnoughKUVDialog.show();
       else InfoDialog.show("Warning", verdict.refusal.message);
       return;
     }

@@ -69,6 +69,11 @@ const PAID_CALLS: readonly PaidCall[] = [
     data: { offeredItem: 1, requested: "50", roomType: 1 },
     stage: { [p("s/l")]: 5, [p("c/1")]: { a: 1 }, [p("w/kuv/a")]: 1000 },
   },
+  {
+    name: "w",
+    data: { amountToSend: 20000, toWallet: "TBXoTbWzjcYRJheW5Ct5aKsakaiCg3zrFY", coinId: "kuv" },
+    stage: { [p("w/kuv/a")]: 30000 },
+  },
   { name: "prcn", data: { roomCode: "SELL7KUV" }, stage: { [p("w/kuv/a")]: 5000 } },
   {
     name: "prd",

@@ -122,14 +122,14 @@ export const walletSeed: SeedPart = {
   writes: ({ now }) => ({
     cw: [seedToken()],
     ...playerRecordWrites(WALLET_UID10.wallet, now - 90 * DAY_MS, {
-      stats: { l: 4, xp: 6000 },
+      stats: { l: 4, xp: 9000 },
       kuv: 45000,
       email: "wallet.player@example.test",
       firstTime: false,
     }),
     ...historyWrites(WALLET_UID10.wallet, now),
     ...playerRecordWrites(WALLET_UID10.collector, now - 60 * DAY_MS, {
-      stats: { l: 5, xp: 12000, cl: true, clx: now - 30 * DAY_MS },
+      stats: { l: 5, xp: 16000, cl: true, clx: now - 30 * DAY_MS },
       kuv: 15000,
       email: "wallet.collector@example.test",
       firstTime: false,
