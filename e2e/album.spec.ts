@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 const uid = CARDS_SEED.collector;
@@ -50,7 +51,9 @@ test.describe("the album", () => {
     const album = new CollectionPage(page);
     await album.start();
     await album.openAlbum();
+    await expectAccessible(page);
     const grid = await album.openGrid();
+    await expectAccessible(page);
     await expect(grid.getByTestId("album-grid-cell-5")).toHaveAttribute("data-new", "yes");
     await expect(grid.getByTestId("album-grid-cell-2")).toHaveAttribute("data-new", "no");
     await grid.getByTestId("album-grid-cell-12").click();
@@ -58,6 +61,57 @@ test.describe("the album", () => {
     await expect(album.albumPage(12)).toBeVisible();
     await expect(album.albumPage(12)).toContainText("12/22");
     await expect(album.albumPage(1)).toBeHidden();
+  });
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}x${size.height} the grid dims the album and shows every cell with its label`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const album = new CollectionPage(page);
+      await album.start();
+      await album.openAlbum();
+      const grid = await album.openGrid();
+      const barrier = page.getByTestId("dialog-barrier").last();
+      expect(await barrier.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgba(0, 0, 0, 0.5)");
+      const panel = grid.getByTestId("album-grid-panel");
+      const panelBox = await panel.boundingBox();
+      for (const n of [1, 21, 22]) {
+        const label = grid.getByTestId(`album-grid-cell-${n}`).getByText(`#${n}`, { exact: true });
+        const box = await label.boundingBox();
+        if (!box || !panelBox) throw new Error(`cell ${n} is not on the screen`);
+        expect(box.y).toBeGreaterThanOrEqual(panelBox.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(panelBox.y + panelBox.height);
+      }
+      expect(await panel.evaluate((p) => p.scrollHeight <= p.clientHeight)).toBe(true);
+    });
+  }
+
+  test("a mouse drag turns the page the way it went, and a short one lets it settle back", async ({
+    page,
+  }) => {
+    const album = new CollectionPage(page);
+    await album.start();
+    await album.openAlbum();
+    const scrolled = () => album.pager.evaluate((p) => Math.round(p.scrollLeft / p.clientWidth));
+    for (const { by, page: expected } of [
+      { by: -200, page: 1 },
+      { by: -200, page: 2 },
+      { by: 40, page: 2 },
+      { by: 200, page: 1 },
+    ]) {
+      await album.mouseDrag(by);
+      await expect.poll(scrolled).toBe(expected);
+      await expect(album.albumPage(expected + 1)).toBeInViewport({ ratio: 0.9 });
+    }
+    expect(await page.evaluate(() => String(window.getSelection() ?? ""))).toBe("");
+    // A drag opens no card, a click still does.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await album.card(10).click();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
   });
 
   test("the owned count and its popup", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CollectionPage } from "./pages/collectionPage";
 
 test("a booster opened on the home is swiped through card by card and then closes", async ({ page }) => {
@@ -35,4 +35,35 @@ test("a booster opened on the home is swiped through card by card and then close
   }
   await expect(booster).toBeHidden();
   expect((await app.home.callsOf("obn")).map((c) => c.outcome)).toEqual(["ok"]);
+});
+
+test("with a mouse, the top card springs back from short drags and still follows the next ones", async ({
+  page,
+}) => {
+  const app = new CollectionPage(page);
+  await app.start();
+  await app.home.button(/^Booster/).click();
+  await page.getByTestId("booster-closed").click();
+  await expect(page.getByTestId("booster-closed")).toBeHidden();
+  const card = page.getByTestId("booster-top-card");
+  const drag = async (by: number) => {
+    // The card at rest: no throw or spring-back running.
+    await expect(card).toHaveAttribute("style", /translateX\(0px\).*transition: none/);
+    const box = await card.boundingBox();
+    if (!box) throw new Error("no card on top");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + by, y + 10, { steps: 8 });
+    await page.mouse.up();
+  };
+  await drag(40);
+  await drag(60);
+  await expect(card).toHaveAttribute("data-index", "0");
+  for (let i = 0; i < 4; i++) {
+    await drag(-200);
+    await expect(card).toHaveAttribute("data-index", String(i + 1));
+  }
+  await expect(page.getByTestId("booster")).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 test("a full collection is redeemed into a chest, reward by reward, and shows its check mark", async ({

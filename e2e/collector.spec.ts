@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 const DAY = 86_400_000;

@@ -1,5 +1,5 @@
 // A save that parses but is not a game is replaced by a fresh world, and the panel says so once.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
 
 const DAMAGED_SAVES: [string, string][] = [

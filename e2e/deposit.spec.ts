@@ -1,5 +1,5 @@
-import { expect } from "@playwright/test";
 import jsQR from "jsqr";
+import { expect } from "./fixtures";
 import { MARKET_SEED, test } from "./pages/marketPage";
 
 test("a post with too little KUV leads to the deposit sheet; a deposit made there is credited", async ({

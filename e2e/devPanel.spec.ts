@@ -1,5 +1,6 @@
 // The developer panel of local mode, driven the way a developer uses it, with the app around it.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const START = new Date("2026-12-21T12:00:00Z");
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { DISABLED_NOTICE, SignInPage } from "./pages/signInPage";
 

@@ -1,5 +1,5 @@
 // The view kit's behaviour in the browser: dialogs, sheets, popups and the in-page video.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GalleryPage } from "./pages/galleryPage";
 
 test.describe("dialogs and sheets", () => {
@@ -50,6 +50,75 @@ test.describe("dialogs and sheets", () => {
   });
 });
 
+test.describe("what a dialog or a sheet covers is dimmed", () => {
+  const cases = [
+    { entry: "Dismissable dialog", barrier: "dialog-barrier", colour: "rgba(0, 0, 0, 0.5)" },
+    { entry: "Reward alert", barrier: "dialog-barrier", colour: "rgba(0, 0, 0, 0.5)" },
+    { entry: "Settings panel", barrier: "dialog-barrier", colour: "rgba(0, 0, 0, 0.5)" },
+    { entry: "Sheet", barrier: "sheet-barrier", colour: "rgba(0, 0, 0, 0.54)" },
+  ] as const;
+  for (const { entry, barrier, colour } of cases) {
+    test(`${entry}: the barrier is ${colour}`, async ({ page }) => {
+      const g = new GalleryPage(page);
+      await g.open();
+      await g.show(entry);
+      const shown = page.getByTestId(barrier).last();
+      await expect(shown).toBeVisible();
+      expect(await shown.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(colour);
+    });
+  }
+
+  test("the reward alert's OK is white on blue 900", async ({ page }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    await g.show("Reward alert");
+    const ok = g.route("reward-alert").getByRole("button", { name: "OK" });
+    const paint = await ok.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { color: style.color, background: style.backgroundColor };
+    });
+    expect(paint).toEqual({ color: "rgb(255, 255, 255)", background: "rgb(13, 71, 161)" });
+  });
+
+  test("the gallery's own buttons are readable on its page", async ({ page }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    const entry = g.gallery.getByRole("button", { name: "Sheet", exact: true });
+    const paint = await entry.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { color: style.color, background: style.backgroundColor };
+    });
+    expect(paint.color).toBe("rgb(255, 255, 255)");
+    expect(paint.background).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(0, 0, 0\)$/);
+  });
+});
+
+test.describe("a dialog or a sheet is named by its title and holds the focus while open", () => {
+  const cases = [
+    { entry: "Dismissable dialog", title: "Dismissable" },
+    { entry: "Info action dialog", title: "ATTENTION" },
+    { entry: "Reward alert", title: "Reward", closeWith: "OK" },
+    { entry: "Settings panel", title: "Settings" },
+    { entry: "Collect dialog", title: "Congratulations!" },
+    { entry: "Sheet", title: "Sample sheet" },
+  ];
+  for (const { entry, title, closeWith } of cases) {
+    test(`${entry}: "${title}"`, async ({ page }) => {
+      const g = new GalleryPage(page);
+      await g.open();
+      const opener = g.gallery.getByRole("button", { name: entry, exact: true });
+      await opener.click();
+      const dialog = page.getByRole("dialog", { name: title, exact: true });
+      await expect(dialog).toBeVisible();
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      if (closeWith) await dialog.getByRole("button", { name: closeWith }).click();
+      else await g.back();
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+});
+
 test("two popups close 2 seconds after their own calls", async ({ page }) => {
   const g = new GalleryPage(page);
   await g.open();
@@ -98,18 +167,23 @@ test("a tapped press button acts on the lift, and what it opens stays open", asy
   await expect(dialog).toBeVisible();
 });
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 360, height: 740 },
+// The key-safety warning, the kit's longest message: whole where the screen has room for it, and
+// otherwise scrolling with a cue that stays until its last line is in sight.
+for (const { width, height, scrolls } of [
+  { width: 390, height: 844, scrolls: false },
+  { width: 360, height: 740, scrolls: false },
+  { width: 360, height: 640, scrolls: false },
+  { width: 360, height: 400, scrolls: true },
 ]) {
-  test(`a message longer than its card starts at its first line and scrolls to its last, at ${size.width}x${size.height}`, async ({
+  test(`a long message at ${width}x${height} ${scrolls ? "scrolls and shows so" : "shows whole"}, from its first line to its last`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
+    await page.setViewportSize({ width, height });
     const g = new GalleryPage(page);
     await g.open();
     await g.show("Info action dialog");
     const card = page.getByTestId("dialog-message").last();
+    const cue = page.getByTestId("dialog-message-more");
     await expect(card).toContainText("The Ambrel NFTs exist");
 
     const edges = () =>
@@ -120,8 +194,19 @@ for (const size of [
       });
     const start = await edges();
     expect(start.textTop).toBeGreaterThanOrEqual(start.cardTop);
+    if (scrolls) {
+      await expect(card).toHaveAttribute("data-scrolls", "true");
+      await expect(cue).toBeVisible();
+    } else {
+      await expect(card).not.toHaveAttribute("data-scrolls");
+      await expect(cue).toHaveCount(0);
+      expect(start.textBottom).toBeLessThanOrEqual(start.cardBottom);
+      expect(start.cardBottom).toBeLessThanOrEqual(height);
+    }
     await card.evaluate((box) => box.scrollTo(0, box.scrollHeight));
     const end = await edges();
     expect(end.textBottom).toBeLessThanOrEqual(end.cardBottom);
+    expect(end.cardBottom).toBeLessThanOrEqual(height);
+    await expect(cue).toHaveCount(0);
   });
 }

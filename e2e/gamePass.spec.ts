@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CURRENT_SEASON, PROGRESSION_SEED, ProgressionApp } from "./pages/progressionPage";
 
 const PAST = `p/${PROGRESSION_SEED.pastSeason}`;

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
 
 const ENTRIES = [
@@ -81,5 +81,36 @@ test.describe("the side menu", () => {
     await profile.getByRole("button", { name: "Account ID: returning0" }).click();
     await expect(page.getByText("Account ID Copied Successfull")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("returning0");
+  });
+
+  test("a tapped statistic card shows its popup and shakes, again at each tap", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await home.button("Profile").click();
+    const card = home.dialog("Profile").getByRole("button", { name: "Missions Completed" });
+    // The sideways offsets the card's shake view takes, as the page draws them.
+    await card.evaluate((button) => {
+      const offsets: number[] = [];
+      (window as unknown as { offsets: number[] }).offsets = offsets;
+      const shaker = button.parentElement as HTMLElement;
+      new MutationObserver(() => offsets.push(Number.parseFloat(shaker.style.transform.slice(11)))).observe(
+        shaker,
+        { attributeFilter: ["style"] },
+      );
+    });
+    const moved = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { offsets: number[] };
+        const seen = w.offsets.filter((x) => Math.abs(x) > 0.5).length;
+        w.offsets.length = 0;
+        return seen;
+      });
+    for (let tap = 0; tap < 2; tap++) {
+      await card.click();
+      await expect(page.getByTestId("popup").filter({ hasText: "Missions Completed" }).last()).toBeVisible();
+      await page.waitForTimeout(450);
+      expect(await moved()).toBeGreaterThan(0);
+    }
   });
 });

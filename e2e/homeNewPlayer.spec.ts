@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { HomePage } from "./pages/homePage";
 import { SignInPage } from "./pages/signInPage";
@@ -13,8 +13,8 @@ test("a brand-new player: introduction once, first-time and e-mail dialogs, a ba
   await page.getByRole("button", { name: /New Player/ }).click();
 
   // The e-mail dialog opens over the first-time dialog, and both over the introduction.
-  const email = home.dialog("E-mail address");
-  const referral = home.dialog("Referral code");
+  const email = home.dialog("Enter Your Email Address");
+  const referral = home.dialog("REFERRED BY SOMEONE?");
   await expect(email).toBeVisible();
   await expect(referral).toBeAttached();
   await expect(page.getByText("Welcome", { exact: false }).first()).toBeAttached();
@@ -52,7 +52,7 @@ test("a brand-new player: introduction once, first-time and e-mail dialogs, a ba
   await page.reload();
   await home.ready();
   await expect(page.getByRole("button", { name: "SKIP" })).toHaveCount(0);
-  await expect(home.dialog("Referral code")).toHaveCount(0);
+  await expect(home.dialog("REFERRED BY SOMEONE?")).toHaveCount(0);
 });
 
 test("an account whose player record failed meets, after the home's repair, what a new player meets", async ({
@@ -78,13 +78,16 @@ test("an account whose player record failed meets, after the home's repair, what
     .first()
     .click();
   await app.expectHome();
-  await app.show(home.dialog("E-mail address"));
+  await app.show(home.dialog("Enter Your Email Address"));
   await page.clock.runFor(1000);
   // As for a new player, the e-mail dialog lies over the referral dialog.
-  const dialogs = await page
-    .getByRole("dialog")
-    .evaluateAll((all) => all.map((d) => d.getAttribute("aria-label")));
-  expect(dialogs).toEqual(["Referral code", "E-mail address"]);
+  const dialogs = await page.getByRole("dialog").evaluateAll((all) =>
+    all.map((d) => {
+      const title = d.getAttribute("aria-labelledby");
+      return title ? document.getElementById(title)?.textContent : d.getAttribute("aria-label");
+    }),
+  );
+  expect(dialogs).toEqual(["REFERRED BY SOMEONE?", "Enter Your Email Address"]);
   await expect(page.getByTestId("policy-dialog")).toHaveCount(0);
   await expect(app.toast).toHaveCount(0);
   // The start-up "ct" follows the repair, so it finds the player.

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { FAILURE_TOAST } from "./pages/ambrelApp";
 import { HomePage, SEED } from "./pages/homePage";
 
@@ -31,6 +31,18 @@ test.describe("leaving and losing the connection", () => {
     await home.ready();
     await home.dev((d) => d.setOffline(true), null);
     await expect(page.getByText("No Internet Connection")).toBeVisible();
+  });
+
+  test("three drops of the connection show one no-internet alert", async ({ page }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    for (let i = 0; i < 3; i++) {
+      await home.dev((d) => d.setOffline(true), null);
+      await expect(page.getByText("No Internet Connection")).toBeVisible();
+      await home.dev((d) => d.setOffline(false), null);
+    }
+    await expect(page.getByRole("dialog", { name: "No Internet Connection" })).toHaveCount(1);
   });
 
   test("two backs within 2 seconds leave the app; a later second back asks again", async ({ page }) => {
@@ -75,4 +87,34 @@ test.describe("leaving and losing the connection", () => {
     await expect.poll(() => home.reads()).toEqual(twice);
     expect((await home.dev((d) => d.calls(), null)).map((c) => c.name)).toEqual(["gt", "gt"]);
   });
+
+  for (const { drawer, open, shown } of [
+    { drawer: "side menu", open: "Menu", shown: "drawer-right" },
+    { drawer: "missions drawer", open: "Missions", shown: "drawer-left" },
+  ]) {
+    test(`back with the ${drawer} open closes it first, and the exit message then shows whole`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const home = new HomePage(page);
+      await home.startAs(SEED.returning);
+      await home.ready();
+      await home.button(open).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await home.back();
+      await expect(page.getByTestId(shown)).toBeHidden();
+      await expect(page.getByText("Press back again to exit")).toHaveCount(0);
+      await home.back();
+      const message = page.getByText("Press back again to exit");
+      await expect(message).toBeVisible();
+      const box = await message.boundingBox();
+      const view = page.viewportSize();
+      if (!box || !view) throw new Error("the exit message is not on the screen");
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(view.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(view.height);
+      await home.back();
+      await expect(page.getByText("The app has been closed.")).toBeVisible();
+    });
+  }
 });

@@ -1,7 +1,25 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { HomePage, SEED } from "./pages/homePage";
 
 test.describe("a returning player", () => {
+  test("meets a home that reads its balance with the unit and scans clean, with its side menu and profile", async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    await expect(home.balance()).toHaveText("1500");
+    await expect(page.getByTestId("profile-section")).toMatchAriaSnapshot("- text: 1500 KUV");
+    await expectAccessible(page);
+    await home.openMenu();
+    await expectAccessible(page);
+    await home.back();
+    await home.button("Profile").click();
+    await expect(home.dialog("Profile")).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test("sees the policy dialog once the operator raises the version", async ({ page }) => {
     const home = new HomePage(page);
     await home.startAs(SEED.returning);

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
 
 test.describe("the shop section", () => {

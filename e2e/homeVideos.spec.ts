@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
 
 const NOW = new Date("2026-12-21T12:00:00Z");

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
 
@@ -121,11 +122,11 @@ const ACTIONS: Action[] = [
     fn: "rr",
     async open(page) {
       // The e-mail dialog lies over it and goes first.
-      const email = await newPlayerDialog(page, "E-mail address");
+      const email = await newPlayerDialog(page, "Enter Your Email Address");
       await email.getByLabel("Enter email").fill("new.player@example.test");
       await email.getByRole("button", { name: "CONFIRM" }).click();
       await expect(email).toBeHidden();
-      const dialog = new HomePage(page).dialog("Referral code");
+      const dialog = new HomePage(page).dialog("REFERRED BY SOMEONE?");
       await dialog.getByLabel("Enter Referral Code").fill("VETERAN7");
       return dialog.getByRole("button", { name: "CONFIRM" });
     },
@@ -134,7 +135,7 @@ const ACTIONS: Action[] = [
     name: "an e-mail address",
     fn: "es",
     async open(page) {
-      const dialog = await newPlayerDialog(page, "E-mail address");
+      const dialog = await newPlayerDialog(page, "Enter Your Email Address");
       await dialog.getByLabel("Enter email").fill("new.player@example.test");
       return dialog.getByRole("button", { name: "CONFIRM" });
     },

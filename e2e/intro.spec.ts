@@ -1,5 +1,5 @@
 // The introduction: SKIP to the last page, the dots, DONE.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GalleryPage } from "./pages/galleryPage";
 
 test("SKIP goes to the last page, the dots move between pages and DONE closes the introduction", async ({

@@ -1,5 +1,5 @@
 // A player whose experience is ahead of the stored level claims exactly one level-up on the home.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
 
 test("one Level Up with its reward, and the levels achievement steps up to the level reached", async ({

@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect } from "./fixtures";
 import { MARKET_SEED, SEEDED, test } from "./pages/marketPage";
 
 test("the sell list pages to its end and starts again from the newest fifteen on a pull", async ({

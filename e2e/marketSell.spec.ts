@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect } from "./fixtures";
 import { MARKET_SEED, SEEDED, test } from "./pages/marketPage";
 
 test("a rare card posted for sale tops the list, shows under Mine, and the fee is paid", async ({

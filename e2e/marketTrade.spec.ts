@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect } from "./fixtures";
 import { CollectionPage } from "./pages/collectionPage";
 import { MARKET_SEED, test } from "./pages/marketPage";
 

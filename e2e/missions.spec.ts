@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PROGRESSION_SEED, ProgressionApp } from "./pages/progressionPage";
 
 const ME = `p/${PROGRESSION_SEED.missions}`;

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { TEST_WALLETS } from "../src/platform/backend/local/fixtures/nftMarket";
+import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 

@@ -1,5 +1,5 @@
 // The policy dialog on the home after the operator raised the policy version.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
 
 const storedPolicy = () => localStorage.getItem("ambrel.settings.policy");

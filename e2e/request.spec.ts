@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 test("a requested card arrives 24 hours later and the claim shows it", async ({ page }) => {

@@ -1,10 +1,11 @@
 // Sign-in through the real Firebase SDK in Chromium, against our Node server and the local backend behind it.
 import { rm } from "node:fs/promises";
 import { pathToFileURL } from "node:url";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { build } from "vite";
 import type { runSdkServer } from "../server/main";
 import type { LocalCore } from "../src/platform/backend/local/localCore";
+import { expect, test } from "./fixtures";
 
 const projectId = "demo-ambrel";
 const START = new Date("2026-12-21T12:00:00Z");
@@ -159,26 +160,31 @@ test("the page carries none of the local backend, from the splash to the home", 
 
 const DISABLED_NOTICE = /Your account has been disabled for suspicious behaviour/;
 
-for (const { provider, notice } of [
-  { provider: "Google", notice: true },
-  { provider: "Facebook", notice: false },
-] as const) {
-  test(`a disabled ${provider} account stays on the sign-in screen, ${notice ? "told so" : "silently"}`, async ({
-    page,
-  }) => {
-    const signIn = new SdkSignInPage(page);
-    await signIn.open();
-    const refusal = page.waitForResponse((r) => r.url().includes("accounts:signInWithIdp"));
-    await signIn.signInAs(provider, "Disabled Player");
-    const response = await refusal;
-    expect(response.status()).toBe(400);
-    expect(await response.json()).toMatchObject({ error: { message: "USER_DISABLED" } });
-    if (notice) await expect(page.getByText(DISABLED_NOTICE)).toBeVisible();
-    else {
-      await page.clock.fastForward(1000);
-      await expect(page.getByText(DISABLED_NOTICE)).toHaveCount(0);
-    }
-    await expect(page.getByTestId("sign-in-screen")).toBeVisible();
-    await expect(page.getByTestId("home-screen")).toHaveCount(0);
-  });
-}
+test.describe("a disabled account", () => {
+  // The identity server refuses the sign-in with an error status, which the browser logs.
+  test.use({ expectedConsoleErrors: [/status of 400 .*accounts:signInWithIdp/] });
+
+  for (const { provider, notice } of [
+    { provider: "Google", notice: true },
+    { provider: "Facebook", notice: false },
+  ] as const) {
+    test(`a disabled ${provider} account stays on the sign-in screen, ${notice ? "told so" : "silently"}`, async ({
+      page,
+    }) => {
+      const signIn = new SdkSignInPage(page);
+      await signIn.open();
+      const refusal = page.waitForResponse((r) => r.url().includes("accounts:signInWithIdp"));
+      await signIn.signInAs(provider, "Disabled Player");
+      const response = await refusal;
+      expect(response.status()).toBe(400);
+      expect(await response.json()).toMatchObject({ error: { message: "USER_DISABLED" } });
+      if (notice) await expect(page.getByText(DISABLED_NOTICE)).toBeVisible();
+      else {
+        await page.clock.fastForward(1000);
+        await expect(page.getByText(DISABLED_NOTICE)).toHaveCount(0);
+      }
+      await expect(page.getByTestId("sign-in-screen")).toBeVisible();
+      await expect(page.getByTestId("home-screen")).toHaveCount(0);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 // The settings panel: music off and on, the About box, and the logout confirmation.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GalleryPage } from "./pages/galleryPage";
 import { SEED, seedUid } from "./pages/homePage";
 

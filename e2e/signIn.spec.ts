@@ -1,4 +1,6 @@
-import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { type Provider, SignInPage } from "./pages/signInPage";
 
@@ -81,12 +83,84 @@ test("when cp fails the toast shows and the player stays; signing in again with 
   ).toBeLessThanOrEqual(1);
 });
 
+test.describe("a double tap on a sign-in button opens the picker and picks nobody", () => {
+  const doubleTaps = {
+    finger: async (page: Page, x: number, y: number) => {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    },
+    mouse: (page: Page, x: number, y: number) => page.mouse.dblclick(x, y),
+  };
+  for (const [by, doubleTap] of Object.entries(doubleTaps)) {
+    test(`by ${by}`, async ({ page }) => {
+      const app = new AmbrelApp(page);
+      const signIn = new SignInPage(page);
+      await app.open();
+      await app.passSplash();
+      await signIn.terms.check();
+      const box = await signIn.button("Google").boundingBox();
+      if (!box) throw new Error("the Google button is not on the screen");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await doubleTap(page, x, y);
+      await expect(signIn.picker).toBeVisible();
+      // The picker's rows are under the finger: a tap that began with the picker shown picks one.
+      const under = await page.evaluate(
+        ({ px, py }) => document.elementFromPoint(px, py)?.closest("li") !== null,
+        { px: x, py: y },
+      );
+      expect(under).toBe(true);
+      await app.settle();
+      expect(await app.dev((dev) => dev.currentUser())).toBeNull();
+      await expect(signIn.picker).toBeVisible();
+    });
+  }
+});
+
 test("a returning account goes home without creating a player", async ({ page }) => {
   const app = new AmbrelApp(page);
   const signIn = new SignInPage(page);
   await app.open();
   await app.passSplash();
-  await signIn.signIn("Google", "Returning Player");
+  await expectAccessible(page, { pausedClock: true });
+  await signIn.terms.check();
+  await signIn.button("Google").click();
+  await expect(signIn.picker).toBeVisible();
+  await expectAccessible(page, { pausedClock: true });
+  await signIn.picker.getByRole("button").filter({ hasText: "Returning Player" }).click();
   await app.expectHome();
   expect(await app.callsOf("cp")).toBe(0);
+});
+
+test("in a window turned sideways the whole upright screen shows, and a popup stays at its anchor", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  const frame = await page.getByTestId("app-frame").boundingBox();
+  if (!frame) throw new Error("no app frame");
+  expect(frame.height).toBeGreaterThan(frame.width);
+  const inside = (box: { x: number; y: number; width: number; height: number } | null, outer = frame) => {
+    if (!box) throw new Error("not on the screen");
+    expect(box.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  };
+  inside(frame, { x: 0, y: 0, width: 844, height: 390 });
+  for (const provider of ["Google", "Facebook"] as Provider[])
+    inside(await signIn.button(provider).boundingBox());
+  inside(await signIn.terms.boundingBox());
+
+  await signIn.button("Google").click();
+  const bubble = await signIn.refusal.boundingBox();
+  const terms = await signIn.terms.boundingBox();
+  inside(bubble);
+  if (!bubble || !terms) throw new Error("no refusal at the terms");
+  // Just above the box it points at.
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(terms.y);
+  expect(terms.y - (bubble.y + bubble.height)).toBeLessThan(20);
 });

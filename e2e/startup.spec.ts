@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
 import { SEED, seedUid } from "./pages/homePage";
 
@@ -23,6 +24,7 @@ test("a fresh start shows the splash with a tip and the version, then the sign-i
   await expect(page.getByTestId("splash-version")).toHaveText(
     /^Version \d+\.\d+\.\d+ \| Powered by Zarvane \(KUV\)$/,
   );
+  await expectAccessible(page, { pausedClock: true });
 
   await page.clock.runFor(SPLASH_WAIT_MS - 100);
   await expect(app.splash).toBeVisible();
@@ -112,4 +114,63 @@ test("offline at start: the no-internet alert, nothing routes after 2 seconds, a
   await expect(alert).toBeVisible();
   await alert.getByRole("button", { name: "OK" }).click();
   await expect(app.appClosed).toBeVisible();
+});
+
+test.describe("the web page", () => {
+  test("is titled Ambrel with the app's icon, and installs from its manifest as an upright app", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    await expect(page).toHaveTitle("Ambrel");
+    const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+    expect(icon).toBe("images/moreApps/icon_ambrel.png");
+    const iconReply = await request.get(`/${icon}`);
+    expect(iconReply.headers()["content-type"]).toBe("image/png");
+
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const manifest = await (await request.get(`/${href}`)).json();
+    expect(manifest).toMatchObject({
+      name: "Ambrel",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#000000",
+    });
+    // Every icon is there at the size it claims, with a large one for the home screen.
+    const sizes: string[] = [];
+    for (const { src, sizes: claimed } of manifest.icons as { src: string; sizes: string }[]) {
+      const size = await page.evaluate(async (url) => {
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        return `${picture.naturalWidth}x${picture.naturalHeight}`;
+      }, src);
+      expect(size).toBe(claimed);
+      sizes.push(size);
+    }
+    expect(sizes).toContain("512x512");
+  });
+
+  test("paints the splash's picture before the script arrives, and the splash then takes its place", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/(src|assets)\/.*\.(js|tsx?)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    const boot = page.getByTestId("boot");
+    await expect(boot).toBeVisible();
+    expect(await boot.evaluate((b) => getComputedStyle(b).backgroundImage)).toContain(
+      "images/splash/background_splash.png",
+    );
+    await expect(boot.getByRole("img", { name: "Ambrel" })).toBeVisible();
+    release();
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    await expect(boot).toHaveCount(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 test("two spare cards of one rarity are swapped after the confirmation, and the balance rises", async ({
@@ -25,7 +25,7 @@ test("two spare cards of one rarity are swapped after the confirmation, and the 
   await expect(confirm).toContainText("Are you sure you want to swap all of your remaining cards?");
   await confirm.getByRole("button", { name: "CONFIRM" }).click();
 
-  await expect(page.getByText("50 KUV")).toBeVisible();
+  await expect(page.getByTestId("collect-amount")).toHaveText("50 KUV");
   await expect(swap).toBeHidden();
   await expect(item).toBeHidden();
   await page.getByTestId("collect-dialog").getByRole("button", { name: "COLLECT" }).click();

@@ -1,5 +1,5 @@
 // The seeded accounts as a player meets them: their levels, their albums, their start dates.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
 

@@ -1,5 +1,6 @@
 // Two tabs of one browser play in one world: what one tab changes, the other sees and keeps.
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED, seedUid } from "./pages/homePage";

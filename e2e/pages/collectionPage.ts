@@ -47,6 +47,18 @@ export class CollectionPage {
     await this.page.mouse.wheel(box.width, 0);
   }
 
+  /** Drags the pages sideways with the mouse, from the middle of the pager. */
+  async mouseDrag(by: number): Promise<void> {
+    const box = await this.pager.boundingBox();
+    if (!box) throw new Error("no album pages");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + by, y + 5, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
   async closeAlbum(): Promise<void> {
     await this.page.getByTestId("album-close").click();
   }

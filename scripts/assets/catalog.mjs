@@ -247,6 +247,10 @@ for (const [path, [symbol, colour]] of Object.entries(tiles)) add(path, () => ti
 
 // App icons of the publisher's other apps, and the collection icons of the album.
 add("images/moreApps/icon_ambrel.png", () => tile("cards", C.violet, { size: 128, text: "AMBREL" }));
+// The same icon at the sizes a phone's home screen asks of an installed web app (manifest.webmanifest).
+for (const size of [192, 512]) {
+  add(`images/moreApps/icon_ambrel_${size}.png`, () => tile("cards", C.violet, { size, text: "AMBREL" }));
+}
 add("images/moreApps/icon_ns.png", () => tile("stack", C.cyan, { size: 128, text: "NS" }));
 add("images/moreApps/icon_vr.png", () => tile("rise", C.red, { size: 128, text: "VR" }));
 const appLetters = {

@@ -5,7 +5,7 @@ import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { closeDialog } from "../helpers/sharedHandlers";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
@@ -73,7 +73,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
-        <span style={{ color: Colors.white, fontSize: 18 }}>Open Booster</span>
+        <RouteTitle style={{ color: Colors.white, fontSize: 18 }}>Open Booster</RouteTitle>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />

@@ -1,17 +1,10 @@
 import { Colors } from "../constants/colors";
-
 import { Containers } from "../helpers/containers";
-
 import { showDialogScreen } from "../helpers/dialogScreen";
-
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-
 import { tapAndClose } from "../helpers/sharedHandlers";
-
-import { useRoute } from "../platform/toolkit/navigator";
-
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
-
 import type { RouteHandle } from "../platform/toolkit/types";
 
 const COLLECT_TITLE = "Congratulations!";
@@ -52,9 +45,9 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
       }}
     >
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
-      <div style={{ background: Colors.blue700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
+      <RouteTitle style={{ background: Colors.blue700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
         {title ?? COLLECT_TITLE}
-      </div>
+      </RouteTitle>
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
       <img
         src={image ?? TOKENS_PICTURE}

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { InFlight } from "../services/inFlight";
@@ -42,7 +42,7 @@ export function FirstTimeDialog({ service }: { service: FirstTimeActions }) {
 
   return (
     <DarkDialog>
-      <div style={{ fontSize: 20, textAlign: "center" }}>REFERRED BY SOMEONE?</div>
+      <RouteTitle style={{ fontSize: 20, textAlign: "center" }}>REFERRED BY SOMEONE?</RouteTitle>
       <PasteField
         label="Enter Referral Code"
         value={code}

@@ -2,6 +2,7 @@ import { Containers } from "../helpers/containers";
 import { DarkDialog } from "../helpers/dialogParts";
 import { PressButton } from "../helpers/pressButton";
 import { platform } from "../platform/services";
+import { RouteTitle } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 
 /** "Maintenance" with the operator's message; OK closes the app. */
@@ -19,7 +20,7 @@ export function MaintenanceDialog({ message }: { message: string }) {
           gap: 8,
         }}
       >
-        <div style={{ fontSize: 18 }}>Maintenance</div>
+        <RouteTitle style={{ fontSize: 18 }}>Maintenance</RouteTitle>
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>{message}</div>
         <PressButton onTap={() => platform.lifecycle.close()}>
           {Containers.blueButton(40, "OK", { width: 80 })}

@@ -7,7 +7,7 @@ import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { PasteIcon } from "../helpers/pasteIcon";
 import { border } from "../helpers/sharedHandlers";
 import { platform } from "../platform/services";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { appNavigator, RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
@@ -140,7 +140,7 @@ export function NFTLoginDialog() {
         justifyContent: "space-around",
       }}
     >
-      <div style={{ fontSize: 18, textAlign: "center" }}>{LOGIN_TITLE}</div>
+      <RouteTitle style={{ fontSize: 18, textAlign: "center" }}>{LOGIN_TITLE}</RouteTitle>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <label style={{ position: "relative", flex: 1, display: "block" }}>
           <span

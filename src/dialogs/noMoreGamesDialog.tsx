@@ -6,12 +6,9 @@ import { GlobalVar } from "../constants/globalVar";
 import { timeLeftText } from "../game/timeText";
 
 import { Containers } from "../helpers/containers";
-
 import { showDialogScreen } from "../helpers/dialogScreen";
-
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-import { useRoute } from "../platform/toolkit/navigator";
-
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 
 import { useScreen } from "../platform/toolkit/screen";
@@ -54,7 +51,7 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
         gap: 0.015 * H,
       }}
     >
-      <div style={{ color: Colors.white, fontSize: 18 }}>{title}</div>
+      <RouteTitle style={{ color: Colors.white, fontSize: 18 }}>{title}</RouteTitle>
       <div
         style={{ background: Colors.cardBlue, color: Colors.white, borderRadius: 8, padding: "12px 16px" }}
       >
@@ -68,5 +65,6 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
 }
 
 /** Opens the dialog, named by its title. */
-NoMoreGamesDialog.show = (resetTime: number, title: string): RouteHandle =>
-  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title });
+/** The daily-limit dialog; a tap beside it closes it only while `dismissable` (the default). */
+NoMoreGamesDialog.show = (resetTime: number, title: string, dismissable = true): RouteHandle =>
+  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title, dismissable });

@@ -8,10 +8,8 @@ import { Settings } from "../constants/settings";
 import { Containers } from "../helpers/containers";
 
 import { showDialogScreen } from "../helpers/dialogScreen";
-
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
-import { useRoute } from "../platform/toolkit/navigator";
-
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 
 import type { RouteHandle } from "../platform/toolkit/types";
@@ -68,7 +66,7 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
         color: Colors.white,
       }}
     >
-      <div style={{ fontSize: 16, textAlign: "center" }}>{POLICY_TITLE}</div>
+      <RouteTitle style={{ fontSize: 16, textAlign: "center" }}>{POLICY_TITLE}</RouteTitle>
       <div
         style={{
           background: Colors.cardBlue,

@@ -3,12 +3,9 @@ import { Colors } from "../constants/colors";
 import { Containers } from "../helpers/containers";
 
 import { DialogScreen } from "../helpers/dialogScreen";
-
 import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { closeDialog } from "../helpers/sharedHandlers";
-
-import { useRoute } from "../platform/toolkit/navigator";
-
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 
 import { useScreen } from "../platform/toolkit/screen";
@@ -85,7 +82,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
         boxSizing: "border-box",
       }}
     >
-      <div style={{ fontSize: 18 }}>Request Card</div>
+      <RouteTitle style={{ fontSize: 18 }}>Request Card</RouteTitle>
       <img src={image} alt={`Card ${numberCard}`} style={{ height: 0.16 * H }} />
       <div
         style={{

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { emailAccepted } from "../game/emailAddress";
 import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { InFlight } from "../services/inFlight";
 
@@ -27,7 +27,7 @@ export function SetEmailDialog({ service }: { service: SetEmailActions }) {
 
   return (
     <DarkDialog>
-      <div style={{ fontSize: 20, textAlign: "center" }}>Enter Your Email Address</div>
+      <RouteTitle style={{ fontSize: 20, textAlign: "center" }}>Enter Your Email Address</RouteTitle>
       <PasteField
         label="Enter email"
         value={email}

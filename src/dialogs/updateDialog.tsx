@@ -2,6 +2,7 @@ import { Settings } from "../constants/settings";
 import { Containers } from "../helpers/containers";
 import { DarkDialog } from "../helpers/dialogParts";
 import { PressButton } from "../helpers/pressButton";
+import { RouteTitle } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import { LinkService } from "../services/linkService";
 
@@ -23,7 +24,7 @@ export function UpdateDialog() {
           gap: 8,
         }}
       >
-        <div style={{ fontSize: 18 }}>Update Required</div>
+        <RouteTitle style={{ fontSize: 18 }}>Update Required</RouteTitle>
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>
           {"A new update is released.\nIt could take a few hours for it to become available."}
         </div>

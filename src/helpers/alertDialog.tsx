@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Colors } from "../constants/colors";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { appNavigator, RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import type { RouteHandle, RouteSpec } from "../platform/toolkit/types";
 import { dialogRoute } from "./dialogScreen";
 
@@ -36,7 +36,7 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
         padding: "8px 0",
       }}
     >
-      <div style={{ margin: 8, fontSize: titleSize ?? 20, textAlign: "center" }}>{title}</div>
+      <RouteTitle style={{ margin: 8, fontSize: titleSize ?? 20, textAlign: "center" }}>{title}</RouteTitle>
       <div style={{ height: 1, background: Colors.divider, margin: "0 16px" }} />
       <div style={{ padding: "12px 20px", textAlign: "center" }}>{content}</div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 12px" }}>

@@ -84,4 +84,19 @@ describe("the no-internet alert", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(close).toHaveBeenCalledTimes(1);
   });
+
+  it("shows once however often the connection drops while it is up", () => {
+    const first = Dialogs.noInternet();
+    act(() => {
+      for (let i = 0; i < 2; i++) expect(Dialogs.noInternet()).toBe(first);
+    });
+    expect(labels()).toEqual(["screen", "no-internet"]);
+  });
+
+  it("shows again on a new screen after the one it stood on is gone", () => {
+    act(() => void Dialogs.noInternet());
+    act(() => appNavigator.popUntilFirst());
+    act(() => void Dialogs.noInternet());
+    expect(labels()).toEqual(["screen", "no-internet"]);
+  });
 });

@@ -100,6 +100,9 @@ function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
   );
 }
 
+// The one no-internet alert on the screen: each drop of the connection would otherwise stack another.
+let noInternetShown: RouteHandle | null = null;
+
 export const Dialogs = {
   /** A dismissable confirmation; CONFIRM runs the callback and leaves closing to it. */
   dialogConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): RouteHandle {
@@ -135,9 +138,10 @@ export const Dialogs = {
     );
   },
 
-  /** Offline: only OK leaves it, and OK closes the app. */
+  /** Offline: only OK leaves it, and OK closes the app. Shown once while it is up. */
   noInternet(): RouteHandle {
-    return showDialogScreen(
+    if (noInternetShown?.isOpen()) return noInternetShown;
+    noInternetShown = showDialogScreen(
       <AlertDialog
         testId="no-internet"
         title={NO_INTERNET_TITLE}
@@ -146,5 +150,6 @@ export const Dialogs = {
       />,
       { dismissable: false, label: "no-internet" },
     );
+    return noInternetShown;
   },
 };

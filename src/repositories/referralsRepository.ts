@@ -1,5 +1,7 @@
-import { asMap, intField } from "../game/fields";
+import { asMap, intField, intOr } from "../game/fields";
 import { RecordError } from "../game/recordError";
+import { type Referral, referralFromValue } from "../models/referral";
+import { type ReferralRewards, referralRewardsFromValue } from "../models/referralRewards";
 import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import type { References } from "./references/references";
@@ -20,9 +22,28 @@ export function readyToClaimFromValue(value: DbValue): number {
 }
 
 export class ReferralsRepository {
-  constructor(private readonly references: References) {}
+  /** `isCollector` doubles the reward amounts; only `referralRewards` reads it. */
+  constructor(
+    private readonly references: References,
+    readonly isCollector = false,
+  ) {}
 
   get readyToClaim(): LiveRead<number> {
     return mapLive(() => this.references.referralAwards(), readyToClaimFromValue);
+  }
+
+  get referralRewards(): LiveRead<ReferralRewards> {
+    return mapLive(
+      () => this.references.referralRewards(),
+      (v) => referralRewardsFromValue(v, this.isCollector),
+    );
+  }
+
+  get playersInvited(): LiveRead<number> {
+    return mapLive(() => this.references.playersInvited(), intOr(0));
+  }
+
+  get referrals(): LiveRead<Referral> {
+    return mapLive(() => this.references.referrals(), referralFromValue);
   }
 }

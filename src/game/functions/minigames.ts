@@ -1,33 +1,58 @@
 import { defineFunction, LONG_TIMEOUT_MS } from "../functionSpec";
+import type { ReferralTierKey } from "../referralTiers";
 import type { Wire } from "../wire";
-import { ignored, member, ReplyError, shownText } from "./replies";
+
+// The server functions of the prize wheel, the tap-card game and the referrals.
 
 export interface SpinReply {
-  /** Picks the wheel's start speed. */
-  readonly value: number;
-  /** The prize code; null when the answer has none. */
-  readonly reward: number | null;
+  /** The reward code the server granted; null when the answer has none. */
+  r: number | null;
+  /** Picks the wheel's start speed; null when absent. */
+  value: number | null;
 }
 
-function spinReply(reply: Wire | undefined): SpinReply {
-  const value = member(reply, "value");
-  const r = member(reply, "r");
-  if (typeof value !== "number") throw new ReplyError('"value" is not a number');
-  return { value, reward: typeof r === "number" && Number.isInteger(r) ? r : null };
+export interface ReferralClaimReply {
+  kuv: number;
+  xp: number;
 }
 
-// The minigames and referrals: the prize wheel, the tap-card game, referral codes and their rewards.
+function member(reply: Wire | undefined, key: string): Wire | undefined {
+  if (reply === null || reply === undefined || typeof reply !== "object" || Array.isArray(reply))
+    return undefined;
+  return Object.hasOwn(reply, key) ? reply[key] : undefined;
+}
+
+function optionalNumber(reply: Wire | undefined, key: string): number | null {
+  const v = member(reply, key);
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+function requiredNumber(reply: Wire | undefined, key: string): number {
+  const v = member(reply, key);
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new TypeError(`The reply has no number "${key}"`);
+  return v;
+}
+
+export function parseSpinReply(reply: Wire | undefined): SpinReply {
+  return { r: optionalNumber(reply, "r"), value: optionalNumber(reply, "value") };
+}
+
+/** Both amounts must be numbers: the reward alert shows them. */
+export function parseReferralClaimReply(reply: Wire | undefined): ReferralClaimReply {
+  return { kuv: requiredNumber(reply, "kuv"), xp: requiredNumber(reply, "xp") };
+}
+
+const ignored = (): void => undefined;
+
 export const minigamesFunctions = {
-  spn: defineFunction<undefined, SpinReply>(spinReply, LONG_TIMEOUT_MS),
-  /** Credits a tap-card game's score. */
+  /** A spin of the prize wheel; the server decides the prize. */
+  spn: defineFunction<undefined, SpinReply>(parseSpinReply, LONG_TIMEOUT_MS),
+  /** The reward of a finished tap-card game. */
   tcr: defineFunction<{ quantity: number }, void>(ignored),
-  /** Makes the player's referral code; it arrives through the referrals read. */
+  /** Makes the player's referral code once; the code arrives through the referral record. */
   rcc: defineFunction<undefined, void>(ignored),
-  /** Claims a tier's ready rewards; the reply's "kuv" and "xp" as the reward alert shows them. */
-  crr: defineFunction<{ reward: "l3" | "lx" | "b"; amount: number }, { kuv: string; xp: string }>(
-    (reply) => ({
-      kuv: shownText(member(reply, "kuv")),
-      xp: shownText(member(reply, "xp")),
-    }),
+  /** Pays the ready rewards of one referral tier. */
+  crr: defineFunction<{ reward: ReferralTierKey; amount: number }, ReferralClaimReply>(
+    parseReferralClaimReply,
   ),
 };

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import "../../assets/fonts.css";
 import "./appFrame.css";
 import { useAppClosed } from "./appClosed";
+import { type FrameMetrics, useFrameMetrics } from "./screen";
 
 /** What a closed app shows: a browser tab cannot be closed by the page. */
 export function AppClosedView() {
@@ -12,11 +13,31 @@ export function AppClosedView() {
   );
 }
 
+/** A frame scaled to fit the window is laid out at its own size and drawn smaller, whole. */
+function scaledStyle({ W, H, scale, left, top }: FrameMetrics): CSSProperties | undefined {
+  if (scale === 1) return undefined;
+  return {
+    position: "absolute",
+    left,
+    top,
+    width: W,
+    height: H,
+    maxWidth: "none",
+    transform: `scale(${scale})`,
+    transformOrigin: "0 0",
+  };
+}
+
 function Frame({ themed, children }: { themed: boolean; children: ReactNode }) {
   const closed = useAppClosed();
+  const metrics = useFrameMetrics();
   return (
     <div className="app-outside">
-      <div className={themed ? "app-frame app-themed" : "app-frame"} data-testid="app-frame">
+      <div
+        className={themed ? "app-frame app-themed" : "app-frame"}
+        data-testid="app-frame"
+        style={scaledStyle(metrics)}
+      >
         {closed ? <AppClosedView /> : children}
       </div>
     </div>

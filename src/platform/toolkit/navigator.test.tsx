@@ -7,6 +7,7 @@ import {
   resetNavigator,
   UnknownRouteError,
   useRoute,
+  useRouteTitleId,
 } from "./navigator";
 import type { RouteKind, RouteSpec } from "./types";
 
@@ -193,5 +194,103 @@ describe("NavigatorView", () => {
     expect(screen.getByTestId("route-album").style.visibility).toBe("hidden");
     expect(screen.getByTestId("route-booster").style.visibility).toBe("hidden");
     expect(screen.getByTestId("route-market").style.visibility).toBe("");
+  });
+});
+
+function Titled({ title }: { title: string }) {
+  return <h2 id={useRouteTitleId()}>{title}</h2>;
+}
+
+describe("dialogs and sheets as a player meets them", () => {
+  it.each<RouteKind>(["dialog", "sheet"])(
+    "a %s is named by the title its child draws, or by its label",
+    (kind) => {
+      render(<NavigatorView />);
+      act(() => {
+        appNavigator.push(route("home"));
+        appNavigator.push({ kind, label: "settings", render: () => <Titled title="Settings" /> });
+      });
+      expect(screen.getByRole("dialog", { name: "Settings" })).toBeTruthy();
+      act(() => {
+        appNavigator.pop();
+        appNavigator.push(route("untitled", kind));
+      });
+      expect(screen.getByRole("dialog", { name: "untitled" })).toBeTruthy();
+    },
+  );
+
+  it.each<RouteKind>(["dialog", "sheet"])(
+    "a %s takes the focus when it opens and gives it back to its opener when it closes",
+    (kind) => {
+      render(<NavigatorView />);
+      const open = () => appNavigator.push({ kind, label: "panel", render: () => <Closer label="panel" /> });
+      act(() => {
+        appNavigator.push({
+          kind: "page",
+          label: "home",
+          render: () => (
+            <button type="button" onClick={() => void open()}>
+              opener
+            </button>
+          ),
+        });
+      });
+      const opener = screen.getByRole("button", { name: "opener" });
+      opener.focus();
+      act(() => fireEvent.click(opener));
+      const panel = screen.getByRole("dialog", { name: "panel" });
+      expect(panel.contains(document.activeElement)).toBe(true);
+      act(() => fireEvent.click(screen.getByRole("button", { name: "close panel" })));
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it.each([
+    { tap: "a press that landed below before it opened", press: false, detail: 1, acts: false },
+    { tap: "the second tap of the double tap that opened it", press: true, detail: 2, acts: false },
+    { tap: "a tap of its own", press: true, detail: 1, acts: true },
+    { tap: "a key press", press: false, detail: 0, acts: true },
+  ])("a dialog's button answers $tap: $acts", ({ press, detail, acts }) => {
+    const picked = vi.fn();
+    render(<NavigatorView />);
+    act(() => {
+      appNavigator.push(route("home"));
+      appNavigator.push({
+        kind: "dialog",
+        label: "picker",
+        render: () => (
+          <button type="button" onClick={picked}>
+            account
+          </button>
+        ),
+      });
+    });
+    const row = screen.getByRole("button", { name: "account" });
+    if (press) fireEvent.pointerDown(row, { pointerId: 1 });
+    fireEvent.click(row, { detail });
+    expect(picked).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+
+  it("after a tap of its own, a quick second tap of a dialog acts too", () => {
+    const picked = vi.fn();
+    render(<NavigatorView />);
+    act(() => {
+      appNavigator.push(route("home"));
+      appNavigator.push({
+        kind: "dialog",
+        label: "counter",
+        render: () => (
+          <button type="button" onClick={picked}>
+            more
+          </button>
+        ),
+      });
+    });
+    const more = screen.getByRole("button", { name: "more" });
+    for (const detail of [1, 2]) {
+      fireEvent.pointerDown(more, { pointerId: 1 });
+      fireEvent.click(more, { detail });
+    }
+    expect(picked).toHaveBeenCalledTimes(2);
   });
 });

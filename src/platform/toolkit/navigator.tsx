@@ -5,6 +5,7 @@ import { RouteView } from "./routeView";
 import type { RouteEntry, RouteHandle } from "./types";
 
 export { UnknownRouteError } from "./navigatorStack";
+export { RouteTitle, useRouteTitleId } from "./routeTitle";
 
 const stack = new StackNavigator();
 

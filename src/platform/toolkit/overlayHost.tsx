@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import "./overlayHost.css";
 import { OverlayStore } from "./overlayStore";
 import { POINTER, type PopupRequest, PopupStore } from "./popupStore";
-import { frameLeft, screenSize } from "./screen";
+import { screenSize, toFrame, useScreen } from "./screen";
 import { Spinner } from "./spinner";
 
 const store = new OverlayStore();
@@ -14,8 +14,8 @@ export const overlay = store;
 /** Anchored text bubbles; each show returns the id that closes only that bubble. */
 export const popupHost = {
   show(request: PopupRequest): number {
-    const left = frameLeft();
-    return popups.show(request, { left, right: left + screenSize().W, top: 0 });
+    // The bubbles are drawn in the frame, which may be scaled to fit the window.
+    return popups.show(request, { left: 0, right: screenSize().W, top: 0 }, toFrame);
   },
   close(id: number): void {
     popups.close(id);
@@ -41,6 +41,7 @@ export function OverlayView() {
     (l) => popups.subscribe(l),
     () => popups.current(),
   );
+  const { H } = useScreen();
   return (
     <div className="overlay-layer">
       {bubbles.some((p) => p.untilClosed) && (
@@ -61,7 +62,7 @@ export function OverlayView() {
           style={{
             left: p.left,
             // A bubble above grows upwards when its text needs more than the given height.
-            ...(p.above ? { bottom: window.innerHeight - p.top - p.height } : { top: p.top }),
+            ...(p.above ? { bottom: H - p.top - p.height } : { top: p.top }),
             width: p.width,
             minHeight: p.height,
             background: p.color,

@@ -21,7 +21,7 @@ export interface ShownPopup {
   color: string;
   /** Closed by a tap anywhere instead of a timer. */
   untilClosed: boolean;
-  /** Viewport position of the bubble's top-left corner. */
+  /** Position of the bubble's top-left corner in the frame. */
   left: number;
   top: number;
   /** Where the pointer sits: under the bubble (bubble above the anchor) or over it. */
@@ -39,9 +39,16 @@ export interface Bounds {
   top: number;
 }
 
+export interface AnchorBox {
+  left: number;
+  top: number;
+  width: number;
+  bottom: number;
+}
+
 /** Above the anchor when there is room, otherwise below it; kept inside the frame's sides. */
 export function placePopup(
-  anchor: { left: number; top: number; width: number; bottom: number },
+  anchor: AnchorBox,
   width: number,
   height: number,
   bounds: Bounds,
@@ -61,11 +68,22 @@ export class PopupStore {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
-  /** Shows a bubble and returns its id. */
-  show(request: PopupRequest, bounds: Bounds): number {
+  /**
+   * Shows a bubble and returns its id. `bounds` and the bubble's place are in the units of the layer
+   * that draws it; `toLayer` takes the anchor's box there from the viewport.
+   */
+  show(
+    request: PopupRequest,
+    bounds: Bounds,
+    toLayer: (rect: DOMRect) => AnchorBox = (rect) => rect,
+  ): number {
     const id = this.nextId++;
-    const rect = request.anchor.getBoundingClientRect();
-    const place = placePopup(rect, request.width, request.height, bounds);
+    const place = placePopup(
+      toLayer(request.anchor.getBoundingClientRect()),
+      request.width,
+      request.height,
+      bounds,
+    );
     const { text, width, height, color, durationMs } = request;
     this.set([
       ...this.popups,

@@ -1,4 +1,14 @@
-import { memo, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { RouteTitleContext } from "./routeTitle";
 import type { RouteEntry } from "./types";
 
 interface RouteViewProps {
@@ -32,27 +42,102 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
         </div>
       );
     case "dialog":
-      return (
-        <div className="nav-route" {...shared}>
-          <Barrier kind="dialog" onTap={dismiss} />
-          <div className="nav-dialog-centre">
-            <div className="nav-dialog" role="dialog" aria-modal="true" aria-label={spec.label}>
-              {spec.render()}
-            </div>
-          </div>
-        </div>
-      );
     case "sheet":
       return (
-        <div className="nav-route" {...shared}>
-          <Barrier kind="sheet" onTap={dismiss} />
-          <Sheet label={spec.label} onDraggedDown={dismiss}>
-            {spec.render()}
-          </Sheet>
-        </div>
+        <ModalRoute shared={shared} entry={entry} dismiss={dismiss}>
+          {spec.render()}
+        </ModalRoute>
       );
   }
 });
+
+interface ModalRouteProps {
+  shared: Record<string, unknown>;
+  entry: RouteEntry;
+  dismiss: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A dialog or a sheet: named by its title, holding the focus while it is open and giving it back to
+ * what opened it, and deaf to a tap that began before it opened.
+ */
+function ModalRoute({ shared, entry, dismiss, children }: ModalRouteProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = `route-${entry.id}-title`;
+  useFocusInside(box);
+  const taps = useOwnTapsOnly();
+  // The route's label names it for screen readers only when its child draws no title.
+  const naming = {
+    role: "dialog",
+    "aria-modal": true,
+    "aria-labelledby": titleId,
+    "aria-label": entry.spec.label,
+    tabIndex: -1,
+  } as const;
+  const kind = entry.spec.kind === "sheet" ? "sheet" : "dialog";
+  return (
+    <div className="nav-route" {...shared} {...taps}>
+      <RouteTitleContext.Provider value={titleId}>
+        <Barrier kind={kind} onTap={dismiss} />
+        {kind === "sheet" ? (
+          <Sheet box={box} naming={naming} onDraggedDown={dismiss}>
+            {children}
+          </Sheet>
+        ) : (
+          <div className="nav-dialog-centre">
+            <div ref={box} className="nav-dialog" {...naming}>
+              {children}
+            </div>
+          </div>
+        )}
+      </RouteTitleContext.Provider>
+    </div>
+  );
+}
+
+/** Moves the focus into the box when it opens and back to the element that had it when it closes. */
+function useFocusInside(box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const opener = document.activeElement;
+    const element = box.current;
+    // A field of the dialog that took the focus itself keeps it.
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      // The box is gone by now; its focus has fallen to the page, unless something newer took it.
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || (element?.contains(now) ?? false);
+      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [box]);
+}
+
+/**
+ * Lets through only the clicks of taps that began inside the route after it opened. A tap whose
+ * press landed on the screen below, or the second tap of a double tap that opened the route, would
+ * otherwise act on whatever the route drew under the finger. Keyboard clicks carry no count and pass.
+ */
+function useOwnTapsOnly() {
+  const seen = useRef({ pressed: false, ownSeries: false });
+  return {
+    onPointerDownCapture: () => {
+      seen.current.pressed = true;
+    },
+    onClickCapture: (event: MouseEvent) => {
+      if (event.detail === 0) return;
+      const state = seen.current;
+      const began = state.pressed;
+      state.pressed = false;
+      // A count above 1 continues a series of taps; it is ours only if one of its taps was.
+      if (!began || (event.detail > 1 && !state.ownSeries)) {
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      state.ownSeries = true;
+    },
+  };
+}
 
 /** The dimmed area around a dialog or a sheet; a tap on it dismisses the route. */
 function Barrier({ kind, onTap }: { kind: "dialog" | "sheet"; onTap: () => void }) {
@@ -72,15 +157,17 @@ function Barrier({ kind, onTap }: { kind: "dialog" | "sheet"; onTap: () => void 
 const CLOSE_SHARE = 0.25;
 
 function Sheet({
-  label,
+  box,
+  naming,
   onDraggedDown,
   children,
 }: {
-  label: string | undefined;
+  box: RefObject<HTMLDivElement | null>;
+  naming: Record<string, unknown>;
   onDraggedDown: () => void;
   children: ReactNode;
 }) {
-  const sheet = useRef<HTMLDivElement>(null);
+  const sheet = box;
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
 
@@ -105,9 +192,7 @@ function Sheet({
     <div
       ref={sheet}
       className="nav-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
+      {...naming}
       style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: "none" } : undefined}
     >
       <div

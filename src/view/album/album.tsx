@@ -4,6 +4,7 @@ import { COLLECTION_COUNT } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { DialogScreen } from "../../helpers/dialogScreen";
+import { useMousePager } from "../../helpers/mousePager";
 import { Popups } from "../../helpers/popups";
 import { useStream } from "../../platform/toolkit/hooks";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -102,6 +103,8 @@ export function Album({ back }: { back?: AlbumBack }) {
     setVisible((old) => (old.length === pages.length && old.every((p, i) => p === pages[i]) ? old : pages));
   };
 
+  const mousePager = useMousePager(pager, COLLECTION_COUNT);
+
   const animateTo = (index: number) => {
     const el = pager.current;
     el?.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
@@ -140,7 +143,9 @@ export function Album({ back }: { back?: AlbumBack }) {
           <div
             ref={pager}
             data-testid="album-pager"
+            className="swipe-surface"
             onScroll={onScroll}
+            {...mousePager}
             style={{
               display: "flex",
               width: "100%",

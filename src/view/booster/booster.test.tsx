@@ -70,6 +70,17 @@ describe("Booster", () => {
     expect(screen.getByTestId("booster-top-card").dataset.index).toBe("0");
   });
 
+  it("counts no release when the browser takes the pointer away: the last card stays and the screen too", async () => {
+    const handle = await openBooster(IMAGES.slice(0, 1));
+    const card = screen.getByTestId("booster-top-card");
+    fireEvent.pointerDown(card, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerMove(card, { clientX: 400, pointerId: 1 });
+    fireEvent.pointerCancel(card, { pointerId: 1 });
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(handle.isOpen()).toBe(true);
+    expect(screen.getByTestId("booster-top-card").dataset.index).toBe("0");
+  });
+
   it("shows all cards, then Close closes; an empty booster can still be closed", async () => {
     const handle = await openBooster([]);
     const button = () => screen.getByRole("button", { name: /Show all|Close/ });

@@ -51,9 +51,20 @@ export function SwipeStack({ images, width, height, onReleased }: Props) {
     onReleased(index);
   };
 
+  // The browser took the pointer away (a gesture of its own): the card returns, and no release is counted.
+  const springBack = () => {
+    if (start.current === null) return;
+    start.current = null;
+    setDx(0);
+  };
+
   const visible = images.slice(top, top + 3);
   return (
-    <div data-testid="booster-stack" style={{ position: "relative", width, height, touchAction: "none" }}>
+    <div
+      data-testid="booster-stack"
+      className="swipe-surface"
+      style={{ position: "relative", width, height, touchAction: "none" }}
+    >
       {visible
         .map((image, k) => {
           const isTop = k === 0;
@@ -67,7 +78,7 @@ export function SwipeStack({ images, width, height, onReleased }: Props) {
               onPointerDown={isTop ? down : undefined}
               onPointerMove={isTop ? move : undefined}
               onPointerUp={isTop ? up : undefined}
-              onPointerCancel={isTop ? up : undefined}
+              onPointerCancel={isTop ? springBack : undefined}
               style={{
                 position: "absolute",
                 left: "5%",

@@ -21,11 +21,8 @@ import { PressButton } from "../../helpers/pressButton";
 import { ShakeController, ShakeView } from "../../helpers/shakeView";
 
 import { showSlideDialog } from "../../helpers/slideDialog";
-
 import { ZoomCard } from "../../helpers/zoomCard";
-
-import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
-
+import { appNavigator, RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 
 import { useScreen } from "../../platform/toolkit/screen";
@@ -44,10 +41,20 @@ import { LoadMoreSample } from "./loadMoreSample";
 const ATTENTION =
   "The Ambrel NFTs exist on the Ethereum Blockchain.\nIn order to access them, players need to connect to their wallet to prove ownership.\n\nThe game uses the popular WEB3 protocol, the Private Key is used to authenticate the user and is never stored anywhere.\n\nWarning: Never disclose your key. Anyone with your private keys can steal any assets held in your account.";
 
+/** The gallery's own controls: plain buttons that read on the black page. */
+const PLAIN_BUTTON = {
+  padding: "8px 4px",
+  background: "#424242",
+  color: "#ffffff",
+  border: "1px solid #757575",
+  borderRadius: 4,
+} as const;
+
 function SheetSample() {
   const route = useRoute();
   return (
     <div style={{ padding: 20, color: Colors.white }}>
+      <RouteTitle style={{ fontSize: 18 }}>Sample sheet</RouteTitle>
       <p>A sheet: its barrier, a drag of the handle down, back or this button close it.</p>
       {Containers.blueButton(40, "Close sheet", { width: 160, onTap: () => route.close() })}
     </div>
@@ -158,12 +165,18 @@ function Showcase() {
       {item(
         "Popups",
         <div style={{ display: "flex", gap: 12 }}>
-          <button ref={anchorA} type="button" onClick={() => new Popups(anchorA, "First popup").show()}>
+          <button
+            ref={anchorA}
+            type="button"
+            style={PLAIN_BUTTON}
+            onClick={() => new Popups(anchorA, "First popup").show()}
+          >
             Popup A
           </button>
           <button
             ref={anchorB}
             type="button"
+            style={PLAIN_BUTTON}
             onClick={() => new Popups(anchorB, "Second popup").show({ color: Colors.red700 })}
           >
             Popup B
@@ -183,6 +196,7 @@ function Showcase() {
         <div style={{ position: "relative" }}>
           <button
             type="button"
+            style={PLAIN_BUTTON}
             onClick={() => {
               setClaimVisible(true);
               setTimeout(() => claimKey.current?.start(), 100);
@@ -213,13 +227,13 @@ function Gallery() {
     >
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <h2 style={{ margin: 0, fontSize: 20 }}>Component gallery</h2>
-        <button type="button" onClick={() => route.close()}>
+        <button type="button" style={PLAIN_BUTTON} onClick={() => route.close()}>
           Close gallery
         </button>
       </div>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 6, margin: "12px 0" }}>
         {ENTRIES.map(([name, open]) => (
-          <button key={name} type="button" onClick={() => open()} style={{ padding: "8px 4px" }}>
+          <button key={name} type="button" onClick={() => open()} style={PLAIN_BUTTON}>
             {name}
           </button>
         ))}

@@ -31,31 +31,35 @@ const HOME_BACKGROUND = "images/home/background_home.png";
 export function HomeLayout({ stats, starterPack, renewKey, streams }: Props) {
   const { W } = useScreen();
   const drawerLoading = () => Containers.backgroundLoading(DRAWER_BACKGROUND);
+  const exitShowing = useBackGuard(streams.drawerKey, stats !== undefined);
   return (
-    <TwoSidedDrawer
-      controller={streams.drawerKey}
-      width={W}
-      left={
-        stats ? (
-          <Missions items={items} stats={stats} onClose={() => streams.drawerKey.set(null)} />
+    <>
+      <TwoSidedDrawer
+        controller={streams.drawerKey}
+        width={W}
+        left={
+          stats ? (
+            <Missions items={items} stats={stats} onClose={() => streams.drawerKey.set(null)} />
+          ) : (
+            drawerLoading()
+          )
+        }
+        right={stats ? <ItemDrawer /> : drawerLoading()}
+      >
+        {stats ? (
+          <HomePage stats={stats} starterPack={starterPack} renewKey={renewKey} streams={streams} />
         ) : (
-          drawerLoading()
-        )
-      }
-      right={stats ? <ItemDrawer /> : drawerLoading()}
-    >
-      {stats ? (
-        <HomePage stats={stats} starterPack={starterPack} renewKey={renewKey} streams={streams} />
-      ) : (
-        Containers.backgroundLoading(HOME_BACKGROUND)
-      )}
-    </TwoSidedDrawer>
+          Containers.backgroundLoading(HOME_BACKGROUND)
+        )}
+      </TwoSidedDrawer>
+      {/* Outside the page the drawers move aside, so it stays whole and in place. */}
+      <ExitMessage visible={exitShowing} />
+    </>
   );
 }
 
 function HomePage({ stats, starterPack, renewKey, streams }: Props & { stats: Stats }) {
   const { W, H } = useScreen();
-  const exitShowing = useBackGuard();
   const picture: CSSProperties = { width: 0.4 * W, height: 0.2 * H, objectFit: "contain", cursor: "pointer" };
   return (
     <div
@@ -107,7 +111,6 @@ function HomePage({ stats, starterPack, renewKey, streams }: Props & { stats: St
       <ActivitySection />
       <div style={{ height: 0.01 * H }} />
       <ShopSection boosters={stats.boosters} starterPack={starterPack} renewKey={renewKey} />
-      <ExitMessage visible={exitShowing} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { GlobalVar } from "../../constants/globalVar";
 import { AdBooster } from "../../dialogs/adBooster";
+import { NoMoreGamesDialog } from "../../dialogs/noMoreGamesDialog";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { showPolicyDialog as openPolicy } from "../../dialogs/policyDialog";
 import { DialogScreen } from "../../helpers/dialogScreen";
@@ -15,8 +16,11 @@ import { albumRoute } from "../album/album";
 import { openDepositKUV } from "../deposit/openDeposit";
 import { showIntro as openIntro } from "../intro/introPage";
 import { openTradeSell } from "../market/openTradeSell";
+import { gameRoute } from "../minigame/gameRoute";
 import { Profile } from "../profile/profile";
+import { Referrals } from "../referrals/referrals";
 import { Request } from "../request/request";
+import { wheelRoute } from "../wheel/wheelRoute";
 
 // Where the home meets the view kit and the screens of other subsystems. Screens not built yet
 // open nothing here until they are.
@@ -89,10 +93,18 @@ export function showTradeSell(): void {
   openTradeSell();
 }
 
-// Inert until their subsystems land: the shop, the booster purchase dialog, the wheel, the tap-card
-// game and the referral screen.
+export function showWheel(spinsLeft: number, resetTime: number): void {
+  appNavigator.push(wheelRoute(spinsLeft, resetTime, NoMoreGamesDialog.show));
+}
+
+export function showGame(): void {
+  appNavigator.push(gameRoute());
+}
+
+export function showReferrals(): void {
+  new SlideDialog(<Referrals />, { label: "Referrals" }).show();
+}
+
+// Inert until their subsystems land: the shop and the booster purchase dialog.
 export function showShop(_starterPack: boolean): void {}
 export function showPurchaseBooster(): void {}
-export function showWheel(_spinsLeft: number, _resetTime: number): void {}
-export function showGame(): void {}
-export function showReferrals(): void {}

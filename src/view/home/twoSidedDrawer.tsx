@@ -52,6 +52,7 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
 
   return (
     <div
+      className="swipe-surface"
       style={{
         position: "absolute",
         inset: 0,

@@ -2,22 +2,28 @@ import { useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { platform } from "../../platform/services";
 import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
+import type { DrawerController } from "./drawerController";
 
 const WINDOW_MS = 2000;
 
 /**
- * While mounted, the system back on the home's own route first shows "Press back again to exit";
- * a second back while that message shows leaves the app.
+ * While enabled, the system back on the home's own route first closes an open drawer, as on any
+ * phone; with both drawers shut it shows "Press back again to exit", and a second back while that
+ * message shows leaves the app.
  */
-export function useBackGuard(): boolean {
+export function useBackGuard(drawers: DrawerController, enabled: boolean): boolean {
   const route = useRoute();
   const [showing, setShowing] = useState(false);
   const shownAt = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const entry = appNavigator.routes().find((r) => r.id === route.id);
-    if (!entry) return;
+    if (!entry || !enabled) return;
     const onBack = () => {
+      if (drawers.open !== null) {
+        drawers.set(null);
+        return;
+      }
       if (shownAt.current !== null) {
         platform.lifecycle.close();
         return;
@@ -33,8 +39,9 @@ export function useBackGuard(): boolean {
       if (entry.spec.onBack === onBack) entry.spec.onBack = undefined;
       if (shownAt.current !== null) clearTimeout(shownAt.current);
       shownAt.current = null;
+      setShowing(false);
     };
-  }, [route.id]);
+  }, [route.id, drawers, enabled]);
 
   return showing;
 }

@@ -42,6 +42,13 @@ describe("the introduction", () => {
     expect(screen.getByRole("button", { name: "DONE" })).toBeTruthy();
   });
 
+  it("walking to DONE and back draws without a warning from React", () => {
+    const warn = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (let i = 0; i < 4; i++) tap("Next");
+    tap("Page 1");
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("a dot moves to its page and SKIP shows again once the move ends", () => {
     tap("Page 3");
     expect(page()).toBe(3);

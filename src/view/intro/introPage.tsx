@@ -77,6 +77,7 @@ function IntroPage() {
     <div
       data-testid="intro-page"
       data-page={page + 1}
+      className="swipe-surface"
       style={{
         position: "absolute",
         inset: 0,
@@ -186,7 +187,9 @@ const textButton = {
   background: "none",
   border: 0,
   color: Colors.white,
-  font: "inherit",
+  // Longhands only: DONE adds a weight, which React refuses to mix with the font shorthand.
+  fontFamily: "inherit",
+  fontWeight: 400,
   fontSize: 16,
   padding: 8,
   minWidth: 60,

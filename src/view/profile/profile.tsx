@@ -13,9 +13,7 @@ import type { Stats } from "../../models/stats";
 import { backend } from "../../platform/backend/current";
 
 import { platform } from "../../platform/services";
-
-import { useRoute } from "../../platform/toolkit/navigator";
-
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 
 import { useScreen } from "../../platform/toolkit/screen";
@@ -108,7 +106,7 @@ export function Profile({ stats }: { stats: Stats }) {
         onTap={() => tapAndClose(route)}
         style={{ position: "absolute", top: 44, right: 4 }}
       />
-      <div style={{ marginTop: 24, textAlign: "center", fontSize: 20 }}>PROFILE</div>
+      <RouteTitle style={{ marginTop: 24, textAlign: "center", fontSize: 20 }}>PROFILE</RouteTitle>
       <div style={{ margin: "30px 0 4px 28px" }}>{`Email: ${user?.email ?? ""}`}</div>
       <button
         type="button"
@@ -155,6 +153,7 @@ function StatCard({ card, text }: { card: Card; text: string }) {
         onClick={() => {
           new AudioGamePlayer().playTap();
           popupAt(anchor.current, card.label, card.width, Colors.blue700);
+          void shake.shake();
         }}
         style={{
           width: 0.3 * W,

@@ -1,8 +1,7 @@
 import { Colors } from "../../constants/colors";
 
 import { Settings as AppSettings } from "../../constants/settings";
-
-import { useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 
 /** The standard About box: icon, name, version and the legal line. */
 export function AboutBox({ version }: { version: string }) {
@@ -29,7 +28,7 @@ export function AboutBox({ version }: { version: string }) {
           <img src="images/moreApps/icon_ambrel.png" alt="" style={{ width: 120, height: 120 }} />
         </button>
         <div>
-          <div style={{ fontSize: 22 }}>Ambrel</div>
+          <RouteTitle style={{ fontSize: 22 }}>Ambrel</RouteTitle>
           <div data-testid="about-version" style={{ marginTop: 6 }}>{`Version: ${version}`}</div>
         </div>
       </div>

@@ -3,10 +3,12 @@ import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { useRoute, useRouteTitleId } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { readMusic, SettingsService } from "./settingsService";
+
+const TITLE = "Settings";
 
 // The settings panel. The music flag is read when the panel opens and again after each change of
 // it, never on every drawing (which would read in a loop).
@@ -20,9 +22,12 @@ export function Settings() {
     [route, music],
   );
 
+  const titleId = useRouteTitleId();
   const row = (text: string, icon: string, label: string, action: () => void) => (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-      <span style={{ color: Colors.white, fontSize: 20 }}>{text}</span>
+      <span id={text === TITLE ? titleId : undefined} style={{ color: Colors.white, fontSize: 20 }}>
+        {text}
+      </span>
       <button
         type="button"
         aria-label={label}
@@ -49,7 +54,7 @@ export function Settings() {
         justifyContent: "center",
       }}
     >
-      {row("Settings", "images/common/button_close.png", "Close", service.close)}
+      {row(TITLE, "images/common/button_close.png", "Close", service.close)}
       {row(
         "Volume",
         music ? "images/settings/button_volume_on.png" : "images/settings/button_volume_off.png",

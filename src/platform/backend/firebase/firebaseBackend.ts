@@ -3,7 +3,15 @@
 // SDK, its largest, is not needed before the first screen: it loads once the page is idle after the
 // start, or at the first read if that comes sooner.
 import { type FirebaseApp, getApp, getApps, initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth, type Auth as SdkAuth } from "firebase/auth";
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth as SdkAuth,
+} from "firebase/auth";
 import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
 import { whenIdle } from "../../web/whenIdle";
 import type { Backend, BackendStarter, SignInResult } from "../types";
@@ -38,9 +46,25 @@ export function connectAuthAndFunctionsToEmulators(
   );
 }
 
+/**
+ * Against local servers nothing signs in through a popup: without the popup resolver the SDK does not
+ * fetch Google's script for it, which an offline machine cannot load.
+ */
+function authFor(app: FirebaseApp, local: boolean): SdkAuth {
+  if (!local) return getAuth(app);
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Already made by an earlier start of the same app.
+    return getAuth(app);
+  }
+}
+
 async function start(config: FirebaseConfig): Promise<Backend> {
   const app = defaultApp(config);
-  const auth = getAuth(app);
+  const auth = authFor(app, config.emulator !== null);
   const functions = getFunctions(app);
   if (config.emulator) connectAuthAndFunctionsToEmulators(config.emulator, { auth, functions });
   const database = lazyDatabase(() =>

@@ -73,6 +73,9 @@ const PAID_CALLS: readonly PaidCall[] = [
   { name: "ncr", stage: { [p("d/dn")]: TEST_WALLETS.full.address } },
   { name: "cm", data: { missionNumber: "0" }, stage: { [p("s/bo")]: 5, [p("s/mc")]: "" } },
   { name: "gpr", data: { stage: 0, type: 0 }, stage: { [p("gp")]: { s: 4, c: 10 } } },
+  { name: "spn", stage: { [p("g/s")]: 1 } },
+  { name: "tcr", data: { quantity: 20 }, stage: { [p("g/c")]: 1 } },
+  { name: "crr", data: { reward: "b", amount: 1 }, stage: { [p("r/a/b")]: { r: 1 } } },
   // The market: one held copy to post, one offer to take or take back; the KUV would pay for more.
   {
     name: "mpn",
@@ -119,7 +122,7 @@ const PAID_CALLS: readonly PaidCall[] = [
  * Functions that neither spend nor grant: repeating them changes nothing a player could gain
  * ("dcr" makes the deposit address once and leaves it alone afterwards).
  */
-const FREE_CALLS = ["dcr", "de", "es", "gps", "gt", "nf", "rn", "se"];
+const FREE_CALLS = ["dcr", "de", "es", "gps", "gt", "nf", "rcc", "rn", "se"];
 
 async function stagedCore(row: PaidCall) {
   const core = createLocalCore({ now: () => NOW, random: () => 0.5 });

@@ -77,6 +77,8 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
             {String(kuv.value)}
           </span>
+          {/* The coin says the unit to the eye; this says it to a screen reader. */}
+          <span className="visually-hidden"> KUV</span>
           <PressButton onTap={showDeposit}>
             <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
           </PressButton>

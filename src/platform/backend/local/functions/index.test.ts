@@ -4,7 +4,7 @@ import { createLocalCore } from "../localCore";
 import { memoryStorage } from "../storage";
 
 /** Functions of the game's table that the local backend does not have yet; building one takes it off. */
-const NOT_BUILT_YET: readonly FunctionName[] = ["pp", "prd", "prcn", "spn", "tcr", "rcc", "crr", "w"];
+const NOT_BUILT_YET: readonly FunctionName[] = ["pp", "prd", "prcn", "w"];
 
 describe("the local backend's functions", () => {
   it("serve every function of the game's table, but those still to be built", async () => {

@@ -18,6 +18,8 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   registerProgression,
   registerMarket,
   registerDeposit,
+  // The minigames' functions load with their first call, so the first screen does not carry them.
+  (registry) => registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions)),
 ];
 
 export function registerAllFunctions(registry: FunctionRegistry): void {

@@ -4,13 +4,22 @@ import { MemoryDatabase } from "../memoryDatabase";
 import { cardsSeed } from "./cards";
 import { homeSeed } from "./home";
 import { marketSeed } from "./market";
+import { minigamesSeed } from "./minigames";
 import { nftSeed } from "./nft";
 import { progressionSeed } from "./progression";
 import { shellSeed } from "./shell";
 import type { SeedPart } from "./types";
 
 // Every subsystem's seed; each subsystem adds its one entry here.
-const parts: readonly SeedPart[] = [shellSeed, homeSeed, cardsSeed, nftSeed, progressionSeed, marketSeed];
+const parts: readonly SeedPart[] = [
+  shellSeed,
+  homeSeed,
+  cardsSeed,
+  nftSeed,
+  progressionSeed,
+  marketSeed,
+  minigamesSeed,
+];
 
 export function seedDatabase(db: MemoryDatabase, now: number): void {
   // Laid aside first, so the world is stored once, whole.

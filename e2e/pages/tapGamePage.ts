@@ -1,0 +1,36 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { HomePage } from "./homePage";
+import { showUp } from "./wheelPage";
+
+// The tap-card game as a player meets it from the home.
+
+export class TapGamePage {
+  readonly home: HomePage;
+  readonly screen: Locator;
+  readonly time: Locator;
+  readonly score: Locator;
+  readonly endDialog: Locator;
+
+  constructor(readonly page: Page) {
+    this.home = new HomePage(page);
+    this.screen = page.getByTestId("tap-game");
+    this.time = page.getByTestId("tap-time");
+    this.score = page.getByTestId("tap-score");
+    this.endDialog = page.getByTestId("game-over-dialog");
+  }
+
+  async open(): Promise<void> {
+    await this.home.button("Tap Card").click();
+    await showUp(this.page, this.screen);
+  }
+
+  /** A tap anywhere on the screen: the first starts the game, the others jump. */
+  async tap(): Promise<void> {
+    await this.screen.click({ position: { x: 195, y: 300 } });
+  }
+
+  async collect(): Promise<void> {
+    await this.endDialog.getByRole("button", { name: "COLLECT" }).click();
+    await expect(this.screen).toHaveCount(0);
+  }
+}

@@ -1,0 +1,56 @@
+import { expect, test } from "@playwright/test";
+import { MINIGAMES_SEED, showUp, startPaused, WheelPage } from "./pages/wheelPage";
+
+test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the third tap opens Daily Spins", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  const wheel = new WheelPage(page);
+  await startPaused(wheel.home, MINIGAMES_SEED.wheel);
+  await expect(wheel.home.badge("Wheel")).toHaveText("2");
+  await expect(wheel.home.balance()).toHaveText("1000");
+  await wheel.open();
+
+  // The screen: the darkened page, the wheel 43% of the screen high, the 40 by 40 pointer at its bottom.
+  await expect(wheel.screen).toHaveCSS("background-color", "rgba(0, 0, 0, 0.87)");
+  const picture = await page.getByTestId("wheel-picture").boundingBox();
+  const pointer = await page.locator('img[src="images/home/wheel_arrow_bottom.png"]').boundingBox();
+  if (!picture || !pointer) throw new Error("the wheel is not drawn");
+  expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([363, 363]);
+  expect([pointer.width, pointer.height]).toEqual([40, 40]);
+  expect(pointer.y + pointer.height / 2).toBeCloseTo(picture.y + picture.height, 0);
+  await page.screenshot({ path: "test-results/wheel.png" });
+
+  await wheel.spin();
+  await expect(wheel.claim).toHaveText("+250 KUV");
+  await expect(wheel.claim.locator("span")).toHaveCSS("font-size", "20px");
+  await expect(wheel.claim).toHaveClass("kit-fade-up");
+  await expect(wheel.home.balance()).toHaveText("1250");
+  await expect(wheel.home.badge("Wheel")).toHaveText("1");
+  await page.clock.runFor(5200);
+  await expect(wheel.claim).toHaveCount(0);
+
+  await wheel.spin();
+  const card = page.getByTestId("single-card-flip");
+  await showUp(page, card);
+  await card.click();
+  await expect(page.getByTestId("single-card-image")).toHaveAttribute("src", "images/cards/seventeen.png");
+  await page.clock.runFor(600);
+  await card.click();
+  await page.clock.runFor(600);
+  await expect(card).toHaveCount(0);
+  await expect(wheel.home.badge("Wheel")).toHaveText("0");
+
+  await wheel.wheel.click();
+  await expect(wheel.screen).toHaveCount(0);
+  const limit = wheel.home.dialog("Daily Spins");
+  await expect(limit.getByText(/^Daily Spins available in \d\dh:\d\dm$/)).toBeVisible();
+  // Ads are not removed: a tap beside the dialog does not close it.
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(limit).toBeVisible();
+  expect((await wheel.home.callsOf("spn")).map((c) => c.outcome)).toEqual(["ok", "ok"]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,92 @@
+import { GlobalVar } from "../../constants/globalVar";
+import { useFuture } from "../../platform/toolkit/hooks";
+import { useRoute } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { useScreen } from "../../platform/toolkit/screen";
+import type { RouteHandle } from "../../platform/toolkit/types";
+import { UnityAds } from "../../plugins/unityAds";
+
+export const GAME_OVER_BACKGROUND = "#424242";
+export const COLLECT_GREEN = "#4caf50";
+
+interface GameOverDialogProps {
+  quantity: number;
+  /** Whether the server credited the quantity. */
+  credited: Promise<boolean>;
+  /** The game screen, closed with the dialog. */
+  game: RouteHandle;
+  onCollected: () => void;
+}
+
+/** The amount the dialog shows: what was claimed, or nothing once the claim has failed. */
+export function amountText(quantity: number, credited: boolean | undefined): string {
+  return `${credited === false ? 0 : quantity} KUV`;
+}
+
+/** The end of a tap game: the amount won and Collect, which closes the dialog and the game. */
+export function GameOverDialog({ quantity, credited, game, onCollected }: GameOverDialogProps) {
+  const route = useRoute();
+  const { W } = useScreen();
+  const outcome = useFuture(() => credited, [credited]);
+
+  const collect = () => {
+    route.close();
+    game.close();
+    if (!GlobalVar.adsRemoved) {
+      overlay.showLoading();
+      GlobalVar.adType = 0;
+      void UnityAds.show("video");
+    }
+    onCollected();
+  };
+
+  return (
+    <div
+      data-testid="game-over-dialog"
+      style={{
+        width: Math.min(0.8 * W, 320),
+        boxSizing: "border-box",
+        padding: "20px 24px 12px",
+        background: GAME_OVER_BACKGROUND,
+        borderRadius: 4,
+        color: "#ffffff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <div style={{ fontSize: 20, textAlign: "center" }}>GAME OVER</div>
+      <div
+        style={{
+          height: 110,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 6,
+        }}
+      >
+        <img src="images/common/kuv_coin.png" alt="" style={{ width: 80 }} />
+        <span data-testid="game-over-amount" style={{ fontSize: 20 }}>
+          {amountText(quantity, outcome.value)}
+        </span>
+      </div>
+      <button
+        type="button"
+        onClick={collect}
+        style={{
+          background: COLLECT_GREEN,
+          color: "#ffffff",
+          border: 0,
+          borderRadius: 4,
+          padding: "8px 20px",
+          font: "inherit",
+          fontSize: 14,
+          boxShadow: "0 2px 4px rgba(0, 0, 0, 0.4)",
+        }}
+      >
+        {"Collect".toUpperCase()}
+      </button>
+    </div>
+  );
+}
