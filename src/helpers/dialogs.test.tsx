@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { mountStage, type Stage } from "../dialogs/dialogTestStage";
 import { setPlatform } from "../platform/services";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { Dialogs } from "./dialogs";
 
 let stage: Stage;
 const labels = () => stage.labels();
 
 beforeEach(() => {
-  stage = mountStage();
+  stage = renderStage();
 });
 
 describe("the reward alert", () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountStage } from "../../dialogs/dialogTestStage";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import {
   CURRENT_SEASON,
@@ -8,7 +7,8 @@ import {
   PROGRESSION_UIDS,
 } from "../../platform/backend/local/seed/progression";
 import type { RouteHandle } from "../../platform/toolkit/types";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
 import { ENDED_TEXT, GamePass } from "./gamePass";
 import { UNREADABLE_STAGE } from "./stageRow";
 import { RETRY_MS } from "./useServerClock";
@@ -44,7 +44,7 @@ describe("the season pass sheet", () => {
 
   async function open(uid: string) {
     await local.dev.signInAs(uid);
-    mountStage();
+    renderStage();
     act(() => {
       sheet = showSlideDialog(<GamePass />, { label: "Game Pass" });
     });

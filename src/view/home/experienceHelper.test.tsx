@@ -1,34 +1,29 @@
-import { act, render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { setBackend } from "../../platform/backend/current";
 import { HOME_UID10 } from "../../platform/backend/local/seed/home";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { ExperienceHelper } from "./experienceHelper";
 
 // The level-up claim against the local backend, as the profile section makes it.
 
 let local: LocalTestBackend;
-let sounds: string[];
+let stage: Stage;
 let achievements: string[];
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-};
 const callNames = () => local.dev.calls().map((c) => `${c.name}${c.data ? JSON.stringify(c.data) : ""}`);
 const dialogs = () => appNavigator.routes().filter((r) => r.spec.label === "collect-dialog");
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
-  sounds = [];
   achievements = [];
   setPlatform({
-    audio: { playOnce: (a) => sounds.push(a), startLoop: () => {}, setLoopVolume: () => {} },
     gameServices: {
       signIn: async () => {},
       submitScore: async () => {},
@@ -42,13 +37,7 @@ beforeEach(async () => {
     },
   });
   local = await startLocalTestBackend();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", label: "screen", render: () => null }));
+  stage = renderStage();
 });
 afterEach(() => {
   setBackend(null);
@@ -65,7 +54,7 @@ describe("levelUP", () => {
     expect(dialogs()).toHaveLength(1);
     expect(screen.getByTestId("collect-dialog").textContent).toContain("Level Up");
     expect(screen.getByTestId("collect-amount").textContent).toBe("+50 KUV");
-    expect(sounds).toEqual(["audio/levelup.mp3"]);
+    expect(stage.sounds).toEqual(["audio/levelup.mp3"]);
     expect(callNames()).toEqual(["lup"]);
     expect(achievements).toEqual([`${Settings.levelsAchievementId} +1`]);
     expect(overlay.loadingCount()).toBe(0);
@@ -101,7 +90,7 @@ describe("levelUP", () => {
     expect(dialogs()).toHaveLength(0);
     expect(callNames()).toEqual(["lup"]);
     expect(achievements).toEqual([]);
-    expect(sounds).toEqual(["audio/reject.mp3"]);
+    expect(stage.sounds).toEqual(["audio/reject.mp3"]);
     expect(overlay.current().toasts.map((t) => t.text)).toEqual(["Failed - try again"]);
     expect(overlay.loadingCount()).toBe(0);
   });
@@ -113,7 +102,7 @@ describe("levelUP", () => {
     await settle();
     // The veteran has no referrer, so "rtc" is refused.
     expect(local.dev.calls().find((c) => c.name === "rtc")?.outcome).toBe("error");
-    expect(sounds).toEqual(["audio/levelup.mp3"]);
+    expect(stage.sounds).toEqual(["audio/levelup.mp3"]);
     expect(overlay.current().toasts).toEqual([]);
     expect(dialogs()).toHaveLength(1);
   });

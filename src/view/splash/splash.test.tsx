@@ -1,21 +1,17 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { NO_INTERNET_TITLE } from "../../helpers/dialogs";
 import type { Backend } from "../../platform/backend/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
 import { resetAppClosed } from "../../platform/toolkit/appClosed";
-import {
-  appNavigator,
-  NavigatorView,
-  registerRoutes,
-  resetNavigator,
-} from "../../platform/toolkit/navigator";
+import { appNavigator, registerRoutes } from "../../platform/toolkit/navigator";
 import type { ConnectionType, Connectivity } from "../../platform/types";
 import { createSettingsStore } from "../../platform/web/settingsStore";
 import { firstPage } from "../../routes";
 import { setBackendStarter } from "../../services/backendStart";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
 import { TIPS } from "./splashService";
 
 let local: LocalTestBackend;
@@ -38,8 +34,9 @@ function routeNames(): (string | undefined)[] {
 }
 
 function showSplash(): void {
-  appNavigator.push({ kind: "page", label: "splash", render: firstPage });
-  render(<NavigatorView />);
+  const stage = renderStage({ page: null });
+  registerRoutes({ "/login": () => <p>login</p>, "/home": () => <p>home</p> });
+  stage.push({ kind: "page", label: "splash", render: firstPage });
 }
 
 beforeEach(async () => {
@@ -60,8 +57,6 @@ beforeEach(async () => {
     settings: createSettingsStore(window.localStorage),
     random: { nextInt: () => 0, secureBytes: (n) => new Uint8Array(n) },
   });
-  resetNavigator();
-  registerRoutes({ "/login": () => <p>login</p>, "/home": () => <p>home</p> });
 });
 
 afterEach(() => {
