@@ -86,7 +86,10 @@ describe("the no-internet alert", () => {
   });
 
   it("shows once however often the connection drops while it is up", () => {
-    const first = Dialogs.noInternet();
+    let first: unknown;
+    act(() => {
+      first = Dialogs.noInternet();
+    });
     act(() => {
       for (let i = 0; i < 2; i++) expect(Dialogs.noInternet()).toBe(first);
     });

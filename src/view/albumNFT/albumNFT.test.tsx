@@ -41,7 +41,7 @@ afterEach(() => {
   setBackend(null);
 });
 
-const set = (path: string, value: DbValue) => act(() => local.dev.set(path, value));
+const set = (path: string, value: DbValue) => act(async () => local.dev.set(path, value));
 const text = (id: string) => screen.getByTestId(id).textContent;
 const ownedCards = () =>
   [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => screen.getByTestId(`nft-card-${n}`).dataset.owned === "yes");

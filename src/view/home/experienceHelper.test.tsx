@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { setBackend } from "../../platform/backend/current";
@@ -19,6 +19,8 @@ let stage: Stage;
 let achievements: string[];
 
 const callNames = () => local.dev.calls().map((c) => `${c.name}${c.data ? JSON.stringify(c.data) : ""}`);
+/** The claim as the profile section starts it, with the screens it changes taken in. */
+const levelUP = (stored: number) => act(() => new ExperienceHelper().levelUP(stored));
 const dialogs = () => appNavigator.routes().filter((r) => r.spec.label === "collect-dialog");
 
 beforeEach(async () => {
@@ -48,7 +50,7 @@ describe("levelUP", () => {
   it("from stored level 3 at the experience of level 4: one Level Up, one step, no referrer reward", async () => {
     await local.dev.signInAs(seedUid(HOME_UID10.veteran));
     local.dev.clearCalls();
-    const result = await new ExperienceHelper().levelUP(3);
+    const result = await levelUP(3);
     await settle();
     expect(result).toBe(false);
     expect(dialogs()).toHaveLength(1);
@@ -72,7 +74,7 @@ describe("levelUP", () => {
       [`p/${uid10}/r/by`]: HOME_UID10.veteran,
     });
     local.dev.clearCalls();
-    await new ExperienceHelper().levelUP(2);
+    await levelUP(2);
     await settle();
     expect(callNames()).toEqual(["lup", 'rtc{"level":"3"}', 'rtc{"level":"x"}']);
     expect(dialogs()).toHaveLength(1);
@@ -85,7 +87,7 @@ describe("levelUP", () => {
     await local.dev.signInAs(seedUid(HOME_UID10.veteran));
     local.dev.failNext("lup");
     local.dev.clearCalls();
-    await expect(new ExperienceHelper().levelUP(1)).resolves.toBe(false);
+    await expect(levelUP(1)).resolves.toBe(false);
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(callNames()).toEqual(["lup"]);
@@ -98,7 +100,7 @@ describe("levelUP", () => {
   it("a failed referrer reward is silent and the dialog stays", async () => {
     await local.dev.signInAs(seedUid(HOME_UID10.veteran));
     local.dev.update({ [`p/${HOME_UID10.veteran}/s/l`]: 2 });
-    await new ExperienceHelper().levelUP(2);
+    await levelUP(2);
     await settle();
     // The veteran has no referrer, so "rtc" is refused.
     expect(local.dev.calls().find((c) => c.name === "rtc")?.outcome).toBe("error");

@@ -96,7 +96,7 @@ describe("the referral sheet", () => {
     await screen.findByText(COPIED);
     expect(copied).toEqual([code]);
 
-    resetOverlay();
+    act(() => resetOverlay());
     setPlatform({
       clipboard: { writeText: () => Promise.reject(new Error("denied")), readText: async () => "" },
     });

@@ -8,6 +8,7 @@ import { appNavigator, registerRoutes } from "../../platform/toolkit/navigator";
 import type { SettingsStore } from "../../platform/types";
 import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { showSettings } from "./settings";
 import { ticketLink } from "./settingsService";
 
@@ -73,9 +74,7 @@ afterEach(() => {
 describe("the settings panel", () => {
   it("reads music once while open, not in a loop", async () => {
     const before = reads;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(2000);
-    });
+    await settle(2000);
     expect(reads).toBe(before);
   });
 
@@ -126,9 +125,7 @@ describe("the settings panel", () => {
     expect(labels()).toEqual(["home", "settings"]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Logout" })));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "YES" })));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
+    await settle(10);
     expect(labels()).toEqual(["/login"]);
     expect(local.dev.currentUser()).toBeNull();
   });

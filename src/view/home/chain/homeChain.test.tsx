@@ -139,7 +139,7 @@ describe("the home's chain of reads", () => {
     expect(actions.createPlayer).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("layout").textContent).toBe("no stats");
     expect(errors.mock.calls.flat().join(" ")).not.toMatch(/while rendering/);
-    overlay.closeAllLoading();
+    act(() => overlay.closeAllLoading());
   });
 
   it.each<[string, string, string[]]>([
