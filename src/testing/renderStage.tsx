@@ -22,7 +22,6 @@ export interface Stage extends FakeAudio {
   labels(): (string | undefined)[];
   /** Opens a route the way the app does, inside act. */
   push(spec: RouteSpec): RouteHandle;
-  unmount(): void;
 }
 
 export function renderStage(options: StageOptions = {}): Stage {
@@ -36,7 +35,7 @@ export function renderStage(options: StageOptions = {}): Stage {
       <OverlayView />
     </>
   );
-  const { unmount } = render(options.strict ? <StrictMode>{stage}</StrictMode> : stage);
+  render(options.strict ? <StrictMode>{stage}</StrictMode> : stage);
   const push = (spec: RouteSpec): RouteHandle => {
     let handle: RouteHandle | undefined;
     act(() => {
@@ -46,5 +45,5 @@ export function renderStage(options: StageOptions = {}): Stage {
   };
   const page = options.page === undefined ? "screen" : options.page;
   if (page !== null) push({ kind: "page", label: page, render: () => null });
-  return { ...audio, labels: () => appNavigator.routes().map((r) => r.spec.label), push, unmount };
+  return { ...audio, labels: () => appNavigator.routes().map((r) => r.spec.label), push };
 }
