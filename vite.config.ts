@@ -3,23 +3,6 @@ import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
 
-// Vitest's failure report calls Map.groupBy, which Node 20 lacks.
-if (!("groupBy" in Map)) {
-  Object.defineProperty(Map, "groupBy", {
-    value<K, V>(items: Iterable<V>, key: (item: V, index: number) => K): Map<K, V[]> {
-      const groups = new Map<K, V[]>();
-      let index = 0;
-      for (const item of items) {
-        const k = key(item, index++);
-        const group = groups.get(k);
-        if (group) group.push(item);
-        else groups.set(k, [item]);
-      }
-      return groups;
-    },
-  });
-}
-
 // In a local build the first screen waits for the local backend, which is imported on its own so that a
 // hosted build never carries it.
 const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;

@@ -1,11 +1,12 @@
 import { expect, test } from "./fixtures";
+import { installClock } from "./pages/appPage";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 const DAY = 86_400_000;
 
 test.describe("the collector sheet", () => {
   test("counts the status down second by second", async ({ page }) => {
-    await page.clock.install({ time: new Date("2026-12-21T12:00:00Z") });
+    await installClock(page);
     const app = new CollectionPage(page);
     await app.start();
     await app.home.openMenu();

@@ -1,6 +1,7 @@
 // A save that parses but is not a game is replaced by a fresh world, and the panel says so once.
 import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
+import { installClock } from "./pages/appPage";
 
 const DAMAGED_SAVES: [string, string][] = [
   ["null", "null"],
@@ -12,6 +13,7 @@ const DAMAGED_SAVES: [string, string][] = [
 for (const [name, text] of DAMAGED_SAVES) {
   test(`a save holding ${name} is reseeded, and the panel says so once`, async ({ page }) => {
     const app = new AmbrelApp(page);
+    await installClock(page);
     await page.goto("/");
     // The panel is up once the page has read its world: the damage is met by the next page alone.
     await expect(page.getByTestId("dev-panel-button")).toBeVisible();

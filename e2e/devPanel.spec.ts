@@ -1,13 +1,13 @@
 // The developer panel of local mode, driven the way a developer uses it, with the app around it.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { AppPage, installClock } from "./pages/appPage";
 
-const START = new Date("2026-12-21T12:00:00Z");
-
-class DevPanelPage {
+class DevPanelPage extends AppPage {
   readonly panel: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.panel = page.getByRole("dialog", { name: "Developer panel" });
   }
 
@@ -58,7 +58,7 @@ class DevPanelPage {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: START });
+  await installClock(page);
 });
 
 test("the panel is there on the sign-in screen and switches the account", async ({ page }) => {

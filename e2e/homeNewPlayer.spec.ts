@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
+import { installClock } from "./pages/appPage";
 import { HomePage } from "./pages/homePage";
 import { SignInPage } from "./pages/signInPage";
 
@@ -7,6 +8,7 @@ test("a brand-new player: introduction once, first-time and e-mail dialogs, a ba
   page,
 }) => {
   const home = new HomePage(page);
+  await installClock(page);
   await page.goto("/");
   await page.getByLabel("I accept the terms").check();
   await page.getByRole("button", { name: "Sign in with Google" }).click();

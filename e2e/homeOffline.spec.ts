@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { FAILURE_TOAST } from "./pages/ambrelApp";
+import { installClock } from "./pages/appPage";
 import { HomePage, SEED } from "./pages/homePage";
 
 const ME = `p/${SEED.returning}`;
@@ -46,7 +47,7 @@ test.describe("leaving and losing the connection", () => {
   });
 
   test("two backs within 2 seconds leave the app; a later second back asks again", async ({ page }) => {
-    await page.clock.install();
+    await installClock(page);
     const home = new HomePage(page);
     await home.startAs(SEED.returning);
     await home.ready();
@@ -63,7 +64,7 @@ test.describe("leaving and losing the connection", () => {
   test("a blip renews each read once per event; an active collector's check asks the time once, one toast", async ({
     page,
   }) => {
-    await page.clock.install();
+    await installClock(page);
     const home = new HomePage(page);
     await home.startAs(SEED.returning);
     await home.ready();
@@ -95,7 +96,7 @@ test.describe("leaving and losing the connection", () => {
     test(`back with the ${drawer} open closes it first, and the exit message then shows whole`, async ({
       page,
     }) => {
-      await page.clock.install();
+      await installClock(page);
       const home = new HomePage(page);
       await home.startAs(SEED.returning);
       await home.ready();

@@ -39,8 +39,9 @@ test.describe("a returning player", () => {
     const home = new HomePage(page);
     await home.startAs(SEED.returning);
     await home.ready();
-    // A read renewed at start-up would rebuild the step at once; let the start settle first.
-    await page.waitForTimeout(1000);
+    // The start-up's connectivity check renews the chain's reads, which would rebuild the step at
+    // once: the maintenance value is changed only once it has been read again.
+    await expect.poll(async () => (await home.reads())["o/m"] ?? 0).toBeGreaterThanOrEqual(2);
     await home.set("o/m", "Back in an hour");
     await expect(page.getByTestId("home-blank")).toBeVisible();
     const dialog = home.dialog("Maintenance");

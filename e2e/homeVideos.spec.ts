@@ -1,7 +1,6 @@
 import { expect, test } from "./fixtures";
+import { installClock, START_TIME } from "./pages/appPage";
 import { HomePage, SEED } from "./pages/homePage";
-
-const NOW = new Date("2026-12-21T12:00:00Z");
 
 test.describe("the minigame section", () => {
   test("a rewarded video ends in the card reward call, skipped or not", async ({ page }) => {
@@ -26,11 +25,11 @@ test.describe("the minigame section", () => {
   test("no videos left: the No More Videos warning; no spins: Daily Spins with the time to the reset", async ({
     page,
   }) => {
-    await page.clock.install({ time: NOW });
+    await installClock(page);
     const home = new HomePage(page);
     await home.startAs(SEED.outOfPlays);
     await home.ready();
-    const reset = NOW.getTime() + (3 * 3600 + 5 * 60 + 40) * 1000;
+    const reset = START_TIME.getTime() + (3 * 3600 + 5 * 60 + 40) * 1000;
     await home.set("p/outofplay0/g/t", reset);
 
     await home.button("Videos").click();

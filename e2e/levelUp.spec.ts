@@ -32,9 +32,11 @@ test("on the home, a player ahead of the stored level gets exactly one Level Up"
   const dialog = page.getByTestId("route-collect-dialog");
   await expect(dialog.getByText("Level Up")).toBeVisible();
   await expect(dialog.getByTestId("collect-amount")).toHaveText("+50 KUV");
-  // The new stored level arrives through the live statistics and starts no second claim.
+  // The new stored level arrives through the live statistics, with the reward, and starts no second
+  // claim, not even once the page's timers have run a while.
   await expect.poll(() => home.get("p/veteran000/s/l")).toBe(4);
-  await page.waitForTimeout(1000);
+  await expect(home.balance()).toHaveText(String(await home.get("p/veteran000/w/kuv/a")));
+  await page.clock.runFor(1000);
   await expect(dialog).toHaveCount(1);
   expect(await home.callsOf("lup")).toHaveLength(1);
 });

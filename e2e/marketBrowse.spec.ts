@@ -82,7 +82,7 @@ test("Post refuses a full market and a fourth open offer, and closes the menu", 
 
 test("the market's screens leave no database listener behind once closed", async ({ page, market }) => {
   await market.start(MARKET_SEED.trader);
-  const listeners = () => market.app.dev((dev) => dev.liveListeners());
+  const listeners = () => market.dev((dev) => dev.liveListeners());
   const atHome = await listeners();
 
   const sells = await market.openSells();

@@ -49,7 +49,7 @@ test("claiming a KUV mission and a card mission moves them to the end and the Mi
   await flip.click();
   await expect(flip).toHaveAttribute("data-face", "up");
   // A turn takes half a second; the second one closes the card.
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await flip.click();
   await expect(page.getByTestId("single-card")).toBeHidden();
 

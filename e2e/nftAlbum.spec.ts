@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TEST_WALLETS } from "../src/platform/backend/local/fixtures/nftMarket";
 import { expect, test } from "./fixtures";
+import { installClock } from "./pages/appPage";
 import { HomePage, SEED } from "./pages/homePage";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 
@@ -15,7 +16,7 @@ function consoleLines(page: Page): string[] {
 }
 
 async function start(page: Page): Promise<{ home: HomePage; album: NftAlbumPage }> {
-  await page.clock.install();
+  await installClock(page);
   const home = new HomePage(page);
   await home.startAs(PLAYER);
   await home.ready();

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { ReferralsPage } from "./pages/referralsPage";
 import { MINIGAMES_SEED, startPaused } from "./pages/wheelPage";
 

@@ -1,8 +1,9 @@
 import { expect, test } from "./fixtures";
+import { installClock } from "./pages/appPage";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 test("a requested card arrives 24 hours later and the claim shows it", async ({ page }) => {
-  await page.clock.install({ time: new Date("2026-12-21T12:00:00Z") });
+  await installClock(page);
   const album = new CollectionPage(page);
   await album.start();
   await page.getByRole("button", { name: "Request", exact: true }).click();

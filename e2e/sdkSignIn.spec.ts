@@ -1,14 +1,13 @@
 // Sign-in through the real Firebase SDK in Chromium, against our Node server and the local backend behind it.
 import { rm } from "node:fs/promises";
 import { pathToFileURL } from "node:url";
-import type { Page } from "@playwright/test";
 import { build } from "vite";
 import type { runSdkServer } from "../server/main";
 import type { LocalCore } from "../src/platform/backend/local/localCore";
 import { expect, test } from "./fixtures";
+import { AppPage } from "./pages/appPage";
 
 const projectId = "demo-ambrel";
-const START = new Date("2026-12-21T12:00:00Z");
 
 const outDir = `.e2e-build/sdk-e2e-${process.pid}`;
 let server: Awaited<ReturnType<typeof runSdkServer>>;
@@ -70,11 +69,9 @@ test.afterAll(async () => {
   await rm(`${outDir}-server`, { recursive: true, force: true });
 });
 
-class SdkSignInPage {
-  constructor(private readonly page: Page) {}
-
+class SdkSignInPage extends AppPage {
   async open(): Promise<void> {
-    await this.page.clock.install({ time: START });
+    await this.installClock();
     await this.page.goto(server.url);
     // The SDK loads under the start spinner, which on a busy machine can take seconds; the splash's
     // 2-second wait begins only once the splash is there.

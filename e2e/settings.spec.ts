@@ -1,7 +1,8 @@
 // The settings panel: music off and on, the About box, and the logout confirmation.
 import { expect, test } from "./fixtures";
+import { seedUid } from "./pages/appPage";
 import { GalleryPage } from "./pages/galleryPage";
-import { SEED, seedUid } from "./pages/homePage";
+import { SEED } from "./pages/homePage";
 
 async function openPanel(g: GalleryPage) {
   await g.open();

@@ -48,7 +48,7 @@ test("a new account reaches the home once cp has created its player", async ({ p
   await signIn.signIn("Google", "new");
   await app.expectHome();
   await expect(app.loadingOverlay).toHaveCount(0);
-  expect(await app.callsOf("cp")).toBe(1);
+  expect(await app.callsOf("cp")).toHaveLength(1);
 
   await page.reload();
   await app.passSplash(app.homeScreen);
@@ -129,7 +129,7 @@ test("a returning account goes home without creating a player", async ({ page })
   await expectAccessible(page, { pausedClock: true });
   await signIn.picker.getByRole("button").filter({ hasText: "Returning Player" }).click();
   await app.expectHome();
-  expect(await app.callsOf("cp")).toBe(0);
+  expect(await app.callsOf("cp")).toHaveLength(0);
 });
 
 test("in a window turned sideways the whole upright screen shows, and a popup stays at its anchor", async ({

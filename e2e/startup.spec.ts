@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
 import { expectAccessible } from "./pages/accessibility";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
-import { SEED, seedUid } from "./pages/homePage";
+import { installClock, seedUid } from "./pages/appPage";
+import { SEED } from "./pages/homePage";
 
 const TIPS = [
   "Once a day, you can watch a video to get a free booster.",
@@ -121,6 +122,7 @@ test.describe("the web page", () => {
     page,
     request,
   }) => {
+    await installClock(page);
     await page.goto("/");
     await expect(page).toHaveTitle("Ambrel");
     const icon = await page.locator('link[rel="icon"]').getAttribute("href");
@@ -162,6 +164,7 @@ test.describe("the web page", () => {
       await held;
       await route.continue();
     });
+    await installClock(page);
     await page.goto("/", { waitUntil: "commit" });
     const boot = page.getByTestId("boot");
     await expect(boot).toBeVisible();

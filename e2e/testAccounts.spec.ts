@@ -1,9 +1,8 @@
 // The seeded accounts as a player meets them: their levels, their albums, their start dates.
 import { expect, test } from "./fixtures";
+import { installClock } from "./pages/appPage";
 import { CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
-
-const START = new Date("2026-12-21T12:00:00Z");
 
 test("the card collector's badge shows the level its market buttons are open for", async ({ page }) => {
   const home = new HomePage(page);
@@ -30,7 +29,7 @@ test("the many-cards account holds most of the album and one collection to redee
 });
 
 test("the profile shows the day the player started, as a short date on one line", async ({ page }) => {
-  await page.clock.install({ time: START });
+  await installClock(page);
   const home = new HomePage(page);
   await home.startAs(SEED.returning);
   await home.ready();

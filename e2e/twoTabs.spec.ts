@@ -2,8 +2,9 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AmbrelApp } from "./pages/ambrelApp";
+import { seedUid } from "./pages/appPage";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
-import { HomePage, SEED, seedUid } from "./pages/homePage";
+import { HomePage, SEED } from "./pages/homePage";
 
 /** A second tab of the same browser, on the home of whoever it plays as. */
 async function secondTab(
@@ -13,6 +14,7 @@ async function secondTab(
   const page = await context.newPage();
   if (before) await page.addInitScript(before);
   const home = new HomePage(page);
+  await home.installClock();
   await page.goto("/");
   await home.ready();
   return { page, home };

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { MINIGAMES_SEED, showUp, startPaused, WheelPage } from "./pages/wheelPage";
 
 test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the third tap opens Daily Spins", async ({

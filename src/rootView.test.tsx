@@ -4,6 +4,7 @@ import { resetPlatform, setPlatform } from "./platform/services";
 import { resetAppClosed } from "./platform/toolkit/appClosed";
 import { appNavigator, resetNavigator } from "./platform/toolkit/navigator";
 import { followStart, installRoutes, RootView, START_FAILED_TEXT } from "./rootView";
+import { settle } from "./testing/settle";
 
 beforeEach(() => {
   resetNavigator();
@@ -16,7 +17,8 @@ beforeEach(() => {
 
 afterEach(() => {
   resetPlatform();
-  resetAppClosed();
+  // The closed view is still mounted here: its change back is a React update.
+  act(() => resetAppClosed());
 });
 
 describe("RootView", () => {
@@ -62,6 +64,8 @@ describe("RootView", () => {
       expect(screen.queryByTestId("start-waiting")).toBeNull();
       expect(screen.getByTestId(testId)).toBeTruthy();
       expect(appNavigator.routes()).toHaveLength(routes);
+      // The splash's version arrives after the first frame.
+      await settle();
     },
   );
 });

@@ -1,15 +1,12 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import type { AmbrelDev } from "../../src/platform/backend/local/devControls";
+import { AppPage, START_TIME } from "./appPage";
 
 // The app as a player meets it, on the local backend, with the page's clock under the test's hand.
 
-export const START_TIME = new Date("2026-12-21T12:00:00Z");
 export const SPLASH_WAIT_MS = 2000;
 export const FAILURE_TOAST = "Failed - try again";
 
-type DevCall<A, R> = (dev: AmbrelDev, arg: A) => R | Promise<R>;
-
-export class AmbrelApp {
+export class AmbrelApp extends AppPage {
   readonly splash: Locator;
   readonly signInScreen: Locator;
   readonly homeScreen: Locator;
@@ -17,7 +14,8 @@ export class AmbrelApp {
   readonly toast: Locator;
   readonly appClosed: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.splash = page.getByTestId("splash-screen");
     this.signInScreen = page.getByTestId("sign-in-screen");
     this.homeScreen = page.getByTestId("home-screen");
@@ -31,7 +29,7 @@ export class AmbrelApp {
    * `before` runs in the page ahead of the app's own code.
    */
   async open(before?: () => void): Promise<void> {
-    await this.page.clock.install({ time: START_TIME });
+    await this.installClock();
     await this.page.clock.pauseAt(START_TIME.getTime() + 1000);
     if (before) await this.page.addInitScript(before);
     await this.page.goto("/");
@@ -61,21 +59,5 @@ export class AmbrelApp {
   /** The home is on the stack; its own start-up dialogs (the introduction, say) may cover it. */
   async expectHome(): Promise<void> {
     await this.show(this.homeScreen, false);
-  }
-
-  /** Runs a developer control of the local backend inside the page. */
-  async dev<R, A = undefined>(fn: DevCall<A, R>, arg?: A): Promise<R> {
-    await this.page.waitForFunction(() => window.ambrelDev !== undefined);
-    return this.page.evaluate(
-      async ([source, value]) => {
-        const run = new Function(`return (${source})`)() as DevCall<unknown, unknown>;
-        return run(window.ambrelDev as AmbrelDev, value);
-      },
-      [fn.toString(), arg] as const,
-    ) as Promise<R>;
-  }
-
-  async callsOf(name: string): Promise<number> {
-    return this.dev((dev, fn) => dev.calls().filter((c) => c.name === fn).length, name);
   }
 }

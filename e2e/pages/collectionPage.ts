@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 import { HomePage } from "./homePage";
 
 // The card collection's screens as a player meets them from the home.
@@ -10,19 +11,20 @@ export const CARDS_SEED = {
   expired: "expiredcl1",
 } as const;
 
-export class CollectionPage {
+export class CollectionPage extends AppPage {
   readonly home: HomePage;
   readonly album: Locator;
   readonly pager: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.home = new HomePage(page);
     this.album = page.getByTestId("album");
     this.pager = page.getByTestId("album-pager");
   }
 
   async start(uid10: string = CARDS_SEED.collector): Promise<void> {
-    await this.home.startAs(uid10);
+    await this.startAs(uid10);
     await this.home.ready();
   }
 

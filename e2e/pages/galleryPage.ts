@@ -1,13 +1,15 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { AmbrelApp } from "./ambrelApp";
+import { AppPage } from "./appPage";
 
 // The component gallery of local mode, reached through the developer panel.
 
-export class GalleryPage {
+export class GalleryPage extends AppPage {
   readonly app: AmbrelApp;
   readonly gallery: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.app = new AmbrelApp(page);
     this.gallery = page.getByTestId("gallery");
   }

@@ -1,6 +1,7 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import { AmbrelApp } from "./ambrelApp";
-import { HomePage, seedUid } from "./homePage";
+import type { Locator, Page } from "@playwright/test";
+import { test as base, expect } from "../fixtures";
+import { AppPage, seedUid } from "./appPage";
+import { HomePage } from "./homePage";
 
 // The market as players meet it from the home: the hub, the two offer lists, the card picker and
 // the posting dialogs, and the deposit road when KUV runs short.
@@ -16,8 +17,6 @@ export const MARKET_SEED = {
 
 /** The seeded market: 20 sells and 13 trades under a limit of 100. */
 export const SEEDED = { sells: 20, trades: 13, limit: 100 } as const;
-
-export const NOW = new Date("2026-12-21T12:00:00Z");
 
 export class OfferList {
   readonly sheet: Locator;
@@ -75,8 +74,7 @@ export class OfferList {
   }
 }
 
-export class MarketPage {
-  readonly app: AmbrelApp;
+export class MarketPage extends AppPage {
   readonly home: HomePage;
   readonly hub: Locator;
   readonly sells: OfferList;
@@ -87,13 +85,13 @@ export class MarketPage {
   /** Errors and warnings the page wrote to its console, and errors it threw. */
   readonly consoleProblems: string[] = [];
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     page.on("console", (message) => {
       if (message.type() === "error" || message.type() === "warning")
         this.consoleProblems.push(message.text());
     });
     page.on("pageerror", (error) => this.consoleProblems.push(error.message));
-    this.app = new AmbrelApp(page);
     this.home = new HomePage(page);
     this.hub = page.getByTestId("trade-sell");
     this.sells = new OfferList(page, "sells");
@@ -103,22 +101,21 @@ export class MarketPage {
     this.postTrade = page.getByTestId("post-trade");
   }
 
-  /** Signs in as the account with the page's clock installed first, and waits for the home. */
+  /** Signs in as the account and waits for the home. */
   async start(uid10: string): Promise<void> {
-    await this.page.clock.install({ time: NOW });
-    await this.home.startAs(uid10);
+    await this.startAs(uid10);
     await this.home.ready();
   }
 
   /** Another player on the same machine: the developer panel's switch restarts the app for them. */
   async switchTo(uid10: string): Promise<void> {
-    await this.home.dev((d, uid) => d.switchIdentity(uid), seedUid(uid10));
+    await this.dev((d, uid) => d.switchIdentity(uid), seedUid(uid10));
     await this.home.ready();
   }
 
   /** Calls a server function as another player, past the app, and signs the first player in again. */
   async callAs(uid10: string, name: string, data: unknown): Promise<void> {
-    await this.app.dev(
+    await this.dev(
       async (dev, a) => {
         const back = dev.currentUser()?.uid;
         await dev.signInAs(a.uid);
@@ -177,18 +174,6 @@ export class MarketPage {
   /** Runs the page's clock past the confirmation's pause and lets the reply come. */
   async pastConfirmPause(): Promise<void> {
     await this.page.clock.runFor(1100);
-  }
-
-  async callsOf(name: string) {
-    return this.home.callsOf(name);
-  }
-
-  get(path: string): Promise<unknown> {
-    return this.home.get(path);
-  }
-
-  set(path: string, value: unknown): Promise<void> {
-    return this.home.set(path, value);
   }
 }
 

@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 import type { HomePage } from "./homePage";
 
 // The NFT album, its card dialog and the wallet link dialog, as a player drives them.
 
-export class NftAlbumPage {
+export class NftAlbumPage extends AppPage {
   readonly screen: Locator;
   readonly counter: Locator;
   readonly address: Locator;
@@ -15,9 +16,10 @@ export class NftAlbumPage {
   readonly infoDialog: Locator;
 
   constructor(
-    readonly page: Page,
+    page: Page,
     readonly home: HomePage,
   ) {
+    super(page);
     this.screen = page.getByTestId("album-nft");
     this.counter = page.getByTestId("album-nft-owned");
     this.address = page.getByTestId("nft-address");

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 import { HomePage } from "./homePage";
 
 // Missions and the season pass as a player meets them from the home.
@@ -13,7 +14,6 @@ export const PROGRESSION_SEED = {
 } as const;
 
 export const CURRENT_SEASON = 4;
-export const START_TIME = new Date("2026-12-21T12:00:00Z");
 
 export class MissionsDrawer {
   readonly screen: Locator;
@@ -59,12 +59,13 @@ export class GamePassSheet {
   }
 }
 
-export class ProgressionApp {
+export class ProgressionApp extends AppPage {
   readonly home: HomePage;
   /** Errors and warnings the page wrote to its console, and errors it did not catch. */
   readonly consoleProblems: string[] = [];
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.home = new HomePage(page);
     page.on("console", (message) => {
       if (message.type() === "error" || message.type() === "warning")
@@ -75,8 +76,7 @@ export class ProgressionApp {
 
   /** The page's clock runs from a fixed day; the seed's season is laid out from it. */
   async start(uid10: string): Promise<void> {
-    await this.page.clock.install({ time: START_TIME });
-    await this.home.startAs(uid10);
+    await this.startAs(uid10);
     await this.home.ready();
   }
 

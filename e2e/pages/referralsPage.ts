@@ -1,15 +1,17 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 import { HomePage } from "./homePage";
 import { showUp } from "./wheelPage";
 
 // The referral sheet as a player opens it from the home's Invite button.
 
-export class ReferralsPage {
+export class ReferralsPage extends AppPage {
   readonly home: HomePage;
   readonly sheet: Locator;
   readonly code: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.home = new HomePage(page);
     this.sheet = page.getByTestId("referrals");
     this.code = page.getByTestId("referral-code");

@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { Wire } from "../../src/game/wire";
 import { AmbrelApp } from "./ambrelApp";
-import { HomePage, seedUid } from "./homePage";
+import { seedUid } from "./appPage";
+import { HomePage } from "./homePage";
 
 // Private rooms as players meet them from the home: the market hub's Private, the entry, creating
 // a room through the card picker, finding one by its code, and the room itself.
@@ -148,7 +150,7 @@ export class RoomPage {
     return this.home.get(path);
   }
 
-  update(writes: Record<string, unknown>): Promise<void> {
+  update(writes: Record<string, Wire>): Promise<void> {
     return this.home.dev((d, w) => d.update(w), writes);
   }
 

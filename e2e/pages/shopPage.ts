@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { Wire } from "../../src/game/wire";
 import { HomePage } from "./homePage";
 
 // The shop as a player meets it from the home: the shop sheet, a pack's dialog, Get Booster and
@@ -85,12 +86,12 @@ export class ShopPage {
     await expect(this.booster).toBeHidden();
   }
 
-  set(path: string, value: unknown): Promise<void> {
+  set(path: string, value: Wire): Promise<void> {
     return this.home.set(path, value);
   }
 
-  update(writes: Record<string, unknown>): Promise<void> {
-    return this.home.dev((d, w: Record<string, unknown>) => d.update(w), writes);
+  update(writes: Record<string, Wire>): Promise<void> {
+    return this.home.dev((d, w: Record<string, Wire>) => d.update(w), writes);
   }
 
   callsOf(name: string) {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 
 export const TERMS_REFUSAL =
   "In order to play the game, you need to agree to the privacy policy and terms of service.";
@@ -7,13 +8,14 @@ export const DISABLED_NOTICE =
 
 export type Provider = "Google" | "Facebook";
 
-export class SignInPage {
+export class SignInPage extends AppPage {
   readonly terms: Locator;
   readonly refusal: Locator;
   readonly picker: Locator;
   readonly notice: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.terms = page.getByRole("checkbox", { name: "I accept the terms" });
     this.refusal = page.getByTestId("popup").filter({ hasText: TERMS_REFUSAL });
     this.picker = page.getByRole("dialog", { name: "Choose an account" });

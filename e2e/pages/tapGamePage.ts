@@ -1,17 +1,19 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 import { HomePage } from "./homePage";
 import { showUp } from "./wheelPage";
 
 // The tap-card game as a player meets it from the home.
 
-export class TapGamePage {
+export class TapGamePage extends AppPage {
   readonly home: HomePage;
   readonly screen: Locator;
   readonly time: Locator;
   readonly score: Locator;
   readonly endDialog: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.home = new HomePage(page);
     this.screen = page.getByTestId("tap-game");
     this.time = page.getByTestId("tap-time");

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./appPage";
 import { HomePage } from "./homePage";
 
 // The prize wheel as a player meets it from the home, with the page's clock paused under the test.
@@ -13,7 +14,6 @@ export const MINIGAMES_SEED = {
   referrer: "referrer00",
 } as const;
 
-export const START = new Date("2026-12-21T12:00:00Z");
 /** From the tap to the prize: the 200 ms before the turn, the turn (at most 1.71 s), 100 ms. */
 export const SPIN_MS = 2100;
 
@@ -27,21 +27,21 @@ export async function showUp(page: Page, screen: Locator): Promise<void> {
 
 /** Starts the app on the home as the account, then pauses the page's clock: timers run only as told. */
 export async function startPaused(home: HomePage, uid10: string): Promise<void> {
-  await home.page.clock.install({ time: START });
   await home.startAs(uid10);
   await home.ready();
   const now = await home.page.evaluate(() => Date.now());
   await home.page.clock.pauseAt(now + 1000);
 }
 
-export class WheelPage {
+export class WheelPage extends AppPage {
   readonly home: HomePage;
   readonly screen: Locator;
   readonly wheel: Locator;
   readonly closeButton: Locator;
   readonly claim: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.home = new HomePage(page);
     this.screen = page.getByTestId("wheel-screen");
     this.wheel = page.getByTestId("wheel");

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { CollectDialog } from "./collectDialog";
-import { mountStage, type Stage } from "./dialogTestStage";
 
 let stage: Stage;
 beforeEach(() => {
-  stage = mountStage();
+  stage = renderStage();
 });
 
 describe("CollectDialog", () => {

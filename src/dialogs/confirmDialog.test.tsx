@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../platform/toolkit/overlayHost";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { CONFIRM_DELAY_MS, ConfirmDialog } from "./confirmDialog";
-import { mountStage, type Stage } from "./dialogTestStage";
 
 let stage: Stage;
 beforeEach(() => {
   vi.useFakeTimers();
-  stage = mountStage();
+  stage = renderStage();
 });
 afterEach(() => {
   vi.useRealTimers();

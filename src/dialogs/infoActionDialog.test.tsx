@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../constants/settings";
 import { resetPlatform, setPlatform } from "../platform/services";
 import { overlay } from "../platform/toolkit/overlayHost";
-import { mountStage, type Stage } from "./dialogTestStage";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { InfoActionDialog } from "./infoActionDialog";
 
 let stage: Stage;
 let opened: string[];
 
 beforeEach(() => {
-  stage = mountStage();
+  stage = renderStage();
   opened = [];
   setPlatform({
     urlLauncher: {

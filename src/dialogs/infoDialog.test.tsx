@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
 import { type MethodCall, resetChannels, setNativeHalf } from "../platform/ads/methodChannel";
 import { overlay } from "../platform/toolkit/overlayHost";
-import { mountStage, type Stage } from "./dialogTestStage";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { InfoDialog } from "./infoDialog";
 
 let stage: Stage;
 let adCalls: MethodCall[];
 
 beforeEach(() => {
-  stage = mountStage();
+  stage = renderStage();
   adCalls = [];
   setNativeHalf("UnityAds", async (call) => {
     adCalls.push(call);

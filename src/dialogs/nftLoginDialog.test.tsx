@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackend } from "../platform/backend/current";
 import { TEST_WALLETS } from "../platform/backend/local/fixtures/nftMarket";
 import { SEED_UID10, SEED_UIDS } from "../platform/backend/local/seed/shell";
 import { platform, resetPlatform, setPlatform } from "../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { appNavigator } from "../platform/toolkit/navigator";
+import { overlay } from "../platform/toolkit/overlayHost";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+import { renderStage } from "../testing/renderStage";
 import { NFTLoginDialog } from "./nftLoginDialog";
 
 const UID10 = SEED_UID10.returning;
@@ -40,28 +41,14 @@ function recordPlatform(): void {
 }
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(SEED_UIDS.returning);
   clipboard = async () => "";
   platformArgs = [];
-  setPlatform({
-    audio: { playOnce: () => {}, startLoop: () => {}, setLoopVolume: () => {} },
-    clipboard: { writeText: async () => {}, readText: () => clipboard() },
-  });
+  const stage = renderStage({ page: "home" });
+  setPlatform({ clipboard: { writeText: async () => {}, readText: () => clipboard() } });
   recordPlatform();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", label: "home", render: () => null }));
-  act(
-    () =>
-      void appNavigator.push({ kind: "dialog", label: "nft-login-dialog", render: () => <NFTLoginDialog /> }),
-  );
+  stage.push({ kind: "dialog", label: "nft-login-dialog", render: () => <NFTLoginDialog /> });
 });
 
 afterEach(() => {

@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
-import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
+import { appNavigator } from "../platform/toolkit/navigator";
+import { overlay } from "../platform/toolkit/overlayHost";
 import { UnityAds } from "../plugins/unityAds";
+import { renderStage } from "../testing/renderStage";
 import { NoMoreGamesDialog } from "./noMoreGamesDialog";
 
 describe("NoMoreGamesDialog", () => {
   beforeEach(() => {
     GlobalVar.reset();
-    resetNavigator();
-    resetOverlay();
   });
 
   function open(resetTime: number) {
-    render(<NavigatorView />);
-    act(() => {
-      appNavigator.push({
-        kind: "dialog",
-        label: "limit",
-        render: () => <NoMoreGamesDialog resetTime={resetTime} title="Daily Spins" />,
-      });
+    renderStage({ page: null }).push({
+      kind: "dialog",
+      label: "limit",
+      render: () => <NoMoreGamesDialog resetTime={resetTime} title="Daily Spins" />,
     });
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { appNavigator } from "../platform/toolkit/navigator";
-import { mountStage } from "./dialogTestStage";
+import { renderStage } from "../testing/renderStage";
 import { NoMoreGamesDialog } from "./noMoreGamesDialog";
 
 describe("the daily-limit dialog as the home and the wheel open it", () => {
@@ -10,7 +10,7 @@ describe("the daily-limit dialog as the home and the wheel open it", () => {
     ["the wheel's with ads removed", true, false],
     ["the wheel's with ads shown", false, true],
   ])("%s: a tap beside it or the back keeps it open: %s", (_label, dismissable, stays) => {
-    const stage = mountStage();
+    const stage = renderStage();
     act(() =>
       dismissable === undefined
         ? NoMoreGamesDialog.show(Date.now() + 3_600_000, "Daily Spins")

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../platform/toolkit/navigator";
 import type { SettingsStore } from "../platform/types";
-import { mountStage, type Stage } from "./dialogTestStage";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { DISAGREE_WARNING, showPolicyDialog } from "./policyDialog";
 
 function memoryStore(failWrites = false): SettingsStore & { ints: Map<string, number> } {
@@ -24,7 +24,7 @@ function memoryStore(failWrites = false): SettingsStore & { ints: Map<string, nu
 
 let stage: Stage;
 beforeEach(() => {
-  stage = mountStage();
+  stage = renderStage();
 });
 
 describe("PolicyDialog", () => {

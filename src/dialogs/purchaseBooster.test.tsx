@@ -4,7 +4,7 @@ import { GlobalVar } from "../constants/globalVar";
 import { setBackend } from "../platform/backend/current";
 import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
 import { FAILURE_TOAST } from "../services/serverCall";
-import { BALANCE, MALFORMED_REPLIES, mountShopStage, type ShopStage } from "../view/shop/shopTestStage";
+import { BALANCE, MALFORMED_REPLIES, mountShopStage, type ShopStage } from "../testing/shopTestStage";
 import { PurchaseBooster } from "./purchaseBooster";
 
 let stage: ShopStage;

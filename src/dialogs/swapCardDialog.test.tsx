@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
 import { setBackend } from "../platform/backend/current";
 import { CARDS_UID10, CARDS_UIDS } from "../platform/backend/local/seed/cards";
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { appNavigator } from "../platform/toolkit/navigator";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+import { renderStage } from "../testing/renderStage";
 import { AlbumItemDialog } from "./albumItemDialog";
 
 const press = (name: string | RegExp) => {
@@ -20,8 +20,6 @@ const swapButton = () => screen.getByTestId("swap-button");
 
 let local: LocalTestBackend;
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(CARDS_UIDS.collector);
   GlobalVar.cardTypes = ["1,2,3,4,5", "6,7", "8", "9"];
@@ -32,16 +30,10 @@ afterEach(() => {
 });
 
 async function openItem(number: string, amount: number) {
-  const item = appNavigator.push({
+  const item = renderStage({ page: null }).push({
     kind: "dialog",
     render: () => <AlbumItemDialog number={number} amount={amount} />,
   });
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
   await screen.findByTestId("album-item-dialog");
   return item;
 }
@@ -66,7 +58,8 @@ describe("card item dialog", () => {
     GlobalVar.level = 5;
     await openItem("6", 2);
     press(button);
-    const dialog = await screen.findByTestId(posting);
+    // The posting dialogs load with their first opening, which a busy machine may take a while over.
+    const dialog = await screen.findByTestId(posting, undefined, { timeout: 5000 });
     expect(dialog.dataset.card).toBe("6");
     expect(screen.queryByTestId("album-item-dialog")).toBeNull();
   });

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { mountStage, type Stage } from "../dialogs/dialogTestStage";
 import { setPlatform } from "../platform/services";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
+import { renderStage, type Stage } from "../testing/renderStage";
 import { Dialogs } from "./dialogs";
 
 let stage: Stage;
 const labels = () => stage.labels();
 
 beforeEach(() => {
-  stage = mountStage();
+  stage = renderStage();
 });
 
 describe("the reward alert", () => {
@@ -86,7 +86,10 @@ describe("the no-internet alert", () => {
   });
 
   it("shows once however often the connection drops while it is up", () => {
-    const first = Dialogs.noInternet();
+    let first: unknown;
+    act(() => {
+      first = Dialogs.noInternet();
+    });
     act(() => {
       for (let i = 0; i < 2; i++) expect(Dialogs.noInternet()).toBe(first);
     });

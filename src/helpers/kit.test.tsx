@@ -1,58 +1,24 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Colors } from "../constants/colors";
-
-import { setPlatform } from "../platform/services";
-
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
-
-import { OverlayView, resetOverlay } from "../platform/toolkit/overlayHost";
-
+import { appNavigator } from "../platform/toolkit/navigator";
 import { screenSize } from "../platform/toolkit/screen";
-
+import { renderStage, type Stage } from "../testing/renderStage";
 import { Containers } from "./containers";
-
 import { showDialogScreen } from "./dialogScreen";
-
 import { POPUP_MS, Popups } from "./popups";
-
 import { PressButton } from "./pressButton";
-
 import { showSlideDialog } from "./slideDialog";
-
 import { ZoomCard } from "./zoomCard";
 
 // Dialogs, sheets, popups and the zoomed card as routes and bubbles of the real navigator.
 
-let sounds: string[];
-
-function mount() {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-}
-
-function labels(): (string | undefined)[] {
-  return appNavigator.routes().map((r) => r.spec.label);
-}
-
-function pushPage(label = "screen") {
-  return act(() => appNavigator.push({ kind: "page", label, render: () => <p>{label}</p> }));
-}
+let stage: Stage;
+const labels = () => stage.labels();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetNavigator();
-  resetOverlay();
-  sounds = [];
-  setPlatform({
-    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
-  });
-  mount();
-  pushPage();
+  stage = renderStage();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -186,7 +152,7 @@ describe("ZoomCard", () => {
     act(() => vi.advanceTimersByTime(1000));
     act(close);
     expect(labels()).toEqual(["screen"]);
-    pushPage("opened later");
+    stage.push({ kind: "page", label: "opened later", render: () => <p>opened later</p> });
     act(() => vi.advanceTimersByTime(1500));
     expect(labels()).toEqual(["screen", "opened later"]);
   });
@@ -202,7 +168,7 @@ describe("press buttons", () => {
     );
     const button = screen.getByRole("button", { name: "press" });
     act(() => fireEvent.pointerDown(button));
-    expect(sounds).toEqual(["audio/tap.mp3"]);
+    expect(stage.sounds).toEqual(["audio/tap.mp3"]);
     expect(onTap).not.toHaveBeenCalled();
     expect(button.style.transform).toBe("scale(0.9)");
     act(() => fireEvent.pointerUp(button));

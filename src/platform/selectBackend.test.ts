@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { act } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { FirebaseConfigError } from "./backend/firebase/firebaseConfig";
 import { selectBackendStarter } from "./selectBackend";
 
@@ -8,6 +9,10 @@ describe("selectBackendStarter", () => {
     expect(starter.mode).toBe("local");
     await starter.codeLoaded;
     await expect(starter.initialize()).resolves.toMatchObject({ mode: "local" });
+    // Its developer panel comes up after the first paint, from modules loaded then.
+    await act(() =>
+      vi.waitFor(() => expect(document.getElementById("ambrel-dev-panel")).not.toBeNull(), { timeout: 5000 }),
+    );
   });
 
   it("fails the start, rather than running locally, on a configuration given in part", async () => {

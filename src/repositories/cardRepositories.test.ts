@@ -3,13 +3,13 @@ import type { PlayerCards } from "../models/playerCard";
 import { setBackend } from "../platform/backend/current";
 import type { LocalCore } from "../platform/backend/local/localCore";
 import type { DbValue } from "../platform/backend/types";
+import { recordLive as record, startTestPlayer } from "../testing/startTestPlayer";
 import { BoostersOpenedRepo } from "./boostersOpenedRepo";
 import { CollectionRewardsRepository } from "./collectionRewardsRepository";
 import type { LiveRead } from "./liveRead";
 import { PlayerCardsRepo } from "./playerCardsRepo";
 import { PlayerCardsRepository } from "./playerCardsRepository";
 import { RequestRepository } from "./requestRepository";
-import { recordLive as record, startTestPlayer } from "./startTestPlayer";
 
 const UID = "cardrepo01PlayerAccountId000";
 const UID10 = UID.slice(0, 10);

@@ -5,12 +5,12 @@ import {
   PROGRESSION_UIDS,
   STAGES,
 } from "../platform/backend/local/seed/progression";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+import { settle } from "../testing/settle";
+import { recordLive } from "../testing/startTestPlayer";
 import { GamePassRepo } from "./gamePassRepo";
-import { recordLive } from "./startTestPlayer";
 
 const ME = `p/${PROGRESSION_UID10.premium}`;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("GamePassRepo on the local backend", () => {
   let env: LocalTestBackend;

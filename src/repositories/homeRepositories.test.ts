@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HOME_UID10 } from "../platform/backend/local/seed/home";
 import { seedUid } from "../platform/backend/local/seed/types";
 import type { DbValue } from "../platform/backend/types";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+import { settle } from "../testing/settle";
+import { recordLive as record } from "../testing/startTestPlayer";
 import { GamesRepository } from "./gamesRepository";
 import { HomeRepository } from "./homeRepository";
 import { KUVRepository } from "./kuvRepository";
@@ -11,12 +13,9 @@ import { MarketRepo } from "./marketRepo";
 import { MissionRepository } from "./missionRepository";
 import { References } from "./references/references";
 import { ReferralsRepository } from "./referralsRepository";
-import { recordLive as record } from "./startTestPlayer";
 import { StatsRepository } from "./statsRepository";
 
 const ME = `p/${HOME_UID10.veteran}`;
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("home repositories on the local backend", () => {
   let env: LocalTestBackend;

@@ -4,10 +4,10 @@ import type { OfferList } from "../models/offerList";
 import { setBackend } from "../platform/backend/current";
 import type { LocalCore } from "../platform/backend/local/localCore";
 import type { DbValue } from "../platform/backend/types";
+import { recordLive as record, startTestPlayer } from "../testing/startTestPlayer";
 import type { LiveRead } from "./liveRead";
 import { MarketRepo } from "./marketRepo";
 import { SellsRepo } from "./sellsRepo";
-import { recordLive as record, startTestPlayer } from "./startTestPlayer";
 import { TradesRepo } from "./tradesRepo";
 
 const UID = "marketrepoPlayerAccountId000";

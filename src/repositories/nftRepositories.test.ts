@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setBackend } from "../platform/backend/current";
 import type { LocalCore } from "../platform/backend/local/localCore";
 import type { DbValue } from "../platform/backend/types";
+import { recordLive, startTestPlayer } from "../testing/startTestPlayer";
 import { CollectionNFTRewardRepo } from "./collectionNFTRewardRepo";
 import { DepositNFTRepo } from "./depositNFTRepo";
 import type { LiveRead } from "./liveRead";
-import { recordLive, startTestPlayer } from "./startTestPlayer";
 
 const UID = "nftrepo001PlayerAccountId000";
 const UID10 = UID.slice(0, 10);

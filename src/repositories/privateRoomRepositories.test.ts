@@ -3,12 +3,12 @@ import { setBackend } from "../platform/backend/current";
 import type { LocalCore } from "../platform/backend/local/localCore";
 import { appReads } from "../platform/backend/local/localDatabase";
 import type { DbValue } from "../platform/backend/types";
+import { recordLive as record, startTestPlayer } from "../testing/startTestPlayer";
 import { DailyPrivateRoomRepo } from "./dailyPrivateRoomRepo";
 import type { LiveRead } from "./liveRead";
 import { PlayerRoomCodeRepo } from "./playerRoomCodeRepo";
 import { References } from "./references/references";
 import { RoomCodeRepo } from "./roomCodeRepo";
-import { recordLive as record, startTestPlayer } from "./startTestPlayer";
 
 const UID = "roomsrepo0PlayerAccountId000";
 const UID10 = UID.slice(0, 10);

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MINIGAMES_UID10, MINIGAMES_UIDS } from "../platform/backend/local/seed/minigames";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+import { settle } from "../testing/settle";
+import { recordLive as record } from "../testing/startTestPlayer";
 import { References } from "./references/references";
 import { ReferralsRepository } from "./referralsRepository";
-import { recordLive as record } from "./startTestPlayer";
 
 const ME = `p/${MINIGAMES_UID10.referrer}`;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the referrals repository on the local backend", () => {
   let env: LocalTestBackend;

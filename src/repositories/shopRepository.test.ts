@@ -3,8 +3,8 @@ import type { Shop } from "../models/shop";
 import { setBackend } from "../platform/backend/current";
 import type { LocalCore } from "../platform/backend/local/localCore";
 import type { DbValue } from "../platform/backend/types";
+import { recordLive, startTestPlayer } from "../testing/startTestPlayer";
 import { ShopRepository } from "./shopRepository";
-import { recordLive, startTestPlayer } from "./startTestPlayer";
 
 let core: LocalCore;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SEED_HISTORY_LENGTH, WALLET_UID10, WALLET_UIDS } from "../platform/backend/local/seed/wallet";
-import { type LocalTestBackend, startLocalTestBackend } from "../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
 import { BalanceRepository } from "./balanceRepository";
 import { TransactionRepo, transactionsFromValue } from "./transactionRepo";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
 import { Settings } from "../constants/settings";
-import { setPlatform } from "../platform/services";
 import { appNavigator, registerRoutes, resetNavigator } from "../platform/toolkit/navigator";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
+import { installFakeAudio } from "../testing/fakeAudio";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
 import { AuthService, DISABLED_NOTICE } from "./authService";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
 import { FAILURE_TOAST } from "./serverCall";
 
 let local: LocalTestBackend;
@@ -21,7 +21,7 @@ function cpCalls(): number {
 
 beforeEach(async () => {
   local = await startLocalTestBackend();
-  setPlatform({ audio: { playOnce: () => {}, startLoop: () => {}, setLoopVolume: () => {} } });
+  installFakeAudio();
   resetNavigator();
   resetOverlay();
   registerRoutes({ "/login": () => null, "/home": () => null });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPlatform } from "../platform/services";
 import { appNavigator, resetNavigator } from "../platform/toolkit/navigator";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
+import { installFakeAudio } from "../testing/fakeAudio";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
 import { cardRewardHandlers } from "./cardRewardHandlers";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
 import { callFunction, FAILURE_TOAST } from "./serverCall";
 
 let local: LocalTestBackend;
@@ -11,10 +11,7 @@ let sounds: string[];
 
 beforeEach(async () => {
   local = await startLocalTestBackend();
-  sounds = [];
-  setPlatform({
-    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
-  });
+  sounds = installFakeAudio().sounds;
   resetNavigator();
   resetOverlay();
   await local.dev.signInAs(SEED_UIDS.returning);

@@ -5,10 +5,10 @@ import {
   PROGRESSION_UIDS,
 } from "../platform/backend/local/seed/progression";
 import type { DbValue } from "../platform/backend/types";
-import { setPlatform } from "../platform/services";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
+import { installFakeAudio } from "../testing/fakeAudio";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
 import { GamePassService, passClaimReward } from "./gamePassService";
-import { type LocalTestBackend, startLocalTestBackend } from "./localTestBackend";
 import type { RewardPresenter } from "./rewardPresenter";
 import { FAILURE_TOAST } from "./serverCall";
 
@@ -82,11 +82,8 @@ describe("GamePassService on the local backend", () => {
   };
   beforeEach(async () => {
     local = await startLocalTestBackend();
-    sounds = [];
     shown.length = 0;
-    setPlatform({
-      audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
-    });
+    sounds = installFakeAudio().sounds;
     resetOverlay();
     await local.dev.signInAs(PROGRESSION_UIDS.premium);
   });

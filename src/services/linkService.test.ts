@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createElement, Fragment } from "react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../constants/settings";
 import { type MethodCall, resetChannels, setNativeHalf } from "../platform/ads/methodChannel";
 import { setBackend } from "../platform/backend/current";
 import { resetPlatform, setPlatform } from "../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../platform/toolkit/navigator";
+import { appNavigator } from "../platform/toolkit/navigator";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
+import { renderStage } from "../testing/renderStage";
+import { settle } from "../testing/settle";
 import { LinkService } from "./linkService";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
 
 let opened: string[];
 let channel: MethodCall[];
 let installed: boolean;
 let launcherAccepts: boolean;
-const settle = () => act(async () => {});
 
 beforeEach(() => {
-  resetNavigator();
+  renderStage();
   opened = [];
   channel = [];
   installed = false;
@@ -34,8 +34,6 @@ beforeEach(() => {
     channel.push(call);
     return call.method === "isInstalledApp" ? installed : true;
   });
-  render(createElement(Fragment, null, createElement(NavigatorView)));
-  act(() => void appNavigator.push({ kind: "page", label: "screen", render: () => null }));
 });
 afterEach(() => {
   resetChannels();

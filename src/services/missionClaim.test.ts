@@ -5,7 +5,8 @@ import type { DbValue } from "../platform/backend/types";
 import { setPlatform } from "../platform/services";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
 import type { GameServicesCall } from "../platform/types";
-import { type LocalTestBackend, startLocalTestBackend } from "./localTestBackend";
+import { installFakeAudio } from "../testing/fakeAudio";
+import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
 import { firstMissionReward, MissionsService } from "./missionsService";
 import type { RewardPresenter } from "./rewardPresenter";
 import { FAILURE_TOAST } from "./serverCall";
@@ -28,10 +29,9 @@ describe("claiming a mission", () => {
   let reports: GameServicesCall[];
   beforeEach(async () => {
     local = await startLocalTestBackend();
-    sounds = [];
     reports = [];
+    sounds = installFakeAudio().sounds;
     setPlatform({
-      audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
       gameServices: {
         signIn: async () => {},
         submitScore: async () => {},

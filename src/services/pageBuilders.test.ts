@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
+import { SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
 import { singleCardPageBuilder } from "./pageBuilders";
 import { callFunction } from "./serverCall";
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
-import { setPlatform } from "../platform/services";
 import { appNavigator, registerRoutes, resetNavigator } from "../platform/toolkit/navigator";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
+import { installFakeAudio } from "../testing/fakeAudio";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
+import { settle } from "../testing/settle";
 import {
   callFunction,
   closeLoadingHandler,
@@ -26,16 +27,9 @@ function toasts(): string[] {
   return overlay.current().toasts.map((t) => t.text);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 beforeEach(async () => {
   local = await startLocalTestBackend();
-  sounds = [];
-  setPlatform({
-    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
-  });
+  sounds = installFakeAudio().sounds;
   resetNavigator();
   resetOverlay();
   registerRoutes({ "/login": () => null, "/home": () => null });

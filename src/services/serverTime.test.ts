@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPlatform } from "../platform/services";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "./localTestBackend";
+import { installFakeAudio } from "../testing/fakeAudio";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
 import { FAILURE_TOAST } from "./serverCall";
 import { ServerTime } from "./serverTime";
 
@@ -10,10 +10,7 @@ let sounds: string[];
 
 beforeEach(async () => {
   local = await startLocalTestBackend();
-  sounds = [];
-  setPlatform({
-    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
-  });
+  sounds = installFakeAudio().sounds;
   resetOverlay();
   await local.dev.signInAs(SEED_UIDS.returning);
 });

@@ -143,12 +143,14 @@ describe("developer panel", () => {
     await openPanel(user);
     let remove = () => {};
     await user.click(screen.getByRole("button", { name: "Close" }));
-    remove = registerDevSection("Game services calls", () => <p>no calls yet</p>);
+    act(() => {
+      remove = registerDevSection("Game services calls", () => <p>no calls yet</p>);
+    });
     await openPanel(user);
     expect(
       within(screen.getByRole("region", { name: "Game services calls" })).getByText("no calls yet"),
     ).toBeTruthy();
-    remove();
+    act(() => remove());
     await screen.findByRole("dialog", { name: "Developer panel" });
     expect(screen.queryByRole("region", { name: "Game services calls" })).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import jsQR from "jsqr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountStage } from "../../dialogs/dialogTestStage";
+import { renderStage } from "../../testing/renderStage";
 import { appNavigator } from "../toolkit/navigator";
 import { cameraStandIn, qrFrame } from "./cameraStandIn";
 import { type Camera, type CameraFeed, type Frame, QrScanError } from "./qrScanner";
@@ -50,7 +50,7 @@ describe("the stand-in camera's pictures", () => {
 describe("the QR scanner", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-    mountStage();
+    renderStage();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -4,7 +4,8 @@ import { webLifecycle } from "../web/lifecycle";
 import { resetAppClosed } from "./appClosed";
 import { BareApp, ThemedApp } from "./appFrame";
 
-afterEach(() => resetAppClosed());
+// The closed view is still mounted here: its change back is a React update.
+afterEach(() => act(() => resetAppClosed()));
 
 describe("app frame", () => {
   it.each([

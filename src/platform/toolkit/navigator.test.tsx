@@ -27,7 +27,8 @@ function Closer({ label }: { label: string }) {
 }
 
 beforeEach(() => resetNavigator());
-afterEach(() => resetNavigator());
+// Routes may still be shown: emptying the stack under them is a React update.
+afterEach(() => act(() => resetNavigator()));
 
 describe("stack operations", () => {
   it("push, pop and popUntilFirst keep the order and settle each route once", async () => {

@@ -10,8 +10,11 @@ beforeEach(() => {
   resetNavigator();
 });
 afterEach(() => {
-  resetOverlay();
-  resetNavigator();
+  // The host may still be shown: emptying it is a React update.
+  act(() => {
+    resetOverlay();
+    resetNavigator();
+  });
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { InvalidPathError } from "../../platform/backend/keys";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../testing/localTestBackend";
 import { NotSignedInError } from "./baseRepository";
 import { References } from "./references";
 

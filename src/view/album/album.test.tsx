@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { setBackend } from "../../platform/backend/current";
 import { CARDS_UID10, CARDS_UIDS } from "../../platform/backend/local/seed/cards";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { albumRoute } from "./album";
 
 let local: LocalTestBackend;
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
 });
 afterEach(() => {
@@ -22,13 +21,7 @@ afterEach(() => {
 
 async function openAlbum(uid: string) {
   await local.dev.signInAs(uid);
-  const handle = appNavigator.push(albumRoute());
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
+  const handle = renderStage({ page: null }).push(albumRoute());
   await screen.findByTestId("album-page-1");
   return handle;
 }
@@ -56,8 +49,7 @@ describe("Album", () => {
   it("leaves no database listener behind", async () => {
     await local.dev.signInAs(CARDS_UIDS.expired);
     const before = local.dev.liveListeners();
-    appNavigator.push(albumRoute());
-    render(<NavigatorView />);
+    renderStage({ page: null }).push(albumRoute());
     await screen.findByTestId("album-page-1");
     expect(local.dev.liveListeners()).toBeGreaterThan(before);
     fireEvent.click(screen.getByTestId("album-close"));
@@ -101,7 +93,7 @@ describe("Album", () => {
       timeout: 2000,
     });
     local.dev.set(`p/${CARDS_UID10.collector}/c/50`, { a: 1 });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     local.dev.set(`p/${CARDS_UID10.collector}/c/50`, { a: 2 });
     await waitFor(() => expect(screen.getByTestId("album-owned").textContent).toBe("18/198"), {
       timeout: 2000,

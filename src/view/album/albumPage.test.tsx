@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { allCardsFromValue } from "../../models/playerCard";
-import { NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
+import { renderStage } from "../../testing/renderStage";
 import { AlbumPage } from "./albumPage";
 import { collections } from "./collections";
 
@@ -12,8 +12,9 @@ function page(pageNumber: number, value: Parameters<typeof allCardsFromValue>[0]
   if (!c) throw new Error("no such page");
   const newImages: number[] = [];
   const seen: number[] = [];
-  render(
-    <>
+  renderStage({
+    page: null,
+    children: (
       <AlbumPage
         pageNumber={pageNumber}
         id={c.id}
@@ -23,15 +24,12 @@ function page(pageNumber: number, value: Parameters<typeof allCardsFromValue>[0]
         newImages={newImages}
         seenCollections={seen}
       />
-      <NavigatorView />
-    </>,
-  );
+    ),
+  });
   return { newImages, seen };
 }
 
 describe("AlbumPage", () => {
-  beforeEach(() => resetNavigator());
-
   it.each([
     [1, 1, "1/22"],
     [22, 190, "22/22"],

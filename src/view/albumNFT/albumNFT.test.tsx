@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NFT } from "../../constants/nft";
 import { setBackend } from "../../platform/backend/current";
@@ -7,10 +7,11 @@ import { NFT_REWARDS } from "../../platform/backend/local/seed/nft";
 import { SEED_UID10, SEED_UIDS } from "../../platform/backend/local/seed/shell";
 import type { DbValue } from "../../platform/backend/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { appNavigator } from "../../platform/toolkit/navigator";
 import { setHttpFixture } from "../../platform/web/http";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { AlbumNFT } from "./albumNFT";
 
 const UID10 = SEED_UID10.returning;
@@ -21,8 +22,6 @@ let answer: (url: string) => string | Promise<string>;
 const assets = (...ids: string[]) => JSON.stringify({ assets: ids.map((token_id) => ({ token_id })) });
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(SEED_UIDS.returning);
   requests = [];
@@ -31,14 +30,8 @@ beforeEach(async () => {
     requests.push(url);
     return answer(url);
   });
-  setPlatform({ audio: { playOnce: () => {}, startLoop: () => {}, setLoopVolume: () => {} } });
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
+  renderStage({ page: null });
 });
 
 afterEach(() => {
@@ -48,8 +41,7 @@ afterEach(() => {
   setBackend(null);
 });
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const set = (path: string, value: DbValue) => act(() => local.dev.set(path, value));
+const set = (path: string, value: DbValue) => act(async () => local.dev.set(path, value));
 const text = (id: string) => screen.getByTestId(id).textContent;
 const ownedCards = () =>
   [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => screen.getByTestId(`nft-card-${n}`).dataset.owned === "yes");
@@ -70,7 +62,7 @@ function recordLinks(): string[] {
 async function open(address: DbValue): Promise<void> {
   local.dev.set(`p/${UID10}/d/dn`, address);
   act(() => void appNavigator.push({ kind: "overlay", label: "album-nft", render: () => <AlbumNFT /> }));
-  await wait(0);
+  await settle(0);
 }
 
 describe("the NFT album's wallet line and owned cards", () => {
@@ -78,9 +70,9 @@ describe("the NFT album's wallet line and owned cards", () => {
     await open(null);
     expect(text("nft-address")).toBe("Loading...");
     expect(text("nft-wallet-button")).toBe("Loading...");
-    await wait(999);
+    await settle(999);
     expect(text("nft-address")).toBe("Loading...");
-    await wait(1);
+    await settle(1);
     expect(text("nft-address")).toBe("Connect to see your NFTs");
     expect(text("nft-wallet-button")).toBe("Connect");
     expect(ownedCards()).toEqual([]);
@@ -93,7 +85,7 @@ describe("the NFT album's wallet line and owned cards", () => {
     answer = () =>
       assets("77", NFT.nfts[8] as string, `0${NFT.nfts[1]}`, NFT.nfts[0] as string, NFT.nfts[4] as string);
     await open(TEST_WALLETS.partial.address);
-    await wait(1000);
+    await settle(1000);
     expect(ownedCards()).toEqual([1, 5, 9]);
     expect(screen.getByTestId("nft-card-5").textContent).toBe("");
     expect(text("album-nft-owned")).toBe("3/9");
@@ -108,9 +100,9 @@ describe("the NFT album's wallet line and owned cards", () => {
   ])("shows nothing for %s and does not ask again as the screen redraws", async (_label, failing) => {
     answer = failing;
     await open(TEST_WALLETS.full.address);
-    await wait(1000);
+    await settle(1000);
     for (const reward of [1, 2, 3]) await set("o/cn/0/1", reward);
-    await wait(5000);
+    await settle(5000);
     expect(text("album-nft-owned")).toBe("0/9");
     expect(ownedCards()).toEqual([]);
     expect(screen.queryByTestId("info-dialog")).toBeNull();
@@ -121,9 +113,9 @@ describe("the NFT album's wallet line and owned cards", () => {
     answer = (url) => (url.endsWith(TEST_WALLETS.full.address) ? assets(...NFT.nfts) : assets());
     await open(TEST_WALLETS.full.address);
     await set(`p/${UID10}/d/dn`, TEST_WALLETS.empty.address);
-    await wait(1000);
+    await settle(1000);
     await set(`p/${UID10}/d/dn`, null);
-    await wait(1000);
+    await settle(1000);
     expect(text("nft-address")).toBe(`${TEST_WALLETS.full.address.slice(0, 20)}...`);
     expect(text("album-nft-owned")).toBe("9/9");
     expect(requests).toHaveLength(1);
@@ -133,7 +125,7 @@ describe("the NFT album's wallet line and owned cards", () => {
     answer = () => assets(...NFT.nfts);
     await open(null);
     await set(`p/${UID10}/d/dn`, TEST_WALLETS.full.address);
-    await wait(1000);
+    await settle(1000);
     expect(text("nft-address")).toBe("Connect to see your NFTs");
     expect(text("album-nft-owned")).toBe("0/9");
     expect(requests).toEqual([]);
@@ -142,17 +134,17 @@ describe("the NFT album's wallet line and owned cards", () => {
   it("shows a stored value that is no address but sends it nowhere", async () => {
     const opened = recordLinks();
     await open("0x12&owner=someone");
-    await wait(1000);
+    await settle(1000);
     expect(text("nft-address")).toBe("0x12&owner=someone...");
     fireEvent.click(screen.getByTestId("nft-address"));
-    await wait(0);
+    await settle(0);
     expect(requests).toEqual([]);
     expect(opened).toEqual([]);
   });
 
   it("stays Loading... for a stored value that is no text, and its button does nothing", async () => {
     await open(42);
-    await wait(2000);
+    await settle(2000);
     expect(text("nft-address")).toBe("Loading...");
     fireEvent.click(screen.getByTestId("nft-wallet-button"));
     expect(appNavigator.routes().map((r) => r.spec.label)).toEqual(["album-nft"]);
@@ -162,9 +154,9 @@ describe("the NFT album's wallet line and owned cards", () => {
   it("opens the explorer for a linked address", async () => {
     const opened = recordLinks();
     await open(TEST_WALLETS.empty.address);
-    await wait(1000);
+    await settle(1000);
     fireEvent.click(screen.getByTestId("nft-address"));
-    await wait(0);
+    await settle(0);
     expect(opened).toEqual([`https://etherscan.io/address/${TEST_WALLETS.empty.address}`]);
   });
 });
@@ -176,9 +168,9 @@ it("leaves no live read behind once closed, and a late answer changes nothing", 
   await open(TEST_WALLETS.full.address);
   expect(local.dev.liveListeners()).toBe(before + 2);
   fireEvent.click(screen.getByTestId("album-nft-close"));
-  await wait(0);
+  await settle(0);
   reply(assets(...NFT.nfts));
-  await wait(2000);
+  await settle(2000);
   expect(local.dev.liveListeners()).toBe(before);
   expect(appNavigator.routes()).toHaveLength(0);
   expect(screen.queryByTestId("album-nft")).toBeNull();
@@ -188,7 +180,7 @@ describe("the NFT album's rewards", () => {
   it("keeps the hourglass without a full rewards list while the counter and close still work", async () => {
     local.dev.set("o/cn/0", NFT_REWARDS.slice(0, 9));
     await open(null);
-    await wait(1000);
+    await settle(1000);
     expect(screen.getByTestId("loading")).toBeTruthy();
     expect(screen.queryByTestId("album-nft-page-1")).toBeNull();
     fireEvent.click(screen.getByTestId("album-nft-owned"));
@@ -199,7 +191,7 @@ describe("the NFT album's rewards", () => {
 
   it("shows a claim at once while the album is open", async () => {
     await open(null);
-    await wait(1000);
+    await settle(1000);
     expect(text("nft-collection-reward")).toContain("25,000 KUV");
     await set("o/cn/0/0", 0);
     expect(text("nft-collection-reward")).toContain("Reward Claimed");

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NFT } from "../../constants/nft";
 import { Settings } from "../../constants/settings";
@@ -7,9 +7,11 @@ import { TEST_WALLETS } from "../../platform/backend/local/fixtures/nftMarket";
 import { NFT_REWARDS } from "../../platform/backend/local/seed/nft";
 import { SEED_UID10, SEED_UIDS } from "../../platform/backend/local/seed/shell";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { AlbumNFTPage, type AlbumNFTPageProps } from "./albumNFTPage";
 
 const UID10 = SEED_UID10.returning;
@@ -19,17 +21,13 @@ let local: LocalTestBackend;
 let opened: string[];
 
 const labels = () => appNavigator.routes().map((r) => r.spec.label);
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(SEED_UIDS.returning);
   opened = [];
   setPlatform({
-    audio: { playOnce: () => {}, startLoop: () => {}, setLoopVolume: () => {} },
     urlLauncher: {
       open: async (url) => {
         opened.push(url);
@@ -38,13 +36,7 @@ beforeEach(async () => {
     },
   });
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", label: "home", render: () => null }));
+  renderStage({ page: "home" });
 });
 
 afterEach(() => {
@@ -112,7 +104,7 @@ describe("the collection reward", () => {
     fireEvent.pointerDown(button("Redeem"));
     fireEvent.pointerUp(button("Redeem"));
     fireEvent.click(button("CONFIRM"));
-    await wait(1000);
+    await settle(1000);
     expect(labels()).toEqual(["home", "collect-dialog"]);
     expect(screen.getByTestId("collect-amount").textContent).toBe("25000 KUV");
     expect(local.dev.calls().map((c) => [c.name, c.data])).toEqual([["ncr", { ethAddress: ADDRESS }]]);
@@ -152,9 +144,9 @@ describe("the wallet line", () => {
     fireEvent.click(button("YES"));
     expect(labels()).toEqual(["home"]);
     expect(overlay.loadingCount()).toBe(1);
-    await wait(499);
+    await settle(499);
     expect(local.dev.calls()).toEqual([]);
-    await wait(1);
+    await settle(1);
     expect(local.dev.calls().map((c) => c.name)).toEqual(["de"]);
     expect(local.dev.get(`p/${UID10}/d/dn`)).toBeNull();
     expect(overlay.loadingCount()).toBe(0);
@@ -166,7 +158,7 @@ describe("the wallet line", () => {
     show({});
     fireEvent.click(button("Disconnect"));
     fireEvent.click(button("YES"));
-    await wait(500);
+    await settle(500);
     expect(labels()).toEqual(["home"]);
     expect(screen.getByText("Failed - try again")).toBeTruthy();
     expect(overlay.loadingCount()).toBe(0);
@@ -177,7 +169,7 @@ describe("the wallet line", () => {
     show({});
     fireEvent.click(button("Disconnect"));
     fireEvent.click(button("NO"));
-    await wait(1000);
+    await settle(1000);
     expect(labels()).toEqual(["home", "album-nft"]);
     expect(local.dev.calls()).toEqual([]);
   });
@@ -220,7 +212,7 @@ describe("a card", () => {
     fireEvent.pointerDown(button("Claim"));
     fireEvent.pointerUp(button("Claim"));
     fireEvent.click(button("CONFIRM"));
-    await wait(1000);
+    await settle(1000);
     expect(labels()).toEqual(["home", "album-nft", "nft-card-dialog", "collect-dialog"]);
     expect(screen.getByTestId("collect-amount").textContent).toBe("1500 KUV");
     expect(local.dev.calls().map((c) => c.data)).toEqual([
@@ -235,11 +227,11 @@ describe("a card", () => {
     fireEvent.pointerDown(button("Claim"));
     fireEvent.pointerUp(button("Claim"));
     fireEvent.click(button("CONFIRM"));
-    await wait(1000);
+    await settle(1000);
     expect(labels()).toEqual(["home", "album-nft", "nft-card-dialog", "confirm-dialog"]);
     expect(screen.getByText("Failed - try again")).toBeTruthy();
     fireEvent.click(button("CONFIRM"));
-    await wait(1000);
+    await settle(1000);
     expect(local.dev.calls().map((c) => c.outcome)).toEqual(["error"]);
     expect(overlay.loadingCount()).toBe(0);
   });
@@ -263,6 +255,6 @@ it.each<[string, () => void, string]>([
 ])("%s opens its marketplace page", async (_label, tap, url) => {
   show({});
   tap();
-  await wait(0);
+  await settle(0);
   expect(opened).toEqual([url]);
 });

@@ -1,26 +1,21 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { resetPlatform, setPlatform } from "../../platform/services";
 import { isAppClosed, resetAppClosed } from "../../platform/toolkit/appClosed";
-import {
-  appNavigator,
-  NavigatorView,
-  registerRoutes,
-  resetNavigator,
-} from "../../platform/toolkit/navigator";
-import { resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator, registerRoutes } from "../../platform/toolkit/navigator";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { Authenticate } from "./authenticate";
 
 let local: LocalTestBackend;
 let opened: string[];
-let sounds: string[];
+let stage: Stage;
 
 beforeEach(async () => {
   local = await startLocalTestBackend();
   opened = [];
-  sounds = [];
+  stage = renderStage({ page: null });
   setPlatform({
     urlLauncher: {
       open: async (url) => {
@@ -28,13 +23,9 @@ beforeEach(async () => {
         return true;
       },
     },
-    audio: { playOnce: (asset) => sounds.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
   });
-  resetNavigator();
-  resetOverlay();
   registerRoutes({ "/login": () => <Authenticate />, "/home": () => <p>home</p> });
-  appNavigator.replaceNamed("/login");
-  render(<NavigatorView />);
+  act(() => appNavigator.replaceNamed("/login"));
 });
 
 afterEach(() => {
@@ -48,7 +39,7 @@ describe("Authenticate", () => {
     async (name) => {
       await act(async () => fireEvent.click(screen.getByRole("button", { name })));
       expect(opened).toEqual([Settings.privacyPolicyUrl]);
-      expect(sounds).toEqual(["audio/tap.mp3"]);
+      expect(stage.sounds).toEqual(["audio/tap.mp3"]);
     },
   );
 

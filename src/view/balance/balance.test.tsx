@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { WalletSettings } from "../../constants/walletSettings";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import { WALLET_UID10, WALLET_UIDS } from "../../platform/backend/local/seed/wallet";
 import { setHttpFixture } from "../../platform/web/http";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { BalanceSheet, balanceLine, DISABLED_MESSAGE, priceLine } from "./balance";
 
 const ME = `p/${WALLET_UID10.wallet}`;
@@ -69,7 +69,7 @@ describe("the balance sheet", () => {
   });
 
   async function open() {
-    stage = mountStage();
+    stage = renderStage();
     act(() => void showSlideDialog(<BalanceSheet />, { label: "Balance" }));
     await run();
   }
@@ -168,7 +168,7 @@ describe("the balance sheet", () => {
 
   it("leaves no read open once closed", async () => {
     const before = local.dev.liveListeners();
-    stage = mountStage();
+    stage = renderStage();
     let sheet: { close(): void } | null = null;
     act(() => {
       sheet = showSlideDialog(<BalanceSheet />, { label: "Balance" });

@@ -1,29 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { setBackend } from "../../platform/backend/current";
 import { CARDS_UID10, CARDS_UIDS } from "../../platform/backend/local/seed/cards";
 import { platform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { Booster } from "./booster";
 
 const IMAGES = ["images/cards/one.png", "images/cards/two.png", "images/cards/three.png"];
 let local: LocalTestBackend;
 
 beforeEach(async () => {
-  resetNavigator();
   local = await startLocalTestBackend();
   await local.dev.signInAs(CARDS_UIDS.collector);
 });
 afterEach(() => setBackend(null));
 
 async function openBooster(images: string[]) {
-  const handle = appNavigator.push({
+  const handle = renderStage({ page: null }).push({
     kind: "overlay",
     render: () => <Booster images={images} boosterImage="images/boosters/booster_main.png" />,
   });
-  render(<NavigatorView />);
   fireEvent.click(await screen.findByTestId("booster-closed"));
   return handle;
 }
@@ -42,9 +41,9 @@ describe("Booster", () => {
   it("submits the first opened-boosters count once, however it changes", async () => {
     const before = scores().length;
     await openBooster(IMAGES);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     local.dev.set(`p/${CARDS_UID10.collector}/s/bo`, 99);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     const sent = scores().slice(before);
     expect(sent.map((c) => [c.id, c.value])).toEqual([[Settings.leaderboardId, 7]]);
   });
@@ -53,9 +52,9 @@ describe("Booster", () => {
     const listeners = local.dev.liveListeners();
     const handle = await openBooster(IMAGES);
     drag(300);
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await settle(150);
     drag(-300);
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await settle(150);
     expect(handle.isOpen()).toBe(true);
     expect(screen.getByTestId("booster-top-card").dataset.index).toBe("2");
     drag(10);
@@ -66,7 +65,7 @@ describe("Booster", () => {
   it("springs a short drag back and keeps the card on top", async () => {
     await openBooster(IMAGES);
     drag(20);
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await settle(150);
     expect(screen.getByTestId("booster-top-card").dataset.index).toBe("0");
   });
 
@@ -76,7 +75,7 @@ describe("Booster", () => {
     fireEvent.pointerDown(card, { clientX: 100, pointerId: 1 });
     fireEvent.pointerMove(card, { clientX: 400, pointerId: 1 });
     fireEvent.pointerCancel(card, { pointerId: 1 });
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await settle(150);
     expect(handle.isOpen()).toBe(true);
     expect(screen.getByTestId("booster-top-card").dataset.index).toBe("0");
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import type { ChestReward } from "../../models/chestReward";
-import { resetPlatform, setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
+import { resetPlatform } from "../../platform/services";
+import { renderStage } from "../../testing/renderStage";
 import { Chest } from "./chest";
 
 const rewards: ChestReward[] = [
@@ -12,19 +12,14 @@ const rewards: ChestReward[] = [
 ];
 
 function open(list: ChestReward[]) {
-  const played: string[] = [];
-  setPlatform({
-    audio: { playOnce: (asset) => played.push(asset), startLoop: () => {}, setLoopVolume: () => {} },
-  });
-  const handle = appNavigator.push({ kind: "overlay", render: () => <Chest rewards={list} /> });
-  render(<NavigatorView />);
-  return { handle, played };
+  const stage = renderStage({ page: null });
+  const handle = stage.push({ kind: "overlay", render: () => <Chest rewards={list} /> });
+  return { handle, played: stage.sounds };
 }
 
 const tapScreen = () => act(() => fireEvent.click(screen.getByTestId("chest")));
 
 describe("Chest", () => {
-  beforeEach(() => resetNavigator());
   afterEach(() => resetPlatform());
 
   it("reveals one reward a tap, then all of them and GOT IT", () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { setBackend } from "../../platform/backend/current";
 import { CARDS_UID10, CARDS_UIDS } from "../../platform/backend/local/seed/cards";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { Collector } from "./collector";
 
 const status = () => screen.getByTestId("collector-status").textContent;

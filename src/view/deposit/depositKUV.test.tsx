@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { setBackend } from "../../platform/backend/current";
 import { MARKET_UID10 } from "../../platform/backend/local/seed/market";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
 import { FAILURE_TOAST } from "../../services/serverCall";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { DEPOSITS_DISABLED, DepositKUV } from "./depositKUV";
 
 let local: LocalTestBackend;
@@ -19,7 +19,7 @@ const address = `p/${ME}/d/td`;
 beforeEach(async () => {
   local = await startLocalTestBackend();
   await local.dev.signInAs(seedUid(ME));
-  stage = mountStage();
+  stage = renderStage();
 });
 
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountStage } from "../../dialogs/dialogTestStage";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import {
   CURRENT_SEASON,
@@ -8,15 +7,15 @@ import {
   PROGRESSION_UIDS,
 } from "../../platform/backend/local/seed/progression";
 import type { RouteHandle } from "../../platform/toolkit/types";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { ENDED_TEXT, GamePass } from "./gamePass";
 import { UNREADABLE_STAGE } from "./stageRow";
 import { RETRY_MS } from "./useServerClock";
 
 const PREMIUM = `p/${PROGRESSION_UID10.premium}`;
 const PAST = `p/${PROGRESSION_UID10.pastSeason}`;
-
-const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("the season pass sheet", () => {
   let local: LocalTestBackend;
@@ -44,11 +43,11 @@ describe("the season pass sheet", () => {
 
   async function open(uid: string) {
     await local.dev.signInAs(uid);
-    mountStage();
+    renderStage();
     act(() => {
       sheet = showSlideDialog(<GamePass />, { label: "Game Pass" });
     });
-    await run(50);
+    await settle(50);
   }
 
   it("shows the season, the time left in whole days and the stage ahead", async () => {
@@ -67,14 +66,14 @@ describe("the season pass sheet", () => {
     await open(PROGRESSION_UIDS.pastSeason);
     local.dev.set(`${PAST}/gp/c`, 15);
     local.dev.set("o/gp/t", local.dev.serverNow() + 86_400_000);
-    await run(50);
+    await settle(50);
     expect(calls("gps")).toHaveLength(1);
     // The answer is lost; a later delivery that still shows the old season asks once more.
-    await run(15_000);
+    await settle(15_000);
     local.dev.set(`${PAST}/gp/c`, 16);
-    await run(50);
+    await settle(50);
     expect(calls("gps").map((c) => c.outcome)).toEqual(["hung", "ok"]);
-    await run(50);
+    await settle(50);
     expect(local.dev.get(`${PAST}/gp`)).toEqual({ c: 0, s: CURRENT_SEASON });
     expect(calls("gps")).toHaveLength(2);
   });
@@ -83,7 +82,7 @@ describe("the season pass sheet", () => {
     local.dev.failNext("gt");
     await open(PROGRESSION_UIDS.premium);
     expect(screen.getByTestId("background-loading")).toBeTruthy();
-    await run(RETRY_MS);
+    await settle(RETRY_MS);
     expect(calls("gt").map((c) => c.outcome)).toEqual(["error", "ok"]);
     expect(screen.getByTestId("pass-header")).toBeTruthy();
   });
@@ -94,9 +93,9 @@ describe("the season pass sheet", () => {
     local.dev.set("o/gp/t", local.dev.serverNow() + 2000);
     await open(PROGRESSION_UIDS.premium);
     expect(screen.getByTestId("pass-countdown").textContent).toBe("00:00:00:02");
-    await run(1000);
+    await settle(1000);
     expect(screen.getByTestId("pass-countdown").textContent).toBe("00:00:00:01");
-    await run(1000);
+    await settle(1000);
     expect(screen.getByTestId("pass-ended").textContent).toBe(ENDED_TEXT);
   });
 
@@ -114,7 +113,7 @@ describe("the season pass sheet", () => {
     await open(PROGRESSION_UIDS.premium);
     expect(within(screen.getByTestId("stage-1")).getByText(UNREADABLE_STAGE)).toBeTruthy();
     fireEvent.click(within(screen.getByTestId("stage-2-regular")).getByRole("button"));
-    await run(50);
+    await settle(50);
     expect(calls("gpr").map((c) => c.data)).toEqual([{ stage: 2, type: 0 }]);
   });
 
@@ -132,13 +131,13 @@ describe("the season pass sheet", () => {
     const tap = (testId: string) => fireEvent.click(within(screen.getByTestId(testId)).getByRole("button"));
     tap("stage-2-regular");
     tap("stage-3-regular");
-    await run(1100);
+    await settle(1100);
     tap("stage-3-regular");
     expect(calls("gpr")).toHaveLength(1);
     // The hung claim times out and takes the failure path; the next tap claims.
-    await run(15_000);
+    await settle(15_000);
     tap("stage-3-regular");
-    await run(50);
+    await settle(50);
     expect(calls("gpr").map((c) => c.data)).toEqual([
       { stage: 2, type: 0 },
       { stage: 3, type: 0 },
@@ -162,10 +161,10 @@ describe("the season pass sheet", () => {
     await open(PROGRESSION_UIDS.premium);
     expect(local.dev.liveListeners()).toBeGreaterThan(listeners);
     act(() => sheet.close());
-    await run(50);
+    await settle(50);
     expect(local.dev.liveListeners()).toBe(listeners);
     const asked = calls("gt").length;
-    await run(10 * RETRY_MS);
+    await settle(10 * RETRY_MS);
     expect(calls("gt")).toHaveLength(asked);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,34 +1,31 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
 import { setBackend } from "../../platform/backend/current";
 import { HOME_UID10 } from "../../platform/backend/local/seed/home";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { ExperienceHelper } from "./experienceHelper";
 
 // The level-up claim against the local backend, as the profile section makes it.
 
 let local: LocalTestBackend;
-let sounds: string[];
+let stage: Stage;
 let achievements: string[];
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-};
 const callNames = () => local.dev.calls().map((c) => `${c.name}${c.data ? JSON.stringify(c.data) : ""}`);
+/** The claim as the profile section starts it, with the screens it changes taken in. */
+const levelUP = (stored: number) => act(() => new ExperienceHelper().levelUP(stored));
 const dialogs = () => appNavigator.routes().filter((r) => r.spec.label === "collect-dialog");
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
-  sounds = [];
   achievements = [];
   setPlatform({
-    audio: { playOnce: (a) => sounds.push(a), startLoop: () => {}, setLoopVolume: () => {} },
     gameServices: {
       signIn: async () => {},
       submitScore: async () => {},
@@ -42,13 +39,7 @@ beforeEach(async () => {
     },
   });
   local = await startLocalTestBackend();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", label: "screen", render: () => null }));
+  stage = renderStage();
 });
 afterEach(() => {
   setBackend(null);
@@ -59,13 +50,13 @@ describe("levelUP", () => {
   it("from stored level 3 at the experience of level 4: one Level Up, one step, no referrer reward", async () => {
     await local.dev.signInAs(seedUid(HOME_UID10.veteran));
     local.dev.clearCalls();
-    const result = await new ExperienceHelper().levelUP(3);
+    const result = await levelUP(3);
     await settle();
     expect(result).toBe(false);
     expect(dialogs()).toHaveLength(1);
     expect(screen.getByTestId("collect-dialog").textContent).toContain("Level Up");
     expect(screen.getByTestId("collect-amount").textContent).toBe("+50 KUV");
-    expect(sounds).toEqual(["audio/levelup.mp3"]);
+    expect(stage.sounds).toEqual(["audio/levelup.mp3"]);
     expect(callNames()).toEqual(["lup"]);
     expect(achievements).toEqual([`${Settings.levelsAchievementId} +1`]);
     expect(overlay.loadingCount()).toBe(0);
@@ -83,7 +74,7 @@ describe("levelUP", () => {
       [`p/${uid10}/r/by`]: HOME_UID10.veteran,
     });
     local.dev.clearCalls();
-    await new ExperienceHelper().levelUP(2);
+    await levelUP(2);
     await settle();
     expect(callNames()).toEqual(["lup", 'rtc{"level":"3"}', 'rtc{"level":"x"}']);
     expect(dialogs()).toHaveLength(1);
@@ -96,12 +87,12 @@ describe("levelUP", () => {
     await local.dev.signInAs(seedUid(HOME_UID10.veteran));
     local.dev.failNext("lup");
     local.dev.clearCalls();
-    await expect(new ExperienceHelper().levelUP(1)).resolves.toBe(false);
+    await expect(levelUP(1)).resolves.toBe(false);
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(callNames()).toEqual(["lup"]);
     expect(achievements).toEqual([]);
-    expect(sounds).toEqual(["audio/reject.mp3"]);
+    expect(stage.sounds).toEqual(["audio/reject.mp3"]);
     expect(overlay.current().toasts.map((t) => t.text)).toEqual(["Failed - try again"]);
     expect(overlay.loadingCount()).toBe(0);
   });
@@ -109,11 +100,11 @@ describe("levelUP", () => {
   it("a failed referrer reward is silent and the dialog stays", async () => {
     await local.dev.signInAs(seedUid(HOME_UID10.veteran));
     local.dev.update({ [`p/${HOME_UID10.veteran}/s/l`]: 2 });
-    await new ExperienceHelper().levelUP(2);
+    await levelUP(2);
     await settle();
     // The veteran has no referrer, so "rtc" is refused.
     expect(local.dev.calls().find((c) => c.name === "rtc")?.outcome).toBe("error");
-    expect(sounds).toEqual(["audio/levelup.mp3"]);
+    expect(stage.sounds).toEqual(["audio/levelup.mp3"]);
     expect(overlay.current().toasts).toEqual([]);
     expect(dialogs()).toHaveLength(1);
   });

@@ -1,15 +1,14 @@
-import { act, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { Home } from "./home";
 
-const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const labels = () => appNavigator.routes().map((r) => r.spec.label ?? r.spec.name);
 
 describe("Home", () => {
@@ -18,12 +17,7 @@ describe("Home", () => {
     env = await startLocalTestBackend();
     await env.dev.signInAs(seedUid("returning0"));
     GlobalVar.reset();
-    resetNavigator();
-    resetOverlay();
-    setPlatform({
-      appInfo: { version: async () => "1.0.0" },
-      audio: { playOnce() {}, startLoop() {}, setLoopVolume() {} },
-    });
+    setPlatform({ appInfo: { version: async () => "1.0.0" } });
     localStorage.setItem("ambrel.settings.introPassed", "b:true");
     localStorage.setItem("ambrel.settings.policy", "i:1");
   });
@@ -32,23 +26,14 @@ describe("Home", () => {
   });
 
   function open(strict = false) {
-    render(
-      strict ? (
-        <StrictMode>
-          <NavigatorView />
-        </StrictMode>
-      ) : (
-        <NavigatorView />
-      ),
-    );
-    return act(() => appNavigator.push({ kind: "page", name: "/home", render: () => <Home /> }));
+    return renderStage({ page: null, strict }).push({ kind: "page", name: "/home", render: () => <Home /> });
   }
 
   it("learns the app's version before comparing the operator's versions with it", async () => {
     // The splash may still show "Loading..." when the home starts.
     GlobalVar.appVersion = "Loading...";
     env.dev.update({ "o/v": "1.0.0", "o/vn": "2.0.0" });
-    await open();
+    open();
     await settle(1300);
     expect(GlobalVar.appVersion).toBe("1.0.0");
     expect(labels()).not.toContain("Update Required");
@@ -56,7 +41,7 @@ describe("Home", () => {
 
   it("resets the game state when the home goes with the sign-out", async () => {
     GlobalVar.appVersion = "1.0.0";
-    const home = await open();
+    const home = open();
     await settle(300);
     expect([GlobalVar.kuv, GlobalVar.level]).toEqual([1500, 3]);
     await act(async () => {
@@ -71,7 +56,7 @@ describe("Home", () => {
   it("starts once and keeps the game state when strict mode mounts it twice", async () => {
     GlobalVar.appVersion = "1.0.0";
     localStorage.removeItem("ambrel.settings.introPassed");
-    await open(true);
+    open(true);
     await settle(300);
     expect(env.dev.calls().filter((c) => c.name === "ct")).toHaveLength(1);
     expect(labels().filter((l) => l === "intro")).toHaveLength(1);
@@ -81,7 +66,7 @@ describe("Home", () => {
   it("leaves no database listener behind when it closes", async () => {
     GlobalVar.appVersion = "1.0.0";
     const before = env.dev.liveListeners();
-    const home = await open();
+    const home = open();
     await settle(300);
     expect(env.dev.liveListeners()).toBeGreaterThan(before);
     await act(async () => home.close());

@@ -7,7 +7,7 @@ import { resetNavigator } from "../../platform/toolkit/navigator";
 import { overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { References } from "../../repositories/references/references";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { HomeService } from "./homeService";
 
 const route = (): RouteHandle => ({ id: 1, close: vi.fn(), closed: Promise.resolve(), isOpen: () => true });

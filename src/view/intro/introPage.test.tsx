@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { renderStage } from "../../testing/renderStage";
 import { PAGE_MOVE_MS, showIntro } from "./introPage";
 
 const page = () => Number(screen.getByTestId("intro-page").dataset.page);
@@ -10,9 +11,7 @@ const labels = () => appNavigator.routes().map((r) => r.spec.label);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetNavigator();
-  render(<NavigatorView />);
-  act(() => void appNavigator.push({ kind: "page", label: "home", render: () => null }));
+  renderStage({ page: "home" });
   act(() => void showIntro());
 });
 afterEach(() => {

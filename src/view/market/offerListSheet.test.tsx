@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import { setBackend } from "../../platform/backend/current";
 import { MARKET_UID10 } from "../../platform/backend/local/seed/market";
 import { rarityLists } from "../../platform/backend/local/seed/shell";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import type { DbValue } from "../../platform/backend/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
 import { FAILURE_TOAST } from "../../services/serverCall";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { Sells } from "./sells";
 import { Trades } from "./trades";
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
   local = await startLocalTestBackend();
   await local.dev.signInAs(seedUid(TRADER));
   Object.assign(GlobalVar, { cardTypes: rarityLists(), kuv: 3000, level: 7 });
-  stage = mountStage();
+  stage = renderStage();
 });
 
 afterEach(() => {

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { type MethodCall, resetChannels, setNativeHalf } from "../../platform/ads/methodChannel";
 import { setBackend } from "../../platform/backend/current";
 import { MINIGAMES_UID10, MINIGAMES_UIDS } from "../../platform/backend/local/seed/minigames";
-import { setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { CoinGenerator } from "./coinGenerator";
 import { Game, type GameBack } from "./game";
 import { seededSource } from "./seededSource";
@@ -20,17 +21,13 @@ const ON_THE_CARD = 0.05;
 const ABOVE_THE_CARD = 0.95;
 
 let local: LocalTestBackend;
-let sounds: string[];
+let stage: Stage;
 let ads: MethodCall[];
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(MINIGAMES_UIDS.tapper);
-  sounds = [];
   ads = [];
-  setPlatform({ audio: { playOnce: (a) => sounds.push(a), startLoop: () => {}, setLoopVolume: () => {} } });
   setNativeHalf("UnityAds", async (call) => {
     ads.push(call);
     return null;
@@ -47,27 +44,17 @@ afterEach(() => {
 });
 
 function openGame(coinDraw: number): RouteHandle {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
+  stage = renderStage({ page: null });
   const back: GameBack = { current: null };
   const coins = new CoinGenerator(seededSource(coinDraw));
-  const opened: { handle?: RouteHandle } = {};
-  act(() => {
-    opened.handle = appNavigator.push({
-      kind: "overlay",
-      label: "tap-game",
-      render: () => <Game coins={coins} back={back} />,
-      onBack: () => back.current?.(),
-    });
+  return stage.push({
+    kind: "overlay",
+    label: "tap-game",
+    render: () => <Game coins={coins} back={back} />,
+    onBack: () => back.current?.(),
   });
-  return opened.handle as RouteHandle;
 }
 
-const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = () => act(() => fireEvent.pointerDown(screen.getByTestId("tap-game")));
 const exactly = { normalizer: (t: string) => t };
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -78,31 +65,31 @@ describe("the tap-card game", () => {
   it("starts on the first tap without a jump, and jumps on the next", async () => {
     openGame(ABOVE_THE_CARD);
     expect(screen.getByText("T A P  T O  P L A Y", exactly)).toBeTruthy();
-    await run(3000);
+    await settle(3000);
     expect(text("tap-time")).toBe("50");
     tap();
-    expect(sounds).toEqual(["audio/startminigame.wav"]);
+    expect(stage.sounds).toEqual(["audio/startminigame.wav"]);
     expect(screen.queryByText("T A P  T O  P L A Y", exactly)).toBeNull();
     expect(screen.queryByTestId("tap-game-close")).toBeNull();
-    await run(1000);
+    await settle(1000);
     expect(text("tap-time")).toBe("49");
     tap();
-    expect(sounds).toEqual(["audio/startminigame.wav", "audio/tapcard.mp3"]);
+    expect(stage.sounds).toEqual(["audio/startminigame.wav", "audio/tapcard.mp3"]);
   });
 
   it("ends after 50 seconds with the score claimed and shown, and Collect leaves through the interstitial", async () => {
     const game = openGame(ON_THE_CARD);
     tap();
-    await run(49_900);
+    await settle(49_900);
     expect(routes()).toEqual(["tap-game"]);
-    await run(100);
+    await settle(100);
     expect(routes()).toEqual(["tap-game", "Game Over"]);
     expect(tcrCalls().map((c) => c.data)).toEqual([{ quantity: 210 }]);
     expect(text("tap-score")).toBe("210");
     expect(text("game-over-amount")).toBe("210 KUV");
     expect(local.dev.get(`${ME}/w/kuv/a`)).toBe(510);
-    expect(sounds.filter((s) => s === "audio/coin.mp3")).toHaveLength(210);
-    expect(sounds.at(-1)).toBe("audio/winkuv.mp3");
+    expect(stage.sounds.filter((s) => s === "audio/coin.mp3")).toHaveLength(210);
+    expect(stage.sounds.at(-1)).toBe("audio/winkuv.mp3");
     // The end dialog stays until Collect.
     act(() => appNavigator.back());
     expect(routes()).toEqual(["tap-game", "Game Over"]);
@@ -110,7 +97,7 @@ describe("the tap-card game", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "COLLECT" })));
     expect(routes()).toEqual([]);
     expect(game.isOpen()).toBe(false);
-    await run(0);
+    await settle(0);
     expect(ads.map((c) => c.arguments)).toEqual([{ placementId: "video" }]);
     expect(overlay.loadingCount()).toBe(1);
   });
@@ -119,11 +106,11 @@ describe("the tap-card game", () => {
     GlobalVar.adsRemoved = true;
     openGame(ABOVE_THE_CARD);
     tap();
-    await run(50_000);
+    await settle(50_000);
     expect(tcrCalls().map((c) => c.data)).toEqual([{ quantity: 10 }]);
     expect(text("game-over-amount")).toBe("10 KUV");
     act(() => fireEvent.click(screen.getByRole("button", { name: "COLLECT" })));
-    await run(0);
+    await settle(0);
     expect([routes(), ads, overlay.loadingCount()]).toEqual([[], [], 0]);
   });
 
@@ -131,7 +118,7 @@ describe("the tap-card game", () => {
     openGame(ON_THE_CARD);
     local.dev.failNext("tcr");
     tap();
-    await run(50_000);
+    await settle(50_000);
     expect(text("game-over-amount")).toBe("0 KUV");
     expect(screen.getByText("Failed - try again")).toBeTruthy();
     expect(local.dev.get(`${ME}/w/kuv/a`)).toBe(300);
@@ -157,17 +144,17 @@ describe("the tap-card game", () => {
       fireEvent.click(close);
     });
     expect(game.isOpen()).toBe(false);
-    expect(sounds).toEqual(["audio/tap.mp3"]);
+    expect(stage.sounds).toEqual(["audio/tap.mp3"]);
   });
 
   it("stops every timer when the screen goes mid-game, as on a sign-out", async () => {
     const before = vi.getTimerCount();
     const game = openGame(ON_THE_CARD);
     tap();
-    await run(10_000);
+    await settle(10_000);
     expect(vi.getTimerCount()).toBeGreaterThan(before);
     act(() => game.close());
-    await run(60_000);
+    await settle(60_000);
     expect(vi.getTimerCount()).toBe(before);
     expect(tcrCalls()).toEqual([]);
   });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { mountStage } from "../../dialogs/dialogTestStage";
 import type { ItemsMission } from "../../models/itemsMission";
 import { statsFromValue } from "../../models/stats";
 import { PROGRESSION_UIDS } from "../../platform/backend/local/seed/progression";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { Missions } from "./missions";
 
 const row = (number: string, status: string): ItemsMission => ({
@@ -15,8 +16,6 @@ const row = (number: string, status: string): ItemsMission => ({
   rewardAmount: "50",
   status,
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe("the missions drawer", () => {
   let local: LocalTestBackend;
@@ -55,12 +54,12 @@ describe("the missions drawer", () => {
   });
 
   it("claims the row's mission with one call and shows what it paid", async () => {
-    const stage = mountStage();
+    const stage = renderStage();
     render(<Missions items={[row("0", "Ready")]} stats={statsFromValue({})} onClose={() => {}} />);
     const claim = screen.getByRole("button", { name: "Claim" });
     fireEvent.pointerDown(claim);
     fireEvent.pointerUp(claim);
-    await settle();
+    await settle(20);
     expect(
       local.dev
         .calls()

@@ -1,11 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DbQuery, DbRef } from "../../platform/backend/types";
 import { References } from "../../repositories/references/references";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { settle } from "../../testing/settle";
 import { News } from "./news";
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 const entries = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ n: `Update ${i + 1}`, m: "text", t: (i + 1) * 1000 }));
 
@@ -35,7 +35,7 @@ describe("News", () => {
   ])("with %d entries asks for pages %j and ends its list", async (count, pages, newest) => {
     env.dev.set("n", entries(count));
     render(<News />);
-    for (let i = 0; i < 4; i++) await settle();
+    for (let i = 0; i < 4; i++) await settle(50);
     expect(asked).toEqual(pages);
     expect(screen.getAllByRole("article")).toHaveLength(count);
     expect(screen.getAllByRole("article")[0]?.textContent).toContain(newest);
@@ -45,7 +45,7 @@ describe("News", () => {
   it("says so when there is no news", async () => {
     env.dev.set("n", null);
     render(<News />);
-    await settle();
+    await settle(50);
     expect(screen.getByText("There are no news yet")).toBeTruthy();
     expect(asked).toEqual([15]);
   });

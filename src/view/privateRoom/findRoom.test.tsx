@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import { setBackend } from "../../platform/backend/current";
 import { appReads } from "../../platform/backend/local/localDatabase";
 import { MARKET_UID10 } from "../../platform/backend/local/seed/market";
 import { ROOMS_UID10 } from "../../platform/backend/local/seed/rooms";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { CreateFind } from "./createFind";
 import { Find } from "./find";
 
@@ -18,7 +18,7 @@ let stage: Stage;
 
 beforeEach(async () => {
   local = await startLocalTestBackend();
-  stage = mountStage();
+  stage = renderStage();
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import type { PrivateRoom } from "../../models/privateRoom";
 import { setBackend } from "../../platform/backend/current";
 import { MARKET_UID10 } from "../../platform/backend/local/seed/market";
@@ -10,7 +9,8 @@ import { seedUid } from "../../platform/backend/local/seed/types";
 import type { DbValue } from "../../platform/backend/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
 import { appNavigator } from "../../platform/toolkit/navigator";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { Room } from "./room";
 
 let local: LocalTestBackend;
@@ -23,7 +23,7 @@ const OWN_ROOM: PrivateRoom = { roomCode: "MYRM8Q4Z", roomType: 0, offeredCard: 
 
 beforeEach(async () => {
   local = await startLocalTestBackend();
-  stage = mountStage();
+  stage = renderStage();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
@@ -6,37 +6,29 @@ import { setBackend } from "../../platform/backend/current";
 import { MINIGAMES_UID10, MINIGAMES_UIDS } from "../../platform/backend/local/seed/minigames";
 import type { DbValue } from "../../platform/backend/types";
 import { setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { resetOverlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { COPIED, Referrals } from "./referrals";
 
 const ME = `p/${MINIGAMES_UID10.referrer}`;
 let local: LocalTestBackend;
-let sounds: string[];
+let stage: Stage;
 let shared: string[];
 let copied: string[];
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(MINIGAMES_UIDS.referrer);
-  sounds = [];
   shared = [];
   copied = [];
+  stage = renderStage({ page: null });
   setPlatform({
-    audio: { playOnce: (a) => sounds.push(a), startLoop: () => {}, setLoopVolume: () => {} },
     share: { share: async (text) => void shared.push(text) },
     clipboard: { writeText: async (text) => void copied.push(text), readText: async () => "" },
   });
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
 });
 
 afterEach(() => {
@@ -45,15 +37,10 @@ afterEach(() => {
 });
 
 function openSheet(): RouteHandle {
-  const opened: { handle?: RouteHandle } = {};
-  act(() => {
-    opened.handle = appNavigator.push({ kind: "sheet", label: "Referrals", render: () => <Referrals /> });
-  });
-  return opened.handle as RouteHandle;
+  return stage.push({ kind: "sheet", label: "Referrals", render: () => <Referrals /> });
 }
 
 const calls = (name: string) => local.dev.calls().filter((c) => c.name === name);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const codeText = () => screen.getByTestId("referral-code").textContent;
 
 describe("the referral sheet", () => {
@@ -63,7 +50,7 @@ describe("the referral sheet", () => {
     await screen.findByText("Loading...");
     local.dev.set(`${ME}/r/f`, true);
     local.dev.set(`${ME}/s/i`, 7);
-    await settle();
+    await settle(20);
     expect(calls("rcc")).toHaveLength(1);
     expect(screen.getAllByTestId("loading-overlay")).toHaveLength(1);
     act(() => sheet.close());
@@ -86,7 +73,7 @@ describe("the referral sheet", () => {
     local.dev.update({ [`${ME}/r/c`]: "HAVEONE2", "r/HAVEONE2": MINIGAMES_UID10.referrer });
     openSheet();
     await waitFor(() => expect(codeText()).toBe("HAVEONE2"));
-    await settle();
+    await settle(20);
     expect(calls("rcc")).toHaveLength(0);
   });
 
@@ -95,9 +82,9 @@ describe("the referral sheet", () => {
     openSheet();
     await screen.findByText("Failed - try again");
     local.dev.set(`${ME}/r/f`, true);
-    await settle();
+    await settle(20);
     expect(calls("rcc")).toHaveLength(1);
-    expect(sounds).not.toContain("audio/reject.mp3");
+    expect(stage.sounds).not.toContain("audio/reject.mp3");
     expect(codeText()).toBe("Loading...");
   });
 
@@ -109,14 +96,14 @@ describe("the referral sheet", () => {
     await screen.findByText(COPIED);
     expect(copied).toEqual([code]);
 
-    resetOverlay();
+    act(() => resetOverlay());
     setPlatform({
       clipboard: { writeText: () => Promise.reject(new Error("denied")), readText: async () => "" },
     });
     fireEvent.click(screen.getByTestId("referral-code"));
-    await settle();
+    await settle(20);
     expect(screen.queryByText(COPIED)).toBeNull();
-    expect(sounds.filter((s) => s === "audio/tap.mp3")).toHaveLength(2);
+    expect(stage.sounds.filter((s) => s === "audio/tap.mp3")).toHaveLength(2);
   });
 
   it("shares the invitation with the code and the store link", async () => {
@@ -153,7 +140,7 @@ describe("the referral sheet", () => {
     expect(calls("crr").map((c) => c.data)).toEqual([{ reward: "l3", amount: 3 }]);
     expect(screen.getByTestId("reward-kuv").textContent).toBe("+4,500 KUV");
     expect(screen.getByTestId("reward-xp").textContent).toBe("+4,500 XP");
-    expect(sounds).toContain("audio/reward.mp3");
+    expect(stage.sounds).toContain("audio/reward.mp3");
     await waitFor(() => expect(screen.queryByRole("button", { name: /^Claim X/ })).toBeNull());
   });
 
@@ -173,6 +160,6 @@ describe("the referral sheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Claim X 2" }));
     await screen.findByText("Failed - try again");
     expect(screen.queryByTestId("reward-alert")).toBeNull();
-    expect(sounds).toContain("audio/reject.mp3");
+    expect(stage.sounds).toContain("audio/reject.mp3");
   });
 });

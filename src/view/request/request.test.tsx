@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { setBackend } from "../../platform/backend/current";
 import { CARDS_UID10, CARDS_UIDS } from "../../platform/backend/local/seed/cards";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
 import { Request, requestableCards } from "./request";
 
 const press = (el: HTMLElement) => {
@@ -30,8 +30,6 @@ describe("requestable cards", () => {
 describe("requesting a card", () => {
   let local: LocalTestBackend;
   beforeEach(async () => {
-    resetNavigator();
-    resetOverlay();
     local = await startLocalTestBackend();
     await local.dev.signInAs(CARDS_UIDS.collector);
     GlobalVar.cardTypes = ["1,2,3", "6,7", "8", "9"];
@@ -42,14 +40,10 @@ describe("requesting a card", () => {
   });
 
   function openSheet(isCollector: boolean) {
-    const sheet = appNavigator.push({ kind: "sheet", render: () => <Request isCollector={isCollector} /> });
-    render(
-      <>
-        <NavigatorView />
-        <OverlayView />
-      </>,
-    );
-    return sheet;
+    return renderStage({ page: null }).push({
+      kind: "sheet",
+      render: () => <Request isCollector={isCollector} />,
+    });
   }
 
   it("sends the number as a number and OK closes the three routes", async () => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import type { PlayerCards } from "../../models/playerCard";
 import { setBackend } from "../../platform/backend/current";
 import { MARKET_UID10 } from "../../platform/backend/local/seed/market";
 import { seedUid } from "../../platform/backend/local/seed/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { makeList, SelectCard } from "./selectCard";
 
 const CARD_TYPES = ["1,2,3", "5,6", "8", "9"];
@@ -59,7 +59,7 @@ describe("the card picker", () => {
     local = await startLocalTestBackend();
     await local.dev.signInAs(seedUid(TRADER));
     GlobalVar.cardTypes = CARD_TYPES;
-    stage = mountStage();
+    stage = renderStage();
   });
   afterEach(() => {
     GlobalVar.reset();

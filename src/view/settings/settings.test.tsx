@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings as AppSettings } from "../../constants/settings";
 import { setBackend } from "../../platform/backend/current";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import {
-  appNavigator,
-  NavigatorView,
-  registerRoutes,
-  resetNavigator,
-} from "../../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { appNavigator, registerRoutes } from "../../platform/toolkit/navigator";
 import type { SettingsStore } from "../../platform/types";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { showSettings } from "./settings";
 import { ticketLink } from "./settingsService";
 
@@ -20,7 +16,7 @@ let local: LocalTestBackend;
 let bools: Map<string, boolean>;
 let reads: number;
 let failWrites: boolean;
-let loopVolumes: number[];
+let stage: Stage;
 let opened: string[];
 let shared: string[];
 
@@ -47,17 +43,13 @@ const volumeIcon = () => screen.getByRole("button", { name: /^Music (on|off)$/ }
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  resetNavigator();
-  resetOverlay();
   bools = new Map();
   reads = 0;
   failWrites = false;
-  loopVolumes = [];
   opened = [];
   shared = [];
   setPlatform({
     settings: store(),
-    audio: { playOnce: () => {}, startLoop: () => {}, setLoopVolume: (v) => loopVolumes.push(v) },
     urlLauncher: {
       open: async (url) => {
         opened.push(url);
@@ -68,14 +60,8 @@ beforeEach(async () => {
   });
   local = await startLocalTestBackend();
   await local.dev.signInAs(SEED_UIDS.returning);
+  stage = renderStage({ page: "home" });
   registerRoutes({ "/login": () => <p>login</p> });
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", label: "home", render: () => null }));
   act(() => void showSettings());
 });
 afterEach(() => {
@@ -88,9 +74,7 @@ afterEach(() => {
 describe("the settings panel", () => {
   it("reads music once while open, not in a loop", async () => {
     const before = reads;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(2000);
-    });
+    await settle(2000);
     expect(reads).toBe(before);
   });
 
@@ -103,13 +87,13 @@ describe("the settings panel", () => {
     await act(async () => fireEvent.click(volumeIcon()));
     expect(bools.get("music")).toBe(true);
     expect(GlobalVar.volume).toBe(1);
-    expect(loopVolumes).toEqual([0, 1]);
+    expect(stage.loopVolumes).toEqual([0, 1]);
   });
 
   it("a failed write leaves the sound and the icon as stored", async () => {
     failWrites = true;
     await act(async () => fireEvent.click(volumeIcon()));
-    expect(loopVolumes).toEqual([]);
+    expect(stage.loopVolumes).toEqual([]);
     expect(volumeIcon().getAttribute("aria-label")).toBe("Music on");
   });
 
@@ -141,9 +125,7 @@ describe("the settings panel", () => {
     expect(labels()).toEqual(["home", "settings"]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Logout" })));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "YES" })));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
+    await settle(10);
     expect(labels()).toEqual(["/login"]);
     expect(local.dev.currentUser()).toBeNull();
   });

@@ -5,8 +5,8 @@ import { showDialogScreen } from "../../helpers/dialogScreen";
 import { setBackend } from "../../platform/backend/current";
 import type { DbValue } from "../../platform/backend/types";
 import { FAILURE_TOAST } from "../../services/serverCall";
+import { BALANCE, MALFORMED_REPLIES, mountShopStage, type ShopStage } from "../../testing/shopTestStage";
 import { ShopItemDialog } from "./shopItemDialog";
-import { BALANCE, MALFORMED_REPLIES, mountShopStage, type ShopStage } from "./shopTestStage";
 
 // The seeded shop: section 1 of the catalogue is the shown one, with the Bronze, Silver and Gold packs.
 const PACKS = "sh/1/1/it";

@@ -4,8 +4,8 @@ import { GlobalVar } from "../../constants/globalVar";
 import { setBackend } from "../../platform/backend/current";
 import type { DbValue } from "../../platform/backend/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
+import { mountShopStage, type ShopStage } from "../../testing/shopTestStage";
 import { ShopScreen } from "./shopScreen";
-import { mountShopStage, type ShopStage } from "./shopTestStage";
 
 let stage: ShopStage;
 

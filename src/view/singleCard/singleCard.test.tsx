@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { renderStage } from "../../testing/renderStage";
 import { SingleCard } from "./singleCard";
 
 function open() {
-  const handle = appNavigator.push({
+  return renderStage({ page: null }).push({
     kind: "overlay",
     render: () => <SingleCard image="images/cards/seven.png" />,
   });
-  render(<NavigatorView />);
-  return handle;
 }
 
 const card = () => screen.getByTestId("single-card-flip");
@@ -17,7 +16,6 @@ const card = () => screen.getByTestId("single-card-flip");
 describe("SingleCard", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    resetNavigator();
   });
   afterEach(() => {
     vi.useRealTimers();

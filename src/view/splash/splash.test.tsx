@@ -1,21 +1,18 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { NO_INTERNET_TITLE } from "../../helpers/dialogs";
 import type { Backend } from "../../platform/backend/types";
 import { resetPlatform, setPlatform } from "../../platform/services";
 import { resetAppClosed } from "../../platform/toolkit/appClosed";
-import {
-  appNavigator,
-  NavigatorView,
-  registerRoutes,
-  resetNavigator,
-} from "../../platform/toolkit/navigator";
+import { appNavigator, registerRoutes } from "../../platform/toolkit/navigator";
 import type { ConnectionType, Connectivity } from "../../platform/types";
 import { createSettingsStore } from "../../platform/web/settingsStore";
 import { firstPage } from "../../routes";
 import { setBackendStarter } from "../../services/backendStart";
-import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { TIPS } from "./splashService";
 
 let local: LocalTestBackend;
@@ -38,8 +35,9 @@ function routeNames(): (string | undefined)[] {
 }
 
 function showSplash(): void {
-  appNavigator.push({ kind: "page", label: "splash", render: firstPage });
-  render(<NavigatorView />);
+  const stage = renderStage({ page: null });
+  registerRoutes({ "/login": () => <p>login</p>, "/home": () => <p>home</p> });
+  stage.push({ kind: "page", label: "splash", render: firstPage });
 }
 
 beforeEach(async () => {
@@ -60,8 +58,6 @@ beforeEach(async () => {
     settings: createSettingsStore(window.localStorage),
     random: { nextInt: () => 0, secureBytes: (n) => new Uint8Array(n) },
   });
-  resetNavigator();
-  registerRoutes({ "/login": () => <p>login</p>, "/home": () => <p>home</p> });
 });
 
 afterEach(() => {
@@ -76,6 +72,8 @@ describe("Splash", () => {
     setPlatform({ random: { nextInt: () => index, secureBytes: (n) => new Uint8Array(n) } });
     showSplash();
     expect(screen.getByTestId("splash-tip").textContent).toBe(tip);
+    // The version arrives after the first frame; the splash takes it in before the test ends.
+    await settle();
   });
 
   it("shows Loading... until the platform tells the version, and copies it into GlobalVar", async () => {
@@ -96,9 +94,9 @@ describe("Splash", () => {
   ])("with %s it goes to the right screen after 2 seconds, once", async (_case, uid, target) => {
     if (uid) await local.dev.signInAs(uid);
     showSplash();
-    await act(() => vi.advanceTimersByTimeAsync(1999));
+    await settle(1999);
     expect(routeNames()).toEqual(["splash"]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await settle(1);
     expect(routeNames()).toEqual([target]);
     // Later sign-in changes never route from the splash.
     await act(async () => {
@@ -117,35 +115,35 @@ describe("Splash", () => {
     if (stored !== null) await settings.setBool("music", stored);
     showSplash();
     expect(settings.getBool("music")).toBe(stored);
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await settle(2000);
     expect(settings.getBool("music")).toBe(expected);
   });
 
   it("with no connection opens the alert and, after 2 seconds, neither starts the backend nor routes", async () => {
     setPlatform({ connectivity: fakeConnectivity(async () => "none") });
     showSplash();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await settle(0);
     expect(screen.getByTestId("no-internet").textContent).toContain(NO_INTERNET_TITLE);
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await settle(5000);
     expect(starts).toBe(0);
     expect(routeNames()).toEqual(["splash", "no-internet"]);
     // A connection that comes back later starts nothing.
     await act(async () => {
       for (const listener of connectionListeners) listener("wifi");
     });
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await settle(5000);
     expect(routeNames()).toEqual(["splash", "no-internet"]);
   });
 
   it("routes on alone when the connection comes back before the 2 seconds are up", async () => {
     setPlatform({ connectivity: fakeConnectivity(async () => "none") });
     showSplash();
-    await act(() => vi.advanceTimersByTimeAsync(500));
+    await settle(500);
     expect(routeNames()).toEqual(["splash", "no-internet"]);
     await act(async () => {
       for (const listener of connectionListeners) listener("mobile");
     });
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await settle(1500);
     expect(routeNames()).toEqual(["/login"]);
   });
 
@@ -155,14 +153,14 @@ describe("Splash", () => {
   ])("goes on as if connected when %s", async (_case, reading) => {
     setPlatform({ connectivity: fakeConnectivity(reading) });
     showSplash();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await settle(2000);
     expect(routeNames()).toEqual(["/login"]);
   });
 
   it("stops listening to connectivity once it is gone", async () => {
     showSplash();
     expect(connectionListeners.size).toBe(1);
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await settle(2000);
     expect(connectionListeners.size).toBe(0);
   });
 });

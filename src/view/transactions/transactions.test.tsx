@@ -1,12 +1,12 @@
 import { act, fireEvent, renderHook, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WalletSettings } from "../../constants/walletSettings";
-import { mountStage } from "../../dialogs/dialogTestStage";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import type { Transaction } from "../../models/transaction";
 import { WALLET_UID10, WALLET_UIDS } from "../../platform/backend/local/seed/wallet";
 import { resetPlatform, setPlatform } from "../../platform/services";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage } from "../../testing/renderStage";
 import { Transactions, useTransactionPages } from "./transactions";
 import { amountLine, dateLine } from "./transactionText";
 
@@ -115,7 +115,7 @@ describe("the history sheet", () => {
   beforeEach(async () => {
     local = await startLocalTestBackend();
     await local.dev.signInAs(WALLET_UIDS.wallet);
-    mountStage();
+    renderStage();
     opened.length = 0;
     setPlatform({
       urlLauncher: {

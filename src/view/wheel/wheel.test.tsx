@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { type MethodCall, resetChannels, setNativeHalf } from "../../platform/ads/methodChannel";
@@ -6,19 +6,20 @@ import { setBackend } from "../../platform/backend/current";
 import { FIXED_PRIZES } from "../../platform/backend/local/functions/fixedPrizes";
 import { MINIGAMES_UID10, MINIGAMES_UIDS } from "../../platform/backend/local/seed/minigames";
 import type { DbValue } from "../../platform/backend/types";
-import { setPlatform } from "../../platform/services";
-import { appNavigator, NavigatorView, resetNavigator } from "../../platform/toolkit/navigator";
-import { OverlayView, overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
+import { appNavigator } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
+import { settle } from "../../testing/settle";
 import { wheelRoute } from "./wheelRoute";
 
 const ME = `p/${MINIGAMES_UID10.wheel}`;
 const RESET = 1_900_000_000_000;
 
 let local: LocalTestBackend;
-let sounds: string[];
+let stage: Stage;
 let ads: MethodCall[];
 let dailyLimit: [number, string, boolean][];
 
@@ -28,14 +29,10 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetNavigator();
-  resetOverlay();
   local = await startLocalTestBackend();
   await local.dev.signInAs(MINIGAMES_UIDS.wheel);
-  sounds = [];
   ads = [];
   dailyLimit = [];
-  setPlatform({ audio: { playOnce: (a) => sounds.push(a), startLoop: () => {}, setLoopVolume: () => {} } });
   setNativeHalf("UnityAds", async (call) => {
     ads.push(call);
     return null;
@@ -59,21 +56,11 @@ afterEach(() => {
   setBackend(null);
 });
 
-const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
 async function openWheel(spinsLeft = 2): Promise<RouteHandle> {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  const opened: { handle?: RouteHandle } = {};
-  act(() => {
-    opened.handle = appNavigator.push(wheelRoute(spinsLeft, RESET, (...args) => dailyLimit.push(args)));
-  });
-  await run(0);
-  return opened.handle as RouteHandle;
+  stage = renderStage({ page: null });
+  const handle = stage.push(wheelRoute(spinsLeft, RESET, (...args) => dailyLimit.push(args)));
+  await settle(0);
+  return handle;
 }
 
 const tapWheel = () => act(() => fireEvent.click(screen.getByTestId("wheel")));
@@ -84,7 +71,7 @@ const routes = () => appNavigator.routes().map((r) => r.spec.label);
 /** One whole spin: the answer, the 200 ms wait, a turn of at most 1.71 s, the 100 ms to the prize. */
 async function spinOnce() {
   tapWheel();
-  await run(200 + 1800 + 100);
+  await settle(200 + 1800 + 100);
 }
 
 describe("the prize wheel", () => {
@@ -92,17 +79,17 @@ describe("the prize wheel", () => {
     await openWheel();
     await spinOnce();
     expect(screen.getByTestId("claim-animation").textContent).toBe("+250 KUV");
-    expect(sounds).toEqual(["audio/spin.mp3", "audio/winkuv.mp3"]);
+    expect(stage.sounds).toEqual(["audio/spin.mp3", "audio/winkuv.mp3"]);
     expect(local.dev.get(`${ME}/w/kuv/a`)).toBe(1250);
     expect(spinsLeft()).toBe("1");
-    await run(5200);
+    await settle(5200);
     expect(screen.queryByTestId("claim-animation")).toBeNull();
 
     // The wheel takes a tap again after the rising amount has come and gone.
     await spinOnce();
     expect(spins()).toHaveLength(2);
     expect(routes()).toEqual(["wheel", "single-card"]);
-    expect(sounds.slice(2)).toEqual(["audio/spin.mp3", "audio/wincard.mp3", "audio/cardreceive.mp3"]);
+    expect(stage.sounds.slice(2)).toEqual(["audio/spin.mp3", "audio/wincard.mp3", "audio/cardreceive.mp3"]);
     act(() => appNavigator.pop());
 
     tapWheel();
@@ -133,7 +120,7 @@ describe("the prize wheel", () => {
     );
     await openWheel();
     tapWheel();
-    await run(200 + 2100 + 100);
+    await settle(200 + 2100 + 100);
     expect(spinsLeft()).toBe("1");
     expect(screen.getByTestId("claim-animation").textContent).toBe("+250 KUV");
   });
@@ -163,12 +150,12 @@ describe("the prize wheel", () => {
     await openWheel();
     local.dev.failNext("spn");
     tapWheel();
-    await run(0);
+    await settle(0);
     expect(screen.getByText("Failed - try again")).toBeTruthy();
-    expect(sounds).toEqual(["audio/reject.mp3"]);
+    expect(stage.sounds).toEqual(["audio/reject.mp3"]);
     expect(screen.getByTestId("wheel-close")).toBeTruthy();
     expect(spinsLeft()).toBe("2");
-    await run(3000);
+    await settle(3000);
     expect(overlay.loadingCount()).toBe(0);
     await spinOnce();
     expect(spinsLeft()).toBe("1");
@@ -177,11 +164,11 @@ describe("the prize wheel", () => {
   it("hides the close button and refuses the back while the wheel turns, then leaves through the interstitial", async () => {
     const handle = await openWheel();
     tapWheel();
-    await run(500);
+    await settle(500);
     expect(screen.queryByTestId("wheel-close")).toBeNull();
     act(() => appNavigator.back());
     expect(handle.isOpen()).toBe(true);
-    await run(1700);
+    await settle(1700);
     act(() => appNavigator.back());
     expect(handle.isOpen()).toBe(false);
     expect(ads.map((c) => c.method)).toEqual(["show"]);
@@ -195,9 +182,9 @@ describe("the prize wheel", () => {
     GlobalVar.adsRemoved = adsRemoved;
     const handle = await openWheel();
     for (let i = 0; i < spinCount; i++) await spinOnce();
-    await run(6000);
+    await settle(6000);
     act(() => fireEvent.click(screen.getByTestId("wheel-close")));
-    await run(0);
+    await settle(0);
     expect(handle.isOpen()).toBe(false);
     expect(
       ads.filter((c) => c.method === "show").map((c) => (c.arguments as { placementId: string }).placementId),
@@ -208,12 +195,12 @@ describe("the prize wheel", () => {
 
   it("leaves no timer running when it closes while the prize rises", async () => {
     const handle = await openWheel();
-    await run(100);
+    await settle(100);
     const before = vi.getTimerCount();
     await spinOnce();
     expect(vi.getTimerCount()).toBeGreaterThan(before);
     act(() => handle.close());
-    await run(0);
+    await settle(0);
     expect(vi.getTimerCount()).toBe(before);
   });
 });

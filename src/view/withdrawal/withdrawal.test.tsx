@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { WalletSettings } from "../../constants/walletSettings";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
 import { NOT_ENOUGH_KUV_TEXT } from "../../dialogs/notEnoughKUVDialog";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { showSlideDialog } from "../../helpers/slideDialog";
@@ -19,7 +18,8 @@ import { setQrScanner } from "../../platform/qr/webQrScanner";
 import { platform, resetPlatform, setPlatform } from "../../platform/services";
 import { appNavigator } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
+import { renderStage, type Stage } from "../../testing/renderStage";
 import { Withdrawal } from "./withdrawal";
 import { SUCCESS_TEXT } from "./withdrawalDialogs";
 
@@ -47,7 +47,7 @@ describe("the withdrawal form", () => {
     await local.dev.signInAs(WALLET_UIDS.wallet);
     GlobalVar.reset();
     GlobalVar.kuv = 45000;
-    stage = mountStage();
+    stage = renderStage();
     clipboard = async () => GOOD;
     setPlatform({ clipboard: { writeText: async () => {}, readText: () => clipboard() } });
     act(() => {

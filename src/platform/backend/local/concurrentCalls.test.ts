@@ -29,6 +29,18 @@ interface PaidCall {
 
 const BOOSTER = { boosterType: 3 };
 
+/** A player the market serves, with KUV for several fees and purchases. */
+const MARKET_PLAYER = { [p("s/l")]: 5, [p("w/kuv/a")]: 1000 };
+const OFFER_KEY = "-racerOffer1";
+const OTHER = HOME_UID10.veteran;
+const offerOf = (uid10: string, asked: { rg: number } | { rc: number }): DbValue => ({
+  t: NOW - 1,
+  oc: 6,
+  uid: uid10,
+  ...asked,
+});
+const DEPOSIT_ADDRESS = "TRacerDepositAddress0000000000000";
+
 /** One row per function that spends or grants; a new one joins the test by adding its row. */
 const PAID_CALLS: readonly PaidCall[] = [
   { name: "cp", stage: {}, noRecord: true },
@@ -80,10 +92,53 @@ const PAID_CALLS: readonly PaidCall[] = [
     data: { roomCode: "RACEROOM" },
     stage: { "pr/RACEROOM": { t: 1, oc: 5, r: 50, uid: UID10 }, [p("d/pr")]: "RACEROOM" },
   },
+  // The market: one held copy to post, one offer to take or take back; the KUV would pay for more.
+  {
+    name: "mpn",
+    data: { offeredCard: 5, requestedAmount: "50" },
+    stage: { ...MARKET_PLAYER, [p("c/5")]: { a: 1 } },
+  },
+  {
+    name: "tpn",
+    data: { offeredItem: 5, requestedItem: "6" },
+    stage: { ...MARKET_PLAYER, [p("c/5")]: { a: 1 } },
+  },
+  {
+    name: "mcn",
+    data: { marketNumber: OFFER_KEY },
+    stage: { ...MARKET_PLAYER, [`sm/${OFFER_KEY}`]: offerOf(OTHER, { rg: 50 }) },
+  },
+  {
+    name: "tcn",
+    data: { tradeNumber: OFFER_KEY },
+    stage: { ...MARKET_PLAYER, [p("c/5")]: { a: 3 }, [`t/${OFFER_KEY}`]: offerOf(OTHER, { rc: 5 }) },
+  },
+  {
+    name: "mdn",
+    data: { sellNumber: OFFER_KEY },
+    stage: { ...MARKET_PLAYER, [p("s/sm")]: 1, [`sm/${OFFER_KEY}`]: offerOf(UID10, { rg: 50 }) },
+  },
+  {
+    name: "tdn",
+    data: { tradeNumber: OFFER_KEY },
+    stage: { ...MARKET_PLAYER, [p("s/t")]: 1, [`t/${OFFER_KEY}`]: offerOf(UID10, { rc: 5 }) },
+  },
+  {
+    name: "cd",
+    stage: {
+      [p("d/td")]: DEPOSIT_ADDRESS,
+      [`dx/${DEPOSIT_ADDRESS}/-transfer1`]: { a: 100, f: "sender", t: NOW },
+    },
+    // A check that finds nothing new answers 0 and credits nothing.
+    granted: (reply) => typeof reply === "number" && reply > 0,
+  },
 ];
 
-/** Functions that neither spend nor grant: repeating them changes nothing a player could gain. */
-const FREE_CALLS = ["de", "es", "gps", "gt", "nf", "rcc", "rn", "se"];
+/**
+ * Functions that neither spend nor grant: repeating them changes nothing a player could gain
+ * ("dcr" makes the deposit address once and leaves it alone afterwards).
+ */
+const FREE_CALLS = ["dcr", "de", "es", "gps", "gt", "nf", "rcc", "rn", "se"];
 
 async function stagedCore(row: PaidCall) {
   const core = createLocalCore({ now: () => NOW, random: () => 0.5 });

@@ -15,7 +15,8 @@ function freshTab() {
 }
 
 beforeEach(freshTab);
-afterEach(freshTab);
+// A picker may still be up: emptying the navigator under it is a React update.
+afterEach(() => act(freshTab));
 
 describe("start", () => {
   it("initialises once: later calls give the same backend", async () => {

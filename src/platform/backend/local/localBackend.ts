@@ -1,13 +1,12 @@
 import { afterFirstPaint } from "../../toolkit/firstPaint";
 import { setConnectivityOverride } from "../../web/connectivity";
 import { setHttpFixture } from "../../web/http";
-import { withTimeouts } from "../functionsClient";
 import type { Backend, BackendError, BackendStarter } from "../types";
 import { pickAccountWithDialog } from "./accountPicker";
+import { coreBackend } from "./coreBackend";
 import { type AmbrelDev, createDevControls, type DevHost } from "./devControls";
 import { answerOutsideRequest } from "./fixtures";
 import { createLocalCore, type LocalCore } from "./localCore";
-import { localDatabase } from "./localDatabase";
 import type { ExclusiveSection } from "./localFunctions";
 import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
 
@@ -122,12 +121,7 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
     } satisfies BackendError;
   }
   if (storage.getItem(DEV_FLAGS.hangStart) === "1") await new Promise<never>(() => {});
-  return {
-    mode: "local",
-    database: localDatabase(core.db),
-    functions: withTimeouts(core.functions.transport(() => core.auth.currentUid())),
-    auth: core.auth,
-  };
+  return coreBackend(core);
 }
 
 export function createLocalBackend(options: LocalBackendOptions = {}): BackendStarter {

@@ -5,7 +5,8 @@ import { HOME_UID10 } from "../../../platform/backend/local/seed/home";
 import { seedUid } from "../../../platform/backend/local/seed/types";
 import { OverlayView, overlay } from "../../../platform/toolkit/overlayHost";
 import { References } from "../../../repositories/references/references";
-import { type LocalTestBackend, startLocalTestBackend } from "../../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../../testing/localTestBackend";
+import { settle } from "../../../testing/settle";
 import { FirstTimeStep } from "./homeChain";
 import { type ChainActions, HomeStreams } from "./homeStreams";
 
@@ -44,8 +45,6 @@ function mount() {
   return { actions, streams, layouts, view };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 /** Reads of each path of the chain since the counts were cleared. */
 function readsOf(env: LocalTestBackend): Record<string, number> {
   return Object.fromEntries(env.dev.readCounts().map((c) => [c.path, c.subscriptions + c.singleReads]));
@@ -78,7 +77,7 @@ describe("the home's chain of reads", () => {
   it("builds the layout with the statistics and copies the balance first", async () => {
     const { view } = mount();
     view("0");
-    await settle();
+    await settle(20);
     expect(screen.getByTestId("layout").textContent).toBe("level 3");
     expect(GlobalVar.kuv).toBe(5000);
   });
@@ -89,7 +88,7 @@ describe("the home's chain of reads", () => {
     env.dev.update({ "o/v": "1.1.0", "o/vn": "1.1.0" });
     const { view, actions } = mount();
     view("0");
-    await settle();
+    await settle(20);
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     expect(actions.dialogUpdate).toHaveBeenCalledTimes(1);
   });
@@ -97,25 +96,25 @@ describe("the home's chain of reads", () => {
   it("blanks the home for one build of a maintenance message and opens its dialog once", async () => {
     const { view, actions } = mount();
     view("0");
-    await settle();
+    await settle(20);
     env.dev.set("o/m", "Back in an hour");
-    await settle();
+    await settle(20);
     expect(screen.queryByTestId("layout")).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     expect(actions.dialogMaintenance).toHaveBeenCalledExactlyOnceWith("Back in an hour");
     expect(screen.queryByTestId("layout")).toBeNull();
     env.dev.set("o/m", "");
-    await settle();
+    await settle(20);
     expect(screen.getByTestId("layout")).toBeTruthy();
   });
 
   it("renews every read below a delivery: a new balance reads the statistics and missions again", async () => {
     const { view, layouts } = mount();
     view("0");
-    await settle();
+    await settle(20);
     const before = layouts.length;
     env.dev.set(`${ME}/w/kuv/a`, 5001);
-    await settle();
+    await settle(20);
     expect(GlobalVar.kuv).toBe(5001);
     expect(new Set(layouts.slice(before)).size).toBeGreaterThan(0);
   });
@@ -134,13 +133,13 @@ describe("the home's chain of reads", () => {
         />
       </>,
     );
-    await settle();
+    await settle(20);
     env.dev.set(`${ME}/w/kuv/a`, 1);
-    await settle();
+    await settle(20);
     expect(actions.createPlayer).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("layout").textContent).toBe("no stats");
     expect(errors.mock.calls.flat().join(" ")).not.toMatch(/while rendering/);
-    overlay.closeAllLoading();
+    act(() => overlay.closeAllLoading());
   });
 
   it.each<[string, string, string[]]>([
@@ -155,11 +154,11 @@ describe("the home's chain of reads", () => {
       return <div data-testid="layout">shown</div>;
     };
     const view = render(<FirstTimeStep streams={streams} renewKey="0" layout={layout} />);
-    await settle();
+    await settle(20);
     env.dev.clearReadCounts();
     if (changed === "") view.rerender(<FirstTimeStep streams={streams} renewKey="1" layout={layout} />);
     else env.dev.set(changed, 7);
-    await settle();
+    await settle(20);
     const reads = readsOf(env);
     expect(Object.keys(reads).sort()).toEqual([...renewed].sort());
     expect(Object.values(reads).every((n) => n === 1)).toBe(true);
@@ -170,7 +169,7 @@ describe("the home's chain of reads", () => {
     GlobalVar.missionsPending = true;
     const { view } = mount();
     view("0");
-    await settle();
+    await settle(20);
     expect(screen.getByTestId("layout").textContent).toBe("level 3");
     expect(GlobalVar.missionsPending).toBe(false);
   });
@@ -182,13 +181,13 @@ describe("the home's chain of reads", () => {
       return <div data-testid="layout">shown</div>;
     };
     const view = render(<FirstTimeStep streams={streams} renewKey="0" layout={layout} />);
-    await settle();
+    await settle(20);
     const reads = vi.spyOn(References.prototype, "firstTime");
     const stats = vi.spyOn(References.prototype, "stats");
     view.rerender(<FirstTimeStep streams={streams} renewKey="1" layout={layout} />);
     // While the renewed reads are pending, the home stays as it was.
     expect(screen.getByTestId("layout").textContent).toBe("shown");
-    await settle();
+    await settle(20);
     expect(reads).toHaveBeenCalledTimes(1);
     expect(stats).toHaveBeenCalled();
     expect(layouts.at(-1)?.startsWith("1.")).toBe(true);

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../../constants/globalVar";
 import { seedUid } from "../../../platform/backend/local/seed/types";
-import { appNavigator, NavigatorView, resetNavigator } from "../../../platform/toolkit/navigator";
-import { OverlayView, resetOverlay } from "../../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../../services/localTestBackend";
+import { appNavigator } from "../../../platform/toolkit/navigator";
+import { type LocalTestBackend, startLocalTestBackend } from "../../../testing/localTestBackend";
+import { renderStage } from "../../../testing/renderStage";
+import { settle } from "../../../testing/settle";
 import { ActivitySection } from "./activitySection";
 import { ShopSection } from "./shopSection";
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const labels = () => appNavigator.routes().map((r) => r.spec.label);
 
 /** A press button acts when the finger lifts. */
@@ -24,8 +24,6 @@ describe("the home's lower sections", () => {
     env = await startLocalTestBackend();
     await env.dev.signInAs(seedUid("returning0"));
     GlobalVar.reset();
-    resetNavigator();
-    resetOverlay();
   });
   const calls = (name: string) => env.dev.calls().filter((c) => c.name === name);
 
@@ -37,13 +35,11 @@ describe("the home's lower sections", () => {
   ])("%s", async (_name, boosters, adBooster, dialogs, opened) => {
     if (adBooster === null) env.dev.set("p/returning0/g", null);
     else env.dev.set("p/returning0/g/b", adBooster);
-    render(
-      <>
-        <NavigatorView />
-        <ShopSection boosters={boosters} renewKey="0" />
-      </>,
-    );
-    await settle();
+    renderStage({
+      page: null,
+      children: <ShopSection boosters={boosters} renewKey="0" />,
+    });
+    await settle(30);
     press("Booster");
     await settle(100);
     expect(labels().filter((l) => l !== "booster")).toEqual(dialogs);
@@ -55,19 +51,14 @@ describe("the home's lower sections", () => {
     [5, null],
   ])("at level %d the Market shows %s", async (level, popup) => {
     GlobalVar.level = level;
-    render(
-      <>
-        <ActivitySection />
-        <OverlayView />
-      </>,
-    );
+    renderStage({ page: null, children: <ActivitySection /> });
     const market = screen.getAllByRole("button").find((b) => b.querySelector("img[alt=Market]"));
     if (!market) throw new Error("no Market button");
     // The locked picture takes a plain tap, the open one a press.
     fireEvent.pointerDown(market);
     fireEvent.pointerUp(market);
     fireEvent.click(market);
-    await settle();
+    await settle(30);
     expect(screen.queryByText("Unlock Market at level 5") !== null).toBe(popup !== null);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../../constants/globalVar";
 import { type Stats, statsFromValue } from "../../../models/stats";
@@ -6,10 +6,9 @@ import { HOME_UID10 } from "../../../platform/backend/local/seed/home";
 import { seedUid } from "../../../platform/backend/local/seed/types";
 import { resetNavigator } from "../../../platform/toolkit/navigator";
 import { resetOverlay } from "../../../platform/toolkit/overlayHost";
-import { type LocalTestBackend, startLocalTestBackend } from "../../../services/localTestBackend";
+import { type LocalTestBackend, startLocalTestBackend } from "../../../testing/localTestBackend";
+import { settle } from "../../../testing/settle";
 import { ProfileSection } from "./profileSection";
-
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe("the profile section's level-up", () => {
   let env: LocalTestBackend;
@@ -33,9 +32,9 @@ describe("the profile section's level-up", () => {
   it("claims once while a claim is running, however often the home rebuilds", async () => {
     env.dev.hangNext("lup");
     const rebuild = mount(behind);
-    await settle();
+    await settle(30);
     for (let i = 1; i <= 5; i++) rebuild(behind, String(i));
-    await settle();
+    await settle(30);
     expect(lupCalls()).toHaveLength(1);
   });
 
@@ -45,7 +44,7 @@ describe("the profile section's level-up", () => {
     expect(lupCalls().map((c) => c.outcome)).toEqual(["ok"]);
     rebuild(statsFromValue({ l: 4, xp: 9000 }), "1");
     rebuild(statsFromValue({ l: 4, xp: 9000 }), "2");
-    await settle();
+    await settle(30);
     expect(lupCalls()).toHaveLength(1);
   });
 

@@ -1,19 +1,13 @@
 // Repository tests: one signed-in player on a bare local core, set as the app's backend.
 import { setBackend } from "../platform/backend/current";
-import { withTimeouts } from "../platform/backend/functionsClient";
+import { coreBackend } from "../platform/backend/local/coreBackend";
 import { createLocalCore, type LocalCore } from "../platform/backend/local/localCore";
-import { localDatabase } from "../platform/backend/local/localDatabase";
-import type { LiveRead } from "./liveRead";
+import type { LiveRead } from "../repositories/liveRead";
 
 export async function startTestPlayer(uid: string): Promise<LocalCore> {
   const core = createLocalCore({ pickAccount: async () => ({ uid }) });
   core.identities.put({ uid, displayName: "P", email: null, disabled: false, signedInBefore: true });
-  setBackend({
-    mode: "local",
-    database: localDatabase(core.db),
-    functions: withTimeouts(core.functions.transport(() => core.auth.currentUid())),
-    auth: core.auth,
-  });
+  setBackend(coreBackend(core));
   await core.auth.signIn("google");
   return core;
 }

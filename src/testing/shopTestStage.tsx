@@ -1,10 +1,10 @@
 import { act } from "@testing-library/react";
-import { mountStage, type Stage } from "../../dialogs/dialogTestStage";
-import { setBackend } from "../../platform/backend/current";
-import { SEED_UID10 } from "../../platform/backend/local/seed/shell";
-import { seedUid } from "../../platform/backend/local/seed/types";
-import type { DbValue } from "../../platform/backend/types";
-import { type LocalTestBackend, startLocalTestBackend } from "../../services/localTestBackend";
+import { setBackend } from "../platform/backend/current";
+import { SEED_UID10 } from "../platform/backend/local/seed/shell";
+import { seedUid } from "../platform/backend/local/seed/types";
+import type { DbValue } from "../platform/backend/types";
+import { type LocalTestBackend, startLocalTestBackend } from "./localTestBackend";
+import { renderStage, type Stage } from "./renderStage";
 
 // The shop's tests: a seeded player on the local backend, the dialog stage, and a way to make the
 // server's replies arrive in a form the app cannot read.
@@ -25,7 +25,7 @@ export interface ShopStage extends Stage {
 export async function mountShopStage(): Promise<ShopStage> {
   const local = await startLocalTestBackend();
   await local.dev.signInAs(seedUid(ME));
-  const stage = mountStage();
+  const stage = renderStage();
   return {
     ...stage,
     local,
