@@ -4,6 +4,7 @@ import { GlobalVar } from "../../constants/globalVar";
 import { setBackend } from "../../platform/backend/current";
 import type { DbValue } from "../../platform/backend/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
+import { settle } from "../../testing/settle";
 import { mountShopStage, type ShopStage } from "../../testing/shopTestStage";
 import { ShopScreen } from "./shopScreen";
 
@@ -51,6 +52,7 @@ describe("the shop sheet", () => {
     GlobalVar.kuv = kuv;
     const sheet = await open();
     fireEvent.click(within(sheet).getByRole("button", { name: "Gold Pack" }));
+    await settle();
     expect(stage.sounds).toEqual(sounds);
     expect(stage.labels()).toEqual(["screen", "Shop", ...opened]);
     expect(stage.callsOf("pbn")).toEqual([]);
@@ -61,6 +63,7 @@ describe("the shop sheet", () => {
     const sheet = await open();
     expect(packs(sheet).map((p) => p.textContent)).toEqual(["300", "", "1500"]);
     fireEvent.click(within(sheet).getByRole("button", { name: "Silver Pack" }));
+    await settle();
     const dialog = screen.getByTestId("shop-item-dialog");
     expect(
       within(dialog)

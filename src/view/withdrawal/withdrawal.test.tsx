@@ -142,7 +142,7 @@ describe("the withdrawal form", () => {
     // The overlay takes the taps; a tap that gets through anyway files nothing more.
     tap("Withdraw");
     await run(0);
-    within(screen.getByTestId("confirm-withdraw")).getByRole("button", { name: "YES" }).click();
+    act(() => within(screen.getByTestId("confirm-withdraw")).getByRole("button", { name: "YES" }).click());
     await run(16_000);
     expect(calls()).toHaveLength(1);
   });
