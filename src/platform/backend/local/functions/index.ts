@@ -1,11 +1,7 @@
 import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
-import { registerDeposit } from "./deposit";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
-import { registerMarket } from "./market";
-import { registerProgression } from "./progression";
-import { registerRooms } from "./rooms";
 import { registerShell } from "./shell";
 
 // Every subsystem's server functions; each subsystem adds its one line here.
@@ -16,12 +12,13 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   // The wallet proof's curve code is heavy: it loads with the first NFT call, not with the app.
   (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
   registerLevels,
-  registerProgression,
-  registerMarket,
-  registerDeposit,
+  // The second half's functions load with their first call as well: the first screen needs none.
+  (registry) => registry.registerLater(() => import("./progression").then((m) => m.progressionFunctions)),
+  (registry) => registry.registerLater(() => import("./market").then((m) => m.marketFunctions)),
+  (registry) => registry.registerLater(() => import("./deposit").then((m) => m.depositFunctions)),
   // The minigames' functions load with their first call, so the first screen does not carry them.
   (registry) => registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions)),
-  registerRooms,
+  (registry) => registry.registerLater(() => import("./rooms").then((m) => m.roomFunctions())),
   // The TRON address check's hashing stays out of the first chunk too.
   (registry) => registry.registerLater(() => import("./wallet").then((m) => m.walletFunctions)),
 ];
