@@ -29,7 +29,7 @@ export class ReferralsPage {
     await this.tier(key)
       .getByRole("button", { name: `Claim X ${ready}` })
       .click();
-    const alert = this.home.dialog("reward-alert");
+    const alert = this.home.dialog("Reward");
     await expect(alert).toBeVisible();
     const amounts: [string, string] = [
       (await alert.getByTestId("reward-kuv").textContent()) ?? "",
