@@ -1,13 +1,9 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { MINIGAMES_SEED, showUp, startPaused, WheelPage } from "./pages/wheelPage";
 
 test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the third tap opens Daily Spins", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
   const wheel = new WheelPage(page);
   await startPaused(wheel.home, MINIGAMES_SEED.wheel);
   await expect(wheel.home.badge("Wheel")).toHaveText("2");
@@ -52,5 +48,4 @@ test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the 
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(limit).toBeVisible();
   expect((await wheel.home.callsOf("spn")).map((c) => c.outcome)).toEqual(["ok", "ok"]);
-  expect(errors).toEqual([]);
 });
