@@ -3,6 +3,7 @@ import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { Containers } from "../../helpers/containers";
 import { showDialogScreen } from "../../helpers/dialogScreen";
+import { OneLineText } from "../../helpers/oneLineText";
 import { platform } from "../../platform/services";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
@@ -143,12 +144,14 @@ export function DepositKUV() {
               justifyContent: "space-between",
               padding: "0 10px",
               boxSizing: "border-box",
-              fontSize: 13,
             }}
           >
-            <span data-testid="deposit-address-text" style={{ overflowWrap: "anywhere", textAlign: "left" }}>
-              {address}
-            </span>
+            <OneLineText
+              text={address}
+              fontSize={13}
+              testId="deposit-address-text"
+              style={{ textAlign: "left", marginRight: 8 }}
+            />
             <CopyIcon />
           </button>
           {Containers.blueButton(0.055 * H, "COMPLETE DEPOSIT", { width: 0.6 * W, onTap: check })}
