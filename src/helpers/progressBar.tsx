@@ -10,6 +10,8 @@ interface ProgressBarProps {
   /** 0 to 1; anything outside is held at the nearer end. */
   fraction: number;
   text: string;
+  /** What the bar measures, for screen readers. */
+  label: string;
   height: number;
   fill?: string;
   track?: string;
@@ -22,6 +24,7 @@ interface ProgressBarProps {
 export function ProgressBar({
   fraction,
   text,
+  label,
   height,
   fill = INDIGO_900,
   track = Colors.grey500,
@@ -39,6 +42,7 @@ export function ProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}

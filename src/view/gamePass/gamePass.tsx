@@ -175,6 +175,9 @@ export function GamePass() {
           <ul
             ref={list}
             data-testid="pass-stages"
+            aria-label="Stages"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so a keyboard can scroll it
+            tabIndex={0}
             style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: 0, padding: 0, listStyle: "none" }}
           >
             {rows.map((stage, e) => (

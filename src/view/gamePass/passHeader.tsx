@@ -101,6 +101,7 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
         <ProgressBar
           fraction={progressFraction(progress)}
           text={barText(progress, stageCount)}
+          label="Pass cards to the next stage"
           height={0.024 * H}
           testId="pass-progress"
           style={{ flex: 1 }}

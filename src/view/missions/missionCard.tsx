@@ -66,6 +66,7 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
         <ProgressBar
           fraction={statusFraction(item.status)}
           text={item.status}
+          label={item.title}
           height={20}
           testId="mission-progress"
           style={{ flex: 1 }}

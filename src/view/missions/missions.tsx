@@ -67,6 +67,9 @@ export function Missions({ items, stats, onClose }: Props) {
         ) : (
           <ul
             data-testid="missions-list"
+            aria-label="Missions"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so a keyboard can scroll it
+            tabIndex={0}
             style={{
               position: "absolute",
               inset: 0,
