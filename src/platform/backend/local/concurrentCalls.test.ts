@@ -28,6 +28,11 @@ interface PaidCall {
 }
 
 const BOOSTER = { boosterType: 3 };
+/** At the market's level, with KUV for any fee or price here. */
+const TRADER = { [p("s/l")]: 7, [p("w/kuv/a")]: 1000 };
+const OTHER = "other00001";
+const offer = (uid: string, fields: Record<string, number>) => ({ t: NOW - 1, uid, ...fields });
+const ADDRESS = "TRacerDepositAddress00000000000000";
 
 /** One row per function that spends or grants; a new one joins the test by adding its row. */
 const PAID_CALLS: readonly PaidCall[] = [
@@ -64,10 +69,35 @@ const PAID_CALLS: readonly PaidCall[] = [
   { name: "spn", stage: { [p("g/s")]: 1 } },
   { name: "tcr", data: { quantity: 20 }, stage: { [p("g/c")]: 1 } },
   { name: "crr", data: { reward: "b", amount: 1 }, stage: { [p("r/a/b")]: { r: 1 } } },
+  // One copy of the card to offer, so only one post can take it.
+  {
+    name: "mpn",
+    data: { offeredCard: 5, requestedAmount: "50" },
+    stage: { ...TRADER, [p("c/5")]: { a: 1 } },
+  },
+  { name: "tpn", data: { offeredItem: 8, requestedItem: "17" }, stage: { ...TRADER, [p("c/8")]: { a: 1 } } },
+  {
+    name: "mcn",
+    data: { marketNumber: "race1" },
+    stage: { ...TRADER, "sm/race1": offer(OTHER, { oc: 62, rg: 100 }) },
+  },
+  {
+    name: "tcn",
+    data: { tradeNumber: "race1" },
+    stage: { ...TRADER, [p("c/8")]: { a: 2 }, "t/race1": offer(OTHER, { oc: 71, rc: 8 }) },
+  },
+  { name: "mdn", data: { sellNumber: "race1" }, stage: { "sm/race1": offer(UID10, { oc: 5, rg: 50 }) } },
+  { name: "tdn", data: { tradeNumber: "race1" }, stage: { "t/race1": offer(UID10, { oc: 8, rc: 17 }) } },
+  {
+    name: "cd",
+    stage: { [p("d/td")]: ADDRESS, [`dx/${ADDRESS}/race1`]: { a: 100, f: "TSender", t: NOW - 1 } },
+    // Nothing new to credit answers 0.
+    granted: (reply) => typeof reply === "number" && reply > 0,
+  },
 ];
 
 /** Functions that neither spend nor grant: repeating them changes nothing a player could gain. */
-const FREE_CALLS = ["de", "es", "gps", "gt", "nf", "rcc", "rn", "se"];
+const FREE_CALLS = ["dcr", "de", "es", "gps", "gt", "nf", "rcc", "rn", "se"];
 
 async function stagedCore(row: PaidCall) {
   const core = createLocalCore({ now: () => NOW, random: () => 0.5 });
