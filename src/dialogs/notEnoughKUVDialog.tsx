@@ -34,7 +34,7 @@ export function NotEnoughKUVDialog() {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <div style={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between" }}>

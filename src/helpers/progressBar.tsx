@@ -3,7 +3,6 @@ import { Colors } from "../constants/colors";
 
 // A linear progress bar that fills from empty to its fraction, with a text at its centre.
 
-export const INDIGO_900 = "#1a237e";
 export const FILL_MS = 2000;
 
 interface ProgressBarProps {
@@ -26,7 +25,7 @@ export function ProgressBar({
   text,
   label,
   height,
-  fill = INDIGO_900,
+  fill = Colors.indigo900,
   track = Colors.grey500,
   radius = height / 2,
   testId,
@@ -76,7 +75,7 @@ export function ProgressBar({
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#ffffff",
+          color: Colors.white,
           fontSize: Math.max(10, Math.min(14, height * 0.7)),
           whiteSpace: "nowrap",
         }}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { Containers } from "../../helpers/containers";
@@ -14,7 +15,6 @@ import { HomeRepository } from "../../repositories/homeRepository";
 import { DepositQrCode } from "./depositQrCode";
 import { DepositService } from "./depositService";
 
-export const INDIGO = "#3f51b5";
 const DISABLED_CLOSE_MS = 100;
 const NOTIFICATION_MS = 2000;
 
@@ -76,8 +76,8 @@ export function DepositKUV() {
         overlay.notify({
           text: "Address Copied Successfully",
           durationMs: NOTIFICATION_MS,
-          color: "#ffffff",
-          background: INDIGO,
+          color: Colors.white,
+          background: Colors.indigo500,
         }),
       () => {},
     );
@@ -104,11 +104,11 @@ export function DepositKUV() {
         boxSizing: "border-box",
       }}
     >
-      <div style={{ color: "white", fontSize: 22 }}>Deposit KUV</div>
+      <div style={{ color: Colors.white, fontSize: 22 }}>Deposit KUV</div>
       <div
         data-testid="deposit-warning"
         style={{
-          color: "#f44336",
+          color: Colors.red500,
           fontWeight: "bold",
           fontSize: 16,
           textAlign: "center",
@@ -125,7 +125,7 @@ export function DepositKUV() {
       ) : (
         <>
           <DepositQrCode text={address} side={0.2 * H} onTap={copy} />
-          <div style={{ color: "white" }}>Deposit Address (TRC-10)</div>
+          <div style={{ color: Colors.white }}>Deposit Address (TRC-10)</div>
           <button
             type="button"
             data-testid="deposit-address"
@@ -137,8 +137,8 @@ export function DepositKUV() {
               flexShrink: 0,
               border: 0,
               borderRadius: 6,
-              background: INDIGO,
-              color: "white",
+              background: Colors.indigo500,
+              color: Colors.white,
               display: "flex",
               alignItems: "center",
               justifyContent: "space-between",
@@ -166,7 +166,7 @@ function CopyIcon() {
     <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" style={{ flexShrink: 0 }}>
       <path
         d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11z"
-        fill="white"
+        fill={Colors.white}
       />
     </svg>
   );

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { type PassProgress, stagesReached } from "../../game/passProgress";
 import { Containers } from "../../helpers/containers";
 import { animateScroll } from "../../helpers/scrollAnimation";
@@ -148,7 +149,7 @@ export function GamePass() {
           justifyContent: "center",
           textAlign: "center",
           whiteSpace: "pre-line",
-          color: "#ffffff",
+          color: Colors.white,
           fontSize: 18,
         }}
       >

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { withSeparators } from "../../game/amounts";
@@ -188,8 +189,8 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
           margin: "4px 6px",
           padding: "0 10px",
           borderRadius: 8,
-          background: "rgba(0,0,0,0.45)",
-          color: "white",
+          background: Colors.gridShade,
+          color: Colors.white,
         }}
       >
         <CardSide label="Offered" card={kind.offeredCard(offer)} owned={ownedCards} height={0.15 * H} />
@@ -237,9 +238,9 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
         height: 32,
         boxSizing: "border-box",
         textAlign: "center",
-        color: "white",
-        background: "rgba(255,255,255,0.12)",
-        border: "1px solid rgba(255,255,255,0.6)",
+        color: Colors.white,
+        background: Colors.filterField,
+        border: `1px solid ${Colors.filterBorder}`,
         borderRadius: 6,
         fontSize: 15,
       }}
@@ -267,7 +268,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              color: "white",
+              color: Colors.white,
               fontSize: 20,
             }}
           >
@@ -295,8 +296,8 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
           alignItems: "center",
           justifyContent: "space-between",
           padding: "0 8px",
-          background: "#171717",
-          color: "white",
+          background: Colors.sheet,
+          color: Colors.white,
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
@@ -388,7 +389,7 @@ function CancelIcon() {
     <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" style={{ display: "block" }}>
       <path
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm3.6-13L12 10.6 8.4 7 7 8.4l3.6 3.6L7 15.6 8.4 17l3.6-3.6 3.6 3.6 1.4-1.4-3.6-3.6L17 8.4z"
-        fill="white"
+        fill={Colors.white}
       />
     </svg>
   );

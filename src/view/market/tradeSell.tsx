@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Colors } from "../../constants/colors";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
@@ -55,7 +56,7 @@ export function TradeSell() {
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        color: "white",
+        color: Colors.white,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

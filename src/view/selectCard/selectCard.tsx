@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { cardImages } from "../../game/cardImages";
 import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
@@ -83,7 +84,7 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
         backgroundSize: "cover",
       }}
     >
-      <div style={{ color: "white", fontSize: 16, margin: "10px 0", textAlign: "center" }}>
+      <div style={{ color: Colors.white, fontSize: 16, margin: "10px 0", textAlign: "center" }}>
         {`Select a card you wish to ${mode}`}
       </div>
       {list.length === 0 ? (
@@ -93,7 +94,7 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            color: "white",
+            color: Colors.white,
             fontSize: 18,
           }}
         >

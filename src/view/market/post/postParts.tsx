@@ -1,4 +1,5 @@
 import { type RefObject, useRef } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
 import { CloseButton } from "../../../helpers/closeButton";
 import { Popups } from "../../../helpers/popups";
@@ -38,7 +39,7 @@ export function TitleRow({ title, route, width }: { title: string; route: RouteH
   return (
     <div style={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between" }}>
       <span style={{ width: 0.1 * width }} />
-      <span style={{ color: "white", fontSize: 18 }}>{title}</span>
+      <span style={{ color: Colors.white, fontSize: 18 }}>{title}</span>
       <CloseButton width={0.1 * width} onTap={() => closeDialog(route)} />
     </div>
   );
@@ -68,7 +69,7 @@ export function PostsLeftRow({ postLeft }: { postLeft: number | undefined }) {
         padding: 0,
         border: 0,
         background: "none",
-        color: "white",
+        color: Colors.white,
         fontSize: 15,
       }}
     >

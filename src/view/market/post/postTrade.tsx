@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
 import { CARD_BACK, cardImages } from "../../../game/cardImages";
 import { POSTING_FEE } from "../../../game/postingFee";
@@ -59,7 +60,7 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
     );
   };
 
-  const label = (text: string) => <span style={{ color: "white", fontSize: 16 }}>{text}</span>;
+  const label = (text: string) => <span style={{ color: Colors.white, fontSize: 16 }}>{text}</span>;
   const cardHeight = 0.15 * H;
 
   return (
@@ -88,7 +89,7 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
           <img src={cardImages[offeredCard]} alt={`Card ${offeredCard}`} style={{ height: cardHeight }} />
           <div
             data-testid="posting-fee"
-            style={{ display: "flex", alignItems: "center", gap: 4, color: "white" }}
+            style={{ display: "flex", alignItems: "center", gap: 4, color: Colors.white }}
           >
             <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
             {GlobalVar.isCollector ? "Free" : String(POSTING_FEE)}
@@ -115,8 +116,8 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
                 height: 0.045 * H,
                 boxSizing: "border-box",
                 textAlign: "center",
-                color: "white",
-                background: "rgba(0,0,0,0.45)",
+                color: Colors.white,
+                background: Colors.gridShade,
                 border: "1px solid white",
                 borderRadius: 6,
                 fontSize: 18,
