@@ -5,13 +5,14 @@ import { CARD_BACK, cardImages } from "../../../game/cardImages";
 import { POSTING_FEE } from "../../../game/postingFee";
 import { Validate } from "../../../game/validateTrade";
 import { digitsOnly } from "../../../game/wholeNumber";
+import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
 import { Containers } from "../../../helpers/containers";
 import { Dialogs } from "../../../helpers/dialogs";
-import { ABOUT_BACKGROUND } from "../../../helpers/messageLayout";
+import { closeDialog } from "../../../helpers/sharedHandlers";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { PostingService } from "./postingService";
-import { PostsLeftRow, TitleRow, usePostCounts } from "./postParts";
+import { PostsLeftRow, usePostCounts } from "./postParts";
 import { showRefusal } from "./postSell";
 
 export const TRADE_POSTED = "You have successfully posted this trade!";
@@ -64,24 +65,14 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
   const cardHeight = 0.15 * H;
 
   return (
-    <div
-      data-testid="post-trade"
+    <AboutPanel
+      height={0.33}
+      justify="space-between"
+      testId="post-trade"
       data-card={offeredCard}
-      style={{
-        position: "relative",
-        width: W,
-        height: 0.33 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-between",
-      }}
+      style={{ position: "relative" }}
     >
-      <TitleRow title="Create Trade Offer" route={route} width={W} />
+      <TitleRow closeWidth={0.1 * W} onClose={() => closeDialog(route)} title="Create Trade Offer" />
       <PostsLeftRow postLeft={counts.postLeft} />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", width: "100%" }}>
         <div style={column}>
@@ -127,7 +118,7 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
           {Containers.blueButton(0.045 * H, "Create", { width: 0.24 * W, onTap: create })}
         </div>
       </div>
-    </div>
+    </AboutPanel>
   );
 }
 
