@@ -16,6 +16,7 @@ test("a rare card posted for sale tops the list, shows under Mine, and the fee i
 
   const dialog = market.postSell;
   await expect(dialog).toContainText("Create Market Offer");
+  await expect(page.getByRole("dialog", { name: "Create Market Offer" })).toBeVisible();
   await expect(dialog.getByTestId("posts-left")).toHaveText("7/7");
   await dialog.getByRole("textbox", { name: "Price" }).fill("50");
   await dialog.getByRole("button", { name: "Create" }).click();

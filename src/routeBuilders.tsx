@@ -29,9 +29,13 @@ export const appRouteBuilders: RouteBuilders = {
     return overlay("album-nft", <AlbumNFT />);
   },
   postTrade: (offeredCard, marketLimit) =>
-    dialogRoute(later(<PostTrade offeredCard={offeredCard} marketLimit={marketLimit} />)),
+    dialogRoute(later(<PostTrade offeredCard={offeredCard} marketLimit={marketLimit} />), {
+      label: "Create Trade Offer",
+    }),
   postSell: (offeredCard, marketLimit) =>
-    dialogRoute(later(<PostSell offeredCard={offeredCard} marketLimit={marketLimit} />)),
+    dialogRoute(later(<PostSell offeredCard={offeredCard} marketLimit={marketLimit} />), {
+      label: "Create Market Offer",
+    }),
   depositKUV: depositKUVRoute,
   openAppQuestion: openAppDialogRoute,
 };

@@ -1,18 +1,17 @@
-import { type ReactNode, useMemo } from "react";
+import { useMemo } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { cardImages } from "../../game/cardImages";
 import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
 import { Containers } from "../../helpers/containers";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import type { PlayerCards } from "../../models/playerCard";
 import { useStream } from "../../platform/toolkit/hooks";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
+import type { RouteSpec } from "../../platform/toolkit/types";
 import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { PostSell } from "../market/post/postSell";
-import { PostTrade } from "../market/post/postTrade";
+import { routeBuilders } from "../../services/pageBuilders";
 
 export interface OfferableCard {
   image: string;
@@ -52,15 +51,12 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
     [cards.value, isPrivate],
   );
 
-  const dialogFor = (card: number): ReactNode => {
+  const dialogFor = (card: number): RouteSpec | null => {
     // The private rooms' posting dialogs come with the rooms.
     if (isPrivate) return null;
     const limit = marketLimit ?? 0;
-    return mode === "Trade" ? (
-      <PostTrade offeredCard={card} marketLimit={limit} />
-    ) : (
-      <PostSell offeredCard={card} marketLimit={limit} />
-    );
+    const builders = routeBuilders();
+    return mode === "Trade" ? builders.postTrade(card, limit) : builders.postSell(card, limit);
   };
 
   const pick = (number: string) => {
@@ -68,9 +64,7 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
     const dialog = dialogFor(Number(number));
     if (dialog === null) return;
     route.close();
-    new DialogScreen(dialog, {
-      label: mode === "Trade" ? "Create Trade Offer" : "Create Market Offer",
-    }).show();
+    appNavigator.push(dialog);
   };
 
   return (
