@@ -5,7 +5,8 @@ import { AudioGamePlayer } from "../../services/audioPlayer";
 // The lists' circular menu at the bottom centre: All, Post and Mine on a half ring above its button.
 
 const RING = 170;
-const BUTTON = 50;
+export const MENU_BUTTON = 50;
+const BUTTON = MENU_BUTTON;
 
 const ICONS = {
   menu: "M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z",

@@ -23,7 +23,7 @@ import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { References } from "../../repositories/references/references";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { SelectCard } from "../selectCard/selectCard";
-import { MarketMenu } from "./marketMenu";
+import { MarketMenu, MENU_BUTTON } from "./marketMenu";
 import { MarketService, type OfferCalls } from "./marketService";
 import { useLastValue } from "./useLastValue";
 import { useOfferRead } from "./useOfferRead";
@@ -32,6 +32,8 @@ export type Mode = "All" | "Mine" | "Filtered";
 
 export const PAGE = 15;
 const BAR_HEIGHT = 50;
+/** The menu button stands this far over the bar. */
+const MENU_GAP = 10;
 
 /** What the offers read of the moment is made with. */
 export interface OfferQuery {
@@ -284,6 +286,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
             onLoadMore={loadMore}
             onRefresh={refresh}
             delegate={delegate}
+            endSpace={MENU_GAP + MENU_BUTTON + 8}
           />
         )}
       </div>
@@ -328,7 +331,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
         </div>
       </div>
       <MarketMenu
-        bottom={BAR_HEIGHT + 10}
+        bottom={BAR_HEIGHT + MENU_GAP}
         onAll={() => setMode("All")}
         onPost={post}
         onMine={() => setMode("Mine")}
