@@ -1,12 +1,11 @@
 // Frame times of the prize wheel's spin and of the tap-card game in Chromium at the phone viewport,
 // printed as JSON with their distribution; budget: p95 at most 20 ms for each. A second page with
 // Playwright's clock checks that a tap game ends within 100 ms of its 50 seconds.
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { build, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "games");
@@ -15,31 +14,6 @@ const GAME_SECONDS = Number(process.env.BENCH_GAME_SECONDS ?? 20);
 const BUDGET_P95_MS = 20;
 const WHEEL = { uid10: "wheelplay0", uid: "wheelplay0LocalSeedAccount00" };
 const TAPPER = { uid10: "tapplayer0", uid: "tapplayer0LocalSeedAccount00" };
-
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".woff2": "font/woff2",
-  ".json": "application/json",
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
 
 // Records the time between animation frames while on.
 const FRAME_RECORDER = () => {
@@ -178,19 +152,7 @@ async function gameLength(browser, url) {
   return { endedAfterMs: elapsed, targetMs: 50_000, withinTolerance: Math.abs(elapsed - 50_000) <= 100 };
 }
 
-execFileSync(
-  process.execPath,
-  [
-    join(root, "node_modules/vite/bin/vite.js"),
-    "build",
-    "--outDir",
-    out,
-    "--emptyOutDir",
-    "--logLevel",
-    "error",
-  ],
-  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-);
+build([], out);
 const server = await serve(out);
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });

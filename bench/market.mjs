@@ -3,12 +3,11 @@
 // its rows are drawn, and the children its reads delivered (the offers, and the player's cards with
 // the first page). The newest-N read must make a page
 // cost the same whatever the market holds: at most 1.5 times apart.
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { build, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "market");
@@ -18,31 +17,6 @@ const PAGES = 4;
 const PAGE = 15;
 const BUDGET_RATIO = 1.5;
 const TRADER = "trader0001LocalSeedAccount00";
-
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".woff2": "font/woff2",
-  ".json": "application/json",
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -105,11 +79,7 @@ async function measure(browser, url, size) {
   return pages;
 }
 
-const vite = join(root, "node_modules/vite/bin/vite.js");
-execFileSync(process.execPath, [vite, "build", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], {
-  cwd: root,
-  stdio: ["ignore", "ignore", "inherit"],
-});
+build([], out);
 const server = await serve(out);
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });

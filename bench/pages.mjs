@@ -8,13 +8,15 @@ import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const vite = join(root, "node_modules/vite/bin/vite.js");
-export function build(args, outDir) {
+/** Builds the app (or the page `args` names) into `outDir`; `env` is laid over the caller's. */
+export function build(args, outDir, env = {}) {
   execFileSync(
     process.execPath,
     [vite, "build", ...args, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
     {
       cwd: root,
       stdio: ["ignore", "ignore", "inherit"],
+      env: { ...process.env, ...env },
     },
   );
 }

@@ -2,32 +2,18 @@
 // shows, in the local build and in the Firebase build, and navigation to the splash's first paint. The
 // paint's floor is a page built by the same toolchain that draws the splash's first element with React
 // (bench/reactFloor/); an empty page drawing it without React (bench/floor/) is a reference.
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { build, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_JS_GZIP = 150 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
-
-const vite = join(root, "node_modules/vite/bin/vite.js");
-function build(args, outDir, env = {}) {
-  execFileSync(
-    process.execPath,
-    [vite, "build", ...args, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      cwd: root,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, ...env },
-    },
-  );
-}
 
 // A Firebase build pointed at local servers that are not there: the splash needs none of them, and
 // nothing leaves the machine.
@@ -46,31 +32,6 @@ const LOCAL_ENV = Object.fromEntries(
     .filter((key) => key.startsWith("VITE_FIREBASE_"))
     .map((key) => [key, ""]),
 );
-
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".woff2": "font/woff2",
-  ".json": "application/json",
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
 
 // Marks the first frame painted after the splash enters the page (two animation frames later), and notes
 // the scripts loaded by the time it entered: what the first screen needed, not what it then starts loading.

@@ -105,3 +105,31 @@ test("the ad booster's short balance and the home's deposit buttons open the sam
   // The address was made once, on the first opening.
   expect(await market.callsOf("dcr")).toHaveLength(1);
 });
+
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the deposit address stays whole on one line inside its card", async ({ page, market }) => {
+    // An address the card's full size cannot hold on one line.
+    const address = "Trb96zDNiG4QxP7HQm5uj9gTEW3x7MzPK9";
+    await market.start(MARKET_SEED.short);
+    await market.set(`p/${MARKET_SEED.short}/d/td`, address);
+    await market.home.button("Deposit").click();
+    const card = page.getByTestId("deposit-kuv").getByTestId("deposit-address");
+    const text = card.getByTestId("deposit-address-text");
+    await expect(text).toHaveText(address);
+    const fit = await text.evaluate((el) => {
+      const font = Number.parseFloat(getComputedStyle(el).fontSize);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return { lines: range.getClientRects().length, font, hidden: el.scrollWidth - el.clientWidth };
+    });
+    expect(fit.lines).toBe(1);
+    expect(fit.hidden).toBeLessThanOrEqual(0);
+    // Still a size to read.
+    expect(fit.font).toBeGreaterThanOrEqual(10);
+    const [textBox, cardBox] = [await text.boundingBox(), await card.boundingBox()];
+    if (!textBox || !cardBox) throw new Error("the address is not drawn");
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { CURRENT_SEASON, PROGRESSION_SEED, ProgressionApp } from "./pages/progressionPage";
 
 const PAST = `p/${PROGRESSION_SEED.pastSeason}`;
@@ -64,6 +65,7 @@ test("a premium pass: the list comes to the stage ahead, About stays until a tap
 
   // Stage 8 is ahead: the list scrolls once to 7 x 120 pixels.
   await expect.poll(() => pass.stages.evaluate((el) => el.scrollTop)).toBe(840);
+  await expectAccessible(page);
 
   await page.getByRole("button", { name: "About" }).click();
   const about = page.getByTestId("popup");

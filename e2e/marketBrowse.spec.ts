@@ -11,6 +11,15 @@ test("the sell list pages to its end and starts again from the newest fifteen on
   await sells.scrollToEnd();
   await expect(sells.rows).toHaveCount(SEEDED.sells);
   await expect(sells.footer).toHaveText("End of List");
+  // At its end the list scrolls clear of the menu button floating over it.
+  await sells.scrollToEnd();
+  const menu = sells.sheet.getByRole("button", { name: "Market menu" });
+  const overlap = async () => {
+    const [footer, button] = [await sells.footer.boundingBox(), await menu.boundingBox()];
+    if (!footer || !button) throw new Error("nothing drawn");
+    return footer.y + footer.height - button.y;
+  };
+  await expect.poll(overlap).toBeLessThanOrEqual(0);
   // Rows are numbered from 1 in the order delivered, newest first.
   await expect(sells.row(SEEDED.sells - 1)).toContainText(`#${SEEDED.sells}`);
 

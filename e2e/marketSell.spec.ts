@@ -16,6 +16,7 @@ test("a rare card posted for sale tops the list, shows under Mine, and the fee i
 
   const dialog = market.postSell;
   await expect(dialog).toContainText("Create Market Offer");
+  await expect(page.getByRole("dialog", { name: "Create Market Offer" })).toBeVisible();
   await expect(dialog.getByTestId("posts-left")).toHaveText("7/7");
   await dialog.getByRole("textbox", { name: "Price" }).fill("50");
   await dialog.getByRole("button", { name: "Create" }).click();
@@ -104,4 +105,28 @@ test("two players confirm the same offer: the first gets the card, the second is
   expect(await market.get("p/collector1/c/7")).toEqual({ a: 3, n: true });
   expect(await market.get(`p/${MARKET_SEED.trader}/c/7`)).toBeNull();
   await expect(market.balance()).toHaveText("3000");
+});
+
+test("the price checks answer in a red bubble at the field, one bubble at a time", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  const sells = await market.openSells();
+  await market.pick(sells, 5);
+  const price = market.postSell.getByRole("textbox", { name: "Price" });
+  const create = market.postSell.getByRole("button", { name: "Create" });
+  const bubbles = page.getByTestId("popup");
+
+  await create.click();
+  await expect(bubbles).toHaveText(["Please enter the requested price."]);
+  await price.fill("39");
+  await create.click();
+  // The new answer takes the place of the one still showing, rather than standing over it.
+  await expect(bubbles).toHaveText(["Must be between 40 and 100 KUV"]);
+  await expect(bubbles).toHaveCSS("background-color", "rgb(211, 47, 47)");
+  const [bubble, field] = [await bubbles.boundingBox(), await price.boundingBox()];
+  if (!bubble || !field) throw new Error("nothing drawn");
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(field.y);
+  expect(await market.callsOf("mpn")).toHaveLength(0);
 });

@@ -13,6 +13,8 @@ test("a trade posted from the album and accepted by another player changes both 
   await page.getByTestId("album-item-dialog").getByRole("button", { name: "Trade" }).click();
   const dialog = market.postTrade;
   await expect(dialog).toContainText("Create Trade Offer");
+  // The album's road opens the same dialog as the picker's, named by its title.
+  await expect(page.getByRole("dialog", { name: "Create Trade Offer" })).toBeVisible();
   await expect(dialog.getByTestId("posting-fee")).toHaveText("20");
   await dialog.getByRole("textbox", { name: "Requested card" }).fill("7");
   await dialog.getByRole("button", { name: "Create" }).click();

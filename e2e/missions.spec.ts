@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { PROGRESSION_SEED, ProgressionApp } from "./pages/progressionPage";
 
 const ME = `p/${PROGRESSION_SEED.missions}`;
@@ -18,6 +19,9 @@ test("claiming a KUV mission and a card mission moves them to the end and the Mi
   // Nothing claimed completes no collection yet.
   await expect(drawer.row(18).getByRole("progressbar")).toHaveAttribute("aria-valuetext", "0/1");
   await expect(drawer.row(1).getByRole("progressbar")).toHaveAttribute("aria-valuetext", "1/10");
+  // Each bar is named by its mission; the scrolling list can be scrolled from the keyboard.
+  await expect(drawer.row(1).getByRole("progressbar", { name: "Open 10 Boosters" })).toBeVisible();
+  await expectAccessible(page);
 
   // The bar: 20 high, dark indigo over grey; the Claim button green.
   const bar = drawer.row(1).getByRole("progressbar");

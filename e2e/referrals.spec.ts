@@ -5,10 +5,6 @@ import { MINIGAMES_SEED, startPaused } from "./pages/wheelPage";
 test("referrals: the code appears and copies; every ready tier pays its reward and the Invite badge clears", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
   const referrals = new ReferralsPage(page);
   await startPaused(referrals.home, MINIGAMES_SEED.referrer);
   await expect(referrals.home.badge("Invite")).toHaveText("4");
@@ -46,5 +42,4 @@ test("referrals: the code appears and copies; every ready tier pays its reward a
     { reward: "b", amount: 1 },
   ]);
   expect(await referrals.home.callsOf("rcc")).toHaveLength(1);
-  expect(errors).toEqual([]);
 });

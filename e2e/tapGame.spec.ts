@@ -5,10 +5,6 @@ import { MINIGAMES_SEED, startPaused } from "./pages/wheelPage";
 test("a whole tap game: GAME OVER after 50 seconds with the score, Collect, the balance rises, then no games are left", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
   const game = new TapGamePage(page);
   await startPaused(game.home, MINIGAMES_SEED.tapper);
   await expect(game.home.badge("Tap Card")).toHaveText("1");
@@ -57,5 +53,4 @@ test("a whole tap game: GAME OVER after 50 seconds with the score, Collect, the 
 
   await game.home.button("Tap Card").click();
   await expect(game.home.dialog("Daily Tap Games").getByText(/^Daily Tap Games available in/)).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { openAppDialogRoute } from "./dialogs/openAppDialog";
 import { dialogRoute } from "./helpers/dialogScreen";
 import type { RouteSpec } from "./platform/toolkit/types";
-import { MAIN_BOOSTER_IMAGE, type RouteBuilders } from "./services/pageBuilders";
+import type { RouteBuilders } from "./services/pageBuilders";
 import { depositKUVRoute } from "./view/deposit/openDeposit";
 
 // The screens behind the shared route builders; each loads on first use so the first screen stays light.
@@ -22,16 +22,21 @@ function overlay(label: string, view: ReactNode): RouteSpec {
 
 export const appRouteBuilders: RouteBuilders = {
   singleCard: (image) => overlay("single-card", <SingleCard image={image} />),
-  mainBooster: (images) => overlay("booster", <Booster images={images} boosterImage={MAIN_BOOSTER_IMAGE} />),
+  booster: (images, boosterImage) =>
+    overlay("booster", <Booster images={images} boosterImage={boosterImage} />),
   albumNFT() {
     // Its own chunk: the wallet's cryptography loads only when the album opens.
     const AlbumNFT = lazy(() => import("./view/albumNFT/albumNFT").then((m) => ({ default: m.AlbumNFT })));
     return overlay("album-nft", <AlbumNFT />);
   },
   postTrade: (offeredCard, marketLimit) =>
-    dialogRoute(later(<PostTrade offeredCard={offeredCard} marketLimit={marketLimit} />)),
+    dialogRoute(later(<PostTrade offeredCard={offeredCard} marketLimit={marketLimit} />), {
+      label: "Create Trade Offer",
+    }),
   postSell: (offeredCard, marketLimit) =>
-    dialogRoute(later(<PostSell offeredCard={offeredCard} marketLimit={marketLimit} />)),
+    dialogRoute(later(<PostSell offeredCard={offeredCard} marketLimit={marketLimit} />), {
+      label: "Create Market Offer",
+    }),
   depositKUV: depositKUVRoute,
   openAppQuestion: openAppDialogRoute,
 };

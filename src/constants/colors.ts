@@ -5,6 +5,7 @@ export const Colors = {
   white: "#ffffff",
   black: "#000000",
 
+  grey300: "#e0e0e0",
   grey400: "#bdbdbd",
   grey500: "#9e9e9e",
   grey600: "#757575",
@@ -19,6 +20,8 @@ export const Colors = {
   blue800: "#1565c0",
   blue900: "#0d47a1",
   lightBlue200: "#81d4fa",
+  indigo500: "#3f51b5",
+  indigo600: "#3949ab",
   indigo900: "#1a237e",
 
   red500: "#f44336",
@@ -55,17 +58,27 @@ export const Colors = {
   barrierDialog: "rgba(0,0,0,0.5)",
   /** Behind a sheet and a won card, and under list entries: black at 54 %. */
   barrierSheet: "rgba(0,0,0,0.54)",
-  /** The sign-in screen's panel: black at 87 %. */
+  /** The sign-in screen's panel and the prize wheel's ground: black at 87 %. */
   panelBackground: "rgba(0,0,0,0.87)",
-  /** Behind the album and the chest: black at 60 %. */
+  /** Behind the album and the chest, and the season pass's header: black at 60 %. */
   backdrop: "rgba(0,0,0,0.6)",
-  /** The album's grid: black at 45 %. */
+  /** The album's grid, a market row and a field over a card: black at 45 %. */
   gridShade: "rgba(0,0,0,0.45)",
   /** Over the home while its side menu is open. */
   drawerScrim: "rgba(0,0,0,0.3)",
   shadow: "rgba(0,0,0,0.45)",
   shadowLight: "rgba(0,0,0,0.4)",
   shadowDark: "rgba(0,0,0,0.5)",
+  shadowFaint: "rgba(0,0,0,0.3)",
+  /** A title's shadow over a picture. */
+  textShadow: "rgba(0,0,0,0.8)",
+  /** A mission's card over the drawer's picture. */
+  missionCard: "rgba(0,0,0,0.55)",
+  /** A price field over a dialog's picture. */
+  priceField: "rgba(0,0,0,0.3)",
+  /** The market bar's filter fields: white at 12 %, their border at 60 %. */
+  filterField: "rgba(255,255,255,0.12)",
+  filterBorder: "rgba(255,255,255,0.6)",
 
   /** The line under an alert's title. */
   divider: "rgba(255,255,255,0.25)",
@@ -75,4 +88,8 @@ export const Colors = {
   chevron: "rgba(255,255,255,0.54)",
   greenHighlight: "rgba(76, 175, 80, 0.5)",
   redHighlight: "rgba(244, 67, 54, 0.5)",
+  /** The chart's day titles. */
+  chartLabel: "#68737d",
+  /** A field's label over a dark ground: white at 80 %. */
+  fieldLabel: "rgba(255,255,255,0.8)",
 } as const;

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { closeDialog } from "../helpers/sharedHandlers";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";

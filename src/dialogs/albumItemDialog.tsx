@@ -5,14 +5,10 @@ import { GlobalVar } from "../constants/globalVar";
 import { cardImages } from "../game/cardImages";
 
 import { COMMON, cardRarity } from "../game/rarity";
-
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
-
 import { Containers } from "../helpers/containers";
-
 import { DialogScreen } from "../helpers/dialogScreen";
-
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
 
 import { useStream } from "../platform/toolkit/hooks";

@@ -1,7 +1,7 @@
 import { Colors } from "../constants/colors";
+import { AboutPanel } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
@@ -29,21 +29,7 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
   const route = useRoute();
   const { W, H } = useScreen();
   return (
-    <div
-      data-testid="collect-dialog"
-      style={{
-        width: W,
-        height: 0.384 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        color: Colors.white,
-      }}
-    >
+    <AboutPanel height={0.384} testId="collect-dialog">
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
       <RouteTitle style={{ background: Colors.blue700, borderRadius: 4, padding: "4px 12px", fontSize: 16 }}>
         {title ?? COLLECT_TITLE}
@@ -75,7 +61,7 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
         width: 0.26 * W,
         onTap: () => tapAndClose(route),
       })}
-    </div>
+    </AboutPanel>
   );
 }
 

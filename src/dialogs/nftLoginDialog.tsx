@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { addressOfKey, keyFieldProblem, type LinkProof, linkProof } from "../game/walletProof";
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { HelpIcon } from "../helpers/helpIcon";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { PasteIcon } from "../helpers/pasteIcon";
 import { border } from "../helpers/sharedHandlers";
 import { platform } from "../platform/services";

@@ -4,10 +4,9 @@ import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
 
 import { timeLeftText } from "../game/timeText";
-
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 

@@ -1,8 +1,7 @@
-import { Colors } from "../constants/colors";
-import { CloseButton } from "../helpers/closeButton";
+import { AboutPanel, TitleRow } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
+import { MessageCard } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
 import { appNavigator, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
@@ -22,48 +21,14 @@ export function NotEnoughKUVDialog() {
     appNavigator.push(depositKUVPageBuilder());
   };
   return (
-    <div
-      data-testid="not-enough-kuv"
-      style={{
-        width: W,
-        height: 0.265 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        color: "#ffffff",
-      }}
-    >
-      <div style={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between" }}>
-        <span style={{ width: 34 }} />
-        <span style={{ fontSize: 18 }}>Not Enough KUV</span>
-        <CloseButton width={34} onTap={() => tapAndClose(route)} />
-      </div>
-      <div
-        data-testid="dialog-message"
-        style={{
-          width: 0.74 * W,
-          height: 0.12 * H,
-          flexShrink: 0,
-          boxSizing: "border-box",
-          padding: 6,
-          borderRadius: 6,
-          background: Colors.cardBlue,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          whiteSpace: "pre-line",
-        }}
-      >
+    <AboutPanel height={0.265} testId="not-enough-kuv">
+      <TitleRow title="Not Enough KUV" closeWidth={34} onClose={() => tapAndClose(route)} />
+      <MessageCard width={0.74 * W} minHeight={0.12 * H}>
         {NOT_ENOUGH_KUV_TEXT}
-      </div>
+      </MessageCard>
       <div style={{ height: 0.02 * H, flexShrink: 0 }} />
       {Containers.blueButton(0.048 * H, "Deposit", { width: 0.24 * W, onTap: deposit })}
-    </div>
+    </AboutPanel>
   );
 }
 

@@ -4,11 +4,9 @@ import { Colors } from "../constants/colors";
 import { SettingKeys } from "../constants/settingKeys";
 
 import { Settings } from "../constants/settings";
-
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 

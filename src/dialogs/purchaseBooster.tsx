@@ -1,9 +1,10 @@
+import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
 import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { closeDialog } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
@@ -56,7 +57,7 @@ export function PurchaseBooster() {
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 35 }} />
-        <span style={{ color: "white", fontSize: 18 }}>Get Booster</span>
+        <span style={{ color: Colors.white, fontSize: 18 }}>Get Booster</span>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />

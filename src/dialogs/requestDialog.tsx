@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-
 import { DialogScreen } from "../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { closeDialog } from "../helpers/sharedHandlers";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";

@@ -4,14 +4,10 @@ import { Colors } from "../constants/colors";
 import { cardImages } from "../game/cardImages";
 
 import { swapRate } from "../game/rarity";
-
+import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
-
 import { Containers } from "../helpers/containers";
-
 import { DialogScreen } from "../helpers/dialogScreen";
-
-import { ABOUT_BACKGROUND } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
 
 import { useRoute } from "../platform/toolkit/navigator";

@@ -82,10 +82,11 @@ describe("Popups", () => {
   const bubbles = () => screen.queryAllByTestId("popup").map((b) => b.textContent);
 
   it("two popups in quick succession each close 2 seconds after their own call", () => {
-    const at = anchor();
+    // Two anchors: a second bubble at the same anchor takes the first one's place.
+    const [at, other] = [anchor(), anchor()];
     act(() => void new Popups(at, "first").show());
     act(() => vi.advanceTimersByTime(500));
-    act(() => void new Popups(at, "second").show());
+    act(() => void new Popups(other, "second").show());
     expect(bubbles()).toEqual(["first", "second"]);
     act(() => vi.advanceTimersByTime(POPUP_MS - 500));
     expect(bubbles()).toEqual(["second"]);
@@ -119,9 +120,9 @@ describe("Popups", () => {
   });
 
   it("keeps a bubble without a time limit until a tap anywhere closes it", () => {
-    const at = anchor();
+    const [at, other] = [anchor(), anchor()];
     act(() => void new Popups(at, "about").show({ untilClosed: true }));
-    act(() => void new Popups(at, "hint").show());
+    act(() => void new Popups(other, "hint").show());
     act(() => vi.advanceTimersByTime(60_000));
     expect(bubbles()).toEqual(["about"]);
     act(() => fireEvent.click(screen.getByTestId("popup-catcher")));

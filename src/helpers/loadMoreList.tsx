@@ -20,6 +20,8 @@ interface LoadMoreListProps<T> {
   onRefresh?: () => void;
   delegate?: LoadDelegate;
   testId?: string;
+  /** Room after the footer, so that the list's end scrolls clear of a button floating over it. */
+  endSpace?: number;
 }
 
 export function LoadMoreList<T>({
@@ -31,6 +33,7 @@ export function LoadMoreList<T>({
   onRefresh,
   delegate,
   testId,
+  endSpace = 0,
 }: LoadMoreListProps<T>) {
   const [footer] = useState(() => delegate ?? new LoadDelegate());
   const scroller = useRef<HTMLDivElement>(null);
@@ -42,7 +45,7 @@ export function LoadMoreList<T>({
   const nearEnd = () => {
     const el = scroller.current;
     if (!el) return false;
-    return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK - endSpace;
   };
   const maybeLoad = () => {
     if (status === "idle" && nearEnd()) onLoadMore();
@@ -94,6 +97,7 @@ export function LoadMoreList<T>({
         <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
       ))}
       {footer.buildFooter(status)}
+      {endSpace > 0 && <div aria-hidden="true" style={{ height: endSpace }} />}
     </div>
   );
 }

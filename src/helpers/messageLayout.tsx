@@ -2,11 +2,10 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from "rea
 import { Colors } from "../constants/colors";
 import { RouteTitle } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
+import { AboutPanel } from "./aboutPanel";
 import "./kit.css";
 
 // The panel of the message dialogs: a title, the message on a blue card and a row of buttons.
-
-export const ABOUT_BACKGROUND = "images/common/background_about.png";
 
 interface MessageLayoutProps {
   title: string;
@@ -28,22 +27,10 @@ export function MessageLayout({
 }: MessageLayoutProps) {
   const { W, H } = useScreen();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: W,
-        // At least the given height; a longer message makes the box grow, up to the whole screen.
-        minHeight: Math.min(boxHeight * H, H),
-        maxHeight: H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        color: Colors.white,
-      }}
+    <AboutPanel
+      testId={testId}
+      // At least the given height; a longer message makes the box grow, up to the whole screen.
+      style={{ minHeight: Math.min(boxHeight * H, H), maxHeight: H }}
     >
       <div style={{ height: 0.01 * H, flexShrink: 0 }} />
       <RouteTitle style={{ fontSize: 18, textAlign: "center" }}>{title}</RouteTitle>
@@ -53,7 +40,7 @@ export function MessageLayout({
       </MessageCard>
       <div style={{ height: 0.02 * H, flexShrink: 0 }} />
       <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>{buttons}</div>
-    </div>
+    </AboutPanel>
   );
 }
 
@@ -88,7 +75,7 @@ function useOverflow(box: RefObject<HTMLElement | null>): { scrolls: boolean; mo
  * small does it scroll, and then it shows so: a scroll bar and a fade with an arrow over its foot
  * while more of the message lies below.
  */
-function MessageCard({
+export function MessageCard({
   width,
   minHeight,
   children,

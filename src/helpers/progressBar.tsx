@@ -3,13 +3,14 @@ import { Colors } from "../constants/colors";
 
 // A linear progress bar that fills from empty to its fraction, with a text at its centre.
 
-export const INDIGO_900 = "#1a237e";
 export const FILL_MS = 2000;
 
 interface ProgressBarProps {
   /** 0 to 1; anything outside is held at the nearer end. */
   fraction: number;
   text: string;
+  /** What the bar measures, for screen readers. */
+  label: string;
   height: number;
   fill?: string;
   track?: string;
@@ -22,8 +23,9 @@ interface ProgressBarProps {
 export function ProgressBar({
   fraction,
   text,
+  label,
   height,
-  fill = INDIGO_900,
+  fill = Colors.indigo900,
   track = Colors.grey500,
   radius = height / 2,
   testId,
@@ -39,6 +41,7 @@ export function ProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}
@@ -72,7 +75,7 @@ export function ProgressBar({
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#ffffff",
+          color: Colors.white,
           fontSize: Math.max(10, Math.min(14, height * 0.7)),
           whiteSpace: "nowrap",
         }}

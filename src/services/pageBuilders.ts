@@ -9,8 +9,8 @@ export const MAIN_BOOSTER_IMAGE = "images/boosters/booster_main.png";
 export interface RouteBuilders {
   /** The single-card reveal of one won card picture, over the screen that won it. */
   singleCard(image: string): RouteSpec;
-  /** The standard booster with the won card pictures, over the screen that won it. */
-  mainBooster(images: readonly string[]): RouteSpec;
+  /** The booster screen: the closed booster's picture, then the won card pictures, over the screen that won it. */
+  booster(images: readonly string[], boosterImage: string): RouteSpec;
   /** A new NFT album, transparent over the screen that opened it. */
   albumNFT(): RouteSpec;
   /** Offering an owned card on the market for other cards. */
@@ -41,8 +41,13 @@ export function singleCardPageBuilder(images: readonly string[]): RouteSpec {
   return routeBuilders().singleCard(first);
 }
 
+/** The standard booster. */
 export function mainBoosterPageBuilder(images: readonly string[]): RouteSpec {
-  return routeBuilders().mainBooster(images);
+  return routeBuilders().booster(images, MAIN_BOOSTER_IMAGE);
+}
+
+export function boosterPageBuilder(images: readonly string[], boosterImage: string): RouteSpec {
+  return routeBuilders().booster(images, boosterImage);
 }
 
 export function depositKUVPageBuilder(): RouteSpec {

@@ -105,6 +105,29 @@ describe("popups", () => {
     act(() => popupHost.close(second));
   });
 
+  it("puts a new bubble at an anchor in the place of the one standing there, whose timer then closes nothing", () => {
+    render(<OverlayView />);
+    const field = anchor();
+    const at = (text: string) =>
+      popupHost.show({ anchor: field, text, width: 120, height: 37, color: "#d32f2f", durationMs: 2000 });
+    let first = 0;
+    act(() => {
+      first = at("Please enter the requested price.");
+    });
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      at("Must be between 40 and 100 KUV");
+    });
+    expect(popupHost.isOpen(first)).toBe(false);
+    expect(screen.getAllByTestId("popup").map((p) => p.textContent)).toEqual([
+      "Must be between 40 and 100 KUV",
+    ]);
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getAllByTestId("popup")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1400));
+    expect(screen.queryByTestId("popup")).toBeNull();
+  });
+
   it.each([
     { name: "above an anchor with room", top: 400, left: 100, expected: { above: true, top: 355, left: 65 } },
     { name: "below an anchor at the top", top: 10, left: 100, expected: { above: false, top: 38, left: 65 } },

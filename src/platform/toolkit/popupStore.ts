@@ -1,6 +1,8 @@
 import { Listeners } from "./listeners";
 // Anchored text bubbles: not routes, so the screen below stays usable. Every bubble has its own id
 // and timer; closing an id that is gone does nothing, so a late timer never closes another bubble.
+// A new bubble at an anchor takes the place of the one still standing there, which would otherwise
+// show its edges around the new one.
 
 export interface PopupRequest {
   /** The element the bubble points at. */
@@ -66,6 +68,7 @@ export class PopupStore {
   private popups: readonly ShownPopup[] = [];
   private readonly listeners = new Listeners();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly anchors = new Map<number, Element>();
   private nextId = 1;
 
   /**
@@ -77,6 +80,7 @@ export class PopupStore {
     bounds: Bounds,
     toLayer: (rect: DOMRect) => AnchorBox = (rect) => rect,
   ): number {
+    for (const [shown, anchor] of this.anchors) if (anchor === request.anchor) this.close(shown);
     const id = this.nextId++;
     const place = placePopup(
       toLayer(request.anchor.getBoundingClientRect()),
@@ -85,6 +89,7 @@ export class PopupStore {
       bounds,
     );
     const { text, width, height, color, durationMs } = request;
+    this.anchors.set(id, request.anchor);
     this.set([
       ...this.popups,
       { id, text, width, height, color, untilClosed: durationMs === null, ...place },
@@ -107,6 +112,7 @@ export class PopupStore {
     const timer = this.timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     this.timers.delete(id);
+    this.anchors.delete(id);
     if (this.popups.some((p) => p.id === id)) this.set(this.popups.filter((p) => p.id !== id));
   }
 
@@ -125,6 +131,7 @@ export class PopupStore {
   reset(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    this.anchors.clear();
     this.set([]);
   }
 

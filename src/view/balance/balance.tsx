@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { WalletSettings } from "../../constants/walletSettings";
 import { InfoDialog } from "../../dialogs/infoDialog";
@@ -22,7 +23,7 @@ import { ChartKUV } from "./chartKUV";
 // the exchanges, and the way to the withdrawal form.
 
 const BACKGROUND = "images/home/background_home.png";
-const BLUE_CARD = "#1565c0";
+const BLUE_CARD = Colors.blue800;
 export const DISABLED_MESSAGE = "Withdraws are currently disabled.\nPlease try again later.";
 
 /** The sheet as the side menu shows it, with its own repository. */
@@ -112,7 +113,7 @@ export function Balance() {
     void linkService.openApp(`Would you like to open ${name}?`, link, `Open ${name}`);
   };
 
-  const white = (size: number) => ({ color: "#ffffff", fontSize: size });
+  const white = (size: number) => ({ color: Colors.white, fontSize: size });
   return (
     <div
       data-testid="balance-sheet"
@@ -199,7 +200,7 @@ export function Balance() {
         style={{
           height: 0.16 * H,
           flexShrink: 0,
-          background: "rgba(0,0,0,0.4)",
+          background: Colors.shadowLight,
           overflow: "hidden",
           display: "flex",
           alignItems: "center",

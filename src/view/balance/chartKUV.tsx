@@ -1,4 +1,5 @@
 import { type PointerEvent, useId, useLayoutEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import type { PricePair } from "./balanceService";
 import {
   bottomTitle,
@@ -144,7 +145,7 @@ export function ChartKUV({ pricesList, width }: { pricesList: readonly PricePair
               x2={plot.xAt(touched)}
               y1={plot.top}
               y2={plot.bottom}
-              stroke="#ffffff"
+              stroke={Colors.white}
               strokeWidth={1}
             />
             <circle
@@ -190,8 +191,8 @@ function Tooltip({ plot, x }: { plot: Plot; x: number }) {
         maxWidth: TOOLTIP_MAX_WIDTH,
         padding: "4px 8px",
         borderRadius: 4,
-        background: "rgba(255,255,255,0.2)",
-        color: "#ffffff",
+        background: Colors.pressHighlight,
+        color: Colors.white,
         fontSize: 12,
         fontWeight: "bold",
         whiteSpace: "nowrap",

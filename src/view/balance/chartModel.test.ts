@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Colors } from "../../constants/colors";
 import type { PricePair } from "./balanceService";
 import {
   bottomTitle,
@@ -43,8 +44,8 @@ describe("the chart's values", () => {
   ])("after %s the right end is %s", (_label, first, last, rose) => {
     const m = model([first, ...Array(28).fill(0.015), last]);
     expect(m.rose).toBe(rose);
-    expect(lineColours(m)[1]).toBe(rose ? "#2196f3" : "#d32f2f");
-    expect(dotColour(m)).toBe(rose ? "#1976d2" : "#d32f2f");
+    expect(lineColours(m)[1]).toBe(rose ? Colors.blue500 : Colors.red700);
+    expect(dotColour(m)).toBe(rose ? Colors.blue700 : Colors.red700);
   });
 
   it("draws from a fifth below the lowest price to a fifth above the highest", () => {

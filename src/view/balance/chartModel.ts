@@ -1,11 +1,12 @@
+import { Colors } from "../../constants/colors";
 import { CHART_DAYS, type PricePair } from "./balanceService";
 
 // What the 30-day chart draws, worked out from its price list: values, labels, range, trend and
 // the curve through the points.
 
-export const RISING = ["#f44336", "#2196f3"] as const;
-export const FALLING = ["#1976d2", "#d32f2f"] as const;
-export const LABEL_GREY = "#68737d";
+export const RISING = [Colors.red500, Colors.blue500] as const;
+export const FALLING = [Colors.blue700, Colors.red700] as const;
+export const LABEL_GREY = Colors.chartLabel;
 
 export interface ChartModel {
   /** Each price rounded to 8 decimals. */

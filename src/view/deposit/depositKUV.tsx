@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { Containers } from "../../helpers/containers";
 import { showDialogScreen } from "../../helpers/dialogScreen";
+import { OneLineText } from "../../helpers/oneLineText";
 import { platform } from "../../platform/services";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
@@ -13,7 +15,6 @@ import { HomeRepository } from "../../repositories/homeRepository";
 import { DepositQrCode } from "./depositQrCode";
 import { DepositService } from "./depositService";
 
-export const INDIGO = "#3f51b5";
 const DISABLED_CLOSE_MS = 100;
 const NOTIFICATION_MS = 2000;
 
@@ -75,8 +76,8 @@ export function DepositKUV() {
         overlay.notify({
           text: "Address Copied Successfully",
           durationMs: NOTIFICATION_MS,
-          color: "#ffffff",
-          background: INDIGO,
+          color: Colors.white,
+          background: Colors.indigo500,
         }),
       () => {},
     );
@@ -103,11 +104,11 @@ export function DepositKUV() {
         boxSizing: "border-box",
       }}
     >
-      <div style={{ color: "white", fontSize: 22 }}>Deposit KUV</div>
+      <div style={{ color: Colors.white, fontSize: 22 }}>Deposit KUV</div>
       <div
         data-testid="deposit-warning"
         style={{
-          color: "#f44336",
+          color: Colors.red500,
           fontWeight: "bold",
           fontSize: 16,
           textAlign: "center",
@@ -124,7 +125,7 @@ export function DepositKUV() {
       ) : (
         <>
           <DepositQrCode text={address} side={0.2 * H} onTap={copy} />
-          <div style={{ color: "white" }}>Deposit Address (TRC-10)</div>
+          <div style={{ color: Colors.white }}>Deposit Address (TRC-10)</div>
           <button
             type="button"
             data-testid="deposit-address"
@@ -136,19 +137,21 @@ export function DepositKUV() {
               flexShrink: 0,
               border: 0,
               borderRadius: 6,
-              background: INDIGO,
-              color: "white",
+              background: Colors.indigo500,
+              color: Colors.white,
               display: "flex",
               alignItems: "center",
               justifyContent: "space-between",
               padding: "0 10px",
               boxSizing: "border-box",
-              fontSize: 13,
             }}
           >
-            <span data-testid="deposit-address-text" style={{ overflowWrap: "anywhere", textAlign: "left" }}>
-              {address}
-            </span>
+            <OneLineText
+              text={address}
+              fontSize={13}
+              testId="deposit-address-text"
+              style={{ textAlign: "left", marginRight: 8 }}
+            />
             <CopyIcon />
           </button>
           {Containers.blueButton(0.055 * H, "COMPLETE DEPOSIT", { width: 0.6 * W, onTap: check })}
@@ -163,7 +166,7 @@ function CopyIcon() {
     <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" style={{ flexShrink: 0 }}>
       <path
         d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11z"
-        fill="white"
+        fill={Colors.white}
       />
     </svg>
   );

@@ -1,5 +1,6 @@
 import QRCode from "qrcode";
 import { useEffect, useRef } from "react";
+import { Colors } from "../../constants/colors";
 
 const MARGIN = 10;
 
@@ -25,7 +26,7 @@ export function DepositQrCode({ text, side, onTap }: { text: string; side: numbe
         padding: MARGIN,
         boxSizing: "border-box",
         border: 0,
-        background: "#ffffff",
+        background: Colors.white,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

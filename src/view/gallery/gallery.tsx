@@ -44,9 +44,9 @@ const ATTENTION =
 /** The gallery's own controls: plain buttons that read on the black page. */
 const PLAIN_BUTTON = {
   padding: "8px 4px",
-  background: "#424242",
-  color: "#ffffff",
-  border: "1px solid #757575",
+  background: Colors.grey800,
+  color: Colors.white,
+  border: `1px solid ${Colors.grey600}`,
   borderRadius: 4,
 } as const;
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { type PassProgress, stagesReached } from "../../game/passProgress";
 import { Containers } from "../../helpers/containers";
 import { animateScroll } from "../../helpers/scrollAnimation";
@@ -148,7 +149,7 @@ export function GamePass() {
           justifyContent: "center",
           textAlign: "center",
           whiteSpace: "pre-line",
-          color: "#ffffff",
+          color: Colors.white,
           fontSize: 18,
         }}
       >
@@ -175,6 +176,9 @@ export function GamePass() {
           <ul
             ref={list}
             data-testid="pass-stages"
+            aria-label="Stages"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so a keyboard can scroll it
+            tabIndex={0}
             style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: 0, padding: 0, listStyle: "none" }}
           >
             {rows.map((stage, e) => (

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 import { Popups } from "../../helpers/popups";
 import { AudioGamePlayer } from "../../services/audioPlayer";
@@ -31,7 +32,7 @@ export function PassBottomBar({ W, H, scroll, close }: Props) {
         background: "none",
         border: 0,
         padding: 0,
-        color: "#ffffff",
+        color: Colors.white,
         cursor: "pointer",
         display: "flex",
       }}

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { type PassProgress, progressFraction } from "../../game/passProgress";
 import { Containers } from "../../helpers/containers";
 import { ProgressBar } from "../../helpers/progressBar";
@@ -38,8 +39,8 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
         margin: "4px 6px",
         padding: "4px 8px",
         borderRadius: 8,
-        background: "rgba(0, 0, 0, 0.6)",
-        color: "#ffffff",
+        background: Colors.backdrop,
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
       }}
@@ -69,7 +70,7 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
               textAlign: "center",
               fontSize: 18,
               fontWeight: "bold",
-              textShadow: "0 1px 3px rgba(0, 0, 0, 0.8)",
+              textShadow: `0 1px 3px ${Colors.textShadow}`,
             }}
           >
             {`Season ${season}`}
@@ -80,7 +81,7 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
           <PassCountdown endTime={endTime} now={now} onEnd={onEnd} />
         </div>
       </div>
-      <div style={{ height: 1, flexShrink: 0, background: "rgba(255, 255, 255, 0.3)", margin: "2px 0" }} />
+      <div style={{ height: 1, flexShrink: 0, background: Colors.divider, margin: "2px 0" }} />
       <div
         style={{
           position: "relative",
@@ -101,6 +102,7 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
         <ProgressBar
           fraction={progressFraction(progress)}
           text={barText(progress, stageCount)}
+          label="Pass cards to the next stage"
           height={0.024 * H}
           testId="pass-progress"
           style={{ flex: 1 }}

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 
 export type CellState = "claimed" | "locked" | "available";
@@ -82,7 +83,10 @@ export function RewardCell({ image, label, state, W, H, testId, onClaim }: Props
       ) : (
         picture
       )}
-      <span data-testid={`${testId}-label`} style={{ color: "#ffffff", fontSize: 13, whiteSpace: "nowrap" }}>
+      <span
+        data-testid={`${testId}-label`}
+        style={{ color: Colors.white, fontSize: 13, whiteSpace: "nowrap" }}
+      >
         {label}
       </span>
     </div>

@@ -1,9 +1,9 @@
+import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 import type { Pass } from "../../models/pass";
 import type { Stage } from "../../models/stage";
 import { type CellState, RewardCell } from "./rewardCell";
 
-export const STAGE_GREEN = "#4caf50";
 /** Shown in place of a stage the app cannot read; it can never be claimed. */
 export const UNREADABLE_STAGE = "Stage unavailable";
 
@@ -25,20 +25,20 @@ function cellState(claimed: readonly string[], index: number, open: boolean): Ce
 
 /** A stage: the regular reward, the stage's number, the premium reward. */
 export function StageRow({ index, stage, pass, reached, W, H, onClaim }: Props) {
-  const badge = Containers.redCircle(index + 1, 30, 30, { color: STAGE_GREEN });
+  const badge = Containers.redCircle(index + 1, 30, 30, { color: Colors.green500 });
   const row = {
     height: 0.15 * H,
     boxSizing: "border-box",
     display: "flex",
     alignItems: "center",
     justifyContent: "space-around",
-    borderBottom: "1px solid rgba(255, 255, 255, 0.25)",
+    borderBottom: `1px solid ${Colors.divider}`,
   } as const;
   if (stage === null) {
     return (
       <li data-testid={`stage-${index}`} style={row}>
         {badge}
-        <span style={{ color: "#ffffff", opacity: 0.7 }}>{UNREADABLE_STAGE}</span>
+        <span style={{ color: Colors.white, opacity: 0.7 }}>{UNREADABLE_STAGE}</span>
       </li>
     );
   }

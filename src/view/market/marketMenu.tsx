@@ -1,10 +1,12 @@
 import { useState } from "react";
+import { Colors } from "../../constants/colors";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 
 // The lists' circular menu at the bottom centre: All, Post and Mine on a half ring above its button.
 
 const RING = 170;
-const BUTTON = 50;
+export const MENU_BUTTON = 50;
+const BUTTON = MENU_BUTTON;
 
 const ICONS = {
   menu: "M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z",
@@ -24,7 +26,7 @@ function Icon({ name }: { name: keyof typeof ICONS }) {
       aria-hidden="true"
       style={{ display: "block", margin: "auto" }}
     >
-      <path d={ICONS[name]} fill="white" />
+      <path d={ICONS[name]} fill={Colors.white} />
     </svg>
   );
 }
@@ -59,7 +61,7 @@ export function MarketMenu({ onAll, onPost, onMine, bottom }: Props) {
           height: BUTTON,
           borderRadius: "50%",
           border: 0,
-          background: "#1565c0",
+          background: Colors.blue800,
           opacity: open ? 1 : 0,
           transform: open ? "scale(1)" : "scale(0.4)",
           pointerEvents: open ? "auto" : "none",
@@ -90,7 +92,7 @@ export function MarketMenu({ onAll, onPost, onMine, bottom }: Props) {
         aria-label={open ? "Close menu" : "Market menu"}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={{ position: "absolute", inset: 0, borderRadius: "50%", border: 0, background: "#0d47a1" }}
+        style={{ position: "absolute", inset: 0, borderRadius: "50%", border: 0, background: Colors.blue900 }}
       >
         <Icon name={open ? "close" : "menu"} />
       </button>

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { withSeparators } from "../../game/amounts";
@@ -22,7 +23,7 @@ import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { References } from "../../repositories/references/references";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { SelectCard } from "../selectCard/selectCard";
-import { MarketMenu } from "./marketMenu";
+import { MarketMenu, MENU_BUTTON } from "./marketMenu";
 import { MarketService, type OfferCalls } from "./marketService";
 import { useLastValue } from "./useLastValue";
 import { useOfferRead } from "./useOfferRead";
@@ -31,6 +32,8 @@ export type Mode = "All" | "Mine" | "Filtered";
 
 export const PAGE = 15;
 const BAR_HEIGHT = 50;
+/** The menu button stands this far over the bar. */
+const MENU_GAP = 10;
 
 /** What the offers read of the moment is made with. */
 export interface OfferQuery {
@@ -188,8 +191,8 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
           margin: "4px 6px",
           padding: "0 10px",
           borderRadius: 8,
-          background: "rgba(0,0,0,0.45)",
-          color: "white",
+          background: Colors.gridShade,
+          color: Colors.white,
         }}
       >
         <CardSide label="Offered" card={kind.offeredCard(offer)} owned={ownedCards} height={0.15 * H} />
@@ -237,9 +240,9 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
         height: 32,
         boxSizing: "border-box",
         textAlign: "center",
-        color: "white",
-        background: "rgba(255,255,255,0.12)",
-        border: "1px solid rgba(255,255,255,0.6)",
+        color: Colors.white,
+        background: Colors.filterField,
+        border: `1px solid ${Colors.filterBorder}`,
         borderRadius: 6,
         fontSize: 15,
       }}
@@ -267,7 +270,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              color: "white",
+              color: Colors.white,
               fontSize: 20,
             }}
           >
@@ -283,6 +286,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
             onLoadMore={loadMore}
             onRefresh={refresh}
             delegate={delegate}
+            endSpace={MENU_GAP + MENU_BUTTON + 8}
           />
         )}
       </div>
@@ -295,8 +299,8 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
           alignItems: "center",
           justifyContent: "space-between",
           padding: "0 8px",
-          background: "#171717",
-          color: "white",
+          background: Colors.sheet,
+          color: Colors.white,
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
@@ -327,7 +331,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
         </div>
       </div>
       <MarketMenu
-        bottom={BAR_HEIGHT + 10}
+        bottom={BAR_HEIGHT + MENU_GAP}
         onAll={() => setMode("All")}
         onPost={post}
         onMine={() => setMode("Mine")}
@@ -388,7 +392,7 @@ function CancelIcon() {
     <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" style={{ display: "block" }}>
       <path
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm3.6-13L12 10.6 8.4 7 7 8.4l3.6 3.6L7 15.6 8.4 17l3.6-3.6 3.6 3.6 1.4-1.4-3.6-3.6L17 8.4z"
-        fill="white"
+        fill={Colors.white}
       />
     </svg>
   );

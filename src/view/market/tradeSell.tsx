@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { CloseButton } from "../../helpers/closeButton";
+import { AboutPanel, TitleRow } from "../../helpers/aboutPanel";
 import { Containers } from "../../helpers/containers";
-import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
 import { tapAndClose } from "../../helpers/sharedHandlers";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -47,26 +46,8 @@ export function TradeSell() {
     Containers.blueButton(0.048 * H, label, { width: 0.26 * W, onTap });
 
   return (
-    <div
-      data-testid="trade-sell"
-      style={{
-        width: W,
-        height: 0.3 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        color: "white",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span style={{ width: 0.1 * W }} />
-        <span style={{ fontSize: 18 }}>Trade/Sell Cards</span>
-        <CloseButton width={0.1 * W} onTap={() => tapAndClose(route)} />
-      </div>
+    <AboutPanel height={0.3} justify="space-between" testId="trade-sell">
+      <TitleRow title="Trade/Sell Cards" closeWidth={0.1 * W} onClose={() => tapAndClose(route)} />
       <div style={row}>
         {picture("images/home/button_trade_home.png", "Trade", trades)}
         {picture("images/market/button_private_room.png", "Private", rooms)}
@@ -77,8 +58,8 @@ export function TradeSell() {
         {button("Private", rooms)}
         {button("Sell", sells)}
       </div>
-    </div>
+    </AboutPanel>
   );
 }
 
-const row = { display: "flex", justifyContent: "space-evenly", alignItems: "center" } as const;
+const row = { display: "flex", justifyContent: "space-evenly", alignItems: "center", width: "100%" } as const;

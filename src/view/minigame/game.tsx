@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GAME_SECONDS, TICK_MS, tapGameQuantity } from "../../game/tapGame";
 import { CloseButton } from "../../helpers/closeButton";
 import { showDialogScreen } from "../../helpers/dialogScreen";
@@ -13,7 +14,6 @@ import { type GameState, jump, setupGame, tick } from "./gameMotion";
 import { GameOverDialog } from "./gameOverDialog";
 import { rewardGame } from "./rewardGame";
 
-export const STRIP_BLUE = "#2196f3";
 const STRIP_HEIGHT = 15;
 const COIN = { w: 80, h: 120 };
 const CARD = { w: 80, h: 80 };
@@ -130,7 +130,7 @@ export function Game({ coins: given, back }: GameProps) {
   });
   // Spaces kept as written: the title is spelt out with double spaces between its words.
   const white = (content: ReactNode, fontSize: number, bold = false) => (
-    <span style={{ color: "#ffffff", fontSize, fontWeight: bold ? "bold" : undefined, whiteSpace: "pre" }}>
+    <span style={{ color: Colors.white, fontSize, fontWeight: bold ? "bold" : undefined, whiteSpace: "pre" }}>
       {content}
     </span>
   );
@@ -149,7 +149,7 @@ export function Game({ coins: given, back }: GameProps) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "#000000",
+        background: Colors.black,
         touchAction: "manipulation",
         userSelect: "none",
       }}
@@ -200,7 +200,7 @@ export function Game({ coins: given, back }: GameProps) {
             boxSizing: "border-box",
           }}
         >
-          <span style={{ color: "#ffffff", fontSize: 16 }}>{started ? " " : INSTRUCTIONS}</span>
+          <span style={{ color: Colors.white, fontSize: 16 }}>{started ? " " : INSTRUCTIONS}</span>
         </div>
         {!started && (
           // The close button's touch must not also start the game.
@@ -212,11 +212,11 @@ export function Game({ coins: given, back }: GameProps) {
           </div>
         )}
       </div>
-      <div style={{ height: STRIP_HEIGHT, background: STRIP_BLUE, flexShrink: 0 }} />
+      <div style={{ height: STRIP_HEIGHT, background: Colors.blue500, flexShrink: 0 }} />
       <div
         style={{
           flex: 1,
-          background: "#000000",
+          background: Colors.black,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -228,11 +228,11 @@ export function Game({ coins: given, back }: GameProps) {
           type="button"
           onKeyDown={onJumpKey}
           style={{
-            background: STRIP_BLUE,
+            background: Colors.blue500,
             border: 0,
             borderRadius: 4,
             padding: "6px 28px",
-            boxShadow: "0 3px 5px rgba(0, 0, 0, 0.5)",
+            boxShadow: `0 3px 5px ${Colors.shadowDark}`,
             font: "inherit",
             cursor: "pointer",
           }}
@@ -242,13 +242,13 @@ export function Game({ coins: given, back }: GameProps) {
         <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
             {white("TIME", 26)}
-            <span data-testid="tap-time" style={{ color: "#ffffff", fontSize: 40 }}>
+            <span data-testid="tap-time" style={{ color: Colors.white, fontSize: 40 }}>
               {secondsLeft.toFixed(0)}
             </span>
           </div>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
             {white("KUV", 26)}
-            <span data-testid="tap-score" style={{ color: "#ffffff", fontSize: 40 }}>
+            <span data-testid="tap-score" style={{ color: Colors.white, fontSize: 40 }}>
               {view.score}
             </span>
           </div>

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { useFuture } from "../../platform/toolkit/hooks";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -5,9 +6,6 @@ import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
-
-export const GAME_OVER_BACKGROUND = "#424242";
-export const COLLECT_GREEN = "#4caf50";
 
 interface GameOverDialogProps {
   quantity: number;
@@ -47,9 +45,9 @@ export function GameOverDialog({ quantity, credited, game, onCollected }: GameOv
         width: Math.min(0.8 * W, 320),
         boxSizing: "border-box",
         padding: "20px 24px 12px",
-        background: GAME_OVER_BACKGROUND,
+        background: Colors.grey800,
         borderRadius: 4,
-        color: "#ffffff",
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -75,14 +73,14 @@ export function GameOverDialog({ quantity, credited, game, onCollected }: GameOv
         type="button"
         onClick={collect}
         style={{
-          background: COLLECT_GREEN,
-          color: "#ffffff",
+          background: Colors.green500,
+          color: Colors.white,
           border: 0,
           borderRadius: 4,
           padding: "8px 20px",
           font: "inherit",
           fontSize: 14,
-          boxShadow: "0 2px 4px rgba(0, 0, 0, 0.4)",
+          boxShadow: `0 2px 4px ${Colors.shadowLight}`,
         }}
       >
         {"Collect".toUpperCase()}

@@ -1,9 +1,8 @@
+import { Colors } from "../../constants/colors";
 import { statusFraction } from "../../game/missionRules";
 import { PressButton } from "../../helpers/pressButton";
 import { ProgressBar } from "../../helpers/progressBar";
 import type { ItemsMission } from "../../models/itemsMission";
-
-export const CLAIM_GREEN = "#4caf50";
 
 interface Props {
   item: ItemsMission;
@@ -28,14 +27,14 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
       data-testid={`mission-${item.number}`}
       data-status={item.status}
       style={{
-        background: "rgba(0, 0, 0, 0.55)",
+        background: Colors.missionCard,
         borderRadius: 4,
         margin: "0 0 6px",
         padding: 6,
         display: "flex",
         flexDirection: "column",
         gap: 6,
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 6, minHeight: 0.038 * H }}>
@@ -47,9 +46,9 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
               style={{
                 width: 0.16 * W,
                 height: 0.038 * H,
-                background: CLAIM_GREEN,
-                boxShadow: "0 1px 3px rgba(0, 0, 0, 0.3)",
-                color: "#ffffff",
+                background: Colors.green500,
+                boxShadow: `0 1px 3px ${Colors.shadowFaint}`,
+                color: Colors.white,
                 fontSize: 18,
                 fontWeight: 500,
                 display: "flex",
@@ -66,6 +65,7 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
         <ProgressBar
           fraction={statusFraction(item.status)}
           text={item.status}
+          label={item.title}
           height={20}
           testId="mission-progress"
           style={{ flex: 1 }}

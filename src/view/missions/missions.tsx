@@ -1,7 +1,7 @@
 import { useState } from "react";
+import { Colors } from "../../constants/colors";
 import { listEntries } from "../../game/missionRules";
 import { Containers } from "../../helpers/containers";
-import { INDIGO_900 } from "../../helpers/progressBar";
 import type { ItemsMission } from "../../models/itemsMission";
 import type { Stats } from "../../models/stats";
 import { useScreen } from "../../platform/toolkit/screen";
@@ -39,12 +39,12 @@ export function Missions({ items, stats, onClose }: Props) {
         style={{
           height: 0.06 * H,
           flexShrink: 0,
-          background: INDIGO_900,
+          background: Colors.indigo900,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
           padding: "0 8px 0 12px",
-          color: "#ffffff",
+          color: Colors.white,
           fontSize: 20,
         }}
       >
@@ -56,7 +56,7 @@ export function Missions({ items, stats, onClose }: Props) {
             new AudioGamePlayer().playTap();
             onClose();
           }}
-          style={{ background: "none", border: 0, padding: 4, color: "#ffffff", cursor: "pointer" }}
+          style={{ background: "none", border: 0, padding: 4, color: Colors.white, cursor: "pointer" }}
         >
           <ForwardArrow size={0.03 * H} />
         </button>
@@ -67,6 +67,9 @@ export function Missions({ items, stats, onClose }: Props) {
         ) : (
           <ul
             data-testid="missions-list"
+            aria-label="Missions"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so a keyboard can scroll it
+            tabIndex={0}
             style={{
               position: "absolute",
               inset: 0,

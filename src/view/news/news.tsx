@@ -82,7 +82,9 @@ export function News() {
             <div style={{ height: 8 }} />
             <div style={{ color: Colors.white, fontSize: 14, lineHeight: 1.15 }}>{entry.text}</div>
             <div style={{ height: 8 }} />
-            <div style={{ color: "grey", fontSize: 12, textAlign: "right" }}>{newsTimeText(entry.time)}</div>
+            <div style={{ color: Colors.grey500, fontSize: 12, textAlign: "right" }}>
+              {newsTimeText(entry.time)}
+            </div>
           </article>
         )}
       />

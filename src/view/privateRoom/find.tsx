@@ -1,4 +1,5 @@
 import { type CSSProperties, useId, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { isRoomCode, ROOM_CODE_LENGTH } from "../../game/roomCode";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { PasteIcon } from "../../helpers/pasteIcon";
@@ -68,7 +69,7 @@ export function Find({ ownRoomCode }: { ownRoomCode: string }) {
     textAlign: "center",
     top: floated ? 2 : 0.018 * H,
     fontSize: floated ? 11 : 16,
-    color: focused ? "#64b5f6" : "#e0e0e0",
+    color: focused ? Colors.blue300 : Colors.grey300,
     pointerEvents: "none",
     transition: "all 120ms",
   };
@@ -95,11 +96,11 @@ export function Find({ ownRoomCode }: { ownRoomCode: string }) {
               height: "100%",
               padding: "14px 8px 2px",
               textAlign: "center",
-              color: "white",
+              color: Colors.white,
               fontSize: 18,
               letterSpacing: 1,
-              background: "rgba(0,0,0,0.3)",
-              border: `2px solid ${focused ? "#64b5f6" : "#9e9e9e"}`,
+              background: Colors.drawerScrim,
+              border: `2px solid ${focused ? Colors.blue300 : Colors.grey500}`,
               borderRadius: 10,
               outline: "none",
             }}

@@ -76,7 +76,7 @@ export function Room({ room, isOwner }: { room: PrivateRoom; isOwner: boolean })
         overlay.notify({
           text: CODE_COPIED,
           durationMs: NOTIFICATION_MS,
-          color: "white",
+          color: Colors.white,
           background: Colors.blue700,
         }),
       () => {},
@@ -132,8 +132,8 @@ export function Room({ room, isOwner }: { room: PrivateRoom; isOwner: boolean })
               padding: "4px 8px",
               border: 0,
               borderRadius: 6,
-              background: "rgba(0,0,0,0.45)",
-              color: "white",
+              background: Colors.gridShade,
+              color: Colors.white,
               fontSize: 15,
               letterSpacing: 1,
             }}
@@ -196,7 +196,7 @@ function CopyIcon() {
     <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" style={{ flexShrink: 0 }}>
       <path
         d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11z"
-        fill="white"
+        fill={Colors.white}
       />
     </svg>
   );

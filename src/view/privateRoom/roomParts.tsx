@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { Colors } from "../../constants/colors";
 import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { LAST_CARD } from "../../game/marketRules";
+import { ABOUT_BACKGROUND } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
-import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
 import { Popups } from "../../helpers/popups";
 import { tapAndClose } from "../../helpers/sharedHandlers";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -59,7 +59,7 @@ export function RoomPanel({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-between",
-        color: "white",
+        color: Colors.white,
       }}
     >
       {title === undefined ? null : (

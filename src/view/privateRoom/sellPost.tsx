@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { checkSellRoom, PRICE_DIGITS, SELL_ROOM, sellRoomConfirmation } from "../../game/privateRoomRules";
 import { digitsOnly } from "../../game/wholeNumber";
@@ -63,8 +64,8 @@ SellPost.show = (offeredCard: number): RouteHandle =>
 export const FIELD = {
   boxSizing: "border-box",
   textAlign: "center",
-  color: "white",
-  background: "rgba(0,0,0,0.3)",
+  color: Colors.white,
+  background: Colors.drawerScrim,
   border: "1px solid white",
   borderRadius: 6,
   fontSize: 18,

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { CARD_BACK } from "../../game/cardImages";
 import { POSTING_FEE } from "../../game/postingFee";
@@ -57,7 +58,7 @@ export function TradePost({ offeredCard }: { offeredCard: number }) {
               gap: 4,
               padding: "2px 8px",
               borderRadius: 6,
-              background: "rgba(0,0,0,0.45)",
+              background: Colors.gridShade,
             }}
           >
             <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
@@ -83,7 +84,7 @@ export function TradePost({ offeredCard }: { offeredCard: number }) {
                 width: "70%",
                 bottom: "4%",
                 height: 0.045 * H,
-                background: "rgba(0,0,0,0.45)",
+                background: Colors.gridShade,
               }}
             />
           </div>

@@ -31,15 +31,15 @@ const TIER_FIELDS: Record<ReferralTierKey, { reward: keyof Referral; amount: key
 };
 
 const bold = (size: number, spacing: number) =>
-  ({ color: "#ffffff", fontWeight: "bold", fontSize: size, letterSpacing: spacing }) as const;
+  ({ color: Colors.white, fontWeight: "bold", fontSize: size, letterSpacing: spacing }) as const;
 
 function ShareIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="#ffffff">
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={Colors.white}>
       <circle cx="18" cy="5" r="3" />
       <circle cx="6" cy="12" r="3" />
       <circle cx="18" cy="19" r="3" />
-      <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" stroke="#ffffff" strokeWidth="2" />
+      <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" stroke={Colors.white} strokeWidth="2" />
     </svg>
   );
 }
@@ -71,7 +71,7 @@ export function Referrals() {
     } catch {
       return;
     }
-    overlay.notify({ text: COPIED, durationMs: 2000, color: "white", background: Colors.blue700 });
+    overlay.notify({ text: COPIED, durationMs: 2000, color: Colors.white, background: Colors.blue700 });
   };
   const share = () => {
     new AudioGamePlayer().playTap();
@@ -81,7 +81,7 @@ export function Referrals() {
 
   const box = {
     background: Colors.blue900,
-    border: "1px solid #ffffff",
+    border: `1px solid ${Colors.white}`,
     borderRadius: 6,
     boxSizing: "border-box",
   } as const;
@@ -154,7 +154,7 @@ export function Referrals() {
           Rewards
         </div>
       </div>
-      <div style={{ height: 1, background: "#ffffff", flexShrink: 0 }} />
+      <div style={{ height: 1, background: Colors.white, flexShrink: 0 }} />
       <RewardTiers referral={referral} invited={invited.value} service={service} width={W} height={H} />
     </div>
   );
@@ -192,7 +192,7 @@ function RewardTiers({
         data-testid={`tier-${tier.key}`}
         style={{ display: "flex", flexDirection: "column", gap: 6 }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8, color: "#ffffff" }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8, color: Colors.white }}>
           <span style={{ flex: 1 }}>{tier.title}</span>
           {reward.ready > 0 ? (
             Containers.orangeButton(0.034 * H, `Claim X ${reward.ready}`, 0.22 * W, { onTap: claim })
@@ -207,7 +207,7 @@ function RewardTiers({
             width: 0.47 * W,
             height: 0.055 * H,
             background: Colors.blue900,
-            border: "1px solid #ffffff",
+            border: `1px solid ${Colors.white}`,
             borderRadius: 6,
             boxSizing: "border-box",
             display: "flex",

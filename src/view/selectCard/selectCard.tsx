@@ -1,17 +1,18 @@
-import { type ReactNode, useMemo } from "react";
+import { useMemo } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { cardImages } from "../../game/cardImages";
 import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
 import { Containers } from "../../helpers/containers";
-import { DialogScreen } from "../../helpers/dialogScreen";
+import { dialogRoute } from "../../helpers/dialogScreen";
 import type { PlayerCards } from "../../models/playerCard";
 import { useStream } from "../../platform/toolkit/hooks";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
+import type { RouteSpec } from "../../platform/toolkit/types";
 import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { PostSell } from "../market/post/postSell";
-import { PostTrade } from "../market/post/postTrade";
+import { routeBuilders } from "../../services/pageBuilders";
 import { SellPost } from "../privateRoom/sellPost";
 import { TradePost } from "../privateRoom/tradePost";
 
@@ -58,22 +59,21 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
     [cards.value, isPrivate],
   );
 
-  const dialogFor = (card: number): ReactNode => {
-    if (isPrivate)
-      return mode === "Trade" ? <TradePost offeredCard={card} /> : <SellPost offeredCard={card} />;
+  const dialogFor = (card: number): RouteSpec => {
+    if (isPrivate) {
+      const post = mode === "Trade" ? <TradePost offeredCard={card} /> : <SellPost offeredCard={card} />;
+      return dialogRoute(post, { label: dialogLabel(mode, true) });
+    }
     const limit = marketLimit ?? 0;
-    return mode === "Trade" ? (
-      <PostTrade offeredCard={card} marketLimit={limit} />
-    ) : (
-      <PostSell offeredCard={card} marketLimit={limit} />
-    );
+    const builders = routeBuilders();
+    return mode === "Trade" ? builders.postTrade(card, limit) : builders.postSell(card, limit);
   };
 
   const pick = (number: string) => {
     new AudioGamePlayer().playTap();
     const dialog = dialogFor(Number(number));
     route.close();
-    new DialogScreen(dialog, { label: dialogLabel(mode, isPrivate) }).show();
+    appNavigator.push(dialog);
   };
 
   return (
@@ -87,7 +87,7 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
         backgroundSize: "cover",
       }}
     >
-      <div style={{ color: "white", fontSize: 16, margin: "10px 0", textAlign: "center" }}>
+      <div style={{ color: Colors.white, fontSize: 16, margin: "10px 0", textAlign: "center" }}>
         {`Select a card you wish to ${mode}`}
       </div>
       {list.length === 0 ? (
@@ -97,7 +97,7 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            color: "white",
+            color: Colors.white,
             fontSize: 18,
           }}
         >

@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
 import { Colors } from "../../constants/colors";
+import { ABOUT_BACKGROUND } from "../../helpers/aboutPanel";
 import { Containers } from "../../helpers/containers";
 import { showDialogScreen } from "../../helpers/dialogScreen";
-import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
 import { useRoute, useRouteTitleId } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";

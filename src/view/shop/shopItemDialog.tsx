@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { Colors } from "../../constants/colors";
+import { ABOUT_BACKGROUND } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
-import { ABOUT_BACKGROUND } from "../../helpers/messageLayout";
 import { closeDialog } from "../../helpers/sharedHandlers";
 import type { Item } from "../../models/item";
 import { useStream } from "../../platform/toolkit/hooks";
@@ -79,7 +79,7 @@ export function ShopItemDialog(props: Props) {
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "space-evenly",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>

@@ -55,7 +55,7 @@ function PackCell({ item, place, width }: { item: Item; place: number; width: nu
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        color: "#ffffff",
+        color: Colors.white,
         font: "inherit",
       }}
     >
@@ -75,7 +75,7 @@ function PackCell({ item, place, width }: { item: Item; place: number; width: nu
             background: Colors.cardBlue,
             borderRadius: 4,
             padding: "2px 6px",
-            boxShadow: "0 1px 3px rgba(0,0,0,0.4)",
+            boxShadow: `0 1px 3px ${Colors.shadowLight}`,
           }}
         >
           <img src={COIN} alt="" style={{ width: 24 }} />
@@ -94,7 +94,7 @@ function BoosterPacks({ section }: { section: ShopItem }) {
   const cell = (W - 2 * GAP) / 3;
   return (
     <div data-testid="shop-packs">
-      <div style={{ color: "#ffffff", fontSize: 18, textAlign: "center" }}>{section.title}</div>
+      <div style={{ color: Colors.white, fontSize: 18, textAlign: "center" }}>{section.title}</div>
       <div style={{ height: GAP }} />
       <div
         data-testid="shop-grid"

@@ -1,12 +1,13 @@
 import type { CSSProperties } from "react";
+import { Colors } from "../../constants/colors";
 import { type Transaction, transactionKind } from "../../models/transaction";
 import { amountLine, dateLine } from "./transactionText";
 
 // One row of the history: a deposit, a receipt in the game, or a withdrawal.
 
-const BLUE = "#2196f3";
-const RED = "#f44336";
-const GREY = "#9e9e9e";
+const BLUE = Colors.blue500;
+const RED = Colors.red500;
+const GREY = Colors.grey500;
 
 function Arrow({ up }: { up: boolean }) {
   return (
@@ -40,8 +41,8 @@ export function TransactionRow({ transaction: t, onTap }: { transaction: Transac
         padding: 8,
         border: 0,
         borderRadius: 4,
-        background: "rgba(0,0,0,0.54)",
-        color: "#ffffff",
+        background: Colors.barrierSheet,
+        color: Colors.white,
         font: "inherit",
         textAlign: "left",
       }}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { WalletSettings } from "../../constants/walletSettings";
 import type { LoadStatus } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
@@ -101,7 +102,7 @@ export function Transactions() {
         data-testid="transactions-sheet"
         style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        <span style={{ color: "#ffffff", fontSize: 20 }}>There are no transactions yet</span>
+        <span style={{ color: Colors.white, fontSize: 20 }}>There are no transactions yet</span>
       </div>
     );
   }

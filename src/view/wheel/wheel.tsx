@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { CollectDialog } from "../../dialogs/collectDialog";
 import { wheelPrize } from "../../game/wheelPrizes";
@@ -157,7 +158,7 @@ export function Wheel({ spinsLeft: startSpins, resetTime, openDailyLimit, back }
     <div
       data-testid="wheel-screen"
       data-spins-left={spinsLeft}
-      style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.87)" }}
+      style={{ position: "absolute", inset: 0, background: Colors.panelBackground }}
     >
       {idle && (
         <CloseButton

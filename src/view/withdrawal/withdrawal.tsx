@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useRef, useState } from "react";
+import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { WalletSettings } from "../../constants/walletSettings";
@@ -24,7 +25,7 @@ import { dialogCompleteWithdraw, dialogConfirmation } from "./withdrawalDialogs"
 // home's live balance at the moment of the tap. One request at a time.
 
 const BACKGROUND = "images/home/background_home.png";
-const BLUE_CARD = "#1565c0";
+const BLUE_CARD = Colors.blue800;
 export const WARNING_TEXT =
   "DO NOT SEND to exchanges, Coinbase or the Blockchain Wallet, as the transaction might get lost! Blockchain transactions cannot be cancelled or reversed after you confirm them.\n\nMake sure you check the details carefully.\nSend to supported TRON and Tokens(TRC10 and TRC20) wallets only!";
 export const SCAN_TITLE = "Scan QR Code";
@@ -126,7 +127,7 @@ export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
         boxSizing: "border-box",
         padding: 16,
         background: `url(${BACKGROUND}) center / cover no-repeat`,
-        color: "#ffffff",
+        color: Colors.white,
         display: "flex",
         flexDirection: "column",
         gap: 12,
@@ -160,7 +161,7 @@ export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
               border: 0,
               padding: 0,
               background: "url(images/common/button_stat.png) center / 100% 100% no-repeat",
-              color: "#ffffff",
+              color: Colors.white,
               font: "inherit",
               fontWeight: "bold",
             }}
@@ -252,10 +253,10 @@ function Field({
   const id = useId();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <label htmlFor={id} style={{ fontSize: 12, color: "rgba(255,255,255,0.8)" }}>
+      <label htmlFor={id} style={{ fontSize: 12, color: Colors.fieldLabel }}>
         {label}
       </label>
-      <div style={{ display: "flex", alignItems: "center", borderBottom: "1px solid #ffffff" }}>
+      <div style={{ display: "flex", alignItems: "center", borderBottom: `1px solid ${Colors.white}` }}>
         <input
           id={id}
           value={value}
@@ -271,7 +272,7 @@ function Field({
             background: "transparent",
             border: 0,
             outline: "none",
-            color: "#ffffff",
+            color: Colors.white,
             font: "inherit",
             fontSize: 15,
             padding: "6px 0",

@@ -1,3 +1,4 @@
+import { Colors } from "../../constants/colors";
 import { showAlert } from "../../helpers/alertDialog";
 import type { RouteHandle } from "../../platform/toolkit/types";
 
@@ -8,9 +9,9 @@ export const SUCCESS_TITLE = "Withdraw Request Successful";
 export const SUCCESS_TEXT =
   "You have successfully requested a withdrawal. We process withdrawals manually! Please wait up to 36h to receive your payment!";
 
-const GREEN = "#2e7d32";
-const RED = "#c62828";
-const INDIGO = "#3949ab";
+const GREEN = Colors.green800;
+const RED = Colors.red800;
+const INDIGO = Colors.indigo600;
 
 /** YES is taken once: it closes the dialog at once and starts the request without waiting for it. */
 export function dialogConfirmation(message: string, onYes: () => void): RouteHandle {
@@ -20,7 +21,7 @@ export function dialogConfirmation(message: string, onYes: () => void): RouteHan
       title: CONFIRM_TITLE,
       titleSize: 22,
       testId: "confirm-withdraw",
-      content: <div style={{ color: "#ffffff", overflowWrap: "anywhere" }}>{message}</div>,
+      content: <div style={{ color: Colors.white, overflowWrap: "anywhere" }}>{message}</div>,
       actions: [
         {
           text: "YES",
@@ -49,7 +50,7 @@ export function dialogCompleteWithdraw(form: RouteHandle): RouteHandle {
       content: (
         <div
           style={{
-            color: "#ffffff",
+            color: Colors.white,
             fontSize: 18,
             textAlign: "center",
             background: INDIGO,

@@ -1,15 +1,13 @@
 import { type RefObject, useRef } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
-import { CloseButton } from "../../../helpers/closeButton";
 import { Popups } from "../../../helpers/popups";
-import { closeDialog } from "../../../helpers/sharedHandlers";
 import { screenSize } from "../../../platform/toolkit/screen";
-import type { RouteHandle } from "../../../platform/toolkit/types";
 import type { LiveRead } from "../../../repositories/liveRead";
 import { MarketRepo } from "../../../repositories/marketRepo";
 import { useLastValue } from "../useLastValue";
 
-// What the two posting dialogs share: their three live counts, the title row and the posts-left row.
+// What the two posting dialogs share: their three live counts and the posts-left row.
 
 export interface PostCounts {
   /** The player's open offers of the kind; undefined until it arrives. */
@@ -32,16 +30,6 @@ export function usePostCounts(
     market: marketCount.arrived ? marketCount.value : undefined,
     postLeft: postLeft.arrived ? postLeft.value : undefined,
   };
-}
-
-export function TitleRow({ title, route, width }: { title: string; route: RouteHandle; width: number }) {
-  return (
-    <div style={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between" }}>
-      <span style={{ width: 0.1 * width }} />
-      <span style={{ color: "white", fontSize: 18 }}>{title}</span>
-      <CloseButton width={0.1 * width} onTap={() => closeDialog(route)} />
-    </div>
-  );
 }
 
 /** "3/5": posts left today of the level's; a tap says what it means. */
@@ -68,7 +56,7 @@ export function PostsLeftRow({ postLeft }: { postLeft: number | undefined }) {
         padding: 0,
         border: 0,
         background: "none",
-        color: "white",
+        color: Colors.white,
         fontSize: 15,
       }}
     >

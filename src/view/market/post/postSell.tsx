@@ -6,16 +6,17 @@ import { cardImages } from "../../../game/cardImages";
 import type { PostCheck } from "../../../game/postCheck";
 import { checkSellOffer } from "../../../game/sellOfferChecks";
 import { digitsOnly } from "../../../game/wholeNumber";
+import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
 import { Containers } from "../../../helpers/containers";
 import { showDialogScreen } from "../../../helpers/dialogScreen";
 import { Dialogs } from "../../../helpers/dialogs";
-import { ABOUT_BACKGROUND } from "../../../helpers/messageLayout";
 import { Popups } from "../../../helpers/popups";
+import { closeDialog } from "../../../helpers/sharedHandlers";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
 import type { RouteHandle } from "../../../platform/toolkit/types";
 import { PostingService } from "./postingService";
-import { PostsLeftRow, TitleRow, usePostCounts } from "./postParts";
+import { PostsLeftRow, usePostCounts } from "./postParts";
 
 export const SELL_POSTED = "Card successfully posted on the Market!";
 
@@ -82,24 +83,14 @@ export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; ma
   };
 
   return (
-    <div
-      data-testid="post-sell"
+    <AboutPanel
+      height={0.33}
+      justify="space-between"
+      testId="post-sell"
       data-card={offeredCard}
-      style={{
-        position: "relative",
-        width: W,
-        height: 0.33 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-between",
-      }}
+      style={{ position: "relative" }}
     >
-      <TitleRow title="Create Market Offer" route={route} width={W} />
+      <TitleRow closeWidth={0.1 * W} onClose={() => closeDialog(route)} title="Create Market Offer" />
       <PostsLeftRow postLeft={counts.postLeft} />
       <img src={cardImages[offeredCard]} alt={`Card ${offeredCard}`} style={{ height: 0.14 * H }} />
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -117,8 +108,8 @@ export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; ma
             height: 0.05 * H,
             boxSizing: "border-box",
             textAlign: "center",
-            color: "white",
-            background: "rgba(0,0,0,0.3)",
+            color: Colors.white,
+            background: Colors.priceField,
             border: "1px solid white",
             borderRadius: 6,
             fontSize: 18,
@@ -126,6 +117,6 @@ export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; ma
         />
       </div>
       {Containers.blueButton(0.05 * H, "Create", { width: 0.3 * W, onTap: create })}
-    </div>
+    </AboutPanel>
   );
 }

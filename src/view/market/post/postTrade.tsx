@@ -1,16 +1,18 @@
 import { useRef, useState } from "react";
+import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
 import { CARD_BACK, cardImages } from "../../../game/cardImages";
 import { POSTING_FEE } from "../../../game/postingFee";
 import { Validate } from "../../../game/validateTrade";
 import { digitsOnly } from "../../../game/wholeNumber";
+import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
 import { Containers } from "../../../helpers/containers";
 import { Dialogs } from "../../../helpers/dialogs";
-import { ABOUT_BACKGROUND } from "../../../helpers/messageLayout";
+import { closeDialog } from "../../../helpers/sharedHandlers";
 import { useRoute } from "../../../platform/toolkit/navigator";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { PostingService } from "./postingService";
-import { PostsLeftRow, TitleRow, usePostCounts } from "./postParts";
+import { PostsLeftRow, usePostCounts } from "./postParts";
 import { showRefusal } from "./postSell";
 
 export const TRADE_POSTED = "You have successfully posted this trade!";
@@ -59,28 +61,18 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
     );
   };
 
-  const label = (text: string) => <span style={{ color: "white", fontSize: 16 }}>{text}</span>;
+  const label = (text: string) => <span style={{ color: Colors.white, fontSize: 16 }}>{text}</span>;
   const cardHeight = 0.15 * H;
 
   return (
-    <div
-      data-testid="post-trade"
+    <AboutPanel
+      height={0.33}
+      justify="space-between"
+      testId="post-trade"
       data-card={offeredCard}
-      style={{
-        position: "relative",
-        width: W,
-        height: 0.33 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-between",
-      }}
+      style={{ position: "relative" }}
     >
-      <TitleRow title="Create Trade Offer" route={route} width={W} />
+      <TitleRow closeWidth={0.1 * W} onClose={() => closeDialog(route)} title="Create Trade Offer" />
       <PostsLeftRow postLeft={counts.postLeft} />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", width: "100%" }}>
         <div style={column}>
@@ -88,7 +80,7 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
           <img src={cardImages[offeredCard]} alt={`Card ${offeredCard}`} style={{ height: cardHeight }} />
           <div
             data-testid="posting-fee"
-            style={{ display: "flex", alignItems: "center", gap: 4, color: "white" }}
+            style={{ display: "flex", alignItems: "center", gap: 4, color: Colors.white }}
           >
             <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
             {GlobalVar.isCollector ? "Free" : String(POSTING_FEE)}
@@ -115,8 +107,8 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
                 height: 0.045 * H,
                 boxSizing: "border-box",
                 textAlign: "center",
-                color: "white",
-                background: "rgba(0,0,0,0.45)",
+                color: Colors.white,
+                background: Colors.gridShade,
                 border: "1px solid white",
                 borderRadius: 6,
                 fontSize: 18,
@@ -126,7 +118,7 @@ export function PostTrade({ offeredCard, marketLimit }: { offeredCard: number; m
           {Containers.blueButton(0.045 * H, "Create", { width: 0.24 * W, onTap: create })}
         </div>
       </div>
-    </div>
+    </AboutPanel>
   );
 }
 

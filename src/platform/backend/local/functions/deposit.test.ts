@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { DbValue } from "../../types";
-import type { Identity } from "../identities";
-import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { depositFunctions, NO_TRANSACTIONS, SIMULATED_SENDER, simulateDeposit } from "./deposit";
+import { testRegistry } from "./testRegistry";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const ME = "depositor1";
@@ -12,21 +11,9 @@ const UID = `${ME}LocalSeedAccount00`;
 function setUp() {
   const db = new MemoryDatabase();
   db.replace({ p: { [ME]: { s: { l: 2 }, w: { kuv: { a: 100 } } } } });
-  const identity: Identity = {
-    uid: UID,
-    displayName: null,
-    email: null,
-    disabled: false,
-    signedInBefore: true,
-  };
   let n = 0;
   const random = () => (n++ % 58) / 58;
-  const registry = new FunctionRegistry({
-    db,
-    identities: { get: (id) => (id === UID ? identity : null) },
-    now: () => NOW,
-    random,
-  });
+  const registry = testRegistry([UID], { db, now: () => NOW, random });
   registry.registerAll(depositFunctions);
   return {
     db,

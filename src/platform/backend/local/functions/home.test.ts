@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DbValue } from "../../types";
-import type { Identity } from "../identities";
-import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { BOOSTER_PRICE, homeFunctions } from "./home";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
+import { testRegistry } from "./testRegistry";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const uid = (p: string) => p.padEnd(28, "x");
@@ -21,19 +20,7 @@ function setup(tree: Record<string, DbValue>) {
     },
     ...tree,
   });
-  const identity = (id: string): Identity => ({
-    uid: id,
-    displayName: null,
-    email: null,
-    disabled: false,
-    signedInBefore: true,
-  });
-  const registry = new FunctionRegistry({
-    db,
-    identities: { get: (id) => ([ME, FRIEND].includes(id) ? identity(id) : null) },
-    now: () => NOW,
-    random: () => 0,
-  });
+  const registry = testRegistry([ME, FRIEND], { db, now: () => NOW, random: () => 0 });
   registry.registerAll(homeFunctions);
   const call = (name: string, data?: DbValue) => registry.call(name, data, ME);
   const mine = (path: string) => db.get(`p/me00000001/${path}`);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { DbValue } from "../../types";
-import type { Identity } from "../identities";
-import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { COLLECTOR_LENGTH_MS } from "./cards";
 import { homeFunctions } from "./home";
 import { marketFunctions, NOTHING } from "./market";
+import { testRegistry } from "./testRegistry";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const uid = (uid10: string) => `${uid10}LocalSeedAccount00`;
@@ -43,16 +42,8 @@ function setUp(
   });
   let clock = NOW;
   let seq = 0;
-  const identity = (id: string): Identity => ({
-    uid: id,
-    displayName: null,
-    email: null,
-    disabled: false,
-    signedInBefore: true,
-  });
-  const registry = new FunctionRegistry({
+  const registry = testRegistry([SELLER, BUYER, RIVAL].map(uid), {
     db,
-    identities: { get: (id) => ([SELLER, BUYER, RIVAL].map(uid).includes(id) ? identity(id) : null) },
     now: () => clock,
     // A different key each time, as a real generator would give.
     random: () => (((seq++ * 0.618) % 1) + 1) % 1,

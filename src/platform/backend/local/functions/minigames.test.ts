@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { MAX_TAP_QUANTITY } from "../../../../game/tapGame";
 import type { DbValue } from "../../types";
-import type { Identity } from "../identities";
-import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { COLLECTOR_LENGTH_MS } from "./cards";
 import { FIXED_PRIZES } from "./fixedPrizes";
 import { minigameFunctions } from "./minigames";
+import { testRegistry } from "./testRegistry";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const ME = "me00000001".padEnd(28, "x");
@@ -23,19 +22,7 @@ function setup(me: Record<string, DbValue> = {}, tree: Record<string, DbValue> =
     r: { TAKENXYZ: OTHER },
     ...tree,
   });
-  const identity: Identity = {
-    uid: ME,
-    displayName: null,
-    email: null,
-    disabled: false,
-    signedInBefore: true,
-  };
-  const registry = new FunctionRegistry({
-    db,
-    identities: { get: (id) => (id === ME ? identity : null) },
-    now: () => NOW,
-    random,
-  });
+  const registry = testRegistry([ME], { db, now: () => NOW, random });
   registry.registerAll(minigameFunctions);
   const call = (name: string, data?: DbValue) => registry.call(name, data, ME);
   const mine = (path: string) => db.get(`p/me00000001/${path}`);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DbValue } from "../../types";
-import type { Identity } from "../identities";
-import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { homeFunctions } from "./home";
 import { progressionFunctions } from "./progression";
+import { testRegistry } from "./testRegistry";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);
 const UID10 = "me00000001";
@@ -43,19 +42,7 @@ function setup(player: Tree = {}, root: Tree = {}) {
     },
     ...root,
   });
-  const identity: Identity = {
-    uid: ME,
-    displayName: null,
-    email: null,
-    disabled: false,
-    signedInBefore: true,
-  };
-  const registry = new FunctionRegistry({
-    db,
-    identities: { get: (id) => (id === ME ? identity : null) },
-    now: () => NOW,
-    random: () => 0,
-  });
+  const registry = testRegistry([ME], { db, now: () => NOW, random: () => 0 });
   registry.registerAll(progressionFunctions);
   registry.registerAll(homeFunctions);
   const call = (name: string, data?: DbValue) => registry.call(name, data, ME);

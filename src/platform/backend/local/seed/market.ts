@@ -84,43 +84,32 @@ export interface OfferWrites {
   perPoster: Map<string, number>;
 }
 
-/**
- * Sell offers as root-relative writes, the newest `now - stepMs`, each older by `stepMs`: the
- * generator behind the seed, the developer panel's extra offers and the benchmarks.
- */
-export function sellOfferWrites(
-  offers: readonly (readonly [number, number])[],
-  posters: readonly string[],
-  now: number,
-  stepMs: number,
-  seed: number,
-): OfferWrites {
-  const random = seeded(seed);
-  const writes: Record<string, DbValue> = {};
-  const perPoster = new Map<string, number>();
-  offers.forEach(([oc, rg], i) => {
-    const t = now - (offers.length - i) * stepMs;
-    const uid = posters[i % posters.length] as string;
-    writes[`sm/${timeKey(t, random)}`] = { t, oc, rg, uid };
-    perPoster.set(uid, (perPoster.get(uid) ?? 0) + 1);
-  });
-  return { writes, perPoster };
-}
+const OFFER_NODES = {
+  sells: { node: "sm", asked: "rg" },
+  trades: { node: "t", asked: "rc" },
+} as const;
 
-export function tradeOfferWrites(
+/**
+ * Offers of the kind as root-relative writes, the newest `now - stepMs`, each older by `stepMs`:
+ * the generator behind the seed, the developer panel's extra offers and the benchmarks. Each offer
+ * is its offered card and what it asks: a price for a sell, a card for a trade.
+ */
+export function offerWrites(
+  kind: OfferKindName,
   offers: readonly (readonly [number, number])[],
   posters: readonly string[],
   now: number,
   stepMs: number,
   seed: number,
 ): OfferWrites {
+  const { node, asked } = OFFER_NODES[kind];
   const random = seeded(seed);
   const writes: Record<string, DbValue> = {};
   const perPoster = new Map<string, number>();
-  offers.forEach(([oc, rc], i) => {
+  offers.forEach(([oc, value], i) => {
     const t = now - (offers.length - i) * stepMs;
     const uid = posters[i % posters.length] as string;
-    writes[`t/${timeKey(t, random)}`] = { t, oc, rc, uid };
+    writes[`${node}/${timeKey(t, random)}`] = { t, oc, [asked]: value, uid };
     perPoster.set(uid, (perPoster.get(uid) ?? 0) + 1);
   });
   return { writes, perPoster };
@@ -145,10 +134,10 @@ const identity = (uid10: string, displayName: string) => ({
 });
 
 function market(now: number): Record<string, DbValue> {
-  const sells = sellOfferWrites(SELLS, POSTERS, now - 2 * HOUR_MS, 37 * 60_000, 11);
-  const trades = tradeOfferWrites(TRADES, POSTERS, now - 2 * HOUR_MS, 41 * 60_000, 12);
-  const rivalSells = sellOfferWrites(RIVAL_SELLS, [MARKET_UID10.rival], now, 20 * 60_000, 13);
-  const rivalTrades = tradeOfferWrites(RIVAL_TRADES, [MARKET_UID10.rival], now, 25 * 60_000, 14);
+  const sells = offerWrites("sells", SELLS, POSTERS, now - 2 * HOUR_MS, 37 * 60_000, 11);
+  const trades = offerWrites("trades", TRADES, POSTERS, now - 2 * HOUR_MS, 41 * 60_000, 12);
+  const rivalSells = offerWrites("sells", RIVAL_SELLS, [MARKET_UID10.rival], now, 20 * 60_000, 13);
+  const rivalTrades = offerWrites("trades", RIVAL_TRADES, [MARKET_UID10.rival], now, 25 * 60_000, 14);
   const writes: Record<string, DbValue> = {
     "o/tl": MARKET_LIMIT,
     "o/sm": SELLS.length + RIVAL_SELLS.length,
@@ -219,16 +208,15 @@ export function moreOfferWrites(
   now: number,
 ): Record<string, DbValue> {
   if (!Number.isInteger(count) || count <= 0) throw new RangeError("A whole number of offers above 0");
-  const node = kind === "sells" ? "sm" : "t";
+  const { node } = OFFER_NODES[kind];
   const catalogue = kind === "sells" ? SELLS : TRADES;
   const offers = Array.from(
     { length: count },
     (_, i) => catalogue[i % catalogue.length] as readonly [number, number],
   );
   const posters = Array.from({ length: Math.ceil(count / 3) }, (_, i) => `bulk${String(i).padStart(6, "0")}`);
-  const make = kind === "sells" ? sellOfferWrites : tradeOfferWrites;
   // One second apart, the newest now; a seed of the moment keeps the keys apart from earlier ones.
-  const { writes } = make(offers, posters, now + 1000, 1000, now % 2 ** 31);
+  const { writes } = offerWrites(kind, offers, posters, now + 1000, 1000, now % 2 ** 31);
   const merged: Record<string, DbValue> = {};
   const stored = db.get(node);
   if (stored !== null && typeof stored === "object") {
