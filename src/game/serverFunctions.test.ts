@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LONG_TIMEOUT_MS } from "./functionSpec";
+import { LONG_TIMEOUT_MS } from "./functionEntry";
 import {
   type ArgsOf,
   type FunctionName,

@@ -1,4 +1,4 @@
-import type { FunctionSpec } from "./functionSpec";
+import type { FunctionSpec } from "./functionEntry";
 import { cardsFunctions } from "./functions/cards";
 import { depositFunctions } from "./functions/deposit";
 import { homeFunctions } from "./functions/home";

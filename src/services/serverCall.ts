@@ -1,4 +1,4 @@
-import type { FunctionSpec } from "../game/functionSpec";
+import type { FunctionSpec } from "../game/functionEntry";
 import { type ArgsOf, type FunctionName, type ReplyOf, serverFunctions } from "../game/serverFunctions";
 import type { Wire } from "../game/wire";
 import { backend } from "../platform/backend/current";

@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import type { Wire } from "../wire";
 import { type CardReward, cardReward, ignored, member, ReplyError } from "./replies";
 import type { EmptyMap } from "./shell";

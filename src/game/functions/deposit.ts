@@ -1,4 +1,4 @@
-import { defineFunction, LONG_TIMEOUT_MS } from "../functionSpec";
+import { defineFunction, LONG_TIMEOUT_MS } from "../functionEntry";
 import type { Wire } from "../wire";
 
 // The deposit's server functions: the player's deposit address and the check for new deposits.

@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import { type CardReward, cardReward, ignored } from "./replies";
 
 // The home hub: daily allowances, first-time mode, the e-mail, the video rewards, owned boosters.

@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import { type CardReward, cardReward } from "./replies";
 
 // The market's server functions: taking, deleting and posting offers. A card taken comes back as

@@ -1,4 +1,4 @@
-import { defineFunction, LONG_TIMEOUT_MS } from "../functionSpec";
+import { defineFunction, LONG_TIMEOUT_MS } from "../functionEntry";
 import type { ReferralTierKey } from "../referralTiers";
 import type { Wire } from "../wire";
 

@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import type { Wire } from "../wire";
 import { ignored, shownText } from "./replies";
 

@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import type { Wire } from "../wire";
 
 // Server functions of missions and the season pass. The screens read the reward of a claim

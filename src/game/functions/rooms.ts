@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import type { RoomType } from "../privateRoomRules";
 import { isRoomCode } from "../roomCode";
 import type { Wire } from "../wire";

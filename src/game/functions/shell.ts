@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import { ignored, wholeNumberAt } from "./replies";
 
 /** The data of functions sent an empty map rather than nothing. */

@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 import { type CardReward, cardReward } from "./replies";
 
 // The shop: boosters for KUV (type 3 is the standard booster).

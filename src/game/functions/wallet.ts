@@ -1,4 +1,4 @@
-import { defineFunction } from "../functionSpec";
+import { defineFunction } from "../functionEntry";
 
 // Server functions of the wallet.
 

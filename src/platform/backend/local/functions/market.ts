@@ -8,7 +8,8 @@ import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { COLLECTOR_LENGTH_MS } from "./cards";
-import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
+import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
 
 // Server functions of the market: posting, taking and deleting sell and trade offers. Every rule
@@ -51,42 +52,6 @@ function cardTypes(ctx: MarketContext): string[] {
 
 function stat(ctx: MarketContext, uid10: string, key: string): DbValue {
   return ctx.db.get(`p/${uid10}/s/${key}`);
-}
-
-function cardAmount(ctx: MarketContext, uid10: string, n: number): number {
-  return int(field(ctx.db.get(`p/${uid10}/c/${n}`), "a"), 0);
-}
-
-function kuvPath(uid10: string): string {
-  return `p/${uid10}/w/kuv/a`;
-}
-
-function kuv(ctx: MarketContext, uid10: string): number {
-  return int(ctx.db.get(kuvPath(uid10)), 0);
-}
-
-/** One copy fewer; a count that reaches 0 removes the card's entry. */
-function takeCard(ctx: MarketContext, uid10: string, n: number, writes: Record<string, DbValue>): void {
-  const path = `p/${uid10}/c/${n}`;
-  const entry = ctx.db.get(path);
-  const left = int(field(entry, "a"), 0) - 1;
-  if (left < 0) refuse("The card is not held");
-  writes[path] = left > 0 ? { ...(entry as DbMap), a: left } : null;
-}
-
-/** One copy more; a card that arrives from another player is marked new. */
-function giveCard(
-  ctx: MarketContext,
-  uid10: string,
-  n: number,
-  writes: Record<string, DbValue>,
-  markNew: boolean,
-): void {
-  const path = `p/${uid10}/c/${n}`;
-  const entry = ctx.db.get(path);
-  const next: DbMap = { ...(isMap(entry) ? entry : {}), a: cardAmount(ctx, uid10, n) + 1 };
-  if (markNew) next.n = true;
-  writes[path] = next;
 }
 
 function requireMarketLevel(ctx: MarketContext): void {

@@ -14,7 +14,8 @@ import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
 import { COLLECTOR_LENGTH_MS } from "./cards";
-import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
+import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
 
 // Server functions of the private rooms: "pp" creates a room of a held card under a new code,
@@ -56,35 +57,6 @@ function cardTypes(ctx: RoomContext): string[] {
     const text = Array.isArray(lists) ? (lists[i] ?? null) : field(lists, String(i));
     return typeof text === "string" ? text : "";
   });
-}
-
-const kuvPath = (uid10: string) => `p/${uid10}/w/kuv/a`;
-const kuv = (ctx: RoomContext, uid10: string) => int(ctx.db.get(kuvPath(uid10)), 0);
-const cardAmount = (ctx: RoomContext, uid10: string, n: number) =>
-  int(field(ctx.db.get(`p/${uid10}/c/${n}`), "a"), 0);
-
-/** One copy fewer; a count that reaches 0 removes the card's entry. */
-function takeCard(ctx: RoomContext, uid10: string, n: number, writes: Record<string, DbValue>): void {
-  const path = `p/${uid10}/c/${n}`;
-  const entry = ctx.db.get(path);
-  const left = cardAmount(ctx, uid10, n) - 1;
-  if (left < 0) refuse("The card is not held");
-  writes[path] = left > 0 ? { ...(entry as DbMap), a: left } : null;
-}
-
-/** One copy more; a card that comes from another player is marked new. */
-function giveCard(
-  ctx: RoomContext,
-  uid10: string,
-  n: number,
-  writes: Record<string, DbValue>,
-  markNew: boolean,
-): void {
-  const path = `p/${uid10}/c/${n}`;
-  const entry = ctx.db.get(path);
-  const next: DbMap = { ...(isMap(entry) ? entry : {}), a: cardAmount(ctx, uid10, n) + 1 };
-  if (markNew) next.n = true;
-  writes[path] = next;
 }
 
 function stat(ctx: RoomContext, key: string): DbValue {
