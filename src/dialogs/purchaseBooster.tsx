@@ -1,7 +1,7 @@
 import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
 import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
-import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
+import { AboutPanel } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { showDialogScreen } from "../helpers/dialogScreen";
@@ -40,21 +40,7 @@ export function PurchaseBooster() {
   };
 
   return (
-    <div
-      data-testid="purchase-booster"
-      style={{
-        width: W,
-        height: 0.32 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-      }}
-    >
+    <AboutPanel testId="purchase-booster" height={0.32} justify="space-evenly">
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 35 }} />
         <span style={{ color: Colors.white, fontSize: 18 }}>Get Booster</span>
@@ -62,7 +48,7 @@ export function PurchaseBooster() {
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />
       {Containers.blueIconButton(0.048 * H, COIN, String(STANDARD_BOOSTER_PRICE), 0.24 * W, { onTap: buy })}
-    </div>
+    </AboutPanel>
   );
 }
 

@@ -18,6 +18,7 @@ import { Withdrawal } from "../withdrawal/withdrawal";
 import { BalanceRepositoryProvider, useBalanceToken } from "./balanceRepositoryProvider";
 import { BalanceService, type PricePair } from "./balanceService";
 import { ChartKUV } from "./chartKUV";
+import { TokenCoin } from "./tokenCoin";
 
 // The balance sheet: the token's information, its price and the balance's worth, the 30-day chart,
 // the exchanges, and the way to the withdrawal form.
@@ -133,18 +134,7 @@ export function Balance() {
         <div
           style={{ width: 0.3 * W, display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}
         >
-          <div
-            style={{
-              width: 0.2 * W,
-              height: 0.2 * W,
-              background: "url(images/common/background_profile_crypto.png) center / contain no-repeat",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.135 * W, height: 0.135 * W }} />
-          </div>
+          <TokenCoin width={W} />
           <div data-testid="token-symbol" style={{ ...white(18), fontWeight: "bold" }}>
             {token.symbol}
           </div>

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Colors } from "../../constants/colors";
 import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { LAST_CARD } from "../../game/marketRules";
-import { ABOUT_BACKGROUND } from "../../helpers/aboutPanel";
+import { AboutPanel } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { Popups } from "../../helpers/popups";
@@ -43,25 +43,9 @@ export function RoomPanel({
   children: ReactNode;
 }) {
   const route = useRoute();
-  const { W, H } = useScreen();
+  const { W } = useScreen();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: "relative",
-        width: W,
-        height: heightShare * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-between",
-        color: Colors.white,
-      }}
-    >
+    <AboutPanel testId={testId} height={heightShare} justify="space-between" style={{ position: "relative" }}>
       {title === undefined ? null : (
         <div
           style={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between" }}
@@ -76,7 +60,7 @@ export function RoomPanel({
         </div>
       )}
       {children}
-    </div>
+    </AboutPanel>
   );
 }
 

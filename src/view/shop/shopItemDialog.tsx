@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Colors } from "../../constants/colors";
-import { ABOUT_BACKGROUND } from "../../helpers/aboutPanel";
+import { AboutPanel } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { closeDialog } from "../../helpers/sharedHandlers";
@@ -66,22 +66,7 @@ export function ShopItemDialog(props: Props) {
   };
 
   return (
-    <div
-      data-testid="shop-item-dialog"
-      style={{
-        width: W,
-        height: 0.384 * H,
-        boxSizing: "border-box",
-        padding: 10,
-        backgroundImage: `url(${ABOUT_BACKGROUND})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        color: Colors.white,
-      }}
-    >
+    <AboutPanel testId="shop-item-dialog" height={0.384} justify="space-evenly">
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.12 * W }} />
         <span
@@ -116,6 +101,6 @@ export function ShopItemDialog(props: Props) {
       </div>
       {isBuyable(boosterType, price) &&
         Containers.blueIconButton(0.06 * H, COIN, price ?? "", 0.26 * W, { onTap: buy })}
-    </div>
+    </AboutPanel>
   );
 }

@@ -18,6 +18,7 @@ import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
+import { TokenCoin } from "../balance/tokenCoin";
 import { QrIcon } from "./qrIcon";
 import { dialogCompleteWithdraw, dialogConfirmation } from "./withdrawalDialogs";
 
@@ -138,18 +139,7 @@ export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
         <div
           style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, flexShrink: 0 }}
         >
-          <div
-            style={{
-              width: 0.2 * W,
-              height: 0.2 * W,
-              background: "url(images/common/background_profile_crypto.png) center / contain no-repeat",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.135 * W, height: 0.135 * W }} />
-          </div>
+          <TokenCoin width={W} />
           <button
             type="button"
             data-testid="withdraw-balance"
