@@ -143,7 +143,15 @@ export function Game({ coins: given, back }: GameProps) {
   return (
     <div
       data-testid="tap-game"
-      onPointerDown={tap}
+      // Jumps come at the touch. The start waits for the tap's click, which the route lets through
+      // only for a tap that began on this screen: the second tap of the double tap that opened it
+      // does not start the day's game.
+      onPointerDown={() => {
+        if (gameHasStarted.current) tap();
+      }}
+      onClick={() => {
+        if (!gameHasStarted.current) tap();
+      }}
       style={{
         position: "absolute",
         inset: 0,
@@ -206,6 +214,7 @@ export function Game({ coins: given, back }: GameProps) {
           // The close button's touch must not also start the game.
           <div
             onPointerDown={(event) => event.stopPropagation()}
+            onClick={(event) => event.stopPropagation()}
             style={{ position: "absolute", top: 0.05 * H, right: 0.05 * W }}
           >
             <CloseButton width={40} onTap={() => tapAndClose(route)} testId="tap-game-close" />
