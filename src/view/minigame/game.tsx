@@ -141,6 +141,8 @@ export function Game({ coins: given, back }: GameProps) {
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole screen is the tap area; keys act on JUMP
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the JUMP button is the keyboard's way in
     <div
       data-testid="tap-game"
       // Jumps come at the touch. The start waits for the tap's click, which the route lets through
@@ -211,7 +213,9 @@ export function Game({ coins: given, back }: GameProps) {
           <span style={{ color: Colors.white, fontSize: 16 }}>{started ? " " : INSTRUCTIONS}</span>
         </div>
         {!started && (
-          // The close button's touch must not also start the game.
+          // The close button's touch and click must not also start the game.
+          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the close button's events to itself
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
           <div
             onPointerDown={(event) => event.stopPropagation()}
             onClick={(event) => event.stopPropagation()}
