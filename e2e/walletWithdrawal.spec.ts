@@ -181,6 +181,7 @@ for (const [fault, filed] of [
       "No answer came in time: your withdrawal may have gone through.\nCheck your transactions before you try again.",
     );
     await expect(page.getByText("Failed - try again")).toHaveCount(0);
+    await page.screenshot({ path: `test-results/withdrawal-no-answer-${fault}.png` });
     // The badge follows the live balance: a filed request shows at once.
     await expect(badge).toHaveText(filed ? "25,000" : "45,000");
     await app.warning().getByRole("button", { name: "OK" }).click();
