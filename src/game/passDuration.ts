@@ -1,6 +1,6 @@
 // The season's time left as the pass shows it.
 
-const pad = (n: number): string => String(n).padStart(2, "0");
+import { twoDigits as pad } from "./timeText";
 
 /**
  * Days, hours, minutes and seconds joined by ":", each at least two digits. The days are the whole

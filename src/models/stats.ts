@@ -1,4 +1,5 @@
 import { asMap, boolField, intField, textField } from "../game/fields";
+import { twoDigits as pad } from "../game/timeText";
 import type { DbValue } from "../platform/backend/types";
 
 /** The player's statistics at p/<uid10>/s. */
@@ -19,13 +20,11 @@ export interface Stats {
   readonly experience: number;
 }
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, "0");
-
 /** Local date and time as "2026-12-21 22:16:12.000". */
 export function localDateTimeText(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, "0")}`
   );
 }
 

@@ -1,4 +1,4 @@
-import { roundAway } from "../../game/timeText";
+import { roundAway, twoDigits as two } from "../../game/timeText";
 
 // The collector countdown's arithmetic.
 
@@ -6,8 +6,6 @@ import { roundAway } from "../../game/timeText";
 export function secondsUntil(end: number, now: number): number {
   return roundAway((end - now) / 1000);
 }
-
-const two = (n: number): string => String(n).padStart(2, "0");
 
 /** "Collector active for another 01D:02H:03M:04S"; days are shown modulo 365. */
 export function printDuration(seconds: number): string {

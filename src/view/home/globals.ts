@@ -1,7 +1,7 @@
 import type { ItemsMission } from "../../models/itemsMission";
 import type { MissionEntry } from "../../models/mission";
 import type { Stats } from "../../models/stats";
-import { MissionsService } from "../../services/missionsService";
+import { MissionsService } from "../missions/missionsService";
 
 // The mission list and the rows of the missions drawer, shared by the chain and the drawer.
 

@@ -6,9 +6,9 @@ import type { ItemsMission } from "../../models/itemsMission";
 import type { Stats } from "../../models/stats";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { MissionsService } from "../../services/missionsService";
 import { screenRewards } from "../rewards/rewardPresenter";
 import { MissionCard } from "./missionCard";
+import { MissionsService } from "./missionsService";
 
 const BACKGROUND = "images/items/background_items.png";
 

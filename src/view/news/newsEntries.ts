@@ -1,4 +1,5 @@
 import { asMap, intField, textField } from "../../game/fields";
+import { twoDigits as two } from "../../game/timeText";
 import type { DbValue } from "../../platform/backend/types";
 
 export interface NewsEntry {
@@ -21,8 +22,6 @@ export function newsFromValue(value: DbValue): NewsEntry[] | null {
     });
   return entries.sort((a, b) => b.time - a.time);
 }
-
-const two = (n: number): string => String(n).padStart(2, "0");
 
 /** Local "2026-12-21 09:05:07". */
 export function newsTimeText(ms: number): string {

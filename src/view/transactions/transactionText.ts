@@ -1,9 +1,8 @@
 import { twoDecimals } from "../../game/amountText";
+import { twoDigits as pad } from "../../game/timeText";
 import { type Transaction, transactionKind } from "../../models/transaction";
 
 // The texts of a history row. A field the entry lacks shows as nothing.
-
-const pad = (n: number) => String(n).padStart(2, "0");
 
 /** Year-month-day hour:minute:second in the device's time zone, 24-hour, zero-padded. */
 export function dateLine(date: number | null): string {

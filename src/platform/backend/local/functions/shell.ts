@@ -1,3 +1,4 @@
+import { twoDigits as two } from "../../../../game/timeText";
 import type { DbValue } from "../../types";
 import { FunctionFailure, type FunctionHandler, type FunctionRegistry } from "../localFunctions";
 
@@ -19,7 +20,6 @@ export function nextDailyReset(now: number): number {
  */
 export function dateStartedText(now: number): string {
   const date = new Date(now);
-  const two = (n: number) => String(n).padStart(2, "0");
   return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
 }
 

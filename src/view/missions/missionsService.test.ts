@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { GlobalVar } from "../constants/globalVar";
-import type { Mission, MissionEntry } from "../models/mission";
-import { statsFromValue } from "../models/stats";
+import { GlobalVar } from "../../constants/globalVar";
+import type { Mission, MissionEntry } from "../../models/mission";
+import { statsFromValue } from "../../models/stats";
 import { MissionsService, UNREADABLE_TITLE } from "./missionsService";
 
 const mission = (missionType: number, goal: number, rewardAmount = 10): Mission => ({

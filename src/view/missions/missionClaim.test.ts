@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Settings } from "../constants/settings";
-import { PROGRESSION_UID10, PROGRESSION_UIDS } from "../platform/backend/local/seed/progression";
-import type { DbValue } from "../platform/backend/types";
-import { setPlatform } from "../platform/services";
-import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
-import type { GameServicesCall } from "../platform/types";
-import { installFakeAudio } from "../testing/fakeAudio";
-import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+import { Settings } from "../../constants/settings";
+import { PROGRESSION_UID10, PROGRESSION_UIDS } from "../../platform/backend/local/seed/progression";
+import type { DbValue } from "../../platform/backend/types";
+import { setPlatform } from "../../platform/services";
+import { overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
+import type { GameServicesCall } from "../../platform/types";
+import type { RewardPresenter } from "../../services/rewardPresenter";
+import { FAILURE_TOAST } from "../../services/serverCall";
+import { installFakeAudio } from "../../testing/fakeAudio";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { firstMissionReward, MissionsService } from "./missionsService";
-import type { RewardPresenter } from "./rewardPresenter";
-import { FAILURE_TOAST } from "./serverCall";
 
 const ME = `p/${PROGRESSION_UID10.missions}`;
 

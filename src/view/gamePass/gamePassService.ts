@@ -1,18 +1,18 @@
-import { cardImages } from "../game/cardImages";
-import { resultField } from "../game/fields";
-import { cardReward, ReplyError } from "../game/functions/replies";
-import { printDuration } from "../game/passDuration";
-import { calculateProgress, knownGoals, type PassProgress } from "../game/passProgress";
-import { boosterRewardType, cardRarityOf, PASS_REWARD } from "../game/passRewardTypes";
-import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
-import type { PassStageEntry } from "../models/passStage";
-import type { Stage } from "../models/stage";
-import type { DbValue } from "../platform/backend/types";
-import { overlay } from "../platform/toolkit/overlayHost";
-import { AudioGamePlayer } from "./audioPlayer";
-import { cardPictures } from "./boosterReward";
-import type { RewardPresenter } from "./rewardPresenter";
-import { callFunction, closeLoadingHandler, standardFailureHandler } from "./serverCall";
+import { cardImages } from "../../game/cardImages";
+import { resultField } from "../../game/fields";
+import { cardReward, ReplyError } from "../../game/functions/replies";
+import { printDuration } from "../../game/passDuration";
+import { calculateProgress, knownGoals, type PassProgress } from "../../game/passProgress";
+import { boosterRewardType, cardRarityOf, PASS_REWARD } from "../../game/passRewardTypes";
+import { type MissionReward, missionRewardFromValue } from "../../models/missionReward";
+import type { PassStageEntry } from "../../models/passStage";
+import type { Stage } from "../../models/stage";
+import type { DbValue } from "../../platform/backend/types";
+import { overlay } from "../../platform/toolkit/overlayHost";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import { cardPictures } from "../../services/boosterReward";
+import type { RewardPresenter } from "../../services/rewardPresenter";
+import { callFunction, closeLoadingHandler, standardFailureHandler } from "../../services/serverCall";
 
 // The season pass's logic: reward labels, stage rows, progress, the time left, and the two calls.
 

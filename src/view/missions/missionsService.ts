@@ -1,17 +1,17 @@
-import { GlobalVar } from "../constants/globalVar";
-import { Settings } from "../constants/settings";
-import { cardImages } from "../game/cardImages";
-import { resultField } from "../game/fields";
-import { checkMission, missionClaimed, progressText } from "../game/missionRules";
-import type { ItemsMission } from "../models/itemsMission";
-import { isReadable, type MissionEntry } from "../models/mission";
-import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
-import type { Stats } from "../models/stats";
-import type { DbValue } from "../platform/backend/types";
-import { AchievementService } from "./achievementService";
-import { AudioGamePlayer } from "./audioPlayer";
-import type { RewardPresenter } from "./rewardPresenter";
-import { callFunction, standardFailureHandler } from "./serverCall";
+import { GlobalVar } from "../../constants/globalVar";
+import { Settings } from "../../constants/settings";
+import { cardImages } from "../../game/cardImages";
+import { resultField } from "../../game/fields";
+import { checkMission, missionClaimed, progressText } from "../../game/missionRules";
+import type { ItemsMission } from "../../models/itemsMission";
+import { isReadable, type MissionEntry } from "../../models/mission";
+import { type MissionReward, missionRewardFromValue } from "../../models/missionReward";
+import type { Stats } from "../../models/stats";
+import type { DbValue } from "../../platform/backend/types";
+import { AchievementService } from "../../services/achievementService";
+import { AudioGamePlayer } from "../../services/audioPlayer";
+import type { RewardPresenter } from "../../services/rewardPresenter";
+import { callFunction, standardFailureHandler } from "../../services/serverCall";
 
 interface MissionKind {
   title: (goal: number) => string;

@@ -3,14 +3,14 @@ import {
   CURRENT_SEASON,
   PROGRESSION_UID10,
   PROGRESSION_UIDS,
-} from "../platform/backend/local/seed/progression";
-import type { DbValue } from "../platform/backend/types";
-import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
-import { installFakeAudio } from "../testing/fakeAudio";
-import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
+} from "../../platform/backend/local/seed/progression";
+import type { DbValue } from "../../platform/backend/types";
+import { overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
+import type { RewardPresenter } from "../../services/rewardPresenter";
+import { FAILURE_TOAST } from "../../services/serverCall";
+import { installFakeAudio } from "../../testing/fakeAudio";
+import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { GamePassService, passClaimReward } from "./gamePassService";
-import type { RewardPresenter } from "./rewardPresenter";
-import { FAILURE_TOAST } from "./serverCall";
 
 const service = new GamePassService();
 
