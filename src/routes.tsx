@@ -7,8 +7,11 @@ import { Splash } from "./view/splash/splash";
 // The sign-in screen, the home and everything they open are chunks of their own, so the first screen
 // stays light; the splash's two seconds load the two it leads to.
 
-const loadAuthenticate = () => import("./view/authenticate/authenticate");
-const loadHome = () => import("./view/home/home");
+// The route table comes with them: every screen and dialog the two open.
+const loadRouteTable = () => import("./routeTable").then((m) => m.installAppRoutes());
+const loadAuthenticate = () =>
+  Promise.all([import("./view/authenticate/authenticate"), loadRouteTable()]).then(([m]) => m);
+const loadHome = () => Promise.all([import("./view/home/home"), loadRouteTable()]).then(([m]) => m);
 
 const Authenticate = lazy(() => loadAuthenticate().then((m) => ({ default: m.Authenticate })));
 const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));

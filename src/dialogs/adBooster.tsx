@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
@@ -10,9 +9,7 @@ import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import { UnityAds } from "../plugins/unityAds";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { cardRewardHandlers } from "../services/cardRewardHandlers";
-import { InFlight } from "../services/inFlight";
-import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
+import { cardRewardHandlers, MAIN_BOOSTER_IMAGE, useServerAction } from "../services/serverAction";
 import { callFunction } from "../services/serverCall";
 
 const PRICE = "200";
@@ -22,7 +19,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
   const route = useRoute();
   const { W, H } = useScreen();
   const audio = new AudioGamePlayer();
-  const [buying] = useState(() => new InFlight());
+  const buying = useServerAction();
 
   const get = () => {
     audio.playTap();

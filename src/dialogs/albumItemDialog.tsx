@@ -8,12 +8,11 @@ import { COMMON, cardRarity } from "../game/rarity";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
-import { DialogScreen } from "../helpers/dialogScreen";
 import { tapAndClose } from "../helpers/sharedHandlers";
 
 import { useStream } from "../platform/toolkit/hooks";
 
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { useRoute } from "../platform/toolkit/navigator";
 
 import { useScreen } from "../platform/toolkit/screen";
 
@@ -23,9 +22,7 @@ import { References } from "../repositories/references/references";
 
 import { AudioGamePlayer } from "../services/audioPlayer";
 
-import { routeBuilders } from "../services/pageBuilders";
-
-import { SwapCardDialog } from "./swapCardDialog";
+import { openRoute } from "../services/routes";
 
 /** An owned card: its copies, and trade, swap or sell. */
 export function AlbumItemDialog({ number, amount }: { number: string; amount: number }) {
@@ -43,22 +40,17 @@ export function AlbumItemDialog({ number, amount }: { number: string; amount: nu
     new AudioGamePlayer().playTap();
     route.close();
     const card = Number(number);
-    const builders = routeBuilders();
-    appNavigator.push(
-      kind === "trade" ? builders.postTrade(card, marketLimit) : builders.postSell(card, marketLimit),
-    );
+    openRoute(kind === "trade" ? "postTrade" : "postSell", { offeredCard: card, marketLimit });
   };
 
   const swap = () => {
     new AudioGamePlayer().playTap();
-    new DialogScreen(
-      <SwapCardDialog
-        cardNumber={number}
-        ownedAmount={String(amount)}
-        cardTypes={GlobalVar.cardTypes}
-        below={route}
-      />,
-    ).show();
+    openRoute("swapCard", {
+      cardNumber: number,
+      ownedAmount: String(amount),
+      cardTypes: GlobalVar.cardTypes,
+      below: route,
+    });
   };
 
   const button = (label: string, onTap: () => void) =>

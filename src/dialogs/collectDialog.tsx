@@ -1,11 +1,11 @@
 import { Colors } from "../constants/colors";
 import { AboutPanel } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { tapAndClose } from "../helpers/sharedHandlers";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
+import { openRoute } from "../services/routes";
 
 const COLLECT_TITLE = "Congratulations!";
 export const TOKENS_PICTURE = "images/common/tokens.png";
@@ -68,8 +68,4 @@ export function CollectDialog({ amount, title, image }: CollectDialogProps) {
 CollectDialog.show = (
   amount: string,
   options: { title?: string; image?: string; dismissable?: boolean } = {},
-): RouteHandle =>
-  showDialogScreen(<CollectDialog amount={amount} title={options.title} image={options.image} />, {
-    dismissable: options.dismissable,
-    label: "collect-dialog",
-  });
+): RouteHandle => openRoute("collect", { amount, ...options });

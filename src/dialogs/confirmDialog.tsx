@@ -1,16 +1,17 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { MessageLayout } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { LoadingHandle, RouteHandle } from "../platform/toolkit/types";
+import { type ConfirmPending, openRoute } from "../services/routes";
+import { useServerAction } from "../services/serverAction";
 
 export const CONFIRM_DELAY_MS = 1000;
 
 /** The action CONFIRM took, while its second has not passed. */
-class PendingAction {
+class PendingAction implements ConfirmPending {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private loading: LoadingHandle | undefined;
 
@@ -44,21 +45,20 @@ interface ConfirmDialogProps {
   message: string;
   /** Runs once, 1 second after the first CONFIRM, under the loading overlay; it closes the dialog. */
   onConfirm: (route: RouteHandle) => void;
-  pending?: PendingAction;
+  pending?: ConfirmPending;
 }
 
 export function ConfirmDialog({ title, message, onConfirm, pending: given }: ConfirmDialogProps) {
   const route = useRoute();
   const { W, H } = useScreen();
   const [pending] = useState(() => given ?? new PendingAction());
-  const confirmed = useRef(false);
-  const confirm = () => {
-    if (confirmed.current) return;
-    confirmed.current = true;
-    pending.start(() => onConfirm(route));
-    // A confirmation closed by anything else before its second has passed cancels its action.
-    void route.closed.then(() => pending.cancel());
-  };
+  const confirming = useServerAction();
+  const confirm = () =>
+    confirming.once(() => {
+      pending.start(() => onConfirm(route));
+      // A confirmation closed by anything else before its second has passed cancels its action.
+      void route.closed.then(() => pending.cancel());
+    });
   return (
     <MessageLayout
       testId="confirm-dialog"
@@ -83,9 +83,6 @@ ConfirmDialog.show = (
   options: { dismissable?: boolean; label?: string } = {},
 ): ConfirmHandle => {
   const pending = new PendingAction();
-  const route = showDialogScreen(
-    <ConfirmDialog title={title} message={message} onConfirm={onConfirm} pending={pending} />,
-    { dismissable: options.dismissable, label: options.label ?? "confirm-dialog" },
-  );
+  const route = openRoute("confirm", { title, message, onConfirm, pending, ...options });
   return { ...route, cancelAction: () => pending.cancel() };
 };

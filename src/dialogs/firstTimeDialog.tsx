@@ -3,7 +3,7 @@ import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogPa
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { InFlight } from "../services/inFlight";
+import { useServerAction } from "../services/serverAction";
 
 /** What the dialog asks of the home. */
 export interface FirstTimeActions {
@@ -18,7 +18,7 @@ export function FirstTimeDialog({ service }: { service: FirstTimeActions }) {
   const [code, setCode] = useState("");
   const row = useRef<HTMLDivElement | null>(null);
   const audio = new AudioGamePlayer();
-  const [checking] = useState(() => new InFlight());
+  const checking = useServerAction();
 
   const no = () => {
     audio.playTap();

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { Settings } from "../constants/settings";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { MessageLayout } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -9,6 +8,7 @@ import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { LinkService } from "../services/linkService";
+import { openRoute } from "../services/routes";
 
 interface InfoActionDialogProps {
   title: string;
@@ -50,8 +50,4 @@ InfoActionDialog.show = (
   title: string,
   message: string,
   options: { dismissable?: boolean } = {},
-): RouteHandle =>
-  showDialogScreen(<InfoActionDialog title={title} message={message} />, {
-    dismissable: options.dismissable,
-    label: "info-action-dialog",
-  });
+): RouteHandle => openRoute("infoAction", { title, message, ...options });

@@ -1,6 +1,5 @@
 import { GlobalVar } from "../constants/globalVar";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { MessageLayout } from "../helpers/messageLayout";
 import { useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -8,6 +7,7 @@ import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { PLACEMENT_VIDEO, UnityAds } from "../plugins/unityAds";
 import { AudioGamePlayer } from "../services/audioPlayer";
+import { openRoute } from "../services/routes";
 
 interface InfoDialogProps {
   title: string;
@@ -48,8 +48,4 @@ InfoDialog.show = (
   title: string,
   message: string,
   options: { adsRemoved?: boolean; dismissable?: boolean; label?: string } = {},
-): RouteHandle =>
-  showDialogScreen(<InfoDialog title={title} message={message} adsRemoved={options.adsRemoved} />, {
-    dismissable: options.dismissable,
-    label: options.label ?? "info-dialog",
-  });
+): RouteHandle => openRoute("info", { title, message, ...options });

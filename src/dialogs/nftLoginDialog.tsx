@@ -7,14 +7,14 @@ import { HelpIcon } from "../helpers/helpIcon";
 import { PasteIcon } from "../helpers/pasteIcon";
 import { border } from "../helpers/sharedHandlers";
 import { platform } from "../platform/services";
-import { appNavigator, RouteTitle, useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { BaseRepository } from "../repositories/references/baseRepository";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { FunctionError } from "../services/functionError";
-import { albumNFTPageBuilder } from "../services/pageBuilders";
+import { openRoute } from "../services/routes";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { InfoActionDialog } from "./infoActionDialog";
@@ -41,7 +41,7 @@ export function createDepositRequest(proof: LinkProof, dialog: RouteHandle): Pro
       overlay: "shown",
       onSuccess: () => {
         dialog.close();
-        appNavigator.push(albumNFTPageBuilder());
+        openRoute("albumNFT");
       },
       onFailure: () => linkFailed(dialog, true),
     },

@@ -6,7 +6,6 @@ import { GlobalVar } from "../constants/globalVar";
 import { timeLeftText } from "../game/timeText";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
 
@@ -14,6 +13,7 @@ import { useScreen } from "../platform/toolkit/screen";
 
 import type { RouteHandle } from "../platform/toolkit/types";
 import { UnityAds } from "../plugins/unityAds";
+import { openRoute } from "../services/routes";
 
 interface Props {
   resetTime: number;
@@ -66,4 +66,4 @@ export function NoMoreGamesDialog({ resetTime, title }: Props) {
 /** Opens the dialog, named by its title. */
 /** The daily-limit dialog; a tap beside it closes it only while `dismissable` (the default). */
 NoMoreGamesDialog.show = (resetTime: number, title: string, dismissable = true): RouteHandle =>
-  showDialogScreen(<NoMoreGamesDialog resetTime={resetTime} title={title} />, { label: title, dismissable });
+  openRoute("noMoreGames", { resetTime, title, dismissable });

@@ -1,13 +1,12 @@
 import { AboutPanel, TitleRow } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { MessageCard } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { depositKUVPageBuilder } from "../services/pageBuilders";
+import { openRoute } from "../services/routes";
 
 export const NOT_ENOUGH_KUV_TEXT = "You do not have enough KUV to complete this transaction.\nDeposit now?";
 
@@ -18,7 +17,7 @@ export function NotEnoughKUVDialog() {
   const deposit = () => {
     new AudioGamePlayer().playTap();
     route.close();
-    appNavigator.push(depositKUVPageBuilder());
+    openRoute("depositKUV");
   };
   return (
     <AboutPanel height={0.265} testId="not-enough-kuv">
@@ -33,5 +32,4 @@ export function NotEnoughKUVDialog() {
 }
 
 /** Centred and dismissable; callers play the reject sound first. */
-NotEnoughKUVDialog.show = (): RouteHandle =>
-  showDialogScreen(<NotEnoughKUVDialog />, { label: "Not Enough KUV" });
+NotEnoughKUVDialog.show = (): RouteHandle => openRoute("notEnoughKUV");

@@ -1,16 +1,23 @@
 import { Colors } from "../constants/colors";
-import { alertRoute } from "../helpers/alertDialog";
-import type { RouteSpec } from "../platform/toolkit/types";
+import { AlertDialog } from "../helpers/alertDialog";
 
 /** The YES/NO question before another app opens; both answers close it, YES then runs `onYes`. */
-export function openAppDialogRoute(title: string, question: string, onYes: () => void): RouteSpec {
-  return alertRoute(
-    {
-      title,
-      titleSize: 22,
-      testId: "open-app-alert",
-      content: <div style={{ color: Colors.white, textAlign: "center" }}>{question}</div>,
-      actions: [
+export function OpenAppQuestion({
+  title,
+  question,
+  onYes,
+}: {
+  title: string;
+  question: string;
+  onYes: () => void;
+}) {
+  return (
+    <AlertDialog
+      title={title}
+      titleSize={22}
+      testId="open-app-alert"
+      content={<div style={{ color: Colors.white, textAlign: "center" }}>{question}</div>}
+      actions={[
         { text: "NO", onPressed: (route) => route.close() },
         {
           text: "YES",
@@ -19,8 +26,7 @@ export function openAppDialogRoute(title: string, question: string, onYes: () =>
             onYes();
           },
         },
-      ],
-    },
-    { dismissable: true, label: "open-app" },
+      ]}
+    />
   );
 }

@@ -6,7 +6,6 @@ import { SettingKeys } from "../constants/settingKeys";
 import { Settings } from "../constants/settings";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 
@@ -15,7 +14,7 @@ import type { SettingsStore } from "../platform/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
 
 import { LinkService } from "../services/linkService";
-
+import { openRoute } from "../services/routes";
 import { InfoDialog } from "./infoDialog";
 
 const POLICY_TITLE = "Privacy Policy & Terms of Service";
@@ -104,8 +103,5 @@ export function PolicyDialog({ version, preferences }: PolicyDialogProps) {
 
 /** The policy dialog as the home opens it: not dismissable. */
 export function showPolicyDialog(version: number, preferences: SettingsStore): RouteHandle {
-  return showDialogScreen(<PolicyDialog version={version} preferences={preferences} />, {
-    dismissable: false,
-    label: "policy-dialog",
-  });
+  return openRoute("policy", { version, preferences });
 }

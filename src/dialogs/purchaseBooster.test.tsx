@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../constants/globalVar";
 import { setBackend } from "../platform/backend/current";
-import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
+import { MAIN_BOOSTER_IMAGE } from "../services/serverAction";
 import { FAILURE_TOAST } from "../services/serverCall";
 import { BALANCE, MALFORMED_REPLIES, mountShopStage, type ShopStage } from "../testing/shopTestStage";
 import { PurchaseBooster } from "./purchaseBooster";

@@ -4,14 +4,13 @@ import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
 import { AboutPanel } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
-import { showDialogScreen } from "../helpers/dialogScreen";
 import { closeDialog } from "../helpers/sharedHandlers";
 import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { useBoosterPurchase } from "../services/boosterPurchase";
-import { MAIN_BOOSTER_IMAGE, mainBoosterPageBuilder } from "../services/pageBuilders";
+import { openRoute } from "../services/routes";
+import { MAIN_BOOSTER_IMAGE, purchaseBooster, useServerAction } from "../services/serverAction";
 import { NotEnoughKUVDialog } from "./notEnoughKUVDialog";
 
 const COIN = "images/common/kuv_coin.png";
@@ -20,10 +19,10 @@ const COIN = "images/common/kuv_coin.png";
 export function PurchaseBooster() {
   const route = useRoute();
   const { W, H } = useScreen();
-  const purchase = useBoosterPurchase();
+  const purchase = useServerAction();
 
   const buy = () => {
-    if (purchase.running()) return;
+    if (purchase.busy) return;
     const audio = new AudioGamePlayer();
     if (GlobalVar.kuv < STANDARD_BOOSTER_PRICE) {
       audio.playReject();
@@ -32,11 +31,13 @@ export function PurchaseBooster() {
       return;
     }
     audio.playTap();
-    purchase.start({
-      boosterType: STANDARD_BOOSTER,
-      page: mainBoosterPageBuilder,
-      purchaseSound: "onSuccess",
-    });
+    purchase.run(() =>
+      purchaseBooster(route, {
+        boosterType: STANDARD_BOOSTER,
+        boosterImage: MAIN_BOOSTER_IMAGE,
+        purchaseSound: "onSuccess",
+      }),
+    );
   };
 
   return (
@@ -53,4 +54,4 @@ export function PurchaseBooster() {
 }
 
 /** Centred and dismissable. */
-PurchaseBooster.show = (): RouteHandle => showDialogScreen(<PurchaseBooster />, { label: "Get Booster" });
+PurchaseBooster.show = (): RouteHandle => openRoute("purchaseBooster");

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { Colors } from "../constants/colors";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { Containers } from "../helpers/containers";
-import { DialogScreen } from "../helpers/dialogScreen";
 import { closeDialog } from "../helpers/sharedHandlers";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import { overlay } from "../platform/toolkit/overlayHost";
@@ -11,10 +10,9 @@ import { useScreen } from "../platform/toolkit/screen";
 
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { InFlight } from "../services/inFlight";
+import { openRoute } from "../services/routes";
+import { useServerAction } from "../services/serverAction";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-
-import { RequestSuccessDialog } from "./requestSuccessDialog";
 
 const SUCCESS_PAUSE_MS = 500;
 
@@ -30,7 +28,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
   const { W, H } = useScreen();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Closed from YES until the success dialog shows, or until a failure.
-  const [requesting] = useState(() => new InFlight());
+  const requesting = useServerAction();
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -50,10 +48,7 @@ export function RequestDialog({ image, numberCard, sheet }: Props) {
             new Promise<void>((done) => {
               timer.current = setTimeout(() => {
                 timer.current = null;
-                new DialogScreen(
-                  <RequestSuccessDialog numberCard={numberCard} below={sheet ? [route, sheet] : [route]} />,
-                  { dismissable: false },
-                ).show();
+                openRoute("requestSuccess", { numberCard, below: sheet ? [route, sheet] : [route] });
                 overlay.closeAllLoading();
                 new AudioGamePlayer().playCardRequest();
                 done();

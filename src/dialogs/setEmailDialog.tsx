@@ -3,7 +3,7 @@ import { emailAccepted } from "../game/emailAddress";
 import { DarkDialog, PasteField, popupAt, TextButton } from "../helpers/dialogParts";
 import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 import type { RouteHandle } from "../platform/toolkit/types";
-import { InFlight } from "../services/inFlight";
+import { useServerAction } from "../services/serverAction";
 
 /** What the dialog asks of the home: store the address, then close `route`. */
 export interface SetEmailActions {
@@ -15,7 +15,7 @@ export function SetEmailDialog({ service }: { service: SetEmailActions }) {
   const route = useRoute();
   const [email, setEmail] = useState("");
   const row = useRef<HTMLDivElement | null>(null);
-  const [sending] = useState(() => new InFlight());
+  const sending = useServerAction();
 
   const confirm = () => {
     if (!emailAccepted(email)) {

@@ -7,7 +7,6 @@ import { swapRate } from "../game/rarity";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
-import { DialogScreen } from "../helpers/dialogScreen";
 import { tapAndClose } from "../helpers/sharedHandlers";
 
 import { useRoute } from "../platform/toolkit/navigator";
@@ -16,15 +15,11 @@ import { useScreen } from "../platform/toolkit/screen";
 
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { InFlight } from "../services/inFlight";
+import { openRoute } from "../services/routes";
+import { useServerAction } from "../services/serverAction";
 import { callFunction, standardFailureHandler } from "../services/serverCall";
-
 import { CollectDialog } from "./collectDialog";
-
 import { InfoDialog } from "./infoDialog";
-
-import { SwapConfirmDialog } from "./swapConfirmDialog";
-
 import { acceptsAmountText, amountOf, SWAP_WARNINGS, swapAction } from "./swapRules";
 
 /** Calls "s"; on success closes the given routes, top first, and shows the price won. */
@@ -44,7 +39,7 @@ export function completeSwap(
         const audio = new AudioGamePlayer();
         if (soundFirst) audio.playSwap();
         for (const r of routes) r.close();
-        new DialogScreen(<CollectDialog amount={String(price)} />).show();
+        CollectDialog.show(String(price));
         if (!soundFirst) audio.playSwap();
       },
       onFailure: standardFailureHandler,
@@ -66,7 +61,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
   const rate = swapRate(cardNumber, cardTypes);
   const owned = amountOf(ownedAmount);
   const [text, setText] = useState("1");
-  const [swapping] = useState(() => new InFlight());
+  const swapping = useServerAction();
   const cardAmount = amountOf(text);
   const price = cardAmount * rate;
 
@@ -78,7 +73,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
 
   const warn = (message: string) => {
     new AudioGamePlayer().playReject();
-    new DialogScreen(<InfoDialog title="Warning" message={message} />).show();
+    InfoDialog.show("Warning", message);
   };
 
   /** This dialog and the item dialog under it, closed after a swap. */
@@ -87,15 +82,13 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
   const swap = () => {
     const action = swapAction(cardAmount, text, ownedAmount);
     if (action === "confirm") {
-      new DialogScreen(
-        <SwapConfirmDialog
-          cardAmount={cardAmount}
-          ownedAmount={ownedAmount}
-          cardNumber={cardNumber}
-          price={price}
-          onConfirm={(confirm) => completeSwap(cardAmount, cardNumber, price, [confirm, ...beneath], true)}
-        />,
-      ).show();
+      openRoute("swapConfirm", {
+        cardAmount,
+        ownedAmount,
+        cardNumber,
+        price,
+        onConfirm: (confirm) => completeSwap(cardAmount, cardNumber, price, [confirm, ...beneath], true),
+      });
     } else if (action === "swap") {
       if (swapping.busy) return;
       new AudioGamePlayer().playTap();

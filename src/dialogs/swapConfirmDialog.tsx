@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Containers } from "../helpers/containers";
 import { MessageLayout } from "../helpers/messageLayout";
 import { tapAndClose } from "../helpers/sharedHandlers";
@@ -6,7 +5,7 @@ import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
 import { AudioGamePlayer } from "../services/audioPlayer";
-import { InFlight } from "../services/inFlight";
+import { useServerAction } from "../services/serverAction";
 import { confirmQuestion } from "./swapRules";
 
 interface Props {
@@ -21,7 +20,7 @@ interface Props {
 export function SwapConfirmDialog({ cardAmount, ownedAmount, cardNumber, price, onConfirm }: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
-  const [swapping] = useState(() => new InFlight());
+  const swapping = useServerAction();
   const confirm = () => {
     if (swapping.busy) return;
     new AudioGamePlayer().playTap();

@@ -1,18 +1,10 @@
 import type { ReactNode } from "react";
 import { Colors } from "../constants/colors";
-import { appNavigator, RouteTitle, useRoute } from "../platform/toolkit/navigator";
-import type { RouteHandle, RouteSpec } from "../platform/toolkit/types";
-import { dialogRoute } from "./dialogScreen";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
+import type { RouteHandle } from "../platform/toolkit/types";
+import { type AlertAction, openRoute } from "../services/routes";
 
 // The styled alert: a title with a divider, the content, a row of text actions, on grey 900.
-
-export interface AlertAction {
-  text: string;
-  onPressed: (route: RouteHandle) => void;
-  background?: string;
-  /** The colour of the press highlight. */
-  highlight?: string;
-}
 
 export interface AlertProps {
   title: string;
@@ -67,14 +59,9 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
 
 export interface AlertOptions {
   dismissable: boolean;
-  label?: string;
-}
-
-/** The alert's route, for a caller that pushes it itself. */
-export function alertRoute(props: AlertProps, options: AlertOptions): RouteSpec {
-  return dialogRoute(<AlertDialog {...props} />, options);
+  label: string;
 }
 
 export function showAlert(props: AlertProps, options: AlertOptions): RouteHandle {
-  return appNavigator.push(alertRoute(props, options));
+  return openRoute("alert", { ...props, ...options });
 }

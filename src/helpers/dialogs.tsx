@@ -11,10 +11,9 @@ import { overlay } from "../platform/toolkit/overlayHost";
 import { useScreen } from "../platform/toolkit/screen";
 
 import type { RouteHandle } from "../platform/toolkit/types";
+import { openRoute } from "../services/routes";
 import { AlertDialog } from "./alertDialog";
 import { Containers } from "./containers";
-
-import { showDialogScreen } from "./dialogScreen";
 
 import { MessageLayout } from "./messageLayout";
 
@@ -24,7 +23,8 @@ export const NO_INTERNET_TITLE = "No Internet Connection";
 const NO_INTERNET_TEXT =
   "Ambrel requires your device to be connected to the internet to update the earning statistics and market details.";
 
-function ConfirmLayout({
+/** The confirmation of `dialogConfirm` and `dialogConfirmRoom`. */
+export function ConfirmAlert({
   title,
   message,
   onConfirm,
@@ -100,56 +100,57 @@ function RewardContent({ kuv, xp }: { kuv: string; xp: string }) {
   );
 }
 
+/** KUV and experience won; `kuv` and `xp` are texts of whole numbers. Only OK closes it. */
+export function RewardAlert({ kuv, xp }: { kuv: string; xp: string }) {
+  return (
+    <AlertDialog
+      testId="reward-alert"
+      title="Reward"
+      titleSize={22}
+      content={<RewardContent kuv={kuv} xp={xp} />}
+      actions={[{ text: "OK", background: Colors.blue900, onPressed: (route) => route.close() }]}
+    />
+  );
+}
+
+/** Offline: only OK leaves it, and OK closes the app. */
+export function NoInternetAlert() {
+  return (
+    <AlertDialog
+      testId="no-internet"
+      title={NO_INTERNET_TITLE}
+      content={NO_INTERNET_TEXT}
+      actions={[{ text: "OK", onPressed: () => platform.lifecycle.close() }]}
+    />
+  );
+}
+
 // The one no-internet alert on the screen: each drop of the connection would otherwise stack another.
 let noInternetShown: RouteHandle | null = null;
 
 export const Dialogs = {
   /** A dismissable confirmation; CONFIRM runs the callback and leaves closing to it. */
   dialogConfirm(title: string, message: string, onConfirm: (route: RouteHandle) => void): RouteHandle {
-    const route = showDialogScreen(
-      <ConfirmLayout title={title} message={message} onConfirm={onConfirm} closeFirst={false} />,
-      { dismissable: true, label: "confirm-alert" },
-    );
+    const route = openRoute("confirmAlert", { title, message, onConfirm });
     overlay.closeAllLoading();
     return route;
   },
 
   /** The confirmation of a new private room; CONFIRM closes it before the callback runs. */
   dialogConfirmRoom(message: string, onConfirm: () => void): RouteHandle {
-    const route = showDialogScreen(
-      <ConfirmLayout title="Create Private Room" message={message} onConfirm={onConfirm} closeFirst={true} />,
-      { dismissable: true, label: "confirm-alert" },
-    );
+    const route = openRoute("confirmRoomAlert", { message, onConfirm });
     overlay.closeAllLoading();
     return route;
   },
 
-  /** KUV and experience won; `kuv` and `xp` are texts of whole numbers. Only OK closes it. */
   dialogReward(kuv: string, xp: string): RouteHandle {
-    return showDialogScreen(
-      <AlertDialog
-        testId="reward-alert"
-        title="Reward"
-        titleSize={22}
-        content={<RewardContent kuv={kuv} xp={xp} />}
-        actions={[{ text: "OK", background: Colors.blue900, onPressed: (route) => route.close() }]}
-      />,
-      { dismissable: false, label: "reward-alert" },
-    );
+    return openRoute("rewardAlert", { kuv, xp });
   },
 
-  /** Offline: only OK leaves it, and OK closes the app. Shown once while it is up. */
+  /** Shown once while it is up. */
   noInternet(): RouteHandle {
     if (noInternetShown?.isOpen()) return noInternetShown;
-    noInternetShown = showDialogScreen(
-      <AlertDialog
-        testId="no-internet"
-        title={NO_INTERNET_TITLE}
-        content={NO_INTERNET_TEXT}
-        actions={[{ text: "OK", onPressed: () => platform.lifecycle.close() }]}
-      />,
-      { dismissable: false, label: "no-internet" },
-    );
+    noInternetShown = openRoute("noInternet");
     return noInternetShown;
   },
 };

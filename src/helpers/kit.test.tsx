@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Colors } from "../constants/colors";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { screenSize } from "../platform/toolkit/screen";
 import { renderStage, type Stage } from "../testing/renderStage";
 import { Containers } from "./containers";
-import { showDialogScreen } from "./dialogScreen";
 import { POPUP_MS, Popups } from "./popups";
 import { PressButton } from "./pressButton";
-import { showSlideDialog } from "./slideDialog";
+import { SheetBox } from "./sheetBox";
 import { ZoomCard } from "./zoomCard";
 
 // Dialogs, sheets, popups and the zoomed card as routes and bubbles of the real navigator.
@@ -24,7 +24,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("DialogScreen and SlideDialog", () => {
+const showDialogScreen = (child: ReactNode, options: { dismissable?: boolean; label: string }) =>
+  appNavigator.push({ kind: "dialog", render: () => child, ...options });
+const showSlideDialog = (child: ReactNode, options: { label: string }) =>
+  appNavigator.push({ kind: "sheet", render: () => <SheetBox>{child}</SheetBox>, ...options });
+
+describe("dialogs and sheets", () => {
   it.each([
     ["a dismissable dialog", "dialog", true, "dialog-barrier", true],
     ["a non-dismissable dialog", "dialog", false, "dialog-barrier", false],

@@ -1,16 +1,17 @@
 import { useEffect } from "react";
 import { Colors } from "../constants/colors";
 import "./kit.css";
-import { appNavigator, useRoute } from "../platform/toolkit/navigator";
+import { useRoute } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import type { RouteHandle } from "../platform/toolkit/types";
+import { openRoute } from "../services/routes";
 
 // An enlarged card over the screen that closes itself after 2 seconds. Its timer closes its own
 // route only: after a tap or a back the route is gone and the timer does nothing.
 
 const ZOOM_CLOSE_MS = 2000;
 
-function ZoomCardPage({ image }: { image: string }) {
+export function ZoomCardPage({ image }: { image: string }) {
   const route = useRoute();
   const { H } = useScreen();
   useEffect(() => {
@@ -73,10 +74,6 @@ function ZoomCardPage({ image }: { image: string }) {
 
 export const ZoomCard = {
   open(image: string): RouteHandle {
-    return appNavigator.push({
-      kind: "overlay",
-      label: "zoom-card",
-      render: () => <ZoomCardPage image={image} />,
-    });
+    return openRoute("zoomCard", { image });
   },
 };

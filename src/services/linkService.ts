@@ -1,9 +1,8 @@
 import { Settings } from "../constants/settings";
 import { backend, hasBackend } from "../platform/backend/current";
 import { platform } from "../platform/services";
-import { appNavigator } from "../platform/toolkit/navigator";
 import { OpenApp } from "../plugins/openApp";
-import { routeBuilders } from "./pageBuilders";
+import { openRoute } from "./routes";
 
 // Everything that leaves the app: links, the offer wall, and the maker's other apps. Only web and
 // mail links open, in a new context; a value appended to a link is URI-encoded. Failures end
@@ -61,10 +60,12 @@ export class LinkService {
       if (!isOpenableLink(store) || !(await platform.urlLauncher.open(store)))
         throw new LinkLaunchError(packageId);
     };
-    appNavigator.push(
-      routeBuilders().openAppQuestion(title, question, () => {
+    openRoute("openAppQuestion", {
+      title,
+      question,
+      onYes: () => {
         yes().catch(() => {});
-      }),
-    );
+      },
+    });
   }
 }

@@ -3,7 +3,6 @@ import { Colors } from "../../constants/colors";
 import { COLLECTION_COUNT } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import { useMousePager } from "../../helpers/mousePager";
 import { Popups } from "../../helpers/popups";
 import { useStream } from "../../platform/toolkit/hooks";
@@ -13,7 +12,7 @@ import type { RouteSpec } from "../../platform/toolkit/types";
 import { CollectionRewardsRepository } from "../../repositories/collectionRewardsRepository";
 import { PlayerCardsRepository } from "../../repositories/playerCardsRepository";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { AlbumGrid } from "./albumGrid";
+import { openRoute } from "../../services/routes";
 import { AlbumMenu } from "./albumMenu";
 import { AlbumPage } from "./albumPage";
 import { removeNew } from "./albumService";
@@ -112,16 +111,14 @@ export function Album({ back }: { back?: AlbumBack }) {
 
   const showGrid = () => {
     const snapshot = [...newCollections];
-    new DialogScreen(
-      <AlbumGrid
-        newCollections={snapshot}
-        onPick={(i) => {
-          animateTo(i);
-          const at = newCollections.indexOf(String(i + 1));
-          if (at >= 0) newCollections.splice(at, 1);
-        }}
-      />,
-    ).show();
+    openRoute("albumGrid", {
+      newCollections: snapshot,
+      onPick: (i) => {
+        animateTo(i);
+        const at = newCollections.indexOf(String(i + 1));
+        if (at >= 0) newCollections.splice(at, 1);
+      },
+    });
   };
 
   const rewardList = rewards.value;

@@ -1,17 +1,16 @@
-import { useLayoutEffect, useReducer, useState } from "react";
+import { useLayoutEffect, useReducer } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
-import { AlbumItemDialog } from "../../dialogs/albumItemDialog";
 import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { Containers } from "../../helpers/containers";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import type { CollectionReward } from "../../models/collectionReward";
 import type { PlayerCards } from "../../models/playerCard";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { InFlight } from "../../services/inFlight";
 import { LinkService } from "../../services/linkService";
+import { openRoute } from "../../services/routes";
+import { useServerAction } from "../../services/serverAction";
 import { redeemCollection } from "./albumService";
 import { isClaimed, isComplete, pageCardNumbers, recordShownPage } from "./albumState";
 import { AMBREL_ICON, collectionIcon } from "./collections";
@@ -38,7 +37,7 @@ export function AlbumPage({
 }: AlbumPageProps) {
   const { W, H } = useScreen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [redeeming] = useState(() => new InFlight());
+  const redeeming = useServerAction();
 
   // Every build of a shown page records its new cards and itself, before anything can leave.
   useLayoutEffect(() => {
@@ -56,7 +55,7 @@ export function AlbumPage({
     redraw();
     if (card.amount !== 0) {
       new AudioGamePlayer().playTap();
-      new DialogScreen(<AlbumItemDialog number={String(n)} amount={card.amount} />).show();
+      openRoute("albumItem", { number: String(n), amount: card.amount });
     }
   };
 

@@ -1,9 +1,8 @@
 import { Settings } from "../../constants/settings";
-import { appNavigator } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AchievementService } from "../../services/achievementService";
+import { openRoute } from "../../services/routes";
 import { callFunction, quietFailureHandler, standardFailureHandler } from "../../services/serverCall";
-import { Chest } from "../chest/chest";
 import { listText } from "./albumState";
 
 /**
@@ -28,11 +27,7 @@ export function redeemCollection(collectionsNumber: number): Promise<RouteHandle
       onSuccess: (rewards): RouteHandle | null => {
         const id = Settings.collectionAchievementIds[collectionsNumber];
         if (id !== undefined) void new AchievementService().unlock(id);
-        return appNavigator.push({
-          kind: "overlay",
-          label: "chest",
-          render: () => <Chest rewards={rewards} />,
-        });
+        return openRoute("chest", { rewards });
       },
       onFailure: (error) => {
         standardFailureHandler(error);

@@ -3,20 +3,19 @@ import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
-import { CLAIM_TITLE, CLAIMED_MESSAGE, CLAIMED_TITLE, NFTCardDialog } from "../../dialogs/nftCardDialog";
-import { NFTLoginDialog } from "../../dialogs/nftLoginDialog";
+import { CLAIM_TITLE, CLAIMED_MESSAGE, CLAIMED_TITLE } from "../../dialogs/nftCardDialog";
 import { withSeparators } from "../../game/amounts";
 import { CARD_BACK, nftImage } from "../../game/cardImages";
 import { isClaimed } from "../../game/nftRewards";
 import { isEthAddress } from "../../game/walletProof";
 import { Containers } from "../../helpers/containers";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import { HelpIcon } from "../../helpers/helpIcon";
 import { RewardButton } from "../../helpers/rewardButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
+import { openRoute } from "../../services/routes";
 import { assetUrl, LOADING_TEXT, pageCardNumbers, shortAddress, tokenIdOf } from "./nftCards";
 import { NFTService } from "./nftService";
 
@@ -61,17 +60,14 @@ export function AlbumNFTPage({
   const redeemable = isConnected && owned.length === 9 && owned.every(Boolean) && !claimed;
 
   const openCard = (n: number) => {
-    new DialogScreen(
-      <NFTCardDialog
-        image={nftImage(n)}
-        reward={rewards[n] ?? 0}
-        cardNumber={n}
-        owned={isConnected && ownedFlag(n)}
-        previewUrl={assetUrl(n)}
-        onClaim={(confirm) => void service.nftCardRedeem(confirm, addressText, tokenIdOf(n))}
-      />,
-      { label: "nft-card-dialog" },
-    ).show();
+    openRoute("nftCard", {
+      image: nftImage(n),
+      reward: rewards[n] ?? 0,
+      cardNumber: n,
+      owned: isConnected && ownedFlag(n),
+      previewUrl: assetUrl(n),
+      onClaim: (confirm) => void service.nftCardRedeem(confirm, addressText, tokenIdOf(n)),
+    });
   };
 
   const redeemCollection = () =>
@@ -86,7 +82,7 @@ export function AlbumNFTPage({
       return;
     }
     album.close();
-    new DialogScreen(<NFTLoginDialog />, { label: "nft-login-dialog" }).show();
+    openRoute("nftLogin");
   };
 
   return (

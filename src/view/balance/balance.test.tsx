@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import { WalletSettings } from "../../constants/walletSettings";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import { WALLET_UID10, WALLET_UIDS } from "../../platform/backend/local/seed/wallet";
 import { setHttpFixture } from "../../platform/web/http";
+import { openRoute } from "../../services/routes";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
-import { BalanceSheet, balanceLine, DISABLED_MESSAGE, priceLine } from "./balance";
+import { balanceLine, DISABLED_MESSAGE, priceLine } from "./balance";
 
 const ME = `p/${WALLET_UID10.wallet}`;
 const TICKER = WalletSettings.tickerApiUrl + WalletSettings.tickerPath;
@@ -70,7 +70,7 @@ describe("the balance sheet", () => {
 
   async function open() {
     stage = renderStage();
-    act(() => void showSlideDialog(<BalanceSheet />, { label: "Balance" }));
+    act(() => void openRoute("balance"));
     await run();
   }
 
@@ -171,7 +171,7 @@ describe("the balance sheet", () => {
     stage = renderStage();
     let sheet: { close(): void } | null = null;
     act(() => {
-      sheet = showSlideDialog(<BalanceSheet />, { label: "Balance" });
+      sheet = openRoute("balance");
     });
     await run();
     expect(local.dev.liveListeners()).toBeGreaterThan(before);

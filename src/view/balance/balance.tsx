@@ -6,7 +6,6 @@ import { InfoDialog } from "../../dialogs/infoDialog";
 import { twoDecimals } from "../../game/amountText";
 import { withdrawMinimum } from "../../game/validateWithdraw";
 import { Containers } from "../../helpers/containers";
-import { SlideDialog } from "../../helpers/slideDialog";
 import type { Token } from "../../models/token";
 import { useScreen } from "../../platform/toolkit/screen";
 import { Spinner } from "../../platform/toolkit/spinner";
@@ -14,7 +13,7 @@ import { KUVRepository } from "../../repositories/kuvRepository";
 import { References } from "../../repositories/references/references";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
-import { Withdrawal } from "../withdrawal/withdrawal";
+import { openRoute } from "../../services/routes";
 import { BalanceRepositoryProvider, useBalanceToken } from "./balanceRepositoryProvider";
 import { BalanceService, type PricePair } from "./balanceService";
 import { ChartKUV } from "./chartKUV";
@@ -224,7 +223,5 @@ export function Balance() {
 function openWithdrawal(token: Token, balance: number): void {
   // The form keeps what it was opened with; the minimum follows the collector status of the moment.
   const minimum = withdrawMinimum(token.withdrawMinimum, GlobalVar.isCollector);
-  new SlideDialog(<Withdrawal minimum={minimum} balance={balance} token={token} />, {
-    label: "Withdraw",
-  }).show();
+  openRoute("withdrawal", { minimum, balance, token });
 }

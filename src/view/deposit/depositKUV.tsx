@@ -3,7 +3,6 @@ import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { Containers } from "../../helpers/containers";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { OneLineText } from "../../helpers/oneLineText";
 import { platform } from "../../platform/services";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -39,10 +38,7 @@ export function DepositKUV() {
         disabledShown.current = true;
         timer = setTimeout(() => {
           route.close();
-          showDialogScreen(<InfoDialog title="Warning" message={DEPOSITS_DISABLED} />, {
-            dismissable: false,
-            label: "Warning",
-          });
+          InfoDialog.show("Warning", DEPOSITS_DISABLED, { dismissable: false, label: "Warning" });
         }, DISABLED_CLOSE_MS);
       },
       // A switch that cannot be read leaves the sheet open.

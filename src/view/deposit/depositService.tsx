@@ -1,7 +1,6 @@
 import { CollectDialog } from "../../dialogs/collectDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { creditedAmount } from "../../game/functions/deposit";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
@@ -10,7 +9,7 @@ import { callFunction, standardFailureHandler } from "../../services/serverCall"
 export const NO_NEW_DEPOSITS = "There are no new deposits.";
 
 function noNewDeposits(): void {
-  new DialogScreen(<InfoDialog title="Warning" message={NO_NEW_DEPOSITS} />, { label: "Warning" }).show();
+  InfoDialog.show("Warning", NO_NEW_DEPOSITS, { label: "Warning" });
 }
 
 /** The deposit sheet's two server calls. */
@@ -37,7 +36,7 @@ export class DepositService {
         const amount = creditedAmount(result);
         if (amount === 0) noNewDeposits();
         // A reply that is no number tells nothing; the balance read shows what was credited.
-        else if (amount !== null) new DialogScreen(<CollectDialog amount={String(amount)} />).show();
+        else if (amount !== null) CollectDialog.show(String(amount));
       },
       onFailure: (error) => {
         if (error.message.includes("No transactions!")) {

@@ -1,16 +1,11 @@
-import { lazy, Suspense } from "react";
 import { Settings as AppSettings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
-import { DialogScreen } from "../../helpers/dialogScreen";
-import { SlideDialog } from "../../helpers/slideDialog";
 import { platform } from "../../platform/services";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { LinkService } from "../../services/linkService";
-import { Collector } from "../collector/collector";
+import { openRoute } from "../../services/routes";
 import { showIntro } from "../intro/introPage";
-import { MoreApps } from "../moreApps/moreApps";
-import { News } from "../news/news";
 import { showSettings } from "../settings/settings";
 
 /** One entry of the side menu. */
@@ -30,14 +25,14 @@ export class DrawerService {
       {
         title: "Collector",
         icon: "images/items/button_rate.png",
-        function: () => new SlideDialog(<Collector />, { label: "Collector" }).show(),
+        function: () => openRoute("collector"),
       },
       { title: "Leaderboards", icon: "images/items/button_leaderboard.png", function: showLeaderboard },
       { title: "Achievements", icon: "images/items/button_challenges.png", function: showAchievements },
       {
         title: "News",
         icon: "images/items/button_news.png",
-        function: () => new SlideDialog(<News />, { label: "News" }).show(),
+        function: () => openRoute("news"),
       },
       // The web has no in-app review prompt: the platform declines, and nothing shows.
       { title: "Rate", icon: "images/items/button_plus.png", function: () => {} },
@@ -45,35 +40,19 @@ export class DrawerService {
       {
         title: "KUV Apps",
         icon: "images/items/icon_vr.png",
-        function: () => new SlideDialog(<MoreApps />, { label: "KUV Apps" }).show(),
+        function: () => openRoute("moreApps"),
       },
       { title: "Community Chat", icon: "images/home/ic_discord.png", function: confirmOpen },
     ];
   }
 }
 
-// The wallet's screens load with their first opening, not with the home.
-const BalanceSheet = lazy(() => import("../balance/balance").then((m) => ({ default: m.BalanceSheet })));
-const Transactions = lazy(() =>
-  import("../transactions/transactions").then((m) => ({ default: m.Transactions })),
-);
-
 function showBalance(): void {
-  new SlideDialog(
-    <Suspense fallback={null}>
-      <BalanceSheet />
-    </Suspense>,
-    { label: "Balance" },
-  ).show();
+  openRoute("balance");
 }
 
 function showTransactions(): void {
-  new SlideDialog(
-    <Suspense fallback={null}>
-      <Transactions />
-    </Suspense>,
-    { label: "Transactions" },
-  ).show();
+  openRoute("transactions");
 }
 
 function showLeaderboard(): void {
@@ -85,14 +64,14 @@ function showAchievements(): void {
 }
 
 function confirmOpen(): void {
-  new DialogScreen(
-    <ConfirmDialog
-      title="Community Chat"
-      message="Enter the Community Chat on Discord?"
-      onConfirm={(route: RouteHandle) => openDiscord(route)}
-    />,
-    { label: "Community Chat" },
-  ).show();
+  ConfirmDialog.show(
+    "Community Chat",
+    "Enter the Community Chat on Discord?",
+    (route) => void openDiscord(route),
+    {
+      label: "Community Chat",
+    },
+  );
 }
 
 async function openDiscord(route: RouteHandle): Promise<void> {

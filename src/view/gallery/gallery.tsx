@@ -20,20 +20,17 @@ import { PressButton } from "../../helpers/pressButton";
 
 import { ShakeController, ShakeView } from "../../helpers/shakeView";
 
-import { showSlideDialog } from "../../helpers/slideDialog";
 import { ZoomCard } from "../../helpers/zoomCard";
-import { appNavigator, RouteTitle, useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 
 import { useScreen } from "../../platform/toolkit/screen";
 
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
-
+import { openRoute } from "../../services/routes";
 import { showIntro } from "../intro/introPage";
-
 import { showSettings } from "../settings/settings";
-
 import { LoadMoreSample } from "./loadMoreSample";
 
 // Local mode only: every piece of the view kit and every shared dialog, one tap away.
@@ -50,7 +47,7 @@ const PLAIN_BUTTON = {
   borderRadius: 4,
 } as const;
 
-function SheetSample() {
+export function SheetSample() {
   const route = useRoute();
   return (
     <div style={{ padding: 20, color: Colors.white }}>
@@ -77,7 +74,7 @@ const ENTRIES: readonly [string, () => unknown][] = [
     "Non-dismissable dialog",
     () => InfoDialog.show("Not dismissable", "Only OK closes it.", { dismissable: false }),
   ],
-  ["Sheet", () => showSlideDialog(<SheetSample />, { label: "gallery-sheet" })],
+  ["Sheet", () => openRoute("gallerySheet")],
   [
     "Info dialog with ads",
     () => {
@@ -218,7 +215,7 @@ function Showcase() {
   );
 }
 
-function Gallery() {
+export function Gallery() {
   const route = useRoute();
   return (
     <div
@@ -241,8 +238,4 @@ function Gallery() {
       <Showcase />
     </div>
   );
-}
-
-export function showGallery(): RouteHandle {
-  return appNavigator.push({ kind: "page", label: "gallery", render: () => <Gallery /> });
 }

@@ -1,3 +1,4 @@
+import { openRoute } from "../../services/routes";
 // The developer panel's way into the component gallery; the gallery's code loads when it is opened.
 export function GallerySection() {
   return (
@@ -5,7 +6,7 @@ export function GallerySection() {
       type="button"
       data-testid="dev-open-gallery"
       onClick={() => {
-        void import("./gallery").then((m) => m.showGallery());
+        openRoute("gallery");
       }}
     >
       Open gallery

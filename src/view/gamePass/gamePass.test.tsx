@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import {
   CURRENT_SEASON,
   PROGRESSION_UID10,
   PROGRESSION_UIDS,
 } from "../../platform/backend/local/seed/progression";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import { openRoute } from "../../services/routes";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage } from "../../testing/renderStage";
 import { settle } from "../../testing/settle";
-import { ENDED_TEXT, GamePass } from "./gamePass";
+import { ENDED_TEXT } from "./gamePass";
 import { UNREADABLE_STAGE } from "./stageRow";
 import { RETRY_MS } from "./useServerClock";
 
@@ -45,7 +45,7 @@ describe("the season pass sheet", () => {
     await local.dev.signInAs(uid);
     renderStage();
     act(() => {
-      sheet = showSlideDialog(<GamePass />, { label: "Game Pass" });
+      sheet = openRoute("gamePass");
     });
     await settle(50);
   }

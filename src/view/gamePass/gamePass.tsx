@@ -10,7 +10,7 @@ import { useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import { GamePassRepo } from "../../repositories/gamePassRepo";
-import { screenRewards } from "../rewards/rewardPresenter";
+import { screenRewards, useServerAction } from "../../services/serverAction";
 import { GamePassService } from "./gamePassService";
 import { PassBottomBar } from "./passBottomBar";
 import { PassHeader } from "./passHeader";
@@ -103,7 +103,7 @@ export function GamePass() {
   }, [state, index, scrollTo]);
 
   // A claim holds further claims for a second, and until its answer has come.
-  const claiming = useRef(false);
+  const claiming = useServerAction();
   const claimTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -111,24 +111,14 @@ export function GamePass() {
     },
     [],
   );
-  const claim = (stage: number, type: 0 | 1) => {
-    if (claiming.current) return;
-    claiming.current = true;
-    overlay.showLoading();
-    let paused = false;
-    let answered = false;
-    const release = () => {
-      if (paused && answered) claiming.current = false;
-    };
-    claimTimer.current = setTimeout(() => {
-      paused = true;
-      release();
-    }, CLAIM_PAUSE_MS);
-    void service.claimReward(stage, type, screenRewards).finally(() => {
-      answered = true;
-      release();
+  const claim = (stage: number, type: 0 | 1) =>
+    void claiming.run(() => {
+      overlay.showLoading();
+      const pause = new Promise<void>((resolve) => {
+        claimTimer.current = setTimeout(resolve, CLAIM_PAUSE_MS);
+      });
+      return Promise.all([pause, service.claimReward(stage, type, screenRewards)]);
     });
-  };
 
   const onEnd = useCallback(() => {
     clock.refresh();

@@ -6,7 +6,7 @@ import {
 } from "../../platform/backend/local/seed/progression";
 import type { DbValue } from "../../platform/backend/types";
 import { overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
-import type { RewardPresenter } from "../../services/rewardPresenter";
+import type { RewardPresenter } from "../../services/serverAction";
 import { FAILURE_TOAST } from "../../services/serverCall";
 import { installFakeAudio } from "../../testing/fakeAudio";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";

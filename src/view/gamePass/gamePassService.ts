@@ -11,7 +11,7 @@ import type { DbValue } from "../../platform/backend/types";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { cardPictures } from "../../services/boosterReward";
-import type { RewardPresenter } from "../../services/rewardPresenter";
+import type { RewardPresenter } from "../../services/serverAction";
 import { callFunction, closeLoadingHandler, standardFailureHandler } from "../../services/serverCall";
 
 // The season pass's logic: reward labels, stage rows, progress, the time left, and the two calls.

@@ -3,18 +3,19 @@ import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { SettingKeys } from "../../constants/settingKeys";
 import { Settings } from "../../constants/settings";
+import { Dialogs } from "../../helpers/dialogs";
 import { platform } from "../../platform/services";
-
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { ConnectionType } from "../../platform/types";
+import { UnityAds } from "../../plugins/unityAds";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { forgetPlayer } from "../../services/functionError";
+import { showIntro } from "../intro/introPage";
 import { FirstTimeStep } from "./chain/homeChain";
 import type { HomeStreams } from "./chain/homeStreams";
 import { resetHomeGlobals } from "./globals";
 import { homeAdsListener } from "./homeAds";
 import { HomeLayout } from "./homeLayout";
-import { showIntro, showNoInternet, startAds } from "./homeSeams";
 import { HomeService } from "./homeService";
 
 const UNKNOWN_VERSIONS = new Set(["", "Loading..."]);
@@ -66,7 +67,7 @@ export function Home() {
       setGeneration((g) => g + 1);
       if (type === "none") {
         platform.connectivity.lookup(Settings.connectionTestHost).catch(() => {
-          if (alive.current) showNoInternet();
+          if (alive.current) Dialogs.noInternet();
         });
       }
     };
@@ -86,7 +87,8 @@ export function Home() {
       started.current = true;
       platform.connectivity.check().then(updateConnectionStatus, () => updateConnectionStatus(null));
       void platform.gameServices.signIn().catch(() => {});
-      startAds(homeAdsListener(homeService));
+      // A platform without the ad network shows no videos; nothing else depends on it.
+      UnityAds.initialize(homeAdsListener(homeService), GlobalVar.isTesting).catch(() => {});
       void startIntro(() => alive.current);
       checkMusic();
       platform.push.triggerInAppEvent("message");

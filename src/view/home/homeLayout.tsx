@@ -1,15 +1,13 @@
 import type { CSSProperties } from "react";
 import { Containers } from "../../helpers/containers";
 import type { Stats } from "../../models/stats";
-import { appNavigator } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { albumNFTPageBuilder } from "../../services/pageBuilders";
+import { openRoute } from "../../services/routes";
 import { ItemDrawer } from "../drawer/itemDrawer";
 import { Missions } from "../missions/missions";
 import type { HomeStreams } from "./chain/homeStreams";
 import { items } from "./globals";
-import { showAlbum } from "./homeSeams";
 import { ActivitySection } from "./sections/activitySection";
 import { MinigameSection } from "./sections/minigameSection";
 import { ProfileSection } from "./sections/profileSection";
@@ -86,14 +84,14 @@ function HomePage({ stats, renewKey, streams }: Props & { stats: Stats }) {
             src="images/home/nft_album.png"
             alt="NFT Album"
             style={picture}
-            onClick={() => appNavigator.push(albumNFTPageBuilder())}
+            onClick={() => openRoute("albumNFT")}
           />
           <input
             type="image"
             src="images/home/picture_album.png"
             alt="Album"
             style={picture}
-            onClick={showAlbum}
+            onClick={() => openRoute("album")}
           />
         </div>
         <input

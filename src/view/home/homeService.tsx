@@ -3,11 +3,12 @@ import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { FirstTimeDialog } from "../../dialogs/firstTimeDialog";
 import { MaintenanceDialog } from "../../dialogs/maintenanceDialog";
+import { showPolicyDialog } from "../../dialogs/policyDialog";
 import { SetEmailDialog } from "../../dialogs/setEmailDialog";
 import { UpdateDialog } from "../../dialogs/updateDialog";
 import { collectorEnd } from "../../game/collectorStatus";
 import { intOr, textOr } from "../../game/fields";
-import { showDialogScreen } from "../../helpers/dialogScreen";
+import { Dialogs } from "../../helpers/dialogs";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import type { SettingsStore } from "../../platform/types";
@@ -15,7 +16,8 @@ import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { cardRewardHandlers } from "../../services/cardRewardHandlers";
+import { openRoute } from "../../services/routes";
+import { cardRewardHandlers } from "../../services/serverAction";
 import {
   callFunction,
   closeAndToastHandler,
@@ -26,14 +28,13 @@ import {
 } from "../../services/serverCall";
 import { type ChainActions, HomeStreams } from "./chain/homeStreams";
 import { referralInput } from "./homeRules";
-import { showPolicyDialog, showRewardAlert } from "./homeSeams";
 
 /** What a referral code check tells the dialog to show. */
 export type ReferralOutcome = "empty" | "invalid" | "sent";
 
 function dialog(render: () => ReactNode, label: string): RouteHandle {
   // The start-up dialogs close only through their own buttons.
-  return showDialogScreen(render(), { dismissable: false, label });
+  return openRoute("homeDialog", { render, label });
 }
 
 /** The home's own dialogs and server calls. */
@@ -121,7 +122,7 @@ export class HomeService {
         onSuccess: () => {
           new AudioGamePlayer().playReward();
           route.close();
-          showRewardAlert("200", "200");
+          Dialogs.dialogReward("200", "200");
         },
         onFailure: standardFailureHandler,
       },

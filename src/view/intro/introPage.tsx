@@ -1,7 +1,8 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
-import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
+import { useRoute } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import { openRoute } from "../../services/routes";
 
 // The five-page introduction. It keeps only the current page and stores nothing.
 
@@ -34,7 +35,7 @@ const LAST = INTRO_PAGES.length - 1;
 /** A swipe farther than this moves one page. */
 const SWIPE = 50;
 
-function IntroPage() {
+export function IntroPage() {
   const route = useRoute();
   const [page, setPage] = useState(0);
   const [moving, setMoving] = useState(false);
@@ -200,5 +201,5 @@ const textButton = {
 
 /** The introduction as a full-screen page. */
 export function showIntro(): RouteHandle {
-  return appNavigator.push({ kind: "page", label: "intro", render: () => <IntroPage /> });
+  return openRoute("intro");
 }

@@ -1,11 +1,10 @@
 import { Settings } from "../../constants/settings";
 import { InfoDialog } from "../../dialogs/infoDialog";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { cardRewardHandlers } from "../../services/cardRewardHandlers";
+import { cardRewardHandlers } from "../../services/serverAction";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 
 export const OFFER_COMPLETED = "This offer has already been completed.";
@@ -40,9 +39,7 @@ export class MarketService {
         }
         new AudioGamePlayer().playReject();
         confirmation.close();
-        new DialogScreen(<InfoDialog title="Warning" message={OFFER_COMPLETED} />, {
-          label: "Warning",
-        }).show();
+        InfoDialog.show("Warning", OFFER_COMPLETED, { label: "Warning" });
       },
     });
     // The confirmation showed the overlay before the call.

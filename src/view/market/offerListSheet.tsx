@@ -7,10 +7,8 @@ import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { MAX_OPEN_OFFERS } from "../../game/marketRules";
 import { digitsOnly, wholeNumber } from "../../game/wholeNumber";
 import { Containers } from "../../helpers/containers";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import { LoadDelegate } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import { ZoomCard } from "../../helpers/zoomCard";
 import type { OfferList } from "../../models/offerList";
 import type { PlayerCards } from "../../models/playerCard";
@@ -22,7 +20,7 @@ import { MarketRepo } from "../../repositories/marketRepo";
 import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { References } from "../../repositories/references/references";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { SelectCard } from "../selectCard/selectCard";
+import { openRoute } from "../../services/routes";
 import { MarketMenu, MENU_BUTTON } from "./marketMenu";
 import { MarketService, type OfferCalls } from "./marketService";
 import { useLastValue } from "./useLastValue";
@@ -128,20 +126,14 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
     filter("", "");
   };
 
-  const warn = (message: string) =>
-    new DialogScreen(<InfoDialog title="Warning" message={message} />, { label: "Warning" }).show();
+  const warn = (message: string) => InfoDialog.show("Warning", message, { label: "Warning" });
 
   const post = () => {
     if (marketCount.value >= marketLimit.value) warn(kind.fullText);
     else if (ownCount.value >= MAX_OPEN_OFFERS) warn(kind.maximumText);
     else {
       route.close();
-      showSlideDialog(
-        <SelectCard mode={kind.pickerMode} isPrivate={false} marketLimit={marketLimit.value} />,
-        {
-          label: "Select Card",
-        },
-      );
+      openRoute("selectCard", { mode: kind.pickerMode, isPrivate: false, marketLimit: marketLimit.value });
     }
   };
 

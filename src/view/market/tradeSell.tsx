@@ -1,27 +1,24 @@
-import type { ReactNode } from "react";
 import { AboutPanel, TitleRow } from "../../helpers/aboutPanel";
 import { Containers } from "../../helpers/containers";
 import { tapAndClose } from "../../helpers/sharedHandlers";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 import { CreateFind } from "../privateRoom/createFind";
-import { Sells } from "./sells";
-import { Trades } from "./trades";
 
 /** The market hub the home opens: trades, private rooms and sells. */
 export function TradeSell() {
   const route = useRoute();
   const { W, H } = useScreen();
 
-  const openTradeSell = (screen: ReactNode, label: string) => {
+  const openTradeSell = (list: "trades" | "sells") => {
     new AudioGamePlayer().playTap();
     route.close();
-    showSlideDialog(screen, { label });
+    openRoute(list);
   };
-  const trades = () => openTradeSell(<Trades />, "Trades");
-  const sells = () => openTradeSell(<Sells />, "Sells");
+  const trades = () => openTradeSell("trades");
+  const sells = () => openTradeSell("sells");
   const rooms = () => {
     new AudioGamePlayer().playTap();
     route.close();

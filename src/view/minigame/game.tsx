@@ -2,16 +2,15 @@ import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 
 import { Colors } from "../../constants/colors";
 import { GAME_SECONDS, TICK_MS, tapGameQuantity } from "../../game/tapGame";
 import { CloseButton } from "../../helpers/closeButton";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { tapAndClose } from "../../helpers/sharedHandlers";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 import { ScreenTimers } from "../../services/screenTimers";
 import { CoinGenerator } from "./coinGenerator";
 import { CountdownController } from "./countdown";
 import { type GameState, jump, setupGame, tick } from "./gameMotion";
-import { GameOverDialog } from "./gameOverDialog";
 import { rewardGame } from "./rewardGame";
 
 const STRIP_HEIGHT = 15;
@@ -55,17 +54,14 @@ export function Game({ coins: given, back }: GameProps) {
     const quantity = tapGameQuantity(game.current?.score ?? 0);
     const credited = rewardGame(quantity);
     new AudioGamePlayer().playWinKUV();
-    showDialogScreen(
-      <GameOverDialog
-        quantity={quantity}
-        credited={credited}
-        game={route}
-        onCollected={() => {
-          gameHasStarted.current = false;
-        }}
-      />,
-      { dismissable: false, label: "Game Over" },
-    );
+    openRoute("gameOver", {
+      quantity,
+      credited,
+      game: route,
+      onCollected: () => {
+        gameHasStarted.current = false;
+      },
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one countdown per shown screen; its end reads refs only

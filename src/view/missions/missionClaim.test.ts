@@ -5,7 +5,7 @@ import type { DbValue } from "../../platform/backend/types";
 import { setPlatform } from "../../platform/services";
 import { overlay, resetOverlay } from "../../platform/toolkit/overlayHost";
 import type { GameServicesCall } from "../../platform/types";
-import type { RewardPresenter } from "../../services/rewardPresenter";
+import type { RewardPresenter } from "../../services/serverAction";
 import { FAILURE_TOAST } from "../../services/serverCall";
 import { installFakeAudio } from "../../testing/fakeAudio";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";

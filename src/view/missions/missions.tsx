@@ -6,7 +6,7 @@ import type { ItemsMission } from "../../models/itemsMission";
 import type { Stats } from "../../models/stats";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { screenRewards } from "../rewards/rewardPresenter";
+import { screenRewards } from "../../services/serverAction";
 import { MissionCard } from "./missionCard";
 import { MissionsService } from "./missionsService";
 

@@ -10,8 +10,9 @@ import type { Stats } from "../../models/stats";
 import type { DbValue } from "../../platform/backend/types";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import type { RewardPresenter } from "../../services/rewardPresenter";
-import { callFunction, standardFailureHandler } from "../../services/serverCall";
+import type { RewardPresenter } from "../../services/serverAction";
+import { ServerAction } from "../../services/serverAction";
+import { standardFailureHandler } from "../../services/serverCall";
 
 interface MissionKind {
   title: (goal: number) => string;
@@ -85,7 +86,7 @@ function unlock(achievements: AchievementService, id: string): void {
 }
 
 export class MissionsService {
-  private claiming = false;
+  private readonly claiming = new ServerAction();
 
   /** Ready rows first, then rows in progress, then completed ones; sets GlobalVar.missionsPending. */
   makeList(stats: Stats, missions: readonly MissionEntry[]): ItemsMission[] {
@@ -131,9 +132,7 @@ export class MissionsService {
     show: RewardPresenter,
   ): Promise<void> {
     // One claim at a time: a second tap before the overlay covers the row asks nothing.
-    if (this.claiming) return Promise.resolve();
-    this.claiming = true;
-    return callFunction(
+    return this.claiming.call(
       "cm",
       { missionNumber },
       {
@@ -146,9 +145,7 @@ export class MissionsService {
         },
         onFailure: standardFailureHandler,
       },
-    ).finally(() => {
-      this.claiming = false;
-    });
+    );
   }
 
   private showReward(

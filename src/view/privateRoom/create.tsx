@@ -1,9 +1,7 @@
-import { showDialogScreen } from "../../helpers/dialogScreen";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
-import { SelectCard } from "../selectCard/selectCard";
+import { openRoute } from "../../services/routes";
 import { PictureButton, ROW, RoomPanel, tapButton } from "./roomParts";
 
 /** "Trade/Sell Cards": the kind of the new room; the card picker follows in private mode. */
@@ -12,7 +10,7 @@ export function Create() {
   const { W, H } = useScreen();
   const pick = (mode: "Trade" | "Sell") => {
     route.close();
-    showSlideDialog(<SelectCard mode={mode} isPrivate={true} />, { label: "Select Card" });
+    openRoute("selectCard", { mode, isPrivate: true });
   };
   const trade = () => pick("Trade");
   const sell = () => pick("Sell");
@@ -42,4 +40,4 @@ export function Create() {
   );
 }
 
-Create.show = (): RouteHandle => showDialogScreen(<Create />, { label: "Trade/Sell Cards" });
+Create.show = (): RouteHandle => openRoute("createRoom");

@@ -2,13 +2,13 @@ import { useState } from "react";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { ROOM_TEXTS } from "../../game/privateRoomRules";
 import { Containers } from "../../helpers/containers";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { DailyPrivateRoomRepo } from "../../repositories/dailyPrivateRoomRepo";
 import { PlayerRoomCodeRepo } from "../../repositories/playerRoomCodeRepo";
 import { References } from "../../repositories/references/references";
+import { openRoute } from "../../services/routes";
 import { useLastValue } from "../market/useLastValue";
 import { Create } from "./create";
 import { Find } from "./find";
@@ -81,4 +81,4 @@ export function CreateFind() {
   );
 }
 
-CreateFind.show = (): RouteHandle => showDialogScreen(<CreateFind />, { label: "Create/Find Private Room" });
+CreateFind.show = (): RouteHandle => openRoute("createFind");

@@ -1,13 +1,13 @@
 import { type CSSProperties, useId, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { isRoomCode, ROOM_CODE_LENGTH } from "../../game/roomCode";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { PasteIcon } from "../../helpers/pasteIcon";
 import { platform } from "../../platform/services";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 import { Room } from "./room";
 import { RoomLookup } from "./roomLookup";
 import { ROW, RoomPanel, roomPopup, tapButton } from "./roomParts";
@@ -123,5 +123,4 @@ export function Find({ ownRoomCode }: { ownRoomCode: string }) {
   );
 }
 
-Find.show = (ownRoomCode: string): RouteHandle =>
-  showDialogScreen(<Find ownRoomCode={ownRoomCode} />, { label: "Find Private Room" });
+Find.show = (ownRoomCode: string): RouteHandle => openRoute("findRoom", { ownRoomCode });

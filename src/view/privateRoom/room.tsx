@@ -5,7 +5,6 @@ import { ConfirmDialog, type ConfirmHandle } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { TRADE_ROOM } from "../../game/privateRoomRules";
 import { Containers } from "../../helpers/containers";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { PrivateRoom } from "../../models/privateRoom";
 import { platform } from "../../platform/services";
 import { useStream } from "../../platform/toolkit/hooks";
@@ -17,6 +16,7 @@ import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { References } from "../../repositories/references/references";
 import { RoomCodeRepo } from "../../repositories/roomCodeRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 import { ROW, RoomPanel, roomCardPicture, roomPopup } from "./roomParts";
 import { RoomService } from "./roomService";
 
@@ -190,8 +190,7 @@ export function Room({ room, isOwner }: { room: PrivateRoom; isOwner: boolean })
 }
 
 /** Centred and dismissable. */
-Room.show = (room: PrivateRoom, isOwner: boolean): RouteHandle =>
-  showDialogScreen(<Room room={room} isOwner={isOwner} />, { label: "Private Room" });
+Room.show = (room: PrivateRoom, isOwner: boolean): RouteHandle => openRoute("room", { room, isOwner });
 
 function CopyIcon() {
   return (

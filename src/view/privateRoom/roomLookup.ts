@@ -2,6 +2,7 @@ import type { PrivateRoom } from "../../models/privateRoom";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { References } from "../../repositories/references/references";
 import { RoomCodeRepo } from "../../repositories/roomCodeRepo";
+import { ServerAction } from "../../services/serverAction";
 
 // Looking a room up by its code, as the room dialogs do.
 
@@ -10,22 +11,16 @@ export const READ_BACK_MS = 15_000;
 
 /** The look-ups of one dialog: one at a time, and an answer only while the dialog is open. */
 export class RoomLookup {
-  private running = false;
+  private readonly running = new ServerAction();
 
   constructor(private readonly dialog: RouteHandle) {}
 
   /** Looks the code up unless a look-up is running; a failed read answers nothing. */
   look(code: string, onAnswer: (room: PrivateRoom | null) => void): void {
-    if (this.running) return;
-    this.running = true;
-    new RoomCodeRepo(new References(), code).room.then(
-      (room) => {
-        this.running = false;
+    void this.running.run(() =>
+      new RoomCodeRepo(new References(), code).room.then((room) => {
         if (this.dialog.isOpen()) onAnswer(room);
-      },
-      () => {
-        this.running = false;
-      },
+      }),
     );
   }
 }

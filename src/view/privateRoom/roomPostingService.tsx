@@ -6,13 +6,14 @@ import { ONE_PER_DAY, ROOM_TEXTS, type RoomType } from "../../game/privateRoomRu
 import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { callFunction, standardFailureHandler } from "../../services/serverCall";
+import { ServerAction } from "../../services/serverAction";
+import { standardFailureHandler } from "../../services/serverCall";
 import { Room } from "./room";
 import { readBack } from "./roomLookup";
 
 /** The fee check, the "pp" call and the read-back of the new room, for one room dialog; one call at a time. */
 export class RoomPostingService {
-  private posting = false;
+  private readonly posting = new ServerAction();
 
   constructor(
     private readonly roomType: RoomType,
@@ -29,10 +30,8 @@ export class RoomPostingService {
     void this.createRoom(requested, dialog);
   }
 
-  async createRoom(requested: string, dialog: RouteHandle): Promise<void> {
-    if (this.posting) return;
-    this.posting = true;
-    await callFunction(
+  createRoom(requested: string, dialog: RouteHandle): Promise<void> {
+    return this.posting.call(
       "pp",
       { offeredItem: this.offeredCard, requested, roomType: this.roomType },
       {
@@ -40,7 +39,6 @@ export class RoomPostingService {
         overlay: "held",
         onSuccess: async (code) => {
           const room = await readBack(code);
-          this.posting = false;
           // A dialog closed meanwhile opens nothing: the room is found through Open.
           const shown = dialog.isOpen();
           if (shown) {
@@ -52,7 +50,6 @@ export class RoomPostingService {
         },
         onFailure: (error) => {
           // The dialog stays open with its input.
-          this.posting = false;
           if (!error.message.includes(ONE_PER_DAY)) {
             standardFailureHandler(error);
             return;

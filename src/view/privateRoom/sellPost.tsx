@@ -4,12 +4,12 @@ import { GlobalVar } from "../../constants/globalVar";
 import { checkSellRoom, PRICE_DIGITS, SELL_ROOM, sellRoomConfirmation } from "../../game/privateRoomRules";
 import { digitsOnly } from "../../game/wholeNumber";
 import { Containers } from "../../helpers/containers";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 import { RoomPanel, roomCardPicture, roomPopup } from "./roomParts";
 import { RoomPostingService } from "./roomPostingService";
 
@@ -58,8 +58,7 @@ export function SellPost({ offeredCard }: { offeredCard: number }) {
   );
 }
 
-SellPost.show = (offeredCard: number): RouteHandle =>
-  showDialogScreen(<SellPost offeredCard={offeredCard} />, { label: "Create Private Room" });
+SellPost.show = (offeredCard: number): RouteHandle => openRoute("roomSellPost", { offeredCard });
 
 export const FIELD = {
   boxSizing: "border-box",

@@ -6,12 +6,12 @@ import { POSTING_FEE } from "../../game/postingFee";
 import { CARD_DIGITS, checkTradeRoom, TRADE_ROOM, tradeRoomConfirmation } from "../../game/privateRoomRules";
 import { digitsOnly } from "../../game/wholeNumber";
 import { Containers } from "../../helpers/containers";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { Dialogs } from "../../helpers/dialogs";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 import { ROW, RoomPanel, roomCardPicture, roomPopup } from "./roomParts";
 import { RoomPostingService } from "./roomPostingService";
 import { FIELD } from "./sellPost";
@@ -95,7 +95,6 @@ export function TradePost({ offeredCard }: { offeredCard: number }) {
   );
 }
 
-TradePost.show = (offeredCard: number): RouteHandle =>
-  showDialogScreen(<TradePost offeredCard={offeredCard} />, { label: "Create Private Room" });
+TradePost.show = (offeredCard: number): RouteHandle => openRoute("roomTradePost", { offeredCard });
 
 const column = { display: "flex", flexDirection: "column", alignItems: "center", gap: 4 } as const;

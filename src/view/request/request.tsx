@@ -1,13 +1,12 @@
 import { useRef } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
-import { RequestDialog } from "../../dialogs/requestDialog";
 import { cardImages } from "../../game/cardImages";
 import { COMMON, cardNumbersOf, RARE } from "../../game/rarity";
-import { DialogScreen } from "../../helpers/dialogScreen";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
+import { openRoute } from "../../services/routes";
 
 /** The requestable cards: the common list, then the rare list for a collector; other pieces are skipped. */
 export function requestableCards(cardTypes: readonly string[], isCollector: boolean): string[] {
@@ -23,13 +22,7 @@ export function Request({ isCollector }: { isCollector: boolean }) {
 
   const pick = (numberCard: string) => {
     new AudioGamePlayer().playTap();
-    new DialogScreen(
-      <RequestDialog
-        image={cardImages[Number(numberCard)] as string}
-        numberCard={numberCard}
-        sheet={route}
-      />,
-    ).show();
+    openRoute("requestCard", { image: cardImages[Number(numberCard)] as string, numberCard, sheet: route });
   };
 
   return (

@@ -4,17 +4,13 @@ import { GlobalVar } from "../../constants/globalVar";
 import { cardImages } from "../../game/cardImages";
 import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
 import { Containers } from "../../helpers/containers";
-import { dialogRoute } from "../../helpers/dialogScreen";
 import type { PlayerCards } from "../../models/playerCard";
 import { useStream } from "../../platform/toolkit/hooks";
-import { appNavigator, useRoute } from "../../platform/toolkit/navigator";
+import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
-import type { RouteSpec } from "../../platform/toolkit/types";
 import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { routeBuilders } from "../../services/pageBuilders";
-import { SellPost } from "../privateRoom/sellPost";
-import { TradePost } from "../privateRoom/tradePost";
+import { openRoute } from "../../services/routes";
 
 export interface OfferableCard {
   image: string;
@@ -36,11 +32,6 @@ export function makeList(
   return list;
 }
 
-function dialogLabel(mode: Props["mode"], isPrivate: boolean): string {
-  if (isPrivate) return "Create Private Room";
-  return mode === "Trade" ? "Create Trade Offer" : "Create Market Offer";
-}
-
 interface Props {
   mode: "Trade" | "Sell";
   isPrivate: boolean;
@@ -59,21 +50,13 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
     [cards.value, isPrivate],
   );
 
-  const dialogFor = (card: number): RouteSpec => {
-    if (isPrivate) {
-      const post = mode === "Trade" ? <TradePost offeredCard={card} /> : <SellPost offeredCard={card} />;
-      return dialogRoute(post, { label: dialogLabel(mode, true) });
-    }
-    const limit = marketLimit ?? 0;
-    const builders = routeBuilders();
-    return mode === "Trade" ? builders.postTrade(card, limit) : builders.postSell(card, limit);
-  };
-
   const pick = (number: string) => {
     new AudioGamePlayer().playTap();
-    const dialog = dialogFor(Number(number));
+    const offeredCard = Number(number);
     route.close();
-    appNavigator.push(dialog);
+    if (isPrivate) openRoute(mode === "Trade" ? "roomTradePost" : "roomSellPost", { offeredCard });
+    else
+      openRoute(mode === "Trade" ? "postTrade" : "postSell", { offeredCard, marketLimit: marketLimit ?? 0 });
   };
 
   return (

@@ -2,10 +2,10 @@ import { useMemo, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { ABOUT_BACKGROUND } from "../../helpers/aboutPanel";
 import { Containers } from "../../helpers/containers";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { useRoute, useRouteTitleId } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import { openRoute } from "../../services/routes";
 import { readMusic, SettingsService } from "./settingsService";
 
 const TITLE = "Settings";
@@ -75,5 +75,5 @@ export function Settings() {
 
 /** The panel as the side menu opens it: a dismissable dialog. */
 export function showSettings(): RouteHandle {
-  return showDialogScreen(<Settings />, { dismissable: true, label: "settings" });
+  return openRoute("settings");
 }

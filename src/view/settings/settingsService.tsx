@@ -3,14 +3,13 @@ import { GlobalVar } from "../../constants/globalVar";
 import { SettingKeys } from "../../constants/settingKeys";
 import { Settings as AppSettings } from "../../constants/settings";
 import { showAlert } from "../../helpers/alertDialog";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { backend, hasBackend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { AuthService } from "../../services/authService";
 import { LinkService } from "../../services/linkService";
-import { AboutBox } from "./aboutBox";
+import { openRoute } from "../../services/routes";
 
 /** The "music" setting; absent counts as on. */
 export function readMusic(): boolean {
@@ -92,7 +91,7 @@ export class SettingsService {
   };
 
   openAbout = (): void => {
-    showDialogScreen(<AboutBox version={GlobalVar.appVersion} />, { dismissable: true, label: "about" });
+    openRoute("about", { version: GlobalVar.appVersion });
   };
 
   openWebsite = (): void => {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import { setBackend } from "../../platform/backend/current";
 import type { DbValue } from "../../platform/backend/types";
+import { openRoute } from "../../services/routes";
 import { FAILURE_TOAST } from "../../services/serverCall";
 import { BALANCE, MALFORMED_REPLIES, mountShopStage, type ShopStage } from "../../testing/shopTestStage";
-import { ShopItemDialog } from "./shopItemDialog";
 
 // The seeded shop: section 1 of the catalogue is the shown one, with the Bronze, Silver and Gold packs.
 const PACKS = "sh/1/1/it";
@@ -32,17 +31,14 @@ afterEach(() => {
 function open(pack: { place: number; boosterType?: number; name: string; price?: number; picture?: string }) {
   act(
     () =>
-      void showDialogScreen(
-        <ShopItemDialog
-          image={pack.picture}
-          description="A pack"
-          name={pack.name}
-          price={pack.price === undefined ? undefined : String(pack.price)}
-          boosterType={pack.boosterType}
-          place={pack.place}
-        />,
-        { label: "Shop Item" },
-      ),
+      void openRoute("shopItem", {
+        image: pack.picture,
+        description: "A pack",
+        name: pack.name,
+        price: pack.price === undefined ? undefined : String(pack.price),
+        boosterType: pack.boosterType,
+        place: pack.place,
+      }),
   );
   return screen.getByTestId("shop-item-dialog");
 }

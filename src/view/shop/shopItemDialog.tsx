@@ -10,10 +10,10 @@ import { useStream } from "../../platform/toolkit/hooks";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { ShopRepository } from "../../repositories/shopRepository";
-import { useBoosterPurchase } from "../../services/boosterPurchase";
+import { purchaseBooster, useServerAction } from "../../services/serverAction";
 import { followItem } from "./followItem";
 import { isBuyable } from "./isBuyable";
-import { shopBoosterPageBuilder } from "./shopBoosterPage";
+import { shopBoosterImage } from "./shopBoosterImage";
 
 const COIN = "images/common/kuv_coin.png";
 
@@ -32,7 +32,7 @@ interface Props {
 export function ShopItemDialog(props: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
-  const purchase = useBoosterPurchase();
+  const purchase = useServerAction();
   const shop = useStream(() => new ShopRepository().shop, []);
 
   // The operator changes the catalogue while the dialog is open: it shows the item as it now is,
@@ -60,11 +60,13 @@ export function ShopItemDialog(props: Props) {
 
   const buy = () => {
     if (boosterType === undefined) return;
-    purchase.start({
-      boosterType,
-      page: (images) => shopBoosterPageBuilder(images, boosterType),
-      purchaseSound: "atTap",
-    });
+    purchase.run(() =>
+      purchaseBooster(route, {
+        boosterType,
+        boosterImage: shopBoosterImage(boosterType),
+        purchaseSound: "atTap",
+      }),
+    );
   };
 
   return (

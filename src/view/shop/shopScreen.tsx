@@ -2,7 +2,6 @@ import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { pictureSource } from "../../game/pictureSource";
-import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { Item } from "../../models/item";
 import type { ShopItem } from "../../models/shopItem";
 import { useStream } from "../../platform/toolkit/hooks";
@@ -10,7 +9,7 @@ import { useScreen } from "../../platform/toolkit/screen";
 import { Spinner } from "../../platform/toolkit/spinner";
 import { ShopRepository } from "../../repositories/shopRepository";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { ShopItemDialog } from "./shopItemDialog";
+import { openRoute } from "../../services/routes";
 
 const BACKGROUND = "images/home/background_home.png";
 const COIN = "images/common/kuv_coin.png";
@@ -26,17 +25,14 @@ function tapItem(item: Item, place: number): void {
     NotEnoughKUVDialog.show();
     return;
   }
-  showDialogScreen(
-    <ShopItemDialog
-      image={item.image}
-      description={item.description}
-      name={item.name}
-      price={item.kuvPrice === undefined ? undefined : String(item.kuvPrice)}
-      boosterType={item.boosterType}
-      place={place}
-    />,
-    { label: "Shop Item" },
-  );
+  openRoute("shopItem", {
+    image: item.image,
+    description: item.description,
+    name: item.name,
+    price: item.kuvPrice === undefined ? undefined : String(item.kuvPrice),
+    boosterType: item.boosterType,
+    place,
+  });
 }
 
 function PackCell({ item, place, width }: { item: Item; place: number; width: number }) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, renderHook, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WalletSettings } from "../../constants/walletSettings";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import type { Transaction } from "../../models/transaction";
 import { WALLET_UID10, WALLET_UIDS } from "../../platform/backend/local/seed/wallet";
 import { resetPlatform, setPlatform } from "../../platform/services";
+import { openRoute } from "../../services/routes";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage } from "../../testing/renderStage";
-import { Transactions, useTransactionPages } from "./transactions";
+import { useTransactionPages } from "./transactions";
 import { amountLine, dateLine } from "./transactionText";
 
 const tx = (fields: Partial<Transaction>): Transaction => ({
@@ -129,7 +129,7 @@ describe("the history sheet", () => {
   afterEach(() => resetPlatform());
 
   async function open() {
-    act(() => void showSlideDialog(<Transactions />, { label: "Transactions" }));
+    act(() => void openRoute("transactions"));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });

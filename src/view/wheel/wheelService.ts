@@ -1,11 +1,10 @@
 import { Settings } from "../../constants/settings";
 import { cardImages } from "../../game/cardImages";
 import { landingFraction, startSpeed } from "../../game/wheelPrizes";
-import { appNavigator } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
-import { singleCardPageBuilder } from "../../services/pageBuilders";
+import { revealCards } from "../../services/serverAction";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 import type { StartStream } from "./startStream";
 
@@ -51,7 +50,7 @@ export class WheelService {
   rewardCard(card: number): void {
     overlay.closeAllLoading();
     new AudioGamePlayer().playWinCard();
-    appNavigator.push(singleCardPageBuilder([cardImages[card] as string]));
+    revealCards([cardImages[card] as string], "single");
   }
 
   /** The screen has gone: a start still due never comes. */

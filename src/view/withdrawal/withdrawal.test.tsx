@@ -4,8 +4,6 @@ import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
 import { WalletSettings } from "../../constants/walletSettings";
 import { NOT_ENOUGH_KUV_TEXT } from "../../dialogs/notEnoughKUVDialog";
-import { showDialogScreen } from "../../helpers/dialogScreen";
-import { showSlideDialog } from "../../helpers/slideDialog";
 import { type Token, tokenFromCryptos } from "../../models/token";
 import {
   seedToken,
@@ -18,9 +16,9 @@ import { setQrScanner } from "../../platform/qr/webQrScanner";
 import { platform, resetPlatform, setPlatform } from "../../platform/services";
 import { appNavigator } from "../../platform/toolkit/navigator";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import { openRoute } from "../../services/routes";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
-import { Withdrawal } from "./withdrawal";
 import { SUCCESS_TEXT } from "./withdrawalDialogs";
 
 const ME = `p/${WALLET_UID10.wallet}`;
@@ -51,9 +49,7 @@ describe("the withdrawal form", () => {
     clipboard = async () => GOOD;
     setPlatform({ clipboard: { writeText: async () => {}, readText: () => clipboard() } });
     act(() => {
-      sheet = showSlideDialog(<Withdrawal minimum={20000} balance={12345} token={token} />, {
-        label: "Withdraw",
-      });
+      sheet = openRoute("withdrawal", { minimum: 20000, balance: 12345, token });
     });
     // The badge's live balance.
     await run(0);
@@ -157,7 +153,7 @@ describe("the withdrawal form", () => {
     tap("YES");
     // Before the answer: the form goes and another dialog comes.
     act(() => sheet.close());
-    act(() => void showDialogScreen(<div>another dialog</div>, { label: "other" }));
+    act(() => void openRoute("homeDialog", { render: () => <div>another dialog</div>, label: "other" }));
     await run();
     tap("OK");
     expect(stage.labels()).toEqual(["screen", "other"]);

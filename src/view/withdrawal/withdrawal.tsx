@@ -22,6 +22,7 @@ import { TransactionRepo } from "../../repositories/transactionRepo";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
+import { useServerAction } from "../../services/serverAction";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 import { TokenCoin } from "../balance/tokenCoin";
 import { QrIcon } from "./qrIcon";
@@ -131,7 +132,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
   const [address, setAddress] = useState("");
   const [amount, setAmount] = useState("");
   const [linkService] = useState(() => new LinkService());
-  const inFlight = useRef(false);
+  const sending = useServerAction();
 
   const tap = (action: () => void) => () => {
     new AudioGamePlayer().playTap();
@@ -184,13 +185,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
     if (outcome === "filed") completed();
   };
 
-  const send = (request: Accepted) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void file(request).finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const send = (request: Accepted) => void sending.run(() => file(request));
 
   const withdraw = () => {
     const verdict = Validate.withdraw(address, amount, {

@@ -1,6 +1,7 @@
 import { Colors } from "../../constants/colors";
 import { showAlert } from "../../helpers/alertDialog";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import { ServerAction } from "../../services/serverAction";
 
 // The two dialogs of a withdrawal: the question before "w" and the news after it.
 
@@ -15,7 +16,7 @@ const INDIGO = Colors.indigo600;
 
 /** YES is taken once: it closes the dialog at once and starts the request without waiting for it. */
 export function dialogConfirmation(message: string, onYes: () => void): RouteHandle {
-  let taken = false;
+  const answer = new ServerAction();
   return showAlert(
     {
       title: CONFIRM_TITLE,
@@ -26,12 +27,11 @@ export function dialogConfirmation(message: string, onYes: () => void): RouteHan
         {
           text: "YES",
           background: GREEN,
-          onPressed: (route) => {
-            if (taken) return;
-            taken = true;
-            route.close();
-            onYes();
-          },
+          onPressed: (route) =>
+            answer.once(() => {
+              route.close();
+              onYes();
+            }),
         },
         { text: "NO", background: RED, onPressed: (route) => route.close() },
       ],

@@ -9,7 +9,8 @@ import { PressButton } from "../../../helpers/pressButton";
 
 import { useScreen } from "../../../platform/toolkit/screen";
 
-import { openOffers, showGamePass, showTradeSell } from "../homeSeams";
+import { LinkService } from "../../../services/linkService";
+import { openRoute } from "../../../services/routes";
 
 const MARKET_LEVEL = 5;
 
@@ -31,18 +32,20 @@ export function ActivitySection() {
   return (
     <div data-testid="activity-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
       <div style={column}>
-        <PressButton onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</PressButton>
+        <PressButton onTap={() => void new LinkService().openOffers().catch(() => {})}>
+          {picture("images/home/button_add_kuv.png", "Earn KUV")}
+        </PressButton>
         {label("Earn KUV")}
       </div>
       <div style={column}>
-        <PressButton onTap={showGamePass}>
+        <PressButton onTap={() => openRoute("gamePass")}>
           {picture("images/gamePass/button_pass.png", "Game Pass")}
         </PressButton>
         {label("Game Pass")}
       </div>
       <div style={column} ref={market}>
         {unlocked ? (
-          <PressButton onTap={showTradeSell}>
+          <PressButton onTap={() => openRoute("tradeSell")}>
             {picture("images/home/button_trade_home.png", "Market")}
           </PressButton>
         ) : (

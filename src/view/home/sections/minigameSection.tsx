@@ -10,10 +10,11 @@ import type { Games } from "../../../models/games";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { overlay } from "../../../platform/toolkit/overlayHost";
 import { useScreen } from "../../../platform/toolkit/screen";
+import { UnityAds } from "../../../plugins/unityAds";
 import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { ReferralsRepository } from "../../../repositories/referralsRepository";
-import { showGame, showReferrals, showWheel, UnityAds } from "../homeSeams";
+import { openRoute } from "../../../services/routes";
 
 interface Latest {
   spinsLeft: number;
@@ -43,12 +44,12 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
   const openWheel = () => {
     const l = latest.current;
     if (l.spinsLeft <= 0) NoMoreGamesDialog.show(l.resetTime, "Daily Spins");
-    else showWheel(l.spinsLeft, l.resetTime);
+    else openRoute("wheel", { spinsLeft: l.spinsLeft, resetTime: l.resetTime });
   };
   const openGame = () => {
     const l = latest.current;
     if (l.tapGamesLeft <= 0) NoMoreGamesDialog.show(l.resetTime, "Daily Tap Games");
-    else showGame();
+    else openRoute("tapGame");
   };
   const showConfirmation = () => {
     if (latest.current.videosLeft <= 0) {
@@ -88,7 +89,7 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
     <div data-testid="minigame-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
       {item("images/home/wheel.png", g.spinsLeft, "Wheel", openWheel)}
       {item("images/home/tap_game_icon.png", g.tapGamesLeft, "Tap Card", openGame)}
-      {item("images/home/button_invite.png", ready.value, "Invite", showReferrals)}
+      {item("images/home/button_invite.png", ready.value, "Invite", () => openRoute("referrals"))}
       {item("images/home/video_button.png", g.videosLeft, "Videos", showConfirmation)}
     </div>
   );

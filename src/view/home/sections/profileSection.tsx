@@ -25,11 +25,10 @@ import { References } from "../../../repositories/references/references";
 import { RequestRepository } from "../../../repositories/requestRepository";
 
 import { AchievementService } from "../../../services/achievementService";
-import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
-import { InFlight } from "../../../services/inFlight";
+import { openRoute } from "../../../services/routes";
+import { cardRewardHandlers, useServerAction } from "../../../services/serverAction";
 import { callFunction } from "../../../services/serverCall";
 import { ExperienceHelper } from "../experienceHelper";
-import { showDeposit, showProfile, showRequest } from "../homeSeams";
 
 interface Props {
   stats: Stats;
@@ -79,7 +78,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           </span>
           {/* The coin says the unit to the eye; this says it to a screen reader. */}
           <span className="visually-hidden"> KUV</span>
-          <PressButton onTap={showDeposit}>
+          <PressButton onTap={() => openRoute("depositKUV")}>
             <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
           </PressButton>
         </div>
@@ -89,7 +88,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
             : Containers.blueButton(0.045 * H, "Missions", { width: 0.26 * W })}
         </PressButton>
       </div>
-      <PressButton onTap={() => showProfile(stats)} label="Profile">
+      <PressButton onTap={() => openRoute("profile", { stats })} label="Profile">
         <div
           style={{
             width: 0.2 * W,
@@ -148,14 +147,14 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   const arrival = useStream(() => new RequestRepository(new References()).timestamp, [renewKey]);
   const anchor = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useState(0);
-  const [claiming] = useState(() => new InFlight());
+  const claiming = useServerAction();
   const onDone = useCallback(() => redraw((n) => n + 1), []);
   const height = 0.045 * H;
   const width = 0.3 * W;
   if (arrival.value === undefined) return Containers.blueButton(height, "Loading...", { width });
   if (arrival.value === 0) {
     return (
-      <PressButton onTap={() => showRequest(isCollector)}>
+      <PressButton onTap={() => openRoute("request", { isCollector })}>
         {Containers.blueButton(height, "Request", { width })}
       </PressButton>
     );

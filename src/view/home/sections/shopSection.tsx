@@ -1,5 +1,7 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { Colors } from "../../../constants/colors";
+import { NotEnoughKUVDialog } from "../../../dialogs/notEnoughKUVDialog";
+import { PurchaseBooster } from "../../../dialogs/purchaseBooster";
 import { Containers } from "../../../helpers/containers";
 import { PressButton } from "../../../helpers/pressButton";
 import { useStream } from "../../../platform/toolkit/hooks";
@@ -7,10 +9,9 @@ import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
 import { References } from "../../../repositories/references/references";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
-import { cardRewardHandlers } from "../../../services/cardRewardHandlers";
-import { InFlight } from "../../../services/inFlight";
+import { openRoute } from "../../../services/routes";
+import { cardRewardHandlers, useServerAction } from "../../../services/serverAction";
 import { callFunction } from "../../../services/serverCall";
-import { showAdBooster, showDeposit, showPurchaseBooster, showShop } from "../homeSeams";
 
 interface Props {
   boosters: number;
@@ -23,13 +24,14 @@ export function ShopSection({ boosters, renewKey }: Props) {
   const games = useStream(() => new GamesRepository(new References()).games, [renewKey]);
   // The last delivered flag survives rebuilds; unset until the first value.
   const adBoosterAvailable = useRef<boolean | null>(null);
-  const [opening] = useState(() => new InFlight());
+  const opening = useServerAction();
   if (games.value) adBoosterAvailable.current = games.value.adBoosterAvailable;
 
   const showBoosterDialog = () => {
     if (boosters > 0) opening.run(showBooster);
-    else if (boosters === 0 && adBoosterAvailable.current === true) showAdBooster();
-    else if (boosters < 0 || adBoosterAvailable.current === false) showPurchaseBooster();
+    else if (boosters === 0 && adBoosterAvailable.current === true)
+      openRoute("adBooster", { onNotEnoughKUV: NotEnoughKUVDialog.show });
+    else if (boosters < 0 || adBoosterAvailable.current === false) PurchaseBooster.show();
   };
 
   const item = (picture: string, label: string, onTap: () => void, badge?: number) => (
@@ -61,8 +63,8 @@ export function ShopSection({ boosters, renewKey }: Props) {
 
   return (
     <div data-testid="shop-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
-      {item("images/home/button_deposit.png", "Deposit", showDeposit)}
-      {item("images/home/button_shop.png", "Shop", showShop)}
+      {item("images/home/button_deposit.png", "Deposit", () => openRoute("depositKUV"))}
+      {item("images/home/button_shop.png", "Shop", () => openRoute("shop"))}
       {item("images/boosters/button_booster.png", "Booster", showBoosterDialog, boosters)}
     </div>
   );

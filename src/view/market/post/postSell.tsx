@@ -8,7 +8,6 @@ import { checkSellOffer } from "../../../game/sellOfferChecks";
 import { digitsOnly } from "../../../game/wholeNumber";
 import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
 import { Containers } from "../../../helpers/containers";
-import { showDialogScreen } from "../../../helpers/dialogScreen";
 import { Dialogs } from "../../../helpers/dialogs";
 import { Popups } from "../../../helpers/popups";
 import { closeDialog } from "../../../helpers/sharedHandlers";
@@ -34,7 +33,7 @@ export function showRefusal(check: PostCheck, dialog: RouteHandle, field: HTMLEl
       return false;
     case "warning":
       if (check.closeFirst) dialog.close();
-      showDialogScreen(<InfoDialog title="Warning" message={check.message} />, { label: "Warning" });
+      InfoDialog.show("Warning", check.message, { label: "Warning" });
       return false;
     case "popup":
       new Popups(field, check.message).show({ color: Colors.red700 });

@@ -3,17 +3,17 @@ import { InfoDialog } from "../../../dialogs/infoDialog";
 import { NotEnoughKUVDialog } from "../../../dialogs/notEnoughKUVDialog";
 import { canPayPostingFee } from "../../../game/postingFee";
 import type { ArgsOf } from "../../../game/serverFunctions";
-import { showDialogScreen } from "../../../helpers/dialogScreen";
 import type { BackendError } from "../../../platform/backend/types";
 import type { RouteHandle } from "../../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../../services/audioPlayer";
+import { ServerAction } from "../../../services/serverAction";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
 
 export type PostCall = { name: "mpn"; data: ArgsOf<"mpn"> } | { name: "tpn"; data: ArgsOf<"tpn"> };
 
 /** The fee check and the posting call of one posting dialog; one post at a time. */
 export class PostingService {
-  private posting = false;
+  private readonly posting = new ServerAction();
 
   constructor(private readonly successText: string) {}
 
@@ -28,30 +28,28 @@ export class PostingService {
     void this.createTrade(call, confirmation, dialog);
   }
 
-  async createTrade(call: PostCall, confirmation: RouteHandle, dialog: RouteHandle): Promise<void> {
-    if (this.posting) return;
-    this.posting = true;
+  createTrade(call: PostCall, confirmation: RouteHandle, dialog: RouteHandle): Promise<void> {
     const handlers = {
       overlay: true as const,
       onSuccess: () => {
         confirmation.close();
         dialog.close();
-        showDialogScreen(
-          <InfoDialog title="Success" message={this.successText} adsRemoved={GlobalVar.adsRemoved} />,
-          {
-            dismissable: false,
-            label: "Success",
-          },
-        );
+        InfoDialog.show("Success", this.successText, {
+          adsRemoved: GlobalVar.adsRemoved,
+          dismissable: false,
+          label: "Success",
+        });
         new AudioGamePlayer().playPostTrade();
       },
       onFailure: (error: BackendError) => {
         // Both dialogs stay open; the player may try again.
-        this.posting = false;
         standardFailureHandler(error);
       },
     };
-    if (call.name === "mpn") await callFunction("mpn", call.data, handlers);
-    else await callFunction("tpn", call.data, handlers);
+    return this.posting.run(() =>
+      call.name === "mpn"
+        ? callFunction("mpn", call.data, handlers)
+        : callFunction("tpn", call.data, handlers),
+    );
   }
 }

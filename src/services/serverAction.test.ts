@@ -3,7 +3,7 @@ import { appNavigator, resetNavigator } from "../platform/toolkit/navigator";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
 import { installFakeAudio } from "../testing/fakeAudio";
 import { type LocalTestBackend, SEED_UIDS, startLocalTestBackend } from "../testing/localTestBackend";
-import { cardRewardHandlers } from "./cardRewardHandlers";
+import { cardRewardHandlers, revealCards, ServerAction } from "./serverAction";
 import { callFunction, FAILURE_TOAST } from "./serverCall";
 
 let local: LocalTestBackend;
@@ -83,5 +83,59 @@ describe("the card-reward road", () => {
     expect(routes()).toEqual([]);
     expect(toasts()).toEqual([FAILURE_TOAST]);
     expect(sounds).toEqual(["audio/reject.mp3"]);
+  });
+});
+
+describe("the action's guard", () => {
+  it.each<[string, (finish: { resolve: () => void; reject: () => void }) => void]>([
+    ["succeeded", (f) => f.resolve()],
+    ["failed", (f) => f.reject()],
+  ])("starts one run while one is under way, and the next once it has %s", async (_label, end) => {
+    const guard = new ServerAction();
+    const finish = { resolve: () => {}, reject: () => {} };
+    let runs = 0;
+    const action = () => {
+      runs += 1;
+      return new Promise<void>((resolve, reject) => Object.assign(finish, { resolve, reject }));
+    };
+    guard.run(action);
+    guard.run(action);
+    guard.run(action);
+    expect([runs, guard.busy]).toEqual([1, true]);
+    end(finish);
+    await new Promise((r) => setTimeout(r, 0));
+    guard.run(action);
+    expect(runs).toBe(2);
+  });
+
+  it("an action that starts no call leaves the way open", () => {
+    const guard = new ServerAction();
+    let runs = 0;
+    guard.run(() => {
+      runs += 1;
+      return undefined;
+    });
+    guard.run(() => {
+      runs += 1;
+      return undefined;
+    });
+    expect([runs, guard.busy]).toEqual([2, false]);
+  });
+});
+
+describe("the reward step", () => {
+  it("refuses a single-card reveal without a card picture, so a malformed reply ends in the failure handler", async () => {
+    const outcome = await callFunction(
+      "gt",
+      {},
+      {
+        onSuccess: () => {
+          revealCards([], "single");
+          return "shown";
+        },
+        onFailure: () => "failed",
+      },
+    );
+    expect(outcome).toBe("failed");
   });
 });

@@ -1,0 +1,288 @@
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { AdBooster } from "./dialogs/adBooster";
+import { AlbumItemDialog } from "./dialogs/albumItemDialog";
+import { CollectDialog } from "./dialogs/collectDialog";
+import { ConfirmDialog } from "./dialogs/confirmDialog";
+import { InfoActionDialog } from "./dialogs/infoActionDialog";
+import { InfoDialog } from "./dialogs/infoDialog";
+import { NoMoreGamesDialog } from "./dialogs/noMoreGamesDialog";
+import { NotEnoughKUVDialog } from "./dialogs/notEnoughKUVDialog";
+import { OpenAppQuestion } from "./dialogs/openAppDialog";
+import { PolicyDialog } from "./dialogs/policyDialog";
+import { PurchaseBooster } from "./dialogs/purchaseBooster";
+import { RequestDialog } from "./dialogs/requestDialog";
+import { RequestSuccessDialog } from "./dialogs/requestSuccessDialog";
+import { SwapCardDialog } from "./dialogs/swapCardDialog";
+import { SwapConfirmDialog } from "./dialogs/swapConfirmDialog";
+import { AlertDialog } from "./helpers/alertDialog";
+import { ConfirmAlert, NoInternetAlert, RewardAlert } from "./helpers/dialogs";
+import { SheetBox } from "./helpers/sheetBox";
+import { ZoomCardPage } from "./helpers/zoomCard";
+import type { RouteKind, RouteSpec } from "./platform/toolkit/types";
+import { installRouteTable, openRoute, type RouteArgs, type RouteName } from "./services/routes";
+import { Album } from "./view/album/album";
+import { AlbumGrid } from "./view/album/albumGrid";
+import { Chest } from "./view/chest/chest";
+import { Collector } from "./view/collector/collector";
+import { IntroPage } from "./view/intro/introPage";
+import { Game } from "./view/minigame/game";
+import { GameOverDialog } from "./view/minigame/gameOverDialog";
+import { MoreApps } from "./view/moreApps/moreApps";
+import { News } from "./view/news/news";
+import { Profile } from "./view/profile/profile";
+import { Referrals } from "./view/referrals/referrals";
+import { Request } from "./view/request/request";
+import { AboutBox } from "./view/settings/aboutBox";
+import { Settings } from "./view/settings/settings";
+import { Wheel } from "./view/wheel/wheel";
+
+// Every screen and dialog of the app, by the name it is opened with: its screen, kind and options.
+// What each takes and closes with is declared in services/routes.ts. This table loads with the
+// screens that follow the splash; the screens that load on their first opening are lazy below.
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** A screen of its own chunk, loaded when its route first opens; once loaded it draws at once. */
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  loaders.push(fetch);
+  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
+  return function LaterScreen(props: P) {
+    // Fixed for the mount, so a screen that came late is not mounted again.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Loads every screen of its own chunk; for the unit tests, whose screens then draw at once. */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(loaders.map((load) => load()));
+}
+
+const SingleCard = later(() => import("./view/singleCard/singleCard").then((m) => m.SingleCard));
+const Booster = later(() => import("./view/booster/booster").then((m) => m.Booster));
+// Its own chunk: the wallet's cryptography loads only when the album opens.
+const AlbumNFT = later(() => import("./view/albumNFT/albumNFT").then((m) => m.AlbumNFT));
+const NFTCardDialog = later(() => import("./dialogs/nftCardDialog").then((m) => m.NFTCardDialog));
+const NFTLoginDialog = later(() => import("./dialogs/nftLoginDialog").then((m) => m.NFTLoginDialog));
+const GamePass = later(() => import("./view/gamePass/gamePass").then((m) => m.GamePass));
+const ShopScreen = later(() => import("./view/shop/shopScreen").then((m) => m.ShopScreen));
+const ShopItemDialog = later(() => import("./view/shop/shopItemDialog").then((m) => m.ShopItemDialog));
+const Gallery = later(() => import("./view/gallery/gallery").then((m) => m.Gallery));
+const SheetSample = later(() => import("./view/gallery/gallery").then((m) => m.SheetSample));
+const BalanceSheet = later(() => import("./view/balance/balance").then((m) => m.BalanceSheet));
+const Transactions = later(() => import("./view/transactions/transactions").then((m) => m.Transactions));
+const Withdrawal = later(() => import("./view/withdrawal/withdrawal").then((m) => m.Withdrawal));
+const DepositKUV = later(() => import("./view/deposit/depositKUV").then((m) => m.DepositKUV));
+// The market's screens load with the hub's first opening.
+const TradeSell = later(() => import("./view/market/tradeSell").then((m) => m.TradeSell));
+const Trades = later(() => import("./view/market/trades").then((m) => m.Trades));
+const Sells = later(() => import("./view/market/sells").then((m) => m.Sells));
+const SelectCard = later(() => import("./view/selectCard/selectCard").then((m) => m.SelectCard));
+const PostTrade = later(() => import("./view/market/post/postTrade").then((m) => m.PostTrade));
+const PostSell = later(() => import("./view/market/post/postSell").then((m) => m.PostSell));
+const CreateFind = later(() => import("./view/privateRoom/createFind").then((m) => m.CreateFind));
+const CreateRoom = later(() => import("./view/privateRoom/create").then((m) => m.Create));
+const FindRoom = later(() => import("./view/privateRoom/find").then((m) => m.Find));
+const Room = later(() => import("./view/privateRoom/room").then((m) => m.Room));
+const TradePost = later(() => import("./view/privateRoom/tradePost").then((m) => m.TradePost));
+const SellPost = later(() => import("./view/privateRoom/sellPost").then((m) => m.SellPost));
+
+/** What a screen with a system back of its own (the album, the wheel, the tap game) fills in. */
+export interface ScreenBack {
+  current: (() => void) | null;
+}
+
+interface Entry<N extends RouteName> {
+  kind: RouteKind;
+  /** Names the route for tests ("route-<label>") and, without a drawn title, for screen readers. */
+  label: string | ((args: RouteArgs<N>) => string);
+  /** Dialogs and sheets: a tap beside them or the system back closes them unless false (default true). */
+  dismissable?: boolean | ((args: RouteArgs<N>) => boolean);
+  screen: (args: RouteArgs<N>, back: ScreenBack) => ReactNode;
+  /** The system back goes through the screen while it is on top. */
+  ownBack?: true;
+}
+
+const dialog = "dialog";
+const sheet = "sheet";
+const overlay = "overlay";
+const page = "page";
+
+export const appRoutes: { [N in RouteName]: Entry<N> } = {
+  confirmAlert: {
+    kind: dialog,
+    label: "confirm-alert",
+    screen: (a) => (
+      <ConfirmAlert title={a.title} message={a.message} onConfirm={a.onConfirm} closeFirst={false} />
+    ),
+  },
+  confirmRoomAlert: {
+    kind: dialog,
+    label: "confirm-alert",
+    screen: (a) => (
+      <ConfirmAlert
+        title="Create Private Room"
+        message={a.message}
+        onConfirm={a.onConfirm}
+        closeFirst={true}
+      />
+    ),
+  },
+  rewardAlert: {
+    kind: dialog,
+    label: "reward-alert",
+    dismissable: false,
+    screen: (a) => <RewardAlert {...a} />,
+  },
+  noInternet: { kind: dialog, label: "no-internet", dismissable: false, screen: () => <NoInternetAlert /> },
+  alert: {
+    kind: dialog,
+    label: (a) => a.label,
+    dismissable: (a) => a.dismissable,
+    screen: (a) => <AlertDialog {...a} />,
+  },
+  info: {
+    kind: dialog,
+    label: (a) => a.label ?? "info-dialog",
+    dismissable: (a) => a.dismissable ?? true,
+    screen: (a) => <InfoDialog title={a.title} message={a.message} adsRemoved={a.adsRemoved} />,
+  },
+  infoAction: {
+    kind: dialog,
+    label: "info-action-dialog",
+    dismissable: (a) => a.dismissable ?? true,
+    screen: (a) => <InfoActionDialog title={a.title} message={a.message} />,
+  },
+  collect: {
+    kind: dialog,
+    label: (a) => a.label ?? "collect-dialog",
+    dismissable: (a) => a.dismissable ?? true,
+    screen: (a) => <CollectDialog amount={a.amount} title={a.title} image={a.image} />,
+  },
+  confirm: {
+    kind: dialog,
+    label: (a) => a.label ?? "confirm-dialog",
+    dismissable: (a) => a.dismissable ?? true,
+    screen: (a) => (
+      <ConfirmDialog title={a.title} message={a.message} onConfirm={a.onConfirm} pending={a.pending} />
+    ),
+  },
+  notEnoughKUV: { kind: dialog, label: "Not Enough KUV", screen: () => <NotEnoughKUVDialog /> },
+  noMoreGames: {
+    kind: dialog,
+    label: (a) => a.title,
+    dismissable: (a) => a.dismissable,
+    screen: (a) => <NoMoreGamesDialog resetTime={a.resetTime} title={a.title} />,
+  },
+  policy: {
+    kind: dialog,
+    label: "policy-dialog",
+    dismissable: false,
+    screen: (a) => <PolicyDialog {...a} />,
+  },
+  openAppQuestion: { kind: dialog, label: "open-app", screen: (a) => <OpenAppQuestion {...a} /> },
+  homeDialog: { kind: dialog, label: (a) => a.label, dismissable: false, screen: (a) => a.render() },
+  purchaseBooster: { kind: dialog, label: "Get Booster", screen: () => <PurchaseBooster /> },
+  adBooster: { kind: dialog, label: "Open Booster", screen: (a) => <AdBooster {...a} /> },
+  singleCard: { kind: overlay, label: "single-card", screen: (a) => <SingleCard {...a} /> },
+  booster: { kind: overlay, label: "booster", screen: (a) => <Booster {...a} /> },
+  chest: { kind: overlay, label: "chest", screen: (a) => <Chest {...a} /> },
+  zoomCard: { kind: overlay, label: "zoom-card", screen: (a) => <ZoomCardPage {...a} /> },
+  album: { kind: overlay, label: "album", ownBack: true, screen: (_, back) => <Album back={back} /> },
+  albumGrid: { kind: dialog, label: "album-grid", screen: (a) => <AlbumGrid {...a} /> },
+  albumItem: { kind: dialog, label: "album-item", screen: (a) => <AlbumItemDialog {...a} /> },
+  swapCard: { kind: dialog, label: "swap-card", screen: (a) => <SwapCardDialog {...a} /> },
+  swapConfirm: { kind: dialog, label: "swap-confirm", screen: (a) => <SwapConfirmDialog {...a} /> },
+  request: { kind: sheet, label: "Request", screen: (a) => <Request {...a} /> },
+  requestCard: { kind: dialog, label: "request-card", screen: (a) => <RequestDialog {...a} /> },
+  requestSuccess: {
+    kind: dialog,
+    label: "request-success",
+    dismissable: false,
+    screen: (a) => <RequestSuccessDialog {...a} />,
+  },
+  albumNFT: { kind: overlay, label: "album-nft", screen: () => <AlbumNFT /> },
+  nftCard: { kind: dialog, label: "nft-card-dialog", screen: (a) => <NFTCardDialog {...a} /> },
+  nftLogin: { kind: dialog, label: "nft-login-dialog", screen: () => <NFTLoginDialog /> },
+  intro: { kind: page, label: "intro", screen: () => <IntroPage /> },
+  profile: { kind: dialog, label: "Profile", screen: (a) => <Profile {...a} /> },
+  settings: { kind: dialog, label: "settings", screen: () => <Settings /> },
+  about: { kind: dialog, label: "about", screen: (a) => <AboutBox {...a} /> },
+  collector: { kind: sheet, label: "Collector", screen: () => <Collector /> },
+  news: { kind: sheet, label: "News", screen: () => <News /> },
+  moreApps: { kind: sheet, label: "KUV Apps", screen: () => <MoreApps /> },
+  gamePass: { kind: sheet, label: "Game Pass", screen: () => <GamePass /> },
+  referrals: { kind: sheet, label: "Referrals", screen: () => <Referrals /> },
+  wheel: {
+    kind: overlay,
+    label: "wheel",
+    ownBack: true,
+    screen: (a, back) => (
+      <Wheel
+        spinsLeft={a.spinsLeft}
+        resetTime={a.resetTime}
+        openDailyLimit={(resetTime, title, dismissable) =>
+          openRoute("noMoreGames", { resetTime, title, dismissable })
+        }
+        back={back}
+      />
+    ),
+  },
+  tapGame: { kind: overlay, label: "tap-game", ownBack: true, screen: (_, back) => <Game back={back} /> },
+  gameOver: {
+    kind: dialog,
+    label: "Game Over",
+    dismissable: false,
+    screen: (a) => <GameOverDialog {...a} />,
+  },
+  shop: { kind: sheet, label: "Shop", screen: () => <ShopScreen /> },
+  shopItem: { kind: dialog, label: "Shop Item", screen: (a) => <ShopItemDialog {...a} /> },
+  gallery: { kind: page, label: "gallery", screen: () => <Gallery /> },
+  gallerySheet: { kind: sheet, label: "gallery-sheet", screen: () => <SheetSample /> },
+  balance: { kind: sheet, label: "Balance", screen: () => <BalanceSheet /> },
+  transactions: { kind: sheet, label: "Transactions", screen: () => <Transactions /> },
+  withdrawal: { kind: sheet, label: "Withdraw", screen: (a) => <Withdrawal {...a} /> },
+  depositKUV: { kind: sheet, label: "Deposit KUV", screen: () => <DepositKUV /> },
+  tradeSell: { kind: dialog, label: "Trade/Sell Cards", screen: () => <TradeSell /> },
+  trades: { kind: sheet, label: "Trades", screen: () => <Trades /> },
+  sells: { kind: sheet, label: "Sells", screen: () => <Sells /> },
+  selectCard: { kind: sheet, label: "Select Card", screen: (a) => <SelectCard {...a} /> },
+  postTrade: { kind: dialog, label: "Create Trade Offer", screen: (a) => <PostTrade {...a} /> },
+  postSell: { kind: dialog, label: "Create Market Offer", screen: (a) => <PostSell {...a} /> },
+  createFind: { kind: dialog, label: "Create/Find Private Room", screen: () => <CreateFind /> },
+  createRoom: { kind: dialog, label: "Trade/Sell Cards", screen: () => <CreateRoom /> },
+  findRoom: { kind: dialog, label: "Find Private Room", screen: (a) => <FindRoom {...a} /> },
+  room: { kind: dialog, label: "Private Room", screen: (a) => <Room {...a} /> },
+  roomTradePost: { kind: dialog, label: "Create Private Room", screen: (a) => <TradePost {...a} /> },
+  roomSellPost: { kind: dialog, label: "Create Private Room", screen: (a) => <SellPost {...a} /> },
+};
+
+function specOf<N extends RouteName>(name: N, args: RouteArgs<N>): RouteSpec {
+  const entry = appRoutes[name] as Entry<N>;
+  const back: ScreenBack = { current: null };
+  const label = typeof entry.label === "function" ? entry.label(args) : entry.label;
+  const dismissable = typeof entry.dismissable === "function" ? entry.dismissable(args) : entry.dismissable;
+  const screen = () => entry.screen(args, back);
+  return {
+    kind: entry.kind,
+    label,
+    dismissable: dismissable ?? true,
+    render: entry.kind === "sheet" ? () => <SheetBox>{screen()}</SheetBox> : screen,
+    onBack: entry.ownBack ? () => back.current?.() : undefined,
+  };
+}
+
+export function installAppRoutes(): void {
+  installRouteTable(specOf);
+}
