@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { AdBooster } from "./dialogs/adBooster";
 import { AlbumItemDialog } from "./dialogs/albumItemDialog";
 import { CollectDialog } from "./dialogs/collectDialog";
@@ -51,16 +51,24 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
       return component;
     });
   loaders.push(fetch);
-  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
+  // Not React's lazy: its Suspense shows what came on a timer, which a paused clock would hold back.
   return function LaterScreen(props: P) {
-    // Fixed for the mount, so a screen that came late is not mounted again.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let mounted = true;
+      fetch().then(
+        (component) => {
+          if (mounted) setLoaded(() => component);
+        },
+        // A chunk that cannot load leaves the route empty; closing it works as ever.
+        () => {},
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   };
 }
 
