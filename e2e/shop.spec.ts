@@ -1,4 +1,5 @@
 import { expect } from "@playwright/test";
+import { expectAccessible } from "./pages/accessibility";
 import { SEED } from "./pages/homePage";
 import { CATALOGUE, test } from "./pages/shopPage";
 
@@ -45,6 +46,8 @@ test("a pack bought for its price opens with its picture, and the balance falls"
   expect(button?.width).toBeCloseTo(0.26 * W, 0);
   expect(button?.height).toBeCloseTo(0.06 * H, 0);
   await page.screenshot({ path: "test-results/shop-item-dialog.png" });
+  await expect(page.getByRole("dialog", { name: "Gold Pack", exact: true })).toBeVisible();
+  await expectAccessible(page);
 
   await buy.click();
   await expect(shop.booster).toBeVisible();

@@ -6,7 +6,7 @@ import { Containers } from "../../helpers/containers";
 import { closeDialog } from "../../helpers/sharedHandlers";
 import type { Item } from "../../models/item";
 import { useStream } from "../../platform/toolkit/hooks";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { ShopRepository } from "../../repositories/shopRepository";
 import { useBoosterPurchase } from "../../services/boosterPurchase";
@@ -69,12 +69,12 @@ export function ShopItemDialog(props: Props) {
     <AboutPanel testId="shop-item-dialog" height={0.384} justify="space-evenly">
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.12 * W }} />
-        <span
-          data-testid="shop-item-name"
+        <RouteTitle
+          testId="shop-item-name"
           style={{ background: Colors.cardBlue, borderRadius: 4, padding: "4px 10px", fontSize: 16 }}
         >
           {item.name}
-        </span>
+        </RouteTitle>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       {item.image === undefined ? (
