@@ -111,3 +111,26 @@ test("an open pack dialog follows its pack: a new price is redrawn, a pack taken
   await expect(shop.packs).toHaveText(["300", "1500"]);
   expect(await shop.callsOf("pbn")).toEqual([]);
 });
+
+test("a long pack description stays inside its box, clipped with an ellipsis", async ({ page, shop }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shop.start(ME, 2000);
+  const long = "Five cards in a golden wrap, ".repeat(8).trim();
+  await shop.set(`${CATALOGUE.shown}/it/2/de`, long);
+  await shop.openShop();
+  await shop.pack("Gold Pack").click();
+  const description = shop.itemDialog.getByTestId("shop-item-description");
+  await expect(description).toHaveText(long);
+  const fit = await description.evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const text = box.firstElementChild as HTMLElement;
+    const shown = text.getBoundingClientRect();
+    return {
+      inside: shown.top >= outer.top - 0.5 && shown.bottom <= outer.bottom + 0.5,
+      clipped: text.scrollHeight > text.clientHeight,
+      clamp: getComputedStyle(text).webkitLineClamp !== "none",
+    };
+  });
+  expect(fit).toEqual({ inside: true, clipped: true, clamp: true });
+  await page.screenshot({ path: "test-results/shop-long-description.png", animations: "disabled" });
+});

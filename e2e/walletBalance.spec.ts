@@ -104,3 +104,26 @@ for (const size of [
     await page.screenshot({ path: `test-results/balance-chart-${size.width}.png` });
   });
 }
+
+test("a long exchange name stays inside its button, clipped with an ellipsis", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const app = new WalletApp(page);
+  await app.start();
+  const name = "Decentralised Exchange Of The Far North";
+  await app.home.set("cw/0/e/0/n", name);
+  await app.openBalance();
+  const button = page.getByRole("button", { name, exact: true });
+  await expect(button).toBeVisible();
+  const fit = await button.evaluate((b) => {
+    const box = b.getBoundingClientRect();
+    const text = [...b.querySelectorAll("span")].at(-1) as HTMLElement;
+    const shown = text.getBoundingClientRect();
+    return {
+      inside: shown.left >= box.left - 0.5 && shown.right <= box.right + 0.5,
+      clipped: text.scrollWidth > text.clientWidth,
+      ellipsis: getComputedStyle(text).textOverflow,
+    };
+  });
+  expect(fit).toEqual({ inside: true, clipped: true, ellipsis: "ellipsis" });
+  await page.screenshot({ path: "test-results/balance-long-exchange.png", animations: "disabled" });
+});

@@ -212,6 +212,7 @@ export function Balance() {
             <div key={i} style={{ flexShrink: 0 }}>
               {Containers.blueButton(0.05 * H, exchange.name, {
                 width: 0.3 * W,
+                oneLine: true,
                 onTap: () => openExchange(exchange.name as string, exchange.link as string),
               })}
             </div>

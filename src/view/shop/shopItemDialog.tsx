@@ -28,6 +28,8 @@ interface Props {
 }
 
 /** One pack of the shop; its buy button buys the pack's booster type at the server's price. */
+const DESCRIPTION_LINE_PX = 18;
+
 export function ShopItemDialog(props: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
@@ -97,7 +99,19 @@ export function ShopItemDialog(props: Props) {
           textAlign: "center",
         }}
       >
-        {item.description}
+        {/* An operator's text: as many lines as the box holds, the rest cut with an ellipsis. */}
+        <span
+          style={{
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: Math.max(1, Math.floor((0.06 * H) / DESCRIPTION_LINE_PX)),
+            lineHeight: `${DESCRIPTION_LINE_PX}px`,
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {item.description}
+        </span>
       </div>
       {isBuyable(boosterType, price) &&
         Containers.blueIconButton(0.06 * H, COIN, price ?? "", 0.26 * W, { onTap: buy })}
