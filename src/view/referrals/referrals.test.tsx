@@ -11,7 +11,7 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
 import { settle } from "../../testing/settle";
-import { COPIED, Referrals } from "./referrals";
+import { COPIED, RETRY_CODE, Referrals } from "./referrals";
 
 const ME = `p/${MINIGAMES_UID10.referrer}`;
 let local: LocalTestBackend;
@@ -77,7 +77,7 @@ describe("the referral sheet", () => {
     expect(calls("rcc")).toHaveLength(0);
   });
 
-  it("takes a failed code request quietly and does not repeat it while open", async () => {
+  it("takes a failed code request quietly, repeats it only on a tap of the code box, once a tap", async () => {
     local.dev.failNext("rcc");
     openSheet();
     await screen.findByText("Failed - try again");
@@ -85,7 +85,23 @@ describe("the referral sheet", () => {
     await settle(20);
     expect(calls("rcc")).toHaveLength(1);
     expect(stage.sounds).not.toContain("audio/reject.mp3");
+    expect(codeText()).toBe(RETRY_CODE);
+
+    local.dev.hangNext("rcc");
+    fireEvent.click(screen.getByTestId("referral-code"));
+    fireEvent.click(screen.getByTestId("referral-code"));
+    await settle(20);
     expect(codeText()).toBe("Loading...");
+    expect(calls("rcc")).toHaveLength(2);
+  });
+
+  it("a retried code request brings the code", async () => {
+    local.dev.failNext("rcc");
+    openSheet();
+    await waitFor(() => expect(codeText()).toBe(RETRY_CODE));
+    fireEvent.click(screen.getByTestId("referral-code"));
+    await waitFor(() => expect(codeText()).toMatch(/^[A-Z2-9]{8}$/));
+    expect(calls("rcc").map((c) => c.outcome)).toEqual(["error", "ok"]);
   });
 
   it("copies the code with the notification, and shows none when the clipboard refuses", async () => {

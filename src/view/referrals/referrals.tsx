@@ -18,6 +18,7 @@ import { ReferralService } from "./referralService";
 
 const BACKGROUND = "images/home/background_home.png";
 export const COPIED = "Referral Code Copied Successfully";
+export const RETRY_CODE = "Tap to try again";
 
 /** The share sheet's text for a code. */
 export function shareText(code: string): string {
@@ -54,19 +55,30 @@ export function Referrals() {
   const referral = record.value;
   const { scroller, moreBelow, measure } = useMoreBelow();
 
-  // One code request per opening of the sheet: the code comes back through the record.
+  // One code request per opening of the sheet: the code comes back through the record. A failed
+  // one leaves the code box offering a retry, one call a tap.
+  const [codeFailed, setCodeFailed] = useState(false);
+  const askCode = useCallback(() => {
+    setCodeFailed(false);
+    void service.createReferralCode().then((ok) => {
+      if (!ok) setCodeFailed(true);
+    });
+  }, [service]);
   useEffect(() => {
     if (referral === undefined || referral.referralCode !== "" || asked.current) return;
     asked.current = true;
-    void service.createReferralCode();
-  }, [referral, service]);
+    askCode();
+  }, [referral, askCode]);
 
   if (invited.value === undefined || referral === undefined) return Containers.backgroundLoading(BACKGROUND);
   const code = referral.referralCode;
 
   const copy = async () => {
     new AudioGamePlayer().playTap();
-    if (code === "") return;
+    if (code === "") {
+      if (codeFailed) askCode();
+      return;
+    }
     try {
       await platform.clipboard.writeText(code);
     } catch {
@@ -129,7 +141,7 @@ export function Referrals() {
               font: "inherit",
             }}
           >
-            <span style={bold(16, 2)}>{code === "" ? "Loading..." : code}</span>
+            <span style={bold(16, 2)}>{code !== "" ? code : codeFailed ? RETRY_CODE : "Loading..."}</span>
           </button>
           <button
             type="button"
