@@ -70,3 +70,17 @@ for (const size of [
     await expect(hint).toBeHidden();
   });
 }
+
+test("with no share sheet, Share copies the invitation and says Copied", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+  });
+  const referrals = new ReferralsPage(page);
+  await startPaused(referrals.home, MINIGAMES_SEED.referrer);
+  await referrals.open();
+  await expect(referrals.code).toHaveText(/^[A-Z2-9]{8}$/);
+  const code = (await referrals.code.textContent()) ?? "";
+  await referrals.sheet.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByTestId("top-notification")).toHaveText("Copied");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`invitation code: ${code} `);
+});

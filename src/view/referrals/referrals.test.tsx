@@ -8,10 +8,11 @@ import type { DbValue } from "../../platform/backend/types";
 import { setPlatform } from "../../platform/services";
 import { resetOverlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import type { ShareOutcome } from "../../platform/types";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
 import { settle } from "../../testing/settle";
-import { COPIED, RETRY_CODE, Referrals } from "./referrals";
+import { COPIED, RETRY_CODE, Referrals, SHARE_COPIED } from "./referrals";
 
 const ME = `p/${MINIGAMES_UID10.referrer}`;
 let local: LocalTestBackend;
@@ -26,7 +27,12 @@ beforeEach(async () => {
   copied = [];
   stage = renderStage({ page: null });
   setPlatform({
-    share: { share: async (text) => void shared.push(text) },
+    share: {
+      share: async (text) => {
+        shared.push(text);
+        return "shared";
+      },
+    },
     clipboard: { writeText: async (text) => void copied.push(text), readText: async () => "" },
   });
 });
@@ -129,6 +135,21 @@ describe("the referral sheet", () => {
     expect(shared).toEqual([
       `Let the Ambrel collecting begin!\n\nEnter my invitation code: ${codeText()} to get 200 KUV crypto and 200 XP Bonus.\n\nDownload: ${Settings.storeAppUrl}`,
     ]);
+    await settle(20);
+    expect(screen.queryByText(SHARE_COPIED)).toBeNull();
+  });
+
+  it.each<[ShareOutcome, boolean]>([
+    ["copied", true],
+    ["shared", false],
+    ["cancelled", false],
+  ])("a share that ended %s says Copied: %s", async (outcome, told) => {
+    setPlatform({ share: { share: async () => outcome } });
+    openSheet();
+    await waitFor(() => expect(codeText()).toMatch(/^[A-Z2-9]{8}$/));
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await settle(20);
+    expect(screen.queryByText(SHARE_COPIED) !== null).toBe(told);
   });
 
   it.each<[string, boolean, DbValue, [string, string, string]]>([

@@ -19,6 +19,11 @@ import { ReferralService } from "./referralService";
 const BACKGROUND = "images/home/background_home.png";
 export const COPIED = "Referral Code Copied Successfully";
 export const RETRY_CODE = "Tap to try again";
+export const SHARE_COPIED = "Copied";
+
+function notifyCopied(text: string): void {
+  overlay.notify({ text, durationMs: 2000, color: Colors.white, background: Colors.blue700 });
+}
 
 /** The share sheet's text for a code. */
 export function shareText(code: string): string {
@@ -84,12 +89,18 @@ export function Referrals() {
     } catch {
       return;
     }
-    overlay.notify({ text: COPIED, durationMs: 2000, color: Colors.white, background: Colors.blue700 });
+    notifyCopied(COPIED);
   };
   const share = () => {
     new AudioGamePlayer().playTap();
     if (code === "") return;
-    platform.share.share(shareText(code)).catch(() => {});
+    void platform.share.share(shareText(code)).then(
+      (outcome) => {
+        // No share sheet here: the invitation went to the clipboard, and the player is told so.
+        if (outcome === "copied") notifyCopied(SHARE_COPIED);
+      },
+      () => {},
+    );
   };
 
   const box = {
