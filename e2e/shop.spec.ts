@@ -89,10 +89,13 @@ test("the open shop redraws when the operator hides its first section", async ({
   await expect(shop.home.balance()).toHaveText("1100");
   await shop.revealAndClose();
 
-  // With no section shown there is nothing to buy, and nothing breaks.
+  // With no section shown there is nothing to buy: the sheet waits on its spinner, not blank.
   await shop.set(`${CATALOGUE.hidden}/d`, true);
   await expect(shop.packs).toHaveCount(0);
-  await expect(shop.sheet.getByRole("progressbar")).toHaveCount(0);
+  await expect(shop.sheet.getByRole("progressbar")).toBeVisible();
+  // A section shown again brings its packs back.
+  await shop.set(`${CATALOGUE.shown}/d`, false);
+  await expect(shop.packs).toHaveCount(3);
   await page.screenshot({ path: "test-results/shop-empty.png" });
 });
 
