@@ -97,3 +97,13 @@ for (const size of [
     expect(await page_.evaluate((el) => el.scrollTop)).toBe(0);
   });
 }
+
+test("Earn KUV opens the local offer wall page for the player", async ({ page, context }) => {
+  const home = new HomePage(page);
+  await home.startAs(SEED.returning);
+  await home.ready();
+  const [wall] = await Promise.all([context.waitForEvent("page"), home.button("Earn KUV").click()]);
+  await expect(wall.getByRole("heading", { name: "Offer wall (local fixture)" })).toBeVisible();
+  await expect(wall.getByTestId("offer-wall-user")).toHaveText(SEED.returning);
+  await wall.close();
+});
