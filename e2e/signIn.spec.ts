@@ -183,11 +183,11 @@ test("the account picker dims the sign-in screen behind it and writes in the gam
   const box = await signIn.terms.boundingBox();
   if (!box) throw new Error("no terms");
   const covering = await page.evaluate(
-    ([x, y]) => {
+    ({ x, y }) => {
       const hit = document.elementFromPoint(x, y);
       return hit?.getAttribute("data-testid") ?? hit?.tagName ?? "";
     },
-    [box.x + box.width / 2, box.y + box.height / 2],
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(covering).toBe("dialog-barrier");
   for (const text of [
