@@ -84,6 +84,7 @@ describe("start-up", () => {
     expect(starter.initialize()).toBe(starter.initialize());
     await expect(starter.initialize()).resolves.toMatchObject({ mode: "firebase" });
     // The database has started by now; pointing it at the same server again must be harmless.
+    await signInAs(SEED_UIDS.returning);
     await backend.database.root().child("o").child("p").get();
     const app = getApp();
     const services = { auth: getAuth(app), database: getDatabase(app), functions: getFunctions(app) };
@@ -233,7 +234,17 @@ describe("live reads", () => {
     balance.stop();
   });
 
+  it("refuses reads and listens to nobody signed in", async () => {
+    await backend.auth.signOut();
+    const node = backend.database.root().child("p").child("walletplr0").child("d");
+    await expect(node.get()).rejects.toMatchObject({ message: "Permission denied" });
+    const listen = record(node);
+    await vi.waitFor(() => expect(listen.values).toEqual(["error: permission-denied"]));
+    listen.stop();
+  });
+
   it("keeps the last children in key order for limitToLast, following changes", async () => {
+    await signInAs(SEED_UIDS.returning);
     core.db.set("n", { "1": "a", "2": "b", "10": "c", k: "d" });
     const last = record(backend.database.root().child("n").limitToLast(2));
     await vi.waitFor(() => expect(last.values).toEqual([{ "10": "c", k: "d" }]));
