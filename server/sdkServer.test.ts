@@ -69,9 +69,12 @@ function nested(depth: number): string {
 }
 
 /** A raw GET, so that the path reaches the server exactly as written. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: server.host, port: server.port, path, method: "GET" }, (res) => {
+    const req = request({ host: server.host, port: server.port, path, method: "GET", headers }, (res) => {
       let body = "";
       res.on("data", (chunk) => {
         body += chunk;
@@ -325,6 +328,16 @@ describe("who the server lets in", () => {
         expect(res.headers.get("access-control-allow-origin")).toBeNull();
       expect(await identities.text()).not.toContain("Returning Player");
     }
+  });
+
+  it.each([
+    ["its own address", () => `${server.host}:${server.port}`, 200],
+    ["a host name a page rebound to its address", () => `evil.example:${server.port}`, 403],
+    ["localhost", () => `localhost:${server.port}`, 403],
+  ])("a request naming %s as its host: %i", async (_, hostOf, status) => {
+    const answer = await rawGet("/__ambrel/identities", { Host: hostOf() });
+    expect(answer.status).toBe(status);
+    expect(answer.body.includes("Returning Player")).toBe(status === 200);
   });
 
   /** An ID token the server issued just now for the returning player. */

@@ -104,6 +104,14 @@ function originAllowed(request: IncomingMessage, allowed: ReadonlySet<string>): 
   return origin === undefined || allowed.has(origin);
 }
 
+/**
+ * Only requests that name the server by its own address: a page that rebinds its own host name to this
+ * address is same-origin in the browser's eyes, sends no Origin on a GET, but still names its own host.
+ */
+function hostAllowed(request: IncomingMessage, ownHost: string): boolean {
+  return request.headers.host === ownHost;
+}
+
 function cors(origin: string, request: IncomingMessage, response: ServerResponse): void {
   response.setHeader("Access-Control-Allow-Origin", origin);
   response.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
@@ -154,6 +162,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   const auth = createAuthContext(projectId, core.identities, core.now);
   // Filled in once the port is known.
   const allowedOrigins = new Set<string>();
+  let ownHost = "";
 
   /** The caller's uid, null for nobody, "invalid" when the request carries a token that is not ours. */
   const callerOf = (request: IncomingMessage): string | null | "invalid" => {
@@ -176,7 +185,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
 
   const server = createServer(async (request, response) => {
     response.setHeader("Vary", "Origin");
-    if (!originAllowed(request, allowedOrigins)) {
+    if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
       // No CORS headers either: the other page cannot read even this refusal.
       return sendJson(response, 403, {
         error: { code: 403, status: "PERMISSION_DENIED", message: "Origin" },
@@ -232,7 +241,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
       return;
     }
-    if (!originAllowed(request, allowedOrigins)) {
+    if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
       return;
     }
@@ -256,7 +265,8 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {
       const port = (server.address() as AddressInfo).port;
-      const url = `http://${host}:${port}`;
+      ownHost = `${host}:${port}`;
+      const url = `http://${ownHost}`;
       allowedOrigins.add(url);
       if (options.appOrigin !== undefined) allowedOrigins.add(options.appOrigin);
       resolveServer({
