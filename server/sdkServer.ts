@@ -188,7 +188,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
       // No CORS headers either: the other page cannot read even this refusal.
       return sendJson(response, 403, {
-        error: { code: 403, status: "PERMISSION_DENIED", message: "Origin" },
+        error: { code: 403, status: "PERMISSION_DENIED", message: "Forbidden" },
       });
     }
     if (request.headers.origin !== undefined) cors(request.headers.origin, request, response);
