@@ -61,7 +61,7 @@ export function cardFace(n) {
     title,
     CARD_W / 2,
     36,
-    Math.min(Picture.fitSize(title, CARD_W - 44, 20), title.length > 1 ? 15 : 20),
+    Math.min(Picture.fitSize(title, CARD_W - 44, 22), title.length > 1 ? 17 : 22),
     WHITE,
   );
   // The collection's emblem.

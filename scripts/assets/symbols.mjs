@@ -370,7 +370,7 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
     case "bitcoin":
       circ(0, 0, 0.72);
       ring(0, 0, 0.6, 0.06, bg);
-      label("B", 0, 0.09, bg);
+      label("B", 0, 0.12, bg);
       break;
     case "egg":
       ell(0, 0.08, 0.5, 0.65);
@@ -644,7 +644,7 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
       break;
     case "xp":
       star(0, 0, 0.85, 0.65, 12);
-      label("XP", 0, 0.11, bg);
+      label("XP", 0, 0.095, bg);
       break;
     default:
       label(name.slice(0, 2).toUpperCase(), 0, 0.12);
