@@ -39,7 +39,8 @@ let options;
 export function setFonts(files) {
   options = {
     font: { fontFiles: files, loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
-    logLevel: "error",
+    // A word the fonts cannot set is left out of the picture: say so on install.
+    logLevel: "warn",
   };
 }
 
@@ -56,7 +57,9 @@ export function inkWidth(text, weight) {
   if (width === undefined) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="200"><text x="10" y="150" font-family="${FONT_FAMILY}" font-weight="${weight}" font-size="100">${escapeXml(text)}</text></svg>`;
     if (!options) throw new Error("no fonts: call setFonts first");
-    width = new Resvg(svg, options).getBBox()?.width ?? 0;
+    const box = new Resvg(svg, options).getBBox();
+    if (!box) throw new Error(`${FONT_FAMILY} ${weight} cannot set "${text}"`);
+    width = box.width;
     widths.set(key, width);
   }
   return width;
