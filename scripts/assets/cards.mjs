@@ -211,13 +211,19 @@ export function boosterPack({ colour, label, starCount = 0, sub = "" }) {
     ]),
   );
   drawSymbol(r, "cards", CARD_W / 2, 108, 48, WHITE, colour);
-  r.roundRect(24, 164, CARD_W - 48, 36, 8, withAlpha(INK, 0.6));
-  r.text(label, CARD_W / 2, 182, Picture.fitSize([label], CARD_W - 60, 30), WHITE);
-  if (sub) r.text(sub, CARD_W / 2, 212, 20, WHITE, { shadow: withAlpha(INK, 0.7) });
+  // Shops show packs small: the words take the pack's whole width.
+  r.roundRect(18, 160, CARD_W - 36, 44, 10, withAlpha(INK, 0.6));
+  r.text(label, CARD_W / 2, 182, Picture.fitSize([label], CARD_W - 52, 36), WHITE);
+  if (sub) r.text(sub, CARD_W / 2, 214, 26, WHITE, { shadow: withAlpha(INK, 0.7) });
   if (starCount > 0) {
     const gap = 24;
     const x0 = CARD_W / 2 - ((starCount - 1) * gap) / 2;
-    for (let i = 0; i < starCount; i++) r.star(x0 + i * gap, sub ? 234 : 222, 10, 4.5, 5, hex("#ffe27a"));
+    const y = sub ? 240 : 226;
+    for (let i = 0; i < starCount; i++) {
+      // A dark copy below keeps them seen on a yellow pack.
+      r.star(x0 + i * gap + 1, y + 1.5, 10.5, 5, 5, withAlpha(INK, 0.55));
+      r.star(x0 + i * gap, y, 10, 4.5, 5, hex("#ffe27a"));
+    }
   }
   return r;
 }
