@@ -1,7 +1,13 @@
 import { rootPath } from "../../../../game/dbPaths";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
 import { timeKey } from "./timeKeys";
 
@@ -96,10 +102,10 @@ export function simulateDeposit(
   return key;
 }
 
-export const depositFunctions: Record<string, DepositFunction> = {
+export const depositFunctions = {
   dcr: createDepositAddress,
   cd: checkDeposit,
-};
+} satisfies HandlerTable<FunctionName, DepositFunction>;
 
 export function registerDeposit(registry: FunctionRegistry): void {
   registry.registerAll(depositFunctions);

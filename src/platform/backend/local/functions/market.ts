@@ -3,11 +3,17 @@ import { type PlayerNode, playerPath, type RootNode, rootPath } from "../../../.
 import { MARKET_LEVEL, MAX_OPEN_OFFERS } from "../../../../game/marketRules";
 import { postingFee } from "../../../../game/postingFee";
 import { sellOfferRefusal } from "../../../../game/sellOfferChecks";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { tradeRarityRefusal } from "../../../../game/validateTrade";
 import { wholeNumber } from "../../../../game/wholeNumber";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
@@ -234,14 +240,14 @@ function deleteOffer(side: Side, numberKey: string): MarketFunction {
   };
 }
 
-export const marketFunctions: Record<string, MarketFunction> = {
+export const marketFunctions = {
   mpn: postSell,
   tpn: postTrade,
   mcn: buy,
   tcn: trade,
   mdn: deleteOffer(SELLS, "sellNumber"),
   tdn: deleteOffer(TRADES, "tradeNumber"),
-};
+} satisfies HandlerTable<FunctionName, MarketFunction>;
 
 export function registerMarket(registry: FunctionRegistry): void {
   registry.registerAll(marketFunctions);

@@ -1,11 +1,12 @@
 import { rootPath } from "../../../../game/dbPaths";
 import { cardNumbersOf } from "../../../../game/rarity";
 import { isReferralTierKey, REFERRAL_TIER_KEYS, tierAmount } from "../../../../game/referralTiers";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isPlayableQuantity } from "../../../../game/tapGame";
 import { BOOSTER_PRIZE, KUV_PRIZE, SPIN_VALUES, WHEEL_KUV, wheelPrize } from "../../../../game/wheelPrizes";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure } from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { FIXED_PRIZES } from "./fixedPrizes";
 
@@ -161,9 +162,9 @@ const claimReferralReward: MinigameFunction = (ctx, data) => {
   return { kuv: paid, xp: paid };
 };
 
-export const minigameFunctions: Record<string, MinigameFunction> = {
+export const minigameFunctions = {
   spn: spin,
   tcr: tapCardReward,
   rcc: createReferralCode,
   crr: claimReferralReward,
-};
+} satisfies HandlerTable<FunctionName, MinigameFunction>;

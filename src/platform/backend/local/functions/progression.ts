@@ -8,8 +8,14 @@ import {
 } from "../../../../game/missionRules";
 import { calculateProgress, knownGoals, stagesReached } from "../../../../game/passProgress";
 import { type BoosterKind, boosterKindOf, cardRarityOf, PASS_REWARD } from "../../../../game/passRewardTypes";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { grantCards } from "./cards";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
 import { pick } from "./home";
@@ -256,11 +262,11 @@ const claimStage: ProgressionFunction = (ctx, data) => {
   return payStage(ctx, type, amount, writes);
 };
 
-export const progressionFunctions: Record<string, ProgressionFunction> = {
+export const progressionFunctions = {
   cm: claimMission,
   gps: checkSeason,
   gpr: claimStage,
-};
+} satisfies HandlerTable<FunctionName, ProgressionFunction>;
 
 export function registerProgression(registry: FunctionRegistry): void {
   registry.registerAll(progressionFunctions);

@@ -10,10 +10,16 @@ import {
   TRADE_ROOM,
 } from "../../../../game/privateRoomRules";
 import { isRoomCode, ROOM_CODE_LENGTH } from "../../../../game/roomCode";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { wholeNumber } from "../../../../game/wholeNumber";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
@@ -211,8 +217,12 @@ const deleteRoom: RoomFunction = (ctx, data) => {
 };
 
 /** The three functions; tests pass the bytes the codes are made of. */
-export function roomFunctions(randomBytes: RandomBytes = secureBytes): Record<string, RoomFunction> {
-  return { pp: createRoom(randomBytes), prcn: completeRoom, prd: deleteRoom };
+export function roomFunctions(randomBytes: RandomBytes = secureBytes) {
+  return {
+    pp: createRoom(randomBytes),
+    prcn: completeRoom,
+    prd: deleteRoom,
+  } satisfies HandlerTable<FunctionName, RoomFunction>;
 }
 
 export function registerRooms(registry: FunctionRegistry): void {

@@ -1,6 +1,12 @@
 import { playerPath } from "../../../../game/dbPaths";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
-import { FunctionFailure, type FunctionHandler, type FunctionRegistry } from "../localFunctions";
+import {
+  FunctionFailure,
+  type FunctionHandler,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 
 // Server functions of the app shell: creating the player and the server time.
 
@@ -121,6 +127,8 @@ const createPlayer: FunctionHandler = (ctx) => {
 /** "gt": the server's time. */
 const getTime: FunctionHandler = (ctx) => ({ timestamp: ctx.now() });
 
+export const shellFunctions = { cp: createPlayer, gt: getTime } satisfies HandlerTable<FunctionName>;
+
 export function registerShell(registry: FunctionRegistry): void {
-  registry.registerAll({ cp: createPlayer, gt: getTime });
+  registry.registerAll(shellFunctions);
 }

@@ -1,10 +1,11 @@
 import { WalletSettings } from "../../../../constants/walletSettings";
 import { playerPath, rootPath } from "../../../../game/dbPaths";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isTronAddress } from "../../../../game/tronAddress";
 import { withdrawMinimum } from "../../../../game/validateWithdraw";
 import { TOKEN_DEFAULTS } from "../../../../models/token";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure } from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { historyKey } from "./historyKey";
 
@@ -63,7 +64,7 @@ const withdraw: WalletFunction = (ctx, data) => {
   return null;
 };
 
-export const walletFunctions: Record<string, WalletFunction> = { w: withdraw };
+export const walletFunctions = { w: withdraw } satisfies HandlerTable<FunctionName, WalletFunction>;
 
 export interface SettledWithdrawal {
   key: string;
