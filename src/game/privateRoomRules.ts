@@ -1,5 +1,6 @@
 import { CARD_COUNT } from "./cardCount";
 import { PASS, type PostCheck, popup } from "./postCheck";
+import { withPostingFee } from "./postingFee";
 import { inRarityList, LEGENDARY, offerRarity, type Rarity } from "./rarity";
 import { priceRangeText } from "./sellOfferChecks";
 import { TRADE_TEXTS } from "./validateTrade";
@@ -92,12 +93,10 @@ export function checkTradeRoom(
   return refusal === null ? PASS : popup(refusal);
 }
 
-const FEE_LINE = "\nCosts 20 KUV.";
-
 export function sellRoomConfirmation(card: number, priceText: string, isCollector: boolean): string {
-  return `Offer card #${card} for ${priceText} KUV?${isCollector ? "" : FEE_LINE}`;
+  return withPostingFee(`Offer card #${card} for ${priceText} KUV?`, isCollector);
 }
 
 export function tradeRoomConfirmation(card: number, requestedText: string, isCollector: boolean): string {
-  return `Offer card #${card} for card #${requestedText}?${isCollector ? "" : FEE_LINE}`;
+  return withPostingFee(`Offer card #${card} for card #${requestedText}?`, isCollector);
 }
