@@ -57,15 +57,19 @@ export interface SellOfferInput {
   cardTypes: readonly string[];
 }
 
-export function checkSellOffer(input: SellOfferInput): PostCheck {
-  const { sellsNumber, playerAvailableSells, postLeft } = input;
-  if (sellsNumber === undefined || playerAvailableSells === undefined) return WAIT;
-  if (sellsNumber >= input.marketLimit) return warning(SELL_TEXTS.marketFull, true);
-  if (playerAvailableSells >= MAX_OPEN_OFFERS) return warning(SELL_TEXTS.threeMaximum, true);
-  if (postLeft === undefined) return WAIT;
-  if (postLeft < 1) return warning(dailyLimitText(input.level));
-  const price = wholeNumber(input.priceText);
-  if (price === null) return popup(SELL_TEXTS.enterPrice);
-  const refusal = sellOfferRefusal(input.cardTypes, input.offeredCard, price);
-  return refusal === null ? PASS : popup(refusal);
+/** The sell offer's check, of the same shape as the trade offer's `Validate`: a new one serves each tap. */
+export class ValidateSell {
+  /** The first rule a sell offer breaks, or pass. */
+  post(input: SellOfferInput): PostCheck {
+    const { sellsNumber, playerAvailableSells, postLeft } = input;
+    if (sellsNumber === undefined || playerAvailableSells === undefined) return WAIT;
+    if (sellsNumber >= input.marketLimit) return warning(SELL_TEXTS.marketFull, true);
+    if (playerAvailableSells >= MAX_OPEN_OFFERS) return warning(SELL_TEXTS.threeMaximum, true);
+    if (postLeft === undefined) return WAIT;
+    if (postLeft < 1) return warning(dailyLimitText(input.level));
+    const price = wholeNumber(input.priceText);
+    if (price === null) return popup(SELL_TEXTS.enterPrice);
+    const refusal = sellOfferRefusal(input.cardTypes, input.offeredCard, price);
+    return refusal === null ? PASS : popup(refusal);
+  }
 }

@@ -104,7 +104,7 @@ export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
   };
 
   const withdraw = () => {
-    const verdict = Validate.withdraw(address, amount, {
+    const verdict = new Validate().withdraw(address, amount, {
       minimum,
       balance: GlobalVar.kuv,
       publisherAddress: WalletSettings.publisherWalletAddress,

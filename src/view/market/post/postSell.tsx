@@ -5,7 +5,7 @@ import { InfoDialog } from "../../../dialogs/infoDialog";
 import { cardImages } from "../../../game/cardImages";
 import type { PostCheck } from "../../../game/postCheck";
 import { withPostingFee } from "../../../game/postingFee";
-import { checkSellOffer } from "../../../game/sellOfferChecks";
+import { ValidateSell } from "../../../game/sellOfferChecks";
 import { digitsOnly } from "../../../game/wholeNumber";
 import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
 import { Containers } from "../../../helpers/containers";
@@ -59,7 +59,7 @@ export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; ma
   const create = () => {
     // The text of this tap is the one confirmed and posted.
     const priceText = price;
-    const check = checkSellOffer({
+    const check = new ValidateSell().post({
       offeredCard,
       priceText,
       sellsNumber: counts.market,
