@@ -75,7 +75,8 @@ test("another player buys the card: it arrives for them, and the seller is paid 
   await expect(market.balance()).toHaveText("1300");
   await expect(sells.rows.filter({ hasText: "1,200 KUV" })).toHaveCount(0);
 
-  await market.switchTo(MARKET_SEED.trader);
+  await market.page.reload();
+  await market.home.ready();
   await expect(market.balance()).toHaveText("4180");
   await market.openSells();
   await sells.menu("Mine");
@@ -129,4 +130,32 @@ test("the price checks answer in a red bubble at the field, one bubble at a time
   if (!bubble || !field) throw new Error("nothing drawn");
   expect(bubble.y + bubble.height).toBeLessThanOrEqual(field.y);
   expect(await market.callsOf("mpn")).toHaveLength(0);
+});
+
+test("a card in no rarity list is posted at any price: the server takes what the dialog let through", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  const rare = (await market.get("o/c/1")) as string;
+  await market.set(
+    "o/c/1",
+    rare
+      .split(",")
+      .filter((n) => n !== "5")
+      .join(","),
+  );
+  await page.reload();
+  await market.home.ready();
+
+  const sells = await market.openSells();
+  await market.pick(sells, 5);
+  const dialog = market.postSell;
+  // Below any rarity's range: a card with no rarity asks what it likes.
+  await dialog.getByRole("textbox", { name: "Price" }).fill("5");
+  await dialog.getByRole("button", { name: "Create" }).click();
+  await market.confirmation().getByRole("button", { name: "CONFIRM" }).click();
+
+  await expect(market.infoDialog()).toContainText("Card successfully posted on the Market!");
+  expect((await market.callsOf("mpn")).map((c) => c.outcome)).toEqual(["ok"]);
 });
