@@ -75,8 +75,7 @@ test("another player buys the card: it arrives for them, and the seller is paid 
   await expect(market.balance()).toHaveText("1300");
   await expect(sells.rows.filter({ hasText: "1,200 KUV" })).toHaveCount(0);
 
-  await market.page.reload();
-  await market.home.ready();
+  await market.switchTo(MARKET_SEED.trader);
   await expect(market.balance()).toHaveText("4180");
   await market.openSells();
   await sells.menu("Mine");
