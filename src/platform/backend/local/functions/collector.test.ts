@@ -21,13 +21,14 @@ const DAY_MS = 86_400_000;
 function world(stats: { [key: string]: DbValue }) {
   const db = new MemoryDatabase();
   db.replace({
-    o: { c: ["1,2,3,4", "5,6,7", "8", "9"], tl: 100, sm: 0, t: 0, r: { b: 100 } },
+    o: { c: ["1,2,3,4", "5,6,7", "8", "9"], tl: 100, sm: 0, t: 0, r: { b: 100 }, cr: [{ xp: 100, b: 1 }] },
     cw: [seedToken()],
     p: {
       [UID10]: {
         s: { l: 5, ...stats },
         g: { t: NOW + DAY_MS },
-        c: { "5": { a: 1 }, "8": { a: 1 } },
+        // The first collection whole, so it can be redeemed.
+        c: Object.fromEntries(Array.from({ length: 9 }, (_, i) => [String(i + 1), { a: 1 }])),
         r: { a: { b: { c: 1, r: 1 } } },
         w: { kuv: { a: 50_000 } },
       },
@@ -56,12 +57,18 @@ async function answers(stats: { [key: string]: DbValue }) {
     await env.call(name, data);
     return 50_000 - (env.kuv() as number);
   };
+  const redeemed = async () => {
+    const env = world(stats);
+    await env.call("cr", { collectionsNumber: 0 });
+    return env.db.get(`p/${UID10}/s/xp`);
+  };
   const paid = async () => ((await world(stats).call("crr", { reward: "b" })) as { kuv: number }).kuv;
   return {
     mpn: await fee("mpn", { offeredCard: 8, requestedAmount: "300" }),
     pp: await fee("pp", { offeredItem: 5, requested: "50", roomType: 1 }),
     rareRequest: await world(stats).succeeds("rc", { numberCard: 6 }),
     crr: await paid(),
+    crXp: await redeemed(),
     halfMinimum: await world(stats).succeeds("w", {
       amountToSend: 15_000,
       toWallet: TEST_TRON_ADDRESSES[0],
@@ -71,8 +78,24 @@ async function answers(stats: { [key: string]: DbValue }) {
   };
 }
 
-const collector = { mpn: 0, pp: 0, rareRequest: true, crr: 200, halfMinimum: true, rcrEnds: false };
-const player = { mpn: 20, pp: 20, rareRequest: false, crr: 100, halfMinimum: false, rcrEnds: false };
+const collector = {
+  mpn: 0,
+  pp: 0,
+  rareRequest: true,
+  crr: 200,
+  crXp: 200,
+  halfMinimum: true,
+  rcrEnds: false,
+};
+const player = {
+  mpn: 20,
+  pp: 20,
+  rareRequest: false,
+  crr: 100,
+  crXp: 100,
+  halfMinimum: false,
+  rcrEnds: false,
+};
 const expired = { ...player, rcrEnds: true };
 
 describe("collector status across the server's functions", () => {
