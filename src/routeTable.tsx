@@ -43,33 +43,42 @@ import { Wheel } from "./view/wheel/wheel";
 const loaders: (() => Promise<unknown>)[] = [];
 
 /** A screen of its own chunk, loaded when its route first opens; once loaded it draws at once. */
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const fetch = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  loaders.push(fetch);
-  // Not React's lazy: its Suspense shows what came on a timer, which a paused clock would hold back.
-  return function LaterScreen(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
-    useEffect(() => {
-      if (Loaded) return;
-      let mounted = true;
-      fetch().then(
-        (component) => {
-          if (mounted) setLoaded(() => component);
-        },
-        // A chunk that cannot load leaves the route empty; closing it works as ever.
-        () => {},
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : null;
+interface Chunk<P> {
+  loaded: ComponentType<P> | null;
+  fetch(): Promise<ComponentType<P>>;
+}
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>): Chunk<P> {
+  const chunk: Chunk<P> = {
+    loaded: null,
+    fetch: () =>
+      load().then((component) => {
+        chunk.loaded = component;
+        return component;
+      }),
   };
+  loaders.push(chunk.fetch);
+  return chunk;
+}
+
+// Not React's lazy: its Suspense shows what came on a timer, which a paused clock would hold back.
+function Later<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
+  const [Loaded, setLoaded] = useState(() => chunk.loaded);
+  useEffect(() => {
+    if (Loaded) return;
+    let mounted = true;
+    chunk.fetch().then(
+      (component) => {
+        if (mounted) setLoaded(() => component);
+      },
+      // A chunk that cannot load leaves the route empty; closing it works as ever.
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded, chunk]);
+  return Loaded ? <Loaded {...props} /> : null;
 }
 
 /** Loads every screen of its own chunk; for the unit tests, whose screens then draw at once. */
@@ -203,13 +212,13 @@ export const appRoutes: { [N in RouteName]: Entry<N> } = {
   homeDialog: { kind: dialog, label: (a) => a.label, dismissable: false, screen: (a) => a.render() },
   purchaseBooster: { kind: dialog, label: "Get Booster", screen: () => <PurchaseBooster /> },
   adBooster: { kind: dialog, label: "Open Booster", screen: (a) => <AdBooster {...a} /> },
-  singleCard: { kind: overlay, label: "single-card", screen: (a) => <SingleCard {...a} /> },
-  booster: { kind: overlay, label: "booster", screen: (a) => <Booster {...a} /> },
+  singleCard: { kind: overlay, label: "single-card", screen: (a) => <Later chunk={SingleCard} props={a} /> },
+  booster: { kind: overlay, label: "booster", screen: (a) => <Later chunk={Booster} props={a} /> },
   chest: { kind: overlay, label: "chest", screen: (a) => <Chest {...a} /> },
   zoomCard: { kind: overlay, label: "zoom-card", screen: (a) => <ZoomCardPage {...a} /> },
   album: { kind: overlay, label: "album", ownBack: true, screen: (_, back) => <Album back={back} /> },
   albumGrid: { kind: dialog, label: "album-grid", screen: (a) => <AlbumGrid {...a} /> },
-  albumItem: { kind: dialog, label: "album-item", screen: (a) => <AlbumItemDialog {...a} /> },
+  albumItem: { kind: dialog, label: (a) => `Card #${a.number}`, screen: (a) => <AlbumItemDialog {...a} /> },
   swapCard: { kind: dialog, label: "swap-card", screen: (a) => <SwapCardDialog {...a} /> },
   swapConfirm: { kind: dialog, label: "swap-confirm", screen: (a) => <SwapConfirmDialog {...a} /> },
   request: { kind: sheet, label: "Request", screen: (a) => <Request {...a} /> },
@@ -220,9 +229,17 @@ export const appRoutes: { [N in RouteName]: Entry<N> } = {
     dismissable: false,
     screen: (a) => <RequestSuccessDialog {...a} />,
   },
-  albumNFT: { kind: overlay, label: "album-nft", screen: () => <AlbumNFT /> },
-  nftCard: { kind: dialog, label: "nft-card-dialog", screen: (a) => <NFTCardDialog {...a} /> },
-  nftLogin: { kind: dialog, label: "nft-login-dialog", screen: () => <NFTLoginDialog /> },
+  albumNFT: { kind: overlay, label: "album-nft", screen: () => <Later chunk={AlbumNFT} props={{}} /> },
+  nftCard: {
+    kind: dialog,
+    label: (a) => `NFT Card #${a.cardNumber}`,
+    screen: (a) => <Later chunk={NFTCardDialog} props={a} />,
+  },
+  nftLogin: {
+    kind: dialog,
+    label: "nft-login-dialog",
+    screen: () => <Later chunk={NFTLoginDialog} props={{}} />,
+  },
   intro: { kind: page, label: "intro", screen: () => <IntroPage /> },
   profile: { kind: dialog, label: "Profile", screen: (a) => <Profile {...a} /> },
   settings: { kind: dialog, label: "settings", screen: () => <Settings /> },
@@ -230,7 +247,7 @@ export const appRoutes: { [N in RouteName]: Entry<N> } = {
   collector: { kind: sheet, label: "Collector", screen: () => <Collector /> },
   news: { kind: sheet, label: "News", screen: () => <News /> },
   moreApps: { kind: sheet, label: "KUV Apps", screen: () => <MoreApps /> },
-  gamePass: { kind: sheet, label: "Game Pass", screen: () => <GamePass /> },
+  gamePass: { kind: sheet, label: "Game Pass", screen: () => <Later chunk={GamePass} props={{}} /> },
   referrals: { kind: sheet, label: "Referrals", screen: () => <Referrals /> },
   wheel: {
     kind: overlay,
@@ -254,26 +271,62 @@ export const appRoutes: { [N in RouteName]: Entry<N> } = {
     dismissable: false,
     screen: (a) => <GameOverDialog {...a} />,
   },
-  shop: { kind: sheet, label: "Shop", screen: () => <ShopScreen /> },
-  shopItem: { kind: dialog, label: "Shop Item", screen: (a) => <ShopItemDialog {...a} /> },
-  gallery: { kind: page, label: "gallery", screen: () => <Gallery /> },
-  gallerySheet: { kind: sheet, label: "gallery-sheet", screen: () => <SheetSample /> },
-  balance: { kind: sheet, label: "Balance", screen: () => <BalanceSheet /> },
-  transactions: { kind: sheet, label: "Transactions", screen: () => <Transactions /> },
-  withdrawal: { kind: sheet, label: "Withdraw", screen: (a) => <Withdrawal {...a} /> },
-  depositKUV: { kind: sheet, label: "Deposit KUV", screen: () => <DepositKUV /> },
-  tradeSell: { kind: dialog, label: "Trade/Sell Cards", screen: () => <TradeSell /> },
-  trades: { kind: sheet, label: "Trades", screen: () => <Trades /> },
-  sells: { kind: sheet, label: "Sells", screen: () => <Sells /> },
-  selectCard: { kind: sheet, label: "Select Card", screen: (a) => <SelectCard {...a} /> },
-  postTrade: { kind: dialog, label: "Create Trade Offer", screen: (a) => <PostTrade {...a} /> },
-  postSell: { kind: dialog, label: "Create Market Offer", screen: (a) => <PostSell {...a} /> },
-  createFind: { kind: dialog, label: "Create/Find Private Room", screen: () => <CreateFind /> },
-  createRoom: { kind: dialog, label: "Trade/Sell Cards", screen: () => <CreateRoom /> },
-  findRoom: { kind: dialog, label: "Find Private Room", screen: (a) => <FindRoom {...a} /> },
-  room: { kind: dialog, label: "Private Room", screen: (a) => <Room {...a} /> },
-  roomTradePost: { kind: dialog, label: "Create Private Room", screen: (a) => <TradePost {...a} /> },
-  roomSellPost: { kind: dialog, label: "Create Private Room", screen: (a) => <SellPost {...a} /> },
+  shop: { kind: sheet, label: "Shop", screen: () => <Later chunk={ShopScreen} props={{}} /> },
+  shopItem: { kind: dialog, label: "Shop Item", screen: (a) => <Later chunk={ShopItemDialog} props={a} /> },
+  gallery: { kind: page, label: "gallery", screen: () => <Later chunk={Gallery} props={{}} /> },
+  gallerySheet: {
+    kind: sheet,
+    label: "gallery-sheet",
+    screen: () => <Later chunk={SheetSample} props={{}} />,
+  },
+  balance: { kind: sheet, label: "Balance", screen: () => <Later chunk={BalanceSheet} props={{}} /> },
+  transactions: {
+    kind: sheet,
+    label: "Transactions",
+    screen: () => <Later chunk={Transactions} props={{}} />,
+  },
+  withdrawal: { kind: sheet, label: "Withdraw", screen: (a) => <Later chunk={Withdrawal} props={a} /> },
+  depositKUV: { kind: sheet, label: "Deposit KUV", screen: () => <Later chunk={DepositKUV} props={{}} /> },
+  tradeSell: {
+    kind: dialog,
+    label: "Trade/Sell Cards",
+    screen: () => <Later chunk={TradeSell} props={{}} />,
+  },
+  trades: { kind: sheet, label: "Trades", screen: () => <Later chunk={Trades} props={{}} /> },
+  sells: { kind: sheet, label: "Sells", screen: () => <Later chunk={Sells} props={{}} /> },
+  selectCard: { kind: sheet, label: "Select Card", screen: (a) => <Later chunk={SelectCard} props={a} /> },
+  postTrade: {
+    kind: dialog,
+    label: "Create Trade Offer",
+    screen: (a) => <Later chunk={PostTrade} props={a} />,
+  },
+  postSell: {
+    kind: dialog,
+    label: "Create Market Offer",
+    screen: (a) => <Later chunk={PostSell} props={a} />,
+  },
+  createFind: {
+    kind: dialog,
+    label: "Create/Find Private Room",
+    screen: () => <Later chunk={CreateFind} props={{}} />,
+  },
+  createRoom: {
+    kind: dialog,
+    label: "Trade/Sell Cards",
+    screen: () => <Later chunk={CreateRoom} props={{}} />,
+  },
+  findRoom: { kind: dialog, label: "Find Private Room", screen: (a) => <Later chunk={FindRoom} props={a} /> },
+  room: { kind: dialog, label: "Private Room", screen: (a) => <Later chunk={Room} props={a} /> },
+  roomTradePost: {
+    kind: dialog,
+    label: "Create Private Room",
+    screen: (a) => <Later chunk={TradePost} props={a} />,
+  },
+  roomSellPost: {
+    kind: dialog,
+    label: "Create Private Room",
+    screen: (a) => <Later chunk={SellPost} props={a} />,
+  },
 };
 
 function specOf<N extends RouteName>(name: N, args: RouteArgs<N>): RouteSpec {

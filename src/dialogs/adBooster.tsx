@@ -1,5 +1,6 @@
 import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
+import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
@@ -12,9 +13,9 @@ import { AudioGamePlayer } from "../services/audioPlayer";
 import { cardRewardHandlers, MAIN_BOOSTER_IMAGE, useServerAction } from "../services/serverAction";
 import { callFunction } from "../services/serverCall";
 
-const PRICE = "200";
+const PRICE = String(STANDARD_BOOSTER_PRICE);
 
-/** The daily free booster for a video, or the standard booster for 200 KUV; `onNotEnoughKUV` when the balance is short. */
+/** The daily free booster for a video, or the standard booster for its price; `onNotEnoughKUV` when the balance is short. */
 export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
   const route = useRoute();
   const { W, H } = useScreen();
@@ -31,7 +32,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
 
   const buy = () => {
     if (buying.busy) return;
-    if (GlobalVar.kuv < Number(PRICE)) {
+    if (GlobalVar.kuv < STANDARD_BOOSTER_PRICE) {
       audio.playReject();
       onNotEnoughKUV();
       return;
@@ -40,7 +41,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
     buying.run(() =>
       callFunction(
         "pbn",
-        { boosterType: 3 },
+        { boosterType: STANDARD_BOOSTER },
         {
           overlay: true,
           ...cardRewardHandlers({

@@ -9,7 +9,7 @@ import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
 import { tapAndClose } from "../helpers/sharedHandlers";
 
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 
 import { useScreen } from "../platform/toolkit/screen";
 
@@ -137,7 +137,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
-        <span
+        <RouteTitle
           style={{
             color: Colors.white,
             fontSize: 16,
@@ -147,7 +147,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
           }}
         >
           Card #{cardNumber}
-        </span>
+        </RouteTitle>
         <CloseButton width={0.1 * W} onTap={() => tapAndClose(route)} />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 24 }}>

@@ -6,7 +6,7 @@ import { MaintenanceDialog } from "../../dialogs/maintenanceDialog";
 import { showPolicyDialog } from "../../dialogs/policyDialog";
 import { SetEmailDialog } from "../../dialogs/setEmailDialog";
 import { UpdateDialog } from "../../dialogs/updateDialog";
-import { collectorEnd } from "../../game/collectorStatus";
+import { collectorEnd, collectorExpiredAt } from "../../game/collectorStatus";
 import { intOr, textOr } from "../../game/fields";
 import { Dialogs } from "../../helpers/dialogs";
 import { overlay } from "../../platform/toolkit/overlayHost";
@@ -218,7 +218,7 @@ export class HomeService {
         },
       },
     );
-    if (now === null || !(end < now)) return;
+    if (now === null || !collectorExpiredAt({ isCollector: true, start }, now)) return;
     await callFunction("rcr", {}, { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler });
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/settings";
+import { missionClaim } from "../../game/functions/progression";
 import { PROGRESSION_UID10, PROGRESSION_UIDS } from "../../platform/backend/local/seed/progression";
 import type { DbValue } from "../../platform/backend/types";
 import { setPlatform } from "../../platform/services";
@@ -9,7 +10,7 @@ import type { RewardPresenter } from "../../services/serverAction";
 import { FAILURE_TOAST } from "../../services/serverCall";
 import { installFakeAudio } from "../../testing/fakeAudio";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
-import { firstMissionReward, MissionsService } from "./missionsService";
+import { MissionsService } from "./missionsService";
 
 const ME = `p/${PROGRESSION_UID10.missions}`;
 
@@ -118,6 +119,6 @@ describe("the reward of a claim's answer", () => {
     ["nothing from a reward of another type", { missionReward: [{ t: "0", i: 1 }] }, null],
     ["nothing from no answer", undefined, null],
   ])("%s", (_name, result, reward) => {
-    expect(firstMissionReward(result)).toEqual(reward);
+    expect(missionClaim(result).reward).toEqual(reward);
   });
 });
