@@ -5,14 +5,14 @@ import { IdTokens, TOKEN_LIFETIME_SECONDS, type TokenClaims } from "./idTokens";
 import { IssuedSecrets } from "./issuedSecrets";
 import { parseJsonBody } from "./parseJsonBody";
 
-export interface IdentityRecord {
+interface IdentityRecord {
   uid: string;
   displayName: string | null;
   email: string | null;
   disabled: boolean;
 }
 
-export interface FederatedProfile {
+interface FederatedProfile {
   displayName: string | null;
   email: string | null;
 }
@@ -31,7 +31,7 @@ export interface IdentityStore {
   create(): IdentityRecord;
 }
 
-export interface AuthResponse {
+interface AuthResponse {
   status: number;
   json: unknown;
 }
@@ -47,7 +47,7 @@ interface FederatedUser {
   profile: FederatedProfile;
 }
 
-export interface AuthContext {
+interface AuthContext {
   projectId: string;
   store: IdentityStore;
   now: () => number;

@@ -14,7 +14,7 @@ export interface TreeSource {
   watch(path: string[], onValue: (value: DbValue) => void): () => void;
 }
 
-export interface SessionOptions {
+interface SessionOptions {
   /** The claims of a valid ID token of the server, or null. */
   readToken: (token: string) => TokenClaims | null;
   host: string;
@@ -37,7 +37,7 @@ const FRAME_COUNT = /^\d{1,6}$/;
 const MAX_FRAME_COUNT = 64;
 const MESSAGE_TOO_BIG = 1009;
 
-export function parseWirePath(path: unknown): string[] | null {
+function parseWirePath(path: unknown): string[] | null {
   if (typeof path !== "string") return null;
   const keys = path.split("/").filter((k) => k !== "");
   return keys.every(isValidKey) ? keys : null;

@@ -8,7 +8,7 @@ export interface FunctionRunner {
   call(name: string, data: DbValue | undefined, callerUid: string | null): Promise<DbValue | undefined>;
 }
 
-export interface CallableResponse {
+interface CallableResponse {
   status: number;
   json: unknown;
 }
@@ -33,7 +33,7 @@ const STATUS: Record<string, [string, number]> = {
   "data-loss": ["DATA_LOSS", 500],
 };
 
-export function errorResponse(error: unknown): CallableResponse {
+function errorResponse(error: unknown): CallableResponse {
   const e = (typeof error === "object" && error !== null ? error : {}) as {
     code?: unknown;
     message?: unknown;

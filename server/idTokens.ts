@@ -19,7 +19,7 @@ export interface TokenClaims {
   firebase: { sign_in_provider: string; identities: Record<string, string[]> };
 }
 
-export interface TokenSubject {
+interface TokenSubject {
   uid: string;
   email: string | null;
   displayName: string | null;

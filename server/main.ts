@@ -3,7 +3,7 @@ import { createLocalCore, type LocalCore } from "../src/platform/backend/local/l
 import { serverCoreFrom } from "./localServerCore";
 import { type SdkServer, startSdkServer } from "./sdkServer";
 
-export interface RunOptions {
+interface RunOptions {
   host?: string;
   port?: number;
   projectId: string;

@@ -1,8 +1,8 @@
 // Request bodies as JSON, refusing nesting deeper than any request of the protocols needs: the functions copy
 // and walk their data recursively, and a body nested thousands deep would overflow their stack.
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
-export type JsonBody = { ok: true; value: unknown } | { ok: false; reason: "invalid" | "too-deep" };
+type JsonBody = { ok: true; value: unknown } | { ok: false; reason: "invalid" | "too-deep" };
 
 /** How deep the text's arrays and objects nest, read without parsing it. */
 function nestingDepth(text: string): number {

@@ -28,7 +28,7 @@ export interface ServerCore {
   now: () => number;
 }
 
-export interface SdkServerOptions {
+interface SdkServerOptions {
   core: ServerCore;
   projectId: string;
   /** 127.0.0.1 unless told otherwise: the server enforces no database rules and trusts its picker. */
@@ -54,7 +54,7 @@ export interface SdkServer {
 }
 
 /** Where the picker of emulator sign-ins finds the accounts it offers. */
-export const IDENTITIES_PATH = "/__ambrel/identities";
+const IDENTITIES_PATH = "/__ambrel/identities";
 
 const MAX_BODY_BYTES = 1024 * 1024;
 // A body past the limit is read to its end so the client hears the 413; past this much more it is cut off.

@@ -17,7 +17,7 @@ export interface WebSocketPeer {
   onClose: () => void;
 }
 
-export interface WebSocketAcceptor {
+interface WebSocketAcceptor {
   /** Completes the handshake of an upgrade request (the library refuses a bad one) and hands on the peer. */
   accept(request: IncomingMessage, socket: Duplex, head: Buffer, onPeer: (peer: WebSocketPeer) => void): void;
   /** Drops every open socket at once, for shutting down. */

@@ -10,7 +10,7 @@ import { firstPage, routes } from "./routes";
 
 export const START_FAILED_TEXT = "Could not load properly.\nPlease restart the App.";
 
-export type StartState = "waiting" | "failed" | "running";
+type StartState = "waiting" | "failed" | "running";
 
 function StartFailed() {
   return (

@@ -116,7 +116,7 @@ const TradePost = later(() => import("./view/privateRoom/tradePost").then((m) =>
 const SellPost = later(() => import("./view/privateRoom/sellPost").then((m) => m.SellPost));
 
 /** What a screen with a system back of its own (the album, the wheel, the tap game) fills in. */
-export interface ScreenBack {
+interface ScreenBack {
   current: (() => void) | null;
 }
 
@@ -136,7 +136,7 @@ const sheet = "sheet";
 const overlay = "overlay";
 const page = "page";
 
-export const appRoutes: { [N in RouteName]: Entry<N> } = {
+const appRoutes: { [N in RouteName]: Entry<N> } = {
   confirmAlert: {
     kind: dialog,
     label: "confirm-alert",

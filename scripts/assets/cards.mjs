@@ -3,8 +3,8 @@ import { darken, hex, lighten, withAlpha } from "./colour.mjs";
 import { linear, Picture, radial, wrap } from "./picture.mjs";
 import { drawSymbol } from "./symbols.mjs";
 
-export const CARD_W = 200;
-export const CARD_H = 280;
+const CARD_W = 200;
+const CARD_H = 280;
 const WHITE = [255, 255, 255];
 const INK = hex("#15122b");
 

@@ -1,6 +1,6 @@
 // Small synthesiser for the effects and the background loop: tones with envelopes and sweeps, and
 // filtered noise, mixed into mono buffers.
-export const RATE = 44100;
+const RATE = 44100;
 
 const TAU = Math.PI * 2;
 const note = (name) => {

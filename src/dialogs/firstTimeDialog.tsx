@@ -6,7 +6,7 @@ import { AudioGamePlayer } from "../services/audioPlayer";
 import { useServerAction } from "../services/serverAction";
 
 /** What the dialog asks of the home. */
-export interface FirstTimeActions {
+interface FirstTimeActions {
   noLongerFirstTime(): Promise<void>;
   /** "sent" once the code has gone out; the other outcomes leave the dialog open. */
   checkReferralCode(code: string, route: RouteHandle): Promise<"empty" | "invalid" | "sent">;

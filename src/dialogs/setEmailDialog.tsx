@@ -6,7 +6,7 @@ import type { RouteHandle } from "../platform/toolkit/types";
 import { useServerAction } from "../services/serverAction";
 
 /** What the dialog asks of the home: store the address, then close `route`. */
-export interface SetEmailActions {
+interface SetEmailActions {
   setEmail(email: string, route: RouteHandle): Promise<void>;
 }
 

@@ -23,7 +23,7 @@ import { InfoDialog } from "./infoDialog";
 import { acceptsAmountText, amountOf, SWAP_WARNINGS, swapAction } from "./swapRules";
 
 /** Calls "s"; on success closes the given routes, top first, and shows the price won. */
-export function completeSwap(
+function completeSwap(
   cardAmount: number,
   cardNumber: string,
   price: number,

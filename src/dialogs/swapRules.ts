@@ -10,7 +10,7 @@ export function acceptsAmountText(text: string): boolean {
   return /^\d{0,3}$/.test(text);
 }
 
-export type SwapAction = "confirm" | "swap" | "tooMany" | "enter";
+type SwapAction = "confirm" | "swap" | "tooMany" | "enter";
 
 export function swapAction(cardAmount: number, text: string, ownedAmount: string): SwapAction {
   // Every copy would go: ask first.

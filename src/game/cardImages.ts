@@ -14,7 +14,7 @@ function cardWord(n: number): string {
 }
 
 export const COLLECTION_COUNT = 22;
-export const SEASON_PASS_CARD = "images/gamePass/game_pass_card.png";
+const SEASON_PASS_CARD = "images/gamePass/game_pass_card.png";
 export const CARD_BACK = "images/home/card_back.png";
 
 export const cardImages: readonly string[] = Object.freeze([

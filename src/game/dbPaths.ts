@@ -2,7 +2,7 @@
 // both build their paths from these two tables, so a node has one address.
 
 /** Nodes from the root, shared by every player. */
-export const ROOT_NODES = {
+const ROOT_NODES = {
   news: ["n"],
   shop: ["sh"],
   sells: ["sm"],
@@ -30,7 +30,7 @@ export const ROOT_NODES = {
 } as const satisfies Record<string, readonly string[]>;
 
 /** Nodes under one player's record, `p/<uid10>`. */
-export const PLAYER_NODES = {
+const PLAYER_NODES = {
   player: [],
   games: ["g"],
   dailyPrivateRoom: ["g", "pr"],
@@ -65,7 +65,7 @@ export type RootNode = keyof typeof ROOT_NODES;
 export type PlayerNode = keyof typeof PLAYER_NODES;
 
 /** The node players' records hang under. */
-export const PLAYERS = "p";
+const PLAYERS = "p";
 
 /** The child steps of a shared node, then of what lies below it. */
 export function rootSteps(node: RootNode, ...below: (string | number)[]): string[] {

@@ -9,13 +9,13 @@ export const LEVEL_THRESHOLDS: readonly number[] = [
   43400000, 49500000, 57300000, 64300000, 71500000, 79000000, 87000000, 95500000, 105000000, 115000000,
 ];
 
-export const MAX_LEVEL = LEVEL_THRESHOLDS.length;
+const MAX_LEVEL = LEVEL_THRESHOLDS.length;
 
 /**
  * The index of the level a total falls in. A total below the first threshold (negative, or not a
  * number at all) is level 1: only totals at or past the last threshold are the last level.
  */
-export function levelIndex(xp: number): number {
+function levelIndex(xp: number): number {
   if (!(xp >= 0)) return 0;
   for (let i = 0; i < MAX_LEVEL - 1; i++) {
     if (xp < (LEVEL_THRESHOLDS[i + 1] as number)) return i;

@@ -9,7 +9,7 @@ export interface FunctionSpec<Args, Reply> {
   readonly args?: Args;
 }
 
-export const DEFAULT_TIMEOUT_MS = 15_000;
+const DEFAULT_TIMEOUT_MS = 15_000;
 export const LONG_TIMEOUT_MS = 30_000;
 
 /** One entry of the server-function table. `Args` is `undefined` for functions that take no data. */

@@ -32,7 +32,7 @@ export function collectionRedeemed(collectionsClaimed: string, goal: number): bo
   return false;
 }
 
-export interface MissionCheck {
+interface MissionCheck {
   /** The measured statistic; null for the two collection types, whose progress always reads 0/1. */
   readonly measured: number | null;
   readonly ready: boolean;

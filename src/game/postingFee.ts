@@ -3,7 +3,7 @@
 export const POSTING_FEE = 20;
 
 /** The line a posting confirmation ends with for a player who pays the fee. */
-export const FEE_TEXT = `Costs ${POSTING_FEE} KUV.`;
+const FEE_TEXT = `Costs ${POSTING_FEE} KUV.`;
 
 /** A posting confirmation's message: the offer, then the fee's line unless the player is a collector. */
 export function withPostingFee(offer: string, isCollector: boolean): string {

@@ -14,7 +14,7 @@ export const SELL_ROOM = 1;
 export type RoomType = typeof TRADE_ROOM | typeof SELL_ROOM;
 
 /** The price a room may ask for a card of each rarity, both ends included. */
-export const ROOM_PRICE_RANGES: Readonly<Record<Rarity, readonly [number, number]>> = {
+const ROOM_PRICE_RANGES: Readonly<Record<Rarity, readonly [number, number]>> = {
   0: [10, 100],
   1: [40, 100],
   2: [300, 3000],

@@ -11,10 +11,10 @@ export const LEGENDARY = 3;
 export type Rarity = typeof COMMON | typeof RARE | typeof EPIC | typeof LEGENDARY;
 
 /** KUV paid per swapped card, by rarity. */
-export const SWAP_RATES: readonly number[] = [10, 25, 300, 2500];
+const SWAP_RATES: readonly number[] = [10, 25, 300, 2500];
 
 /** The pieces of one rarity list; a missing list is an empty one. Pieces are compared untrimmed. */
-export function rarityPieces(list: string | undefined): string[] {
+function rarityPieces(list: string | undefined): string[] {
   return typeof list === "string" && list !== "" ? list.split(",") : [];
 }
 

@@ -2,7 +2,7 @@
 
 export type ReferralTierKey = "l3" | "lx" | "b";
 
-export interface ReferralTier {
+interface ReferralTier {
   key: ReferralTierKey;
   title: string;
   /** Paid per invited player when the operator sets no amount. */
@@ -22,7 +22,7 @@ export function isReferralTierKey(value: unknown): value is ReferralTierKey {
   return typeof value === "string" && (REFERRAL_TIER_KEYS as readonly string[]).includes(value);
 }
 
-export function referralTier(key: ReferralTierKey): ReferralTier {
+function referralTier(key: ReferralTierKey): ReferralTier {
   return REFERRAL_TIERS.find((t) => t.key === key) as ReferralTier;
 }
 

@@ -6,7 +6,7 @@ import { wholeNumber } from "./wholeNumber";
 // The rules of a sell offer, in the order the sell dialog tests them.
 
 /** The price a card of each rarity may ask, both ends included; common cards are not sold. */
-export const SELL_PRICE_RANGES: Readonly<Record<Exclude<Rarity, 0>, readonly [number, number]>> = {
+const SELL_PRICE_RANGES: Readonly<Record<Exclude<Rarity, 0>, readonly [number, number]>> = {
   1: [40, 100],
   2: [300, 3000],
   3: [1000, 10000],
@@ -19,7 +19,7 @@ export const SELL_TEXTS = {
   common: "You cannot sell common cards. Swap them instead.",
 } as const;
 
-export function dailyLimitText(level: number): string {
+function dailyLimitText(level: number): string {
   return `You can only post ${level} trades/sells per day.`;
 }
 

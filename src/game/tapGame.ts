@@ -5,18 +5,18 @@ export const TICK_MS = 60;
 /** The countdown of one game. */
 export const GAME_SECONDS = 50;
 /** Coins move this far left on every tick, in the play area's alignment units (-1 to 1). */
-export const COIN_STEP = 0.04;
+const COIN_STEP = 0.04;
 /** Where the three coins start. */
 export const COIN_START_X = [1.8, 3.3, 4.8] as const;
 /** A coin further left than this comes back COIN_WRAP further right. */
-export const COIN_LEFT_END = -2;
-export const COIN_WRAP = 4.5;
+const COIN_LEFT_END = -2;
+const COIN_WRAP = 4.5;
 /** A coin scores while its x is strictly inside (-COIN_REACH, COIN_REACH). */
 export const COIN_REACH = 0.2;
 /** What a game that scored nothing pays. */
-export const ZERO_SCORE_QUANTITY = 10;
+const ZERO_SCORE_QUANTITY = 10;
 /** Extra points the server allows beyond a perfect game: timers on a busy phone run a few ticks late. */
-export const SCORE_SLACK = 20;
+const SCORE_SLACK = 20;
 
 /** A coin's next x: back to the right once past the left end, otherwise one step left. */
 export function nextCoinX(x: number): number {

@@ -6,7 +6,7 @@ import { createBase58check } from "@scure/base";
 
 const base58check = createBase58check(sha256);
 
-export const TRON_ADDRESS_LENGTH = 34;
+const TRON_ADDRESS_LENGTH = 34;
 const VERSION = 0x41;
 const PAYLOAD_BYTES = 21;
 

@@ -16,7 +16,7 @@ export const TRADE_TEXTS = {
   requestRefused: "You cannot request this card.",
 } as const;
 
-export function tradeDailyLimitText(level: number): string {
+function tradeDailyLimitText(level: number): string {
   return `You can only post ${level} trade/sells per day.`;
 }
 

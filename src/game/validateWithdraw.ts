@@ -12,7 +12,7 @@ export const WITHDRAW_MESSAGES = {
   minimum: "The minimum withdrawal amount is:\n%s KUV",
 } as const;
 
-export type WithdrawRefusal =
+type WithdrawRefusal =
   /** A warning with this text. */
   | { kind: "warning"; message: string }
   /** More than the balance: the not-enough-KUV dialog. */
@@ -21,7 +21,7 @@ export type WithdrawRefusal =
 export type WithdrawVerdict =
   { ok: true; address: string; amount: number } | { ok: false; refusal: WithdrawRefusal };
 
-export interface WithdrawLimits {
+interface WithdrawLimits {
   minimum: number;
   /** The live balance, not the one the form shows. */
   balance: number;
@@ -41,7 +41,7 @@ export function withdrawMinimum(operatorMinimum: number, isCollector: boolean): 
   return isCollector ? roundHalfAway(operatorMinimum / 2) : operatorMinimum;
 }
 
-export function minimumMessage(minimum: number): string {
+function minimumMessage(minimum: number): string {
   return WITHDRAW_MESSAGES.minimum.replace("%s", thousands(String(minimum)));
 }
 

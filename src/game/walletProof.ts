@@ -14,14 +14,14 @@ export class InvalidKeyError extends Error {
   }
 }
 
-export const ETH_ADDRESS = /^0x[0-9a-f]{40}$/;
+const ETH_ADDRESS = /^0x[0-9a-f]{40}$/;
 
 export function isEthAddress(value: unknown): value is string {
   return typeof value === "string" && ETH_ADDRESS.test(value);
 }
 
 /** The address of an uncompressed public key: last 20 bytes of Keccak-256 of X and Y. */
-export function addressOfPublicKey(publicKey: Uint8Array): string {
+function addressOfPublicKey(publicKey: Uint8Array): string {
   const point = secp256k1.Point.fromBytes(publicKey).toBytes(false);
   return `0x${bytesToHex(keccak_256(point.subarray(1)).subarray(12))}`;
 }

@@ -7,7 +7,7 @@ export const BOOSTER_PRIZE = 5;
 /** The code of the token prize, which pays WHEEL_KUV. */
 export const KUV_PRIZE = 250;
 export const WHEEL_KUV = 250;
-export const FIRST_CARD = 1;
+const FIRST_CARD = 1;
 
 export type WheelPrize =
   | { kind: "booster" }

@@ -6,7 +6,7 @@ import { type AlertAction, openRoute } from "../services/routes";
 
 // The styled alert: a title with a divider, the content, a row of text actions, on grey 900.
 
-export interface AlertProps {
+interface AlertProps {
   title: string;
   titleSize?: number;
   content: ReactNode;
@@ -57,7 +57,7 @@ export function AlertDialog({ title, titleSize, content, actions, testId }: Aler
   );
 }
 
-export interface AlertOptions {
+interface AlertOptions {
   dismissable: boolean;
   label: string;
 }

@@ -12,7 +12,7 @@ const BLUE_BUTTON = "images/common/button_background.png";
 const ORANGE_BUTTON = "images/common/button_ready.png";
 const DARK_BUTTON = "images/album/button_background_dark.png";
 
-export interface ButtonOptions {
+interface ButtonOptions {
   /** Without it the button takes the width of its place. */
   width?: number;
   onTap?: () => void;

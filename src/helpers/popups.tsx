@@ -8,9 +8,9 @@ import { screenSize } from "../platform/toolkit/screen";
 
 export const POPUP_MS = 2000;
 
-export type PopupAnchor = RefObject<Element | null> | Element | null;
+type PopupAnchor = RefObject<Element | null> | Element | null;
 
-export interface PopupOptions {
+interface PopupOptions {
   /** Default 0.31 of the screen width. */
   width?: number;
   /** Default 0.044 of the screen height. */

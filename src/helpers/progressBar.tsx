@@ -3,7 +3,7 @@ import { Colors } from "../constants/colors";
 
 // A linear progress bar that fills from empty to its fraction, with a text at its centre.
 
-export const FILL_MS = 2000;
+const FILL_MS = 2000;
 
 interface ProgressBarProps {
   /** 0 to 1; anything outside is held at the nearer end. */

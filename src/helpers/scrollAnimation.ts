@@ -3,7 +3,7 @@
 const SCROLL_MS = 500;
 
 /** The cubic Bézier (0.4, 0, 0.2, 1): quick at first, gentle at the end. */
-export function fastOutSlowIn(t: number): number {
+function fastOutSlowIn(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const x1 = 0.4;

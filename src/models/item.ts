@@ -14,8 +14,8 @@ export interface Item {
 }
 
 /** The item kinds the shop reads: a plain item and a booster pack. */
-export const PLAIN_ITEM = 0;
-export const BOOSTER_PACK = 6;
+const PLAIN_ITEM = 0;
+const BOOSTER_PACK = 6;
 
 /**
  * One item entry. An entry of another kind (or none, or a hole) gives null; a value of the wrong

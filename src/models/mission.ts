@@ -10,7 +10,7 @@ export interface Mission {
 }
 
 /** An element of the list that cannot be read: it keeps its number and is never claimed. */
-export interface UnreadableMission {
+interface UnreadableMission {
   readonly unreadable: true;
 }
 
@@ -20,7 +20,7 @@ export function isReadable(entry: MissionEntry): entry is Mission {
   return !("unreadable" in entry);
 }
 
-export function missionFromValue(value: DbValue): Mission {
+function missionFromValue(value: DbValue): Mission {
   const m = asMap(value, "mission");
   const mission = {
     rewardAmount: intField(m, "a", 0),

@@ -3,7 +3,7 @@ import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 
 /** One stage of the season pass, an element of the list at "gp". */
-export interface PassStage {
+interface PassStage {
   readonly regularAmount: number;
   readonly regularType: number;
   readonly premiumAmount: number;
@@ -15,7 +15,7 @@ export interface PassStage {
 /** A stage, or null for an element of the list that cannot be read (it keeps its place). */
 export type PassStageEntry = PassStage | null;
 
-export function passStageFromValue(value: DbValue): PassStage {
+function passStageFromValue(value: DbValue): PassStage {
   const m = asMap(value, "stage");
   return {
     regularAmount: intField(m, "a", 0),

@@ -3,7 +3,7 @@ import { asMap, boolField, type DbMap, intField, own } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** One card of the player. Mutable: the album clears `isNew` in its shared map when a card is tapped. */
-export interface PlayerCard {
+interface PlayerCard {
   amount: number;
   isNew: boolean;
 }

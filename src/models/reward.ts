@@ -7,7 +7,7 @@ export interface Reward {
   readonly ready: number;
 }
 
-export const NO_REWARD: Reward = { count: 0, ready: 0 };
+const NO_REWARD: Reward = { count: 0, ready: 0 };
 
 /** A missing tier map counts nothing; a value of the wrong type fails the read. */
 export function rewardFromValue(value: DbValue, tier: string): Reward {

@@ -21,7 +21,7 @@ export interface Stats {
 }
 
 /** Local date and time as "2026-12-21 22:16:12.000". */
-export function localDateTimeText(date: Date): string {
+function localDateTimeText(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, "0")}`

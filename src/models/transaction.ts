@@ -38,7 +38,7 @@ export function transactionFromValue(value: DbValue): Transaction {
   return { to, from, amount, date, symbol, hash };
 }
 
-export type TransactionKind = "deposit" | "receipt" | "withdrawal";
+type TransactionKind = "deposit" | "receipt" | "withdrawal";
 
 const RECEIPTS = ["Market", "Private Offer", "Private Room"] as const;
 

@@ -6,7 +6,7 @@ import type { Backend, BackendStarter } from "./backend/types";
 
 type Env = Parameters<typeof firebaseConfigFromEnv>[0];
 
-export interface SelectedBackend extends BackendStarter {
+interface SelectedBackend extends BackendStarter {
   readonly mode: "local" | "firebase" | "misconfigured";
   /**
    * Settles once the chosen backend's code is in the page, whether or not its start then succeeds.

@@ -42,9 +42,9 @@ export interface UnityAdsListener {
   onUnityAdsError(error: UnityAdsError, message: string): void;
 }
 
-export type AdsPlatform = "android" | "ios" | "other";
+type AdsPlatform = "android" | "ios" | "other";
 
-export class UnsupportedPlatformError extends Error {
+class UnsupportedPlatformError extends Error {
   constructor() {
     super("Unsupported Platform! Only Android and IOS are supported!");
     this.name = "UnsupportedOperationError";
@@ -74,7 +74,7 @@ function text(call: MethodCall, key: string): string {
 }
 
 /** The dispatcher of one incoming event; a bad value stops it before the listener is called. */
-export async function dispatchAdsEvent(listener: UnityAdsListener, call: MethodCall): Promise<void> {
+async function dispatchAdsEvent(listener: UnityAdsListener, call: MethodCall): Promise<void> {
   switch (call.method) {
     case "onUnityAdsError": {
       const error = intIn(call, "error", ERROR_COUNT) as UnityAdsError;

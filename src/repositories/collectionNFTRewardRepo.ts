@@ -4,13 +4,13 @@ import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
 /** Entry 0 pays for the whole collection, entry n for NFT card n; below 1 means claimed. */
-export const NFT_REWARD_COUNT = 10;
+const NFT_REWARD_COUNT = 10;
 
 /**
  * The ten rewards of the node: a missing or null entry reads 0. The node must be there, a list
  * must reach index 9, and every entry must be whole; otherwise there is no list at all.
  */
-export function collectionRewardsFromSnapshot(value: DbValue): number[] {
+function collectionRewardsFromSnapshot(value: DbValue): number[] {
   if (value === null || typeof value !== "object") throw new RecordError("NFT rewards: expected a list");
   if (Array.isArray(value) && value.length < NFT_REWARD_COUNT) {
     throw new RecordError("NFT rewards: fewer than ten entries");

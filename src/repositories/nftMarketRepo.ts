@@ -5,7 +5,7 @@ import { platform } from "../platform/services";
 
 // Which of the nine NFT cards a wallet holds, asked of the marketplace through the platform's HTTP.
 
-export class MarketAnswerError extends Error {
+class MarketAnswerError extends Error {
   constructor(why: string) {
     super(`Marketplace answer: ${why}`);
     this.name = "MarketAnswerError";

@@ -9,7 +9,7 @@ import type { References } from "./references/references";
 const TIERS = ["b", "l3", "lx"] as const;
 
 /** Sum of the ready counts of the three tiers; no value while the node or a tier is absent. */
-export function readyToClaimFromValue(value: DbValue): number {
+function readyToClaimFromValue(value: DbValue): number {
   if (value === null) throw new RecordError("no referral awards");
   const awards = asMap(value, "referral awards");
   let sum = 0;

@@ -5,7 +5,7 @@ import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
-export interface TradesRepoOptions {
+interface TradesRepoOptions {
   /** How many of the newest offers `trades` reads. */
   count?: number;
   /** The uid10 whose offers `playerTrades` lists. */

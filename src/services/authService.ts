@@ -12,7 +12,7 @@ export const DISABLED_NOTICE =
   "Your account has been disabled for suspicious behaviour, if you believe you have been unfairly banned, please contact us at ";
 
 /** The failure of a backend sign-in, whatever its cause: code "401" with the cause's text. */
-export class AuthenticationError extends Error {
+class AuthenticationError extends Error {
   readonly code = "401";
   constructor(message: string) {
     super(message);

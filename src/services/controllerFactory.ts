@@ -3,9 +3,9 @@ import { Listeners } from "../platform/toolkit/listeners";
 // The press animation of a press button: from 0 to 0.1 in 200 ms, the button drawn at 1 − value.
 
 export const PRESS_MS = 200;
-export const PRESS_UPPER = 0.1;
+const PRESS_UPPER = 0.1;
 
-export class PressController {
+class PressController {
   private current = 0;
   private readonly listeners = new Listeners();
 

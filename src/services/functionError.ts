@@ -35,7 +35,7 @@ async function leave(): Promise<void> {
 }
 
 /** Sends the player back to the sign-in screen, with nothing else left open; once, however often asked. */
-export function leaveToLogin(): Promise<void> {
+function leaveToLogin(): Promise<void> {
   if (!leaving) {
     sessionsEnded++;
     leaving = leave().finally(() => {

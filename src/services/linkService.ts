@@ -10,7 +10,7 @@ import { openRoute } from "./routes";
 
 const ALLOWED = new Set(["https:", "http:", "mailto:"]);
 
-export function isOpenableLink(url: string): boolean {
+function isOpenableLink(url: string): boolean {
   try {
     return ALLOWED.has(new URL(url).protocol);
   } catch {
@@ -18,7 +18,7 @@ export function isOpenableLink(url: string): boolean {
   }
 }
 
-export class LinkLaunchError extends Error {
+class LinkLaunchError extends Error {
   constructor(what: string) {
     super(`Could not launch ${what}`);
     this.name = "LinkLaunchError";

@@ -20,7 +20,7 @@ export interface AlertAction {
   highlight?: string;
 }
 
-export interface AlertArgs {
+interface AlertArgs {
   title: string;
   titleSize?: number;
   content: ReactNode;
@@ -48,7 +48,7 @@ interface Labelled {
   label?: string;
 }
 
-export interface RouteTable {
+interface RouteTable {
   // The shared alerts and dialogs.
   confirmAlert: Door<{ title: string; message: string; onConfirm: (route: RouteHandle) => void }>;
   confirmRoomAlert: Door<{ message: string; onConfirm: () => void }>;
@@ -161,16 +161,16 @@ export interface RouteTable {
 
 export type RouteName = keyof RouteTable;
 export type RouteArgs<N extends RouteName> = RouteTable[N]["args"];
-export type RouteResult<N extends RouteName> = RouteTable[N]["result"];
+type RouteResult<N extends RouteName> = RouteTable[N]["result"];
 
 /** An open route whose close value has the route's own type. */
-export interface Route<Result> extends RouteHandle {
+interface Route<Result> extends RouteHandle {
   close(result?: Result): void;
   readonly closed: Promise<Result | undefined>;
 }
 
 /** The arguments of openRoute: none for a route that takes none. */
-export type ArgsList<N extends RouteName> = RouteArgs<N> extends void ? [] : [RouteArgs<N>];
+type ArgsList<N extends RouteName> = RouteArgs<N> extends void ? [] : [RouteArgs<N>];
 
 type SpecBuilder = <N extends RouteName>(name: N, args: RouteArgs<N>) => RouteSpec;
 
@@ -181,12 +181,6 @@ const waiting: (() => void)[] = [];
 export function installRouteTable(builder: SpecBuilder): void {
   build = builder;
   for (const open of waiting.splice(0)) open();
-}
-
-/** The route of a name, for a caller that pushes or stacks it itself (the test stage). */
-export function routeSpec<N extends RouteName>(name: N, ...args: ArgsList<N>): RouteSpec {
-  if (!build) throw new Error("The route table has not been installed");
-  return build(name, args[0] as RouteArgs<N>);
 }
 
 /** Opens the named route over the others. */

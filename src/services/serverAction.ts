@@ -67,7 +67,7 @@ export function useServerAction(): ServerAction {
 // The reward step.
 
 /** How won cards are shown: the single-card reveal of the first, the standard booster, or a booster of its own. */
-export type Reveal = "single" | "booster" | { boosterImage: string };
+type Reveal = "single" | "booster" | { boosterImage: string };
 
 export function revealCards(pictures: readonly string[], reveal: Reveal): RouteHandle {
   if (reveal === "single") {
@@ -95,7 +95,7 @@ export const screenRewards: RewardPresenter = {
   booster: (images, boosterImage) => void revealCards(images, { boosterImage }),
 };
 
-export interface CardRewardRoad {
+interface CardRewardRoad {
   reveal: Reveal;
   /** What the caller does first once the cards are won (close its dialog, count an achievement). */
   won?: () => void;
@@ -124,7 +124,7 @@ export function cardRewardHandlers(road: CardRewardRoad): CallHandlers<CardRewar
   };
 }
 
-export interface BoosterPurchase {
+interface BoosterPurchase {
   boosterType: number;
   /** The closed booster shown before the cards bought. */
   boosterImage: string;

@@ -8,7 +8,7 @@ import { type FakeAudio, installFakeAudio } from "./fakeAudio";
 // The stage of the screen and dialog tests: the real navigator and overlay host over an empty
 // stack, the audio fake as the speaker.
 
-export interface StageOptions {
+interface StageOptions {
   /** The label of a blank page pushed first, under what the test opens; null pushes none. */
   page?: string | null;
   /** Drawn before the navigator, as a part of a screen that is no route. */

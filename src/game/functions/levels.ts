@@ -2,7 +2,7 @@ import { defineFunction } from "../functionEntry";
 import type { Wire } from "../wire";
 import { ignored, wholeNumberAt } from "./replies";
 
-export interface LevelUpReply {
+interface LevelUpReply {
   /** KUV paid for the levels gained. */
   readonly kuv: number;
   /** The level reached. */

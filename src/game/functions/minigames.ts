@@ -5,14 +5,14 @@ import { ignored } from "./replies";
 
 // The server functions of the prize wheel, the tap-card game and the referrals.
 
-export interface SpinReply {
+interface SpinReply {
   /** The reward code the server granted; null when the answer has none. */
   r: number | null;
   /** Picks the wheel's start speed; null when absent. */
   value: number | null;
 }
 
-export interface ReferralClaimReply {
+interface ReferralClaimReply {
   kuv: number;
   xp: number;
 }
@@ -34,12 +34,12 @@ function requiredNumber(reply: Wire | undefined, key: string): number {
   return v;
 }
 
-export function parseSpinReply(reply: Wire | undefined): SpinReply {
+function parseSpinReply(reply: Wire | undefined): SpinReply {
   return { r: optionalNumber(reply, "r"), value: optionalNumber(reply, "value") };
 }
 
 /** Both amounts must be numbers: the reward alert shows them. */
-export function parseReferralClaimReply(reply: Wire | undefined): ReferralClaimReply {
+function parseReferralClaimReply(reply: Wire | undefined): ReferralClaimReply {
   return { kuv: requiredNumber(reply, "kuv"), xp: requiredNumber(reply, "xp") };
 }
 

@@ -9,7 +9,7 @@ import { type CardReward, cardReward, ignored } from "./replies";
 // read is null, and the screen then shows nothing.
 
 /** A claim's reward: its type and its amount or card. */
-export interface ClaimReward {
+interface ClaimReward {
   readonly type: number;
   readonly value: number;
 }
@@ -25,7 +25,7 @@ function firstReward(list: Wire): ClaimReward | null {
   }
 }
 
-export interface MissionClaim {
+interface MissionClaim {
   readonly reward: ClaimReward | null;
 }
 
@@ -34,7 +34,7 @@ export function missionClaim(reply: Wire | undefined): MissionClaim {
   return { reward: firstReward(resultField(reply, "missionReward")) };
 }
 
-export interface PassClaim {
+interface PassClaim {
   /** The first element of the reply's first list; a booster's "t" names its kind, read as its type. */
   readonly reward: ClaimReward | null;
   /** The cards of a booster reward, in their order; null when they cannot be read. */

@@ -43,12 +43,6 @@ export function bareWholeNumber(reply: Wire | undefined): number {
   return wholeNumber(reply ?? null, "the reply");
 }
 
-/** A bare text reply. */
-export function bareText(reply: Wire | undefined): string {
-  if (typeof reply !== "string") throw new ReplyError("the reply is not a text");
-  return reply;
-}
-
 /** A number or text member of the reply as the text a dialog shows; "0" when there is none. */
 export function shownText(value: Wire | undefined): string {
   return typeof value === "number" || typeof value === "string" ? String(value) : "0";
@@ -83,7 +77,7 @@ export function cardReward(reply: Wire | undefined): CardReward {
 }
 
 /** One {"t": type, "i": value} element; a missing or non-integer member reads as 0. */
-export interface TypedReward {
+interface TypedReward {
   readonly t: number;
   readonly i: number;
 }

@@ -3,7 +3,7 @@ import { ignored } from "./replies";
 
 // Server functions of the wallet.
 
-export type WithdrawArgs = {
+type WithdrawArgs = {
   /** Whole KUV. */
   amountToSend: number;
   /** A checked TRON address, trimmed. */

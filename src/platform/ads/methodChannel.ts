@@ -24,14 +24,14 @@ export class PlatformException extends Error {
 }
 
 /** No native half is installed for the channel. */
-export class MissingPluginException extends Error {
+class MissingPluginException extends Error {
   constructor(channel: string, method: string) {
     super(`No implementation found for method ${method} on channel ${channel}`);
     this.name = "MissingPluginException";
   }
 }
 
-export type CallHandler = (call: MethodCall) => Promise<unknown>;
+type CallHandler = (call: MethodCall) => Promise<unknown>;
 
 /** The native half answers the app's calls and can send calls of its own back. */
 export type NativeHalf = (

@@ -24,7 +24,7 @@ interface Playing {
   placementId: string;
 }
 
-export interface AdRecord {
+interface AdRecord {
   placementId: string;
   outcome: AdOutcome | "not-initialized";
 }

@@ -3,7 +3,7 @@ import { Listeners } from "../toolkit/listeners";
 
 // Panel sections that other parts of the app add (component gallery, game-services calls, ...).
 
-export interface DevSection {
+interface DevSection {
   title: string;
   render: () => ReactNode;
 }

@@ -1,7 +1,7 @@
 // The camera QR scanner as the app sees it. The scanner opens over the app, shows the camera with
 // its scan area, and answers the first code it reads; the camera stops when the scanner closes.
 
-export interface QrScanOptions {
+interface QrScanOptions {
   title: string;
   /** The scan area's side as a fraction of the view's shorter side. */
   areaFraction: number;

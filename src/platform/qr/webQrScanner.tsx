@@ -7,7 +7,7 @@ import { webCamera } from "./webCamera";
 // The browser's scanner: a full-screen route over the app with the device's camera, or with the
 // stand-in camera while the developer panel has switched it on.
 
-export function activeCamera(): Camera {
+function activeCamera(): Camera {
   return cameraStandIn.active() ? cameraStandIn : webCamera;
 }
 

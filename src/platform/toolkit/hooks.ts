@@ -16,11 +16,11 @@ import type { Unsubscribe } from "../backend/types";
  */
 
 /** A live source: a database query or a repository's live read, or anything with subscribe. */
-export type StreamSource<T, E = unknown> =
+type StreamSource<T, E = unknown> =
   | { onValue(onData: (value: T) => void, onError: (error: E) => void): Unsubscribe }
   | { subscribe(onData: (value: T) => void, onError: (error: E) => void): Unsubscribe };
 
-export interface AsyncState<T> {
+interface AsyncState<T> {
   value: T | undefined;
   /** The stream's error or the rejection, or whatever the factory threw; undefined when none. */
   error: unknown;

@@ -4,16 +4,16 @@ import type { LoadingHandle, OverlayHost, RouteHandle, TopNotification } from ".
 // State of the overlay layer above every route: loading veils, toasts and top notifications.
 // Each toast and notification has its own timer, so a later one never cuts an earlier one short.
 
-export interface ShownToast {
+interface ShownToast {
   id: number;
   text: string;
 }
 
-export interface ShownNotification extends TopNotification {
+interface ShownNotification extends TopNotification {
   id: number;
 }
 
-export interface OverlayState {
+interface OverlayState {
   loading: number;
   toasts: readonly ShownToast[];
   notifications: readonly ShownNotification[];

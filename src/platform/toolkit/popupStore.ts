@@ -15,7 +15,7 @@ export interface PopupRequest {
   durationMs: number | null;
 }
 
-export interface ShownPopup {
+interface ShownPopup {
   id: number;
   text: string;
   width: number;
@@ -35,13 +35,13 @@ export interface ShownPopup {
 /** Room between the anchor and the bubble, taken by the pointer. */
 export const POINTER = 8;
 
-export interface Bounds {
+interface Bounds {
   left: number;
   right: number;
   top: number;
 }
 
-export interface AnchorBox {
+interface AnchorBox {
   left: number;
   top: number;
   width: number;

@@ -5,11 +5,11 @@ import { useSyncExternalStore } from "react";
 // a page lock) gets the smallest upright phone's screen, scaled down whole to the window's height:
 // every view keeps its layout and nothing falls below the fold.
 
-export const FRAME_MAX_WIDTH = 480;
+const FRAME_MAX_WIDTH = 480;
 /** The smallest upright phone screen the layouts are made for. */
-export const SMALLEST_PHONE = { W: 360, H: 640 } as const;
+const SMALLEST_PHONE = { W: 360, H: 640 } as const;
 
-export interface ScreenSize {
+interface ScreenSize {
   W: number;
   H: number;
 }

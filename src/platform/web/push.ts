@@ -3,11 +3,10 @@ import type { PushMessaging } from "../types";
 
 // A stand-in for push and in-app messaging: the developer panel delivers messages by hand.
 
-export type PushKind = "message" | "launch" | "resume";
+type PushKind = "message" | "launch" | "resume";
 type Handler = (data: Record<string, string>) => void;
 
 const handlers: Record<PushKind, Set<Handler>> = { message: new Set(), launch: new Set(), resume: new Set() };
-const inAppEvents: string[] = [];
 
 function register(kind: PushKind, listener: Handler): Unsubscribe {
   const wrapped: Handler = (data) => listener(data);
@@ -22,16 +21,10 @@ export function deliver(kind: PushKind, data: Record<string, string>): void {
   for (const handler of [...handlers[kind]]) handler({ ...data });
 }
 
-/** The in-app events triggered so far, oldest first. */
-export function triggeredInAppEvents(): readonly string[] {
-  return [...inAppEvents];
-}
-
 export const webPush = {
   onMessage: (listener: Handler) => register("message", listener),
   onLaunch: (listener: Handler) => register("launch", listener),
   onResume: (listener: Handler) => register("resume", listener),
-  triggerInAppEvent(name: string): void {
-    inAppEvents.push(name);
-  },
+  // No in-app messaging runs in a browser: an event triggers nothing.
+  triggerInAppEvent(_name: string): void {},
 } satisfies PushMessaging;

@@ -6,7 +6,7 @@ import type { UrlLauncher } from "../types";
 const ALLOWED = new Set(["https:", "http:", "mailto:"]);
 
 /** The link as an absolute URL when it may be opened, otherwise null. */
-export function allowedLink(url: string): URL | null {
+function allowedLink(url: string): URL | null {
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
@@ -17,7 +17,7 @@ export function allowedLink(url: string): URL | null {
 }
 
 /** Gives the address to open instead of an outside one, or undefined to open the link itself. */
-export type LinkFixture = (link: URL) => string | undefined;
+type LinkFixture = (link: URL) => string | undefined;
 
 let linkFixture: LinkFixture | null = null;
 

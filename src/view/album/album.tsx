@@ -23,7 +23,7 @@ import { collections } from "./collections";
 const RECOUNT_REDRAW_MS = 500;
 
 /** Where the route's system back reaches the album's leaving step. */
-export interface AlbumBack {
+interface AlbumBack {
   current: (() => void) | null;
 }
 

@@ -15,7 +15,7 @@ import { redeemCollection } from "./albumService";
 import { isClaimed, isComplete, pageCardNumbers, recordShownPage } from "./albumState";
 import { AMBREL_ICON, collectionIcon } from "./collections";
 
-export interface AlbumPageProps {
+interface AlbumPageProps {
   pageNumber: number;
   id: string;
   title: string;

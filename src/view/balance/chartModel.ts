@@ -4,8 +4,8 @@ import { CHART_DAYS, type PricePair } from "./balanceService";
 // What the 30-day chart draws, worked out from its price list: values, labels, range, trend and
 // the curve through the points.
 
-export const RISING = [Colors.red500, Colors.blue500] as const;
-export const FALLING = [Colors.blue700, Colors.red700] as const;
+const RISING = [Colors.red500, Colors.blue500] as const;
+const FALLING = [Colors.blue700, Colors.red700] as const;
 export const LABEL_GREY = Colors.chartLabel;
 
 export interface ChartModel {

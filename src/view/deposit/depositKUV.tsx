@@ -17,7 +17,7 @@ import { DepositService } from "./depositService";
 const DISABLED_CLOSE_MS = 100;
 const NOTIFICATION_MS = 2000;
 
-export const DEPOSIT_WARNING = "SEND ONLY KUV TO THE DEPOSIT ADDRESS!\n\nANY OTHER CURRENCY WILL BE LOST!";
+const DEPOSIT_WARNING = "SEND ONLY KUV TO THE DEPOSIT ADDRESS!\n\nANY OTHER CURRENCY WILL BE LOST!";
 export const DEPOSITS_DISABLED = "Deposits are currently disabled.\nPlease try again later.";
 
 /** The player's deposit address, its QR code, copying it, and the check for new deposits. */

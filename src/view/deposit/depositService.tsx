@@ -6,7 +6,7 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 
-export const NO_NEW_DEPOSITS = "There are no new deposits.";
+const NO_NEW_DEPOSITS = "There are no new deposits.";
 
 function noNewDeposits(): void {
   InfoDialog.show("Warning", NO_NEW_DEPOSITS, { label: "Warning" });

@@ -9,7 +9,7 @@ import { showIntro } from "../intro/introPage";
 import { showSettings } from "../settings/settings";
 
 /** One entry of the side menu. */
-export interface ItemsDrawer {
+interface ItemsDrawer {
   title: string;
   icon: string;
   function: () => void;

@@ -4,7 +4,7 @@ import { Containers } from "../../helpers/containers";
 import { Popups } from "../../helpers/popups";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 
-export const ABOUT_TEXT =
+const ABOUT_TEXT =
   "* Open boosters and collect Game Pass cards.\n\n* Activating Premium Pass gives the ability to earn additional rewards at each level and unlocks all rewards up to current level.\n\n* The more Game Pass cards you collect, the more rewards you can claim.\n\n* Collect as many rewards as possible before the new Season begins.";
 
 interface Props {

@@ -5,7 +5,7 @@ import { ProgressBar } from "../../helpers/progressBar";
 import { ZoomCard } from "../../helpers/zoomCard";
 import { PassCountdown } from "./passCountdown";
 
-export const PASS_CARD_IMAGE = "images/gamePass/game_pass_card.png";
+const PASS_CARD_IMAGE = "images/gamePass/game_pass_card.png";
 
 interface Props {
   season: number;

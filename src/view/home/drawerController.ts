@@ -1,6 +1,6 @@
 // The handle through which the home's buttons open and close its two drawers.
 
-export type DrawerSide = "left" | "right" | null;
+type DrawerSide = "left" | "right" | null;
 
 export class DrawerController {
   private side: DrawerSide = null;

@@ -2,7 +2,7 @@ import { isValidKey } from "../../platform/backend/keys";
 
 // The home's check of a typed referral code, kept apart from the views that use it.
 
-export type ReferralInput = { kind: "empty" } | { kind: "invalid" } | { kind: "key"; key: string };
+type ReferralInput = { kind: "empty" } | { kind: "invalid" } | { kind: "key"; key: string };
 
 /** A typed or pasted code becomes one database key only when the database would accept it. */
 export function referralInput(code: string): ReferralInput {

@@ -30,7 +30,7 @@ import { type ChainActions, HomeStreams } from "./chain/homeStreams";
 import { referralInput } from "./homeRules";
 
 /** What a referral code check tells the dialog to show. */
-export type ReferralOutcome = "empty" | "invalid" | "sent";
+type ReferralOutcome = "empty" | "invalid" | "sent";
 
 function dialog(render: () => ReactNode, label: string): RouteHandle {
   // The start-up dialogs close only through their own buttons.

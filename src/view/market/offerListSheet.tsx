@@ -26,7 +26,7 @@ import { MarketService, type OfferCalls } from "./marketService";
 import { useLastValue } from "./useLastValue";
 import { useOfferRead } from "./useOfferRead";
 
-export type Mode = "All" | "Mine" | "Filtered";
+type Mode = "All" | "Mine" | "Filtered";
 
 export const PAGE = 15;
 const BAR_HEIGHT = 50;
@@ -34,7 +34,7 @@ const BAR_HEIGHT = 50;
 const MENU_GAP = 10;
 
 /** What the offers read of the moment is made with. */
-export interface OfferQuery {
+interface OfferQuery {
   count: number;
   uid: string;
   card: number | undefined;

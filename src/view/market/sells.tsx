@@ -5,7 +5,7 @@ import { SellsRepo } from "../../repositories/sellsRepo";
 import { SELL_CALLS } from "./marketService";
 import { type OfferKind, OfferListSheet } from "./offerListSheet";
 
-export const SELLS_KIND: OfferKind<SellsModel> = {
+const SELLS_KIND: OfferKind<SellsModel> = {
   testId: "sells",
   emptyText: "There are no Sells",
   read(mode, { count, uid, card, price }) {

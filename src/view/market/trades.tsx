@@ -4,7 +4,7 @@ import { TradesRepo } from "../../repositories/tradesRepo";
 import { TRADE_CALLS } from "./marketService";
 import { type OfferKind, OfferListSheet } from "./offerListSheet";
 
-export const TRADES_KIND: OfferKind<TradesModel> = {
+const TRADES_KIND: OfferKind<TradesModel> = {
   testId: "trades",
   emptyText: "There are no Trades",
   read(mode, { count, uid, card }) {

@@ -2,7 +2,7 @@ import { type DependencyList, useEffect, useState } from "react";
 import { EMPTY_OFFERS, type OfferList } from "../../models/offerList";
 import type { LiveRead } from "../../repositories/liveRead";
 
-export interface OfferDelivery<T> {
+interface OfferDelivery<T> {
   /** The list last delivered; an error keeps it. */
   list: OfferList<T>;
   /** The last event was an error instead of a list. */

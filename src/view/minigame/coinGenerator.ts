@@ -13,7 +13,7 @@ export function unitFromBytes(bytes: Uint8Array): number {
   return n / 2 ** 53;
 }
 
-export function doubleInRange(r: number, start: number, end: number): number {
+function doubleInRange(r: number, start: number, end: number): number {
   return r * (end - start) + start;
 }
 

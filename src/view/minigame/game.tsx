@@ -25,7 +25,7 @@ export interface GameBack {
 }
 
 /** The box of a child placed at alignment (x, y) in an area: -1 is one edge, 1 the other. */
-export function aligned(x: number, y: number, w: number, h: number, areaW: number, areaH: number) {
+function aligned(x: number, y: number, w: number, h: number, areaW: number, areaH: number) {
   return { left: ((x + 1) / 2) * (areaW - w), top: ((y + 1) / 2) * (areaH - h), width: w, height: h };
 }
 

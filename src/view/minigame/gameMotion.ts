@@ -3,7 +3,7 @@ import { COIN_REACH, COIN_START_X, nextCoinX } from "../../game/tapGame";
 // The tap-card game's motion, one tick or one jump at a time. Positions are the play area's
 // alignment units: x from -1 (left) to 1 (right), y from -1 (top) to 1 (bottom); the card is at x 0.
 
-export interface Coin {
+interface Coin {
   readonly x: number;
   readonly y: number;
 }
@@ -22,15 +22,15 @@ export interface GameState {
 }
 
 /** Half the height of a coin's band: the card scores strictly inside y ± this. */
-export const BAND = 0.3;
+const BAND = 0.3;
 const JUMP_SECONDS_PER_TICK = 0.05;
 /** Where a jump from the resting card begins. */
-export const REST_JUMP_Y = 0.89;
+const REST_JUMP_Y = 0.89;
 /** At or above this the card jumps no higher. */
-export const TOP_Y = -0.9;
+const TOP_Y = -0.9;
 
 /** A new coin height in (-1.1, 1.1], rounded to one significant digit. */
-export type DrawHeight = () => number;
+type DrawHeight = () => number;
 
 export function setupGame(drawHeight: DrawHeight): GameState {
   const heights = COIN_START_X.map(() => drawHeight());
@@ -44,7 +44,7 @@ export function setupGame(drawHeight: DrawHeight): GameState {
   };
 }
 
-export function inBand(coin: Coin, y: number): boolean {
+function inBand(coin: Coin, y: number): boolean {
   return coin.y - BAND < y && y < coin.y + BAND;
 }
 

@@ -3,7 +3,7 @@ import type { RandomSource } from "../../platform/types";
 // A stand-in for the platform's secure random source that tests seed with the doubles it draws.
 
 /** The 7 bytes whose 53 bits are r. */
-export function bytesFor(r: number): Uint8Array {
+function bytesFor(r: number): Uint8Array {
   const n = Math.floor(r * 2 ** 53);
   const bytes = new Uint8Array(7);
   let high = Math.floor(n / 32);

@@ -12,7 +12,7 @@ import { Room } from "./room";
 import { RoomLookup } from "./roomLookup";
 import { ROW, RoomPanel, roomPopup, tapButton } from "./roomParts";
 
-export const FIND_TEXTS = {
+const FIND_TEXTS = {
   label: "Enter Room Code",
   empty: "Enter the room code",
   noRoom: "This room does not exist",

@@ -20,11 +20,11 @@ import { openRoute } from "../../services/routes";
 import { ROW, RoomPanel, roomCardPicture, roomPopup } from "./roomParts";
 import { RoomService } from "./roomService";
 
-export const CODE_COPIED = "Room Code Copied Successfully";
-export const SOMEONE_COMPLETED = "Someone has completed your offer!";
-export const ROOM_WAS_DELETED = "The room has been deleted.";
+const CODE_COPIED = "Room Code Copied Successfully";
+const SOMEONE_COMPLETED = "Someone has completed your offer!";
+const ROOM_WAS_DELETED = "The room has been deleted.";
 /** How long a vanished room stays shown before it closes. */
-export const ROOM_GONE_MS = 1000;
+const ROOM_GONE_MS = 1000;
 const NOTIFICATION_MS = 2000;
 
 /** One private room, shown to its owner (Delete) or to a visitor (Complete). */

@@ -5,7 +5,7 @@ import { AudioGamePlayer } from "../../services/audioPlayer";
 import { ServerAction } from "../../services/serverAction";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 
-export const ROOM_DELETED = "You have successfully deleted the private room.";
+const ROOM_DELETED = "You have successfully deleted the private room.";
 export const OFFER_COMPLETED = "You have successfully completed the offer!";
 
 /** The room screen's two calls, each the action of its confirmation; one call at a time. */

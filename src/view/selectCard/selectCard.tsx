@@ -12,7 +12,7 @@ import { PlayerCardsRepo } from "../../repositories/playerCardsRepo";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { openRoute } from "../../services/routes";
 
-export interface OfferableCard {
+interface OfferableCard {
   image: string;
   amount: number;
   number: string;

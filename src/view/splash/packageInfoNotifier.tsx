@@ -6,7 +6,7 @@ export interface AppInfo {
 }
 
 /** The app's version for the splash and everything below it: "Loading..." until the platform answers. */
-export class PackageInfoNotifier {
+class PackageInfoNotifier {
   appInfo: AppInfo = { version: "Loading..." };
   private readonly listeners = new Set<() => void>();
 

@@ -15,7 +15,7 @@ import { TransactionRow } from "./transactionRow";
 export const PAGE = 15;
 const BACKGROUND = "images/home/background_home.png";
 
-export interface TransactionPages {
+interface TransactionPages {
   transactions: Transaction[];
   status: LoadStatus;
   loadMore: () => void;

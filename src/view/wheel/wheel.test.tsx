@@ -13,7 +13,7 @@ import { UnityAds } from "../../plugins/unityAds";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
 import { settle } from "../../testing/settle";
-import { wheelRoute } from "./wheelRoute";
+import { Wheel, type WheelBack } from "./wheel";
 
 const ME = `p/${MINIGAMES_UID10.wheel}`;
 const RESET = 1_900_000_000_000;
@@ -58,7 +58,21 @@ afterEach(() => {
 
 async function openWheel(spinsLeft = 2): Promise<RouteHandle> {
   stage = renderStage({ page: null });
-  const handle = stage.push(wheelRoute(spinsLeft, RESET, (...args) => dailyLimit.push(args)));
+  // The route as the table builds it, with the daily-limit dialog recorded instead of opened.
+  const back: WheelBack = { current: null };
+  const handle = stage.push({
+    kind: "overlay",
+    label: "wheel",
+    render: () => (
+      <Wheel
+        spinsLeft={spinsLeft}
+        resetTime={RESET}
+        openDailyLimit={(...args) => dailyLimit.push(args)}
+        back={back}
+      />
+    ),
+    onBack: () => back.current?.(),
+  });
   await settle(0);
   return handle;
 }

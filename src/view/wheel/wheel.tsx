@@ -17,14 +17,14 @@ import { WheelService } from "./wheelService";
 import { WheelView } from "./wheelView";
 
 /** Opens the daily-limit dialog over the home; a tap beside it closes it only when `dismissable`. */
-export type OpenDailyLimit = (resetTime: number, title: string, dismissable: boolean) => void;
+type OpenDailyLimit = (resetTime: number, title: string, dismissable: boolean) => void;
 
 /** Where the route's system back reaches the wheel. */
 export interface WheelBack {
   current: (() => void) | null;
 }
 
-export interface WheelProps {
+interface WheelProps {
   spinsLeft: number;
   /** The next daily reset of the spins, ms since the epoch. */
   resetTime: number;

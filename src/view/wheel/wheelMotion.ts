@@ -1,10 +1,10 @@
 // The wheel's turn: a start speed v gives π·v/1000 radians a second, clockwise, slowing uniformly
 // by 0.6 × 7π radians a second squared until it stands, v/4200 seconds later.
 
-export const SPIN_RESISTANCE = 0.6;
-export const DECELERATION = SPIN_RESISTANCE * 7 * Math.PI;
+const SPIN_RESISTANCE = 0.6;
+const DECELERATION = SPIN_RESISTANCE * 7 * Math.PI;
 
-export function initialSpeed(startSpeed: number): number {
+function initialSpeed(startSpeed: number): number {
   return (Math.PI * startSpeed) / 1000;
 }
 

@@ -9,7 +9,7 @@ import { callFunction, standardFailureHandler } from "../../services/serverCall"
 import type { StartStream } from "./startStream";
 
 /** What a spin call gave: the reward code (null when the answer had none), or a failure. */
-export type SpinOutcome = { ok: true; code: number | null } | { ok: false };
+type SpinOutcome = { ok: true; code: number | null } | { ok: false };
 
 const START_DELAY_MS = 200;
 

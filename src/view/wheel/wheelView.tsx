@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import type { StartStream } from "./startStream";
 import { spinDurationMs, turnedAt } from "./wheelMotion";
 
-export const WHEEL_PICTURE = "images/home/wheel_rewards.png";
+const WHEEL_PICTURE = "images/home/wheel_rewards.png";
 
 interface WheelViewProps {
   size: number;

@@ -33,9 +33,9 @@ import { dialogCompleteWithdraw, dialogConfirmation } from "./withdrawalDialogs"
 
 const BACKGROUND = "images/home/background_home.png";
 const BLUE_CARD = Colors.blue800;
-export const WARNING_TEXT =
+const WARNING_TEXT =
   "DO NOT SEND to exchanges, Coinbase or the Blockchain Wallet, as the transaction might get lost! Blockchain transactions cannot be cancelled or reversed after you confirm them.\n\nMake sure you check the details carefully.\nSend to supported TRON and Tokens(TRC10 and TRC20) wallets only!";
-export const SCAN_TITLE = "Scan QR Code";
+const SCAN_TITLE = "Scan QR Code";
 
 interface WithdrawalProps {
   minimum: number;
@@ -46,10 +46,10 @@ interface WithdrawalProps {
 type Accepted = Extract<WithdrawVerdict, { ok: true }>;
 
 /** What a request came to: filed, refused or failed, or not known because no answer came in time. */
-export type WithdrawOutcome = "filed" | "failed" | "unknown";
+type WithdrawOutcome = "filed" | "failed" | "unknown";
 
 /** A timed-out "w" may have been filed all the same: its writes are the server's, its answer is lost. */
-export const MAY_HAVE_GONE_THROUGH =
+const MAY_HAVE_GONE_THROUGH =
   "No answer came in time: your withdrawal may have gone through.\nCheck your transactions before you try again.";
 
 const filedSound = () => {
@@ -58,7 +58,7 @@ const filedSound = () => {
 };
 
 /** "w" for the checked request. */
-export function withdrawKUV(request: Accepted): Promise<WithdrawOutcome> {
+function withdrawKUV(request: Accepted): Promise<WithdrawOutcome> {
   return callFunction(
     "w",
     { amountToSend: request.amount, toWallet: request.address, coinId: "kuv" },

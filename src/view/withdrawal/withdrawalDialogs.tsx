@@ -5,8 +5,8 @@ import { ServerAction } from "../../services/serverAction";
 
 // The two dialogs of a withdrawal: the question before "w" and the news after it.
 
-export const CONFIRM_TITLE = "Confirm Withdraw";
-export const SUCCESS_TITLE = "Withdraw Request Successful";
+const CONFIRM_TITLE = "Confirm Withdraw";
+const SUCCESS_TITLE = "Withdraw Request Successful";
 export const SUCCESS_TEXT =
   "You have successfully requested a withdrawal. We process withdrawals manually! Please wait up to 36h to receive your payment!";
 

@@ -31,7 +31,7 @@ export function unsignedIdToken(account: PickedAccount): string {
   return `${base64url(JSON.stringify({ alg: "none", typ: "JWT" }))}.${base64url(JSON.stringify(claims))}.`;
 }
 
-export function isEmulatorAccount(value: unknown): value is EmulatorAccount {
+function isEmulatorAccount(value: unknown): value is EmulatorAccount {
   if (typeof value !== "object" || value === null) return false;
   const v = value as Record<string, unknown>;
   return (

@@ -73,7 +73,7 @@ export async function signInWithTestAccount(
     : signInWith(auth, FacebookAuthProvider.credential(ticket));
 }
 
-export interface FirebaseAuthOptions {
+interface FirebaseAuthOptions {
   /** Origin of the local identity server; set when the SDK is pointed at local servers. */
   emulatorOrigin: string | null;
 }

@@ -18,7 +18,7 @@ export interface FirebaseConfig {
   emulator: EmulatorConfig | null;
 }
 
-export type EnvLike = Record<string, string | boolean | undefined>;
+type EnvLike = Record<string, string | boolean | undefined>;
 
 export class FirebaseConfigError extends Error {
   constructor(message: string) {

@@ -56,7 +56,7 @@ function refOver(sdkRef: SdkRef, path: string): DbRef {
   };
 }
 
-export function createFirebaseDatabase(db: SdkDatabase): Database {
+function createFirebaseDatabase(db: SdkDatabase): Database {
   return { root: () => refOver(ref(db), "") };
 }
 

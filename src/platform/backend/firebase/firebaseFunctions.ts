@@ -11,7 +11,7 @@ import { toFirebaseBackendError } from "./firebaseErrors";
  * SDK's waits for the ID token); an answer arriving after it is dropped, so the player has been told the
  * call failed although it may have gone through.
  */
-export function createFunctionsTransport(functions: Functions, timeoutMs?: number): FunctionsTransport {
+function createFunctionsTransport(functions: Functions, timeoutMs?: number): FunctionsTransport {
   return {
     async call(name: string, data: DbValue | undefined): Promise<DbValue | undefined> {
       const callable = httpsCallable<DbValue | undefined, DbValue | null>(

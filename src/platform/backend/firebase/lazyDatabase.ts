@@ -52,7 +52,7 @@ function lazyRef(loaded: Loader, segments: readonly string[]): DbRef {
   };
 }
 
-export interface LazyDatabase {
+interface LazyDatabase {
   database: Database;
   /** Starts loading, or gives the load under way; a failed load is tried again at the next use. */
   load: Loader;

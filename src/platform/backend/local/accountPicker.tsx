@@ -24,7 +24,7 @@ export const pickAccountWithDialog: AccountPicker = (accounts) =>
     });
   });
 
-export function AccountPickerView({ accounts }: { accounts: readonly Identity[] }) {
+function AccountPickerView({ accounts }: { accounts: readonly Identity[] }) {
   const route = useRoute();
   return (
     <div className="account-picker" data-testid="account-picker">

@@ -20,7 +20,7 @@ export interface Profile {
 }
 
 const UID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-export const UID_LENGTH = 28;
+const UID_LENGTH = 28;
 
 function isIdentity(value: unknown): value is Identity {
   if (typeof value !== "object" || value === null) return false;
@@ -35,13 +35,13 @@ function isIdentity(value: unknown): value is Identity {
   );
 }
 
-export interface IdentitiesOptions {
+interface IdentitiesOptions {
   storage?: KeyValueStorage;
   random?: () => number;
 }
 
 /** What the store holds: accounts, nothing, or something that is not a list of accounts. */
-export type StoredAccounts = "valid" | "absent" | "damaged";
+type StoredAccounts = "valid" | "absent" | "damaged";
 
 interface Parsed {
   list: Identity[];

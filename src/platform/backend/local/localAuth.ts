@@ -14,7 +14,7 @@ export type AccountPicker = (
   provider: SignInProvider,
 ) => Promise<AccountChoice>;
 
-export interface LocalAuthOptions {
+interface LocalAuthOptions {
   identities: Identities;
   pickAccount: AccountPicker;
   /** Shared by every tab: the account signed in last, for a tab that has made no choice. */

@@ -23,7 +23,7 @@ export const DEV_FLAGS = {
 } as const;
 
 /** The lock every tab's calls take, so that no two tabs read and change the world at once. */
-export const WORLD_LOCK = "ambrel.local.world";
+const WORLD_LOCK = "ambrel.local.world";
 
 function usable(area: () => Storage): KeyValueStorage {
   try {
@@ -77,7 +77,7 @@ function pageHost(storage: KeyValueStorage): DevHost {
   };
 }
 
-export interface LocalBackendOptions {
+interface LocalBackendOptions {
   /** Mounts the developer panel; null leaves it out (unit tests). */
   mountPanel?: ((dev: AmbrelDev, core: LocalCore) => void) | null;
 }

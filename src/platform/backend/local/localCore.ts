@@ -11,7 +11,7 @@ import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, WorldNotices } from "./w
 // The whole local backend without any page around it: tree, accounts, clock, functions and sign-in.
 // The page wraps it in localBackend.ts; a Node process serves the same core over the hosted protocols.
 
-export interface LocalCoreOptions {
+interface LocalCoreOptions {
   storage?: KeyValueStorage;
   /** This page's own storage (the tab's), for what each page keeps apart: the signed-in account. */
   tabStorage?: KeyValueStorage;

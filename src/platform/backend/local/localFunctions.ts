@@ -9,7 +9,7 @@ import type { MemoryDatabase } from "./memoryDatabase";
 // together, before the reply, and a failing call leaves the tree as it was. Calls run one at a time,
 // so a call never reads the state from before another one's writes.
 
-export interface FunctionDb {
+interface FunctionDb {
   get(path: string): DbValue;
   set(path: string, value: DbValue): void;
   /** Multi-path write; paths of one update must not contain one another. */
@@ -28,7 +28,7 @@ export interface FunctionContext {
   random(): number;
 }
 
-export type FunctionResult = DbValue | undefined;
+type FunctionResult = DbValue | undefined;
 /** A server function's body: it gets the caller's raw data and checks every bit of it itself. */
 export type FunctionHandler = (
   ctx: FunctionContext,

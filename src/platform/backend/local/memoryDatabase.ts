@@ -14,7 +14,7 @@ type Leaf = string | number | boolean;
 type Branch = { [key: string]: Node };
 type Node = Leaf | Branch;
 
-export class InvalidValueError extends Error {
+class InvalidValueError extends Error {
   readonly code = "invalid-value";
   constructor(path: readonly string[], what: string) {
     super(`Invalid value at /${path.join("/")}: ${what}`);
@@ -31,7 +31,7 @@ function isBranch(node: Node | null | undefined): node is Branch {
 }
 
 /** "a/b/c" into validated segments; "" and "/" are the root. */
-export function splitPath(path: string | readonly string[]): string[] {
+function splitPath(path: string | readonly string[]): string[] {
   const pieces = typeof path === "string" ? path.split("/").filter((p) => p !== "") : [...path];
   for (const piece of pieces) assertValidKey(piece);
   return pieces;
@@ -162,7 +162,7 @@ function isPrefix(a: readonly string[], b: readonly string[]): boolean {
   return a.length <= b.length && a.every((key, i) => b[i] === key);
 }
 
-export interface Write {
+interface Write {
   segments: string[];
   node: Node | null;
 }
@@ -183,12 +183,12 @@ export interface ReadCount {
   singleReads: number;
 }
 
-export interface MemoryDatabaseOptions {
+interface MemoryDatabaseOptions {
   storage?: KeyValueStorage;
   storageKey?: string;
 }
 
-export interface StoredTreeCheck {
+interface StoredTreeCheck {
   /** Whether a stored value is a tree worth keeping; one that is not is replaced by the fill. */
   accept?: (value: DbValue) => boolean;
   /** Told when a stored tree was there but had to be replaced. */
@@ -470,7 +470,7 @@ function prepareUpdate(writes: Record<string, DbValue>): Write[] {
 }
 
 /** Writes of one server function: invisible to everyone else until commit. */
-export class DbTransaction {
+class DbTransaction {
   private readonly writes: Write[] = [];
 
   constructor(private readonly db: MemoryDatabase) {}

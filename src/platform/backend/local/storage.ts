@@ -29,17 +29,6 @@ export const STORAGE_KEYS = {
   clockOffset: "ambrel.local.clockOffset",
 } as const;
 
-export function readJson(storage: KeyValueStorage, key: string): unknown {
-  const text = storage.getItem(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // A damaged entry counts as absent rather than stopping the start.
-    return undefined;
-  }
-}
-
 export function writeJson(storage: KeyValueStorage, key: string, value: unknown): void {
   try {
     storage.setItem(key, JSON.stringify(value));

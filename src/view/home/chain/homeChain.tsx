@@ -14,7 +14,7 @@ import { useChainRead } from "./useChainRead";
 // that reaches a step (a connectivity change, a delivery above or of its own read) renews the reads
 // of every step below it, once. Calls and dialogs start from deliveries, never while rendering.
 
-export interface ChainProps {
+interface ChainProps {
   streams: HomeStreams;
   renewKey: string;
   layout: (stats: Stats | undefined, starterPack: boolean, renewKey: string) => ReactNode;

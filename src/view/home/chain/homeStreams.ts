@@ -22,7 +22,7 @@ export interface ChainActions {
   restartChain(): void;
 }
 
-export interface ChainConfig {
+interface ChainConfig {
   invitedAchievementId: string;
   experienceAchievementId: string;
 }

@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { LiveRead } from "../../../repositories/liveRead";
 
 /** What a step of the home's chain has of its read. An error event is a missing value. */
-export type ChainRead<T> =
+type ChainRead<T> =
   | { readonly state: "waiting" }
   | { readonly state: "value"; readonly value: T }
   | { readonly state: "missing"; readonly error: unknown };
 
-export interface ChainStep<T> {
+interface ChainStep<T> {
   read: ChainRead<T>;
   /** The renewal of the steps below: new once per event that reaches this step. */
   below: string;

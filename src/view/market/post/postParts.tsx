@@ -9,7 +9,7 @@ import { useLastValue } from "../useLastValue";
 
 // What the two posting dialogs share: their three live counts and the posts-left row.
 
-export interface PostCounts {
+interface PostCounts {
   /** The player's open offers of the kind; undefined until it arrives. */
   own: number | undefined;
   /** The market's offers of the kind. */

@@ -18,9 +18,9 @@ import type { RouteHandle } from "../../../platform/toolkit/types";
 import { PostingService } from "./postingService";
 import { PostsLeftRow, usePostCounts } from "./postParts";
 
-export const SELL_POSTED = "Card successfully posted on the Market!";
+const SELL_POSTED = "Card successfully posted on the Market!";
 
-export function sellConfirmation(card: number, priceText: string, isCollector: boolean): string {
+function sellConfirmation(card: number, priceText: string, isCollector: boolean): string {
   return withPostingFee(`Offer card #${card} for ${priceText} KUV?`, isCollector);
 }
 

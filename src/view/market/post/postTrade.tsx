@@ -15,9 +15,9 @@ import { PostingService } from "./postingService";
 import { PostsLeftRow, usePostCounts } from "./postParts";
 import { showRefusal } from "./postSell";
 
-export const TRADE_POSTED = "You have successfully posted this trade!";
+const TRADE_POSTED = "You have successfully posted this trade!";
 
-export function tradeConfirmation(card: number, requestedText: string, isCollector: boolean): string {
+function tradeConfirmation(card: number, requestedText: string, isCollector: boolean): string {
   return withPostingFee(`Offer card #${card} for card #${requestedText}?`, isCollector);
 }
 

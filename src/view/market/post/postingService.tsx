@@ -9,7 +9,7 @@ import { AudioGamePlayer } from "../../../services/audioPlayer";
 import { ServerAction } from "../../../services/serverAction";
 import { callFunction, standardFailureHandler } from "../../../services/serverCall";
 
-export type PostCall = { name: "mpn"; data: ArgsOf<"mpn"> } | { name: "tpn"; data: ArgsOf<"tpn"> };
+type PostCall = { name: "mpn"; data: ArgsOf<"mpn"> } | { name: "tpn"; data: ArgsOf<"tpn"> };
 
 /** The fee check and the posting call of one posting dialog; one post at a time. */
 export class PostingService {

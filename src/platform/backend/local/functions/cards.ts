@@ -21,7 +21,7 @@ import { PASS_CARD, passCardWrites, runningSeason } from "./passCards";
 // Server functions of the card collection: new marks, collection redeem, swaps, requests and the
 // collector status. Every rule the app checks is checked again here; all writes go in one update.
 
-export interface CardsDb {
+interface CardsDb {
   get(path: string): DbValue;
   update(writes: Record<string, DbValue>): void;
 }
@@ -32,7 +32,7 @@ export interface CardsCallContext {
   now(): number;
 }
 
-export type CardsFunction = (ctx: CardsCallContext, data: DbValue | undefined) => DbValue;
+type CardsFunction = (ctx: CardsCallContext, data: DbValue | undefined) => DbValue;
 
 export const REQUEST_WAIT_MS = 86_400_000;
 

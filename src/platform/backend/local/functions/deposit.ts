@@ -2,12 +2,7 @@ import { rootPath } from "../../../../game/dbPaths";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import {
-  type FunctionContext,
-  FunctionFailure,
-  type FunctionRegistry,
-  type HandlerTable,
-} from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
 import { timeKey } from "./timeKeys";
 
@@ -16,7 +11,7 @@ import { timeKey } from "./timeKeys";
 // "cd" credits each one once and marks it under the player's "d/dc".
 
 type DepositContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type DepositFunction = (ctx: DepositContext, data: DbValue | undefined) => DbValue;
+type DepositFunction = (ctx: DepositContext, data: DbValue | undefined) => DbValue;
 
 /** What "cd" says when the address has never received anything; the app looks for it. */
 export const NO_TRANSACTIONS = "No transactions!";
@@ -106,7 +101,3 @@ export const depositFunctions = {
   dcr: createDepositAddress,
   cd: checkDeposit,
 } satisfies HandlerTable<FunctionName, DepositFunction>;
-
-export function registerDeposit(registry: FunctionRegistry): void {
-  registry.registerAll(depositFunctions);
-}

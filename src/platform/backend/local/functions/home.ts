@@ -20,10 +20,10 @@ import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 // the video rewards and the shop section's boosters. Every rule the app checks is checked again here.
 
 type HomeCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
+type HomeFunction = (ctx: HomeCallContext, data: DbValue | undefined) => DbValue;
 
 export const BOOSTER_PRICE = STANDARD_BOOSTER_PRICE;
-export const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
+const REFERRAL_REWARD = { kuv: 200, xp: 200 } as const;
 
 const refuse = (message: string): never => {
   throw new FunctionFailure("failed-precondition", message);

@@ -13,7 +13,7 @@ import { int, isMap, player } from "./dbValues";
 // Server functions of the experience levels: the level-up and the referrer's reward.
 
 type LevelsContext = Pick<FunctionContext, "uid10" | "db">;
-export type LevelsFunction = (ctx: LevelsContext, data: DbValue | undefined) => DbValue;
+type LevelsFunction = (ctx: LevelsContext, data: DbValue | undefined) => DbValue;
 
 /** KUV paid for every level gained. */
 export const KUV_PER_LEVEL = 50;

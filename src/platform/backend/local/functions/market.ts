@@ -8,12 +8,7 @@ import { tradeRarityRefusal } from "../../../../game/validateTrade";
 import { wholeNumber } from "../../../../game/wholeNumber";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import {
-  type FunctionContext,
-  FunctionFailure,
-  type FunctionRegistry,
-  type HandlerTable,
-} from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
@@ -23,7 +18,7 @@ import { timeKey } from "./timeKeys";
 // function reads and writes in one turn, so of two takers of one offer only the first finds it.
 
 type MarketContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type MarketFunction = (ctx: MarketContext, data: DbValue | undefined) => DbValue;
+type MarketFunction = (ctx: MarketContext, data: DbValue | undefined) => DbValue;
 
 /** What a taker is told when the offer was completed or deleted meanwhile; the app looks for "nothing". */
 export const NOTHING = "nothing to take: the offer is gone";
@@ -248,7 +243,3 @@ export const marketFunctions = {
   mdn: deleteOffer(SELLS, "sellNumber"),
   tdn: deleteOffer(TRADES, "tradeNumber"),
 } satisfies HandlerTable<FunctionName, MarketFunction>;
-
-export function registerMarket(registry: FunctionRegistry): void {
-  registry.registerAll(marketFunctions);
-}

@@ -14,7 +14,7 @@ import { FIXED_PRIZES } from "./fixedPrizes";
 // every prize and every amount; what the app sends is checked, never trusted.
 
 type MinigameCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type MinigameFunction = (ctx: MinigameCallContext, data: DbValue | undefined) => DbValue;
+type MinigameFunction = (ctx: MinigameCallContext, data: DbValue | undefined) => DbValue;
 
 /** Where a referral code points to its owner. */
 const codePath = (code: string): string => rootPath("referralCodes", code);

@@ -10,7 +10,7 @@ import { field, int, isMap, player, requirePlayer } from "./dbValues";
 // Server functions of the NFT album: linking a wallet with a proof of its key, unlinking it, and
 // the rewards, always paid for the address the server stored.
 
-export interface NftDb {
+interface NftDb {
   get(path: string): DbValue;
   update(writes: Record<string, DbValue>): void;
 }
@@ -21,7 +21,7 @@ export interface NftCallContext {
   now(): number;
 }
 
-export type NftFunction = (ctx: NftCallContext, data: DbValue | undefined) => DbValue;
+type NftFunction = (ctx: NftCallContext, data: DbValue | undefined) => DbValue;
 
 /** How old the signed server time may be when the link arrives. */
 export const PROOF_MAX_AGE_MS = 5 * 60_000;

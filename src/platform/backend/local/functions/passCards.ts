@@ -13,7 +13,7 @@ interface PassContext {
   now(): number;
 }
 
-export interface StoredSeason {
+interface StoredSeason {
   season: number;
   endTime: number;
 }

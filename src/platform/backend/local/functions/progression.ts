@@ -10,12 +10,7 @@ import { calculateProgress, knownGoals, stagesReached } from "../../../../game/p
 import { type BoosterKind, boosterKindOf, cardRarityOf, PASS_REWARD } from "../../../../game/passRewardTypes";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
-import {
-  type FunctionContext,
-  FunctionFailure,
-  type FunctionRegistry,
-  type HandlerTable,
-} from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { grantCards } from "./cards";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
 import { pick } from "./home";
@@ -25,7 +20,7 @@ import { PASS_CARD, passOfSeason, storedSeason } from "./passCards";
 // stores itself (the statistics, the mission list, the stages, the pass), never by the app's view.
 
 type ProgressionContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type ProgressionFunction = (ctx: ProgressionContext, data: DbValue | undefined) => DbValue;
+type ProgressionFunction = (ctx: ProgressionContext, data: DbValue | undefined) => DbValue;
 
 const refuse = (message: string): never => {
   throw new FunctionFailure("failed-precondition", message);
@@ -267,7 +262,3 @@ export const progressionFunctions = {
   gps: checkSeason,
   gpr: claimStage,
 } satisfies HandlerTable<FunctionName, ProgressionFunction>;
-
-export function registerProgression(registry: FunctionRegistry): void {
-  registry.registerAll(progressionFunctions);
-}

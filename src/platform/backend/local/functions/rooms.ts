@@ -14,12 +14,7 @@ import type { FunctionName } from "../../../../game/serverFunctions";
 import { wholeNumber } from "../../../../game/wholeNumber";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import {
-  type FunctionContext,
-  FunctionFailure,
-  type FunctionRegistry,
-  type HandlerTable,
-} from "../localFunctions";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
@@ -30,14 +25,14 @@ import { timeKey } from "./timeKeys";
 // finds the room.
 
 type RoomContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type RoomFunction = (ctx: RoomContext, data: DbValue | undefined) => DbValue;
+type RoomFunction = (ctx: RoomContext, data: DbValue | undefined) => DbValue;
 
 /** What a taker or an owner is told when the room was completed or deleted meanwhile. */
 export const NO_ROOM = "nothing there: the room does not exist";
 /** The refusal of a second room on one day; the app looks for its words. */
 export const ONE_ROOM_A_DAY = `${ONE_PER_DAY}: one private room a day`;
 /** The history rows of what a room paid. */
-export const ROOM_RECEIPT = "Private Room";
+const ROOM_RECEIPT = "Private Room";
 
 // No 0, O, 1 or I, which read alike; 32 characters, so a random byte maps evenly.
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
@@ -223,8 +218,4 @@ export function roomFunctions(randomBytes: RandomBytes = secureBytes) {
     prcn: completeRoom,
     prd: deleteRoom,
   } satisfies HandlerTable<FunctionName, RoomFunction>;
-}
-
-export function registerRooms(registry: FunctionRegistry): void {
-  registry.registerAll(roomFunctions());
 }

@@ -30,7 +30,7 @@ export function dateStartedText(now: number): string {
   return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
 }
 
-export interface PlayerRecordOptions {
+interface PlayerRecordOptions {
   /** Statistics keys to set over the new player's ones. */
   stats?: Record<string, DbValue>;
   /** Allowance keys to set over the new player's ones. */

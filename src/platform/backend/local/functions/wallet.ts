@@ -14,7 +14,7 @@ import { historyKey } from "./historyKey";
 // operator settles by hand (the developer panel does it here).
 
 type WalletContext = Pick<FunctionContext, "uid10" | "db" | "now" | "random">;
-export type WalletFunction = (ctx: WalletContext, data: DbValue | undefined) => DbValue;
+type WalletFunction = (ctx: WalletContext, data: DbValue | undefined) => DbValue;
 
 export const PENDING = "Pending";
 

@@ -38,7 +38,7 @@ function cardsNode(holding: Holding): DbValue {
  * Collection 2 (cards 10 to 18) is complete and not yet redeemed; cards 6 and 7 (both rare) are
  * held three and two times; card 3 on page 1 and cards 37 and 40 on page 5 are new.
  */
-export const COLLECTOR_CARDS: Holding = {
+const COLLECTOR_CARDS: Holding = {
   1: [1, false],
   2: [2, false],
   3: [1, true],
@@ -77,7 +77,7 @@ const MANY_CARDS_SPARES: Holding = {
  * Collection 0 redeemed and complete, collection 3 complete and unclaimed, collections 20 and 21
  * begun with three cards, and every other collection one card short (a different one in each).
  */
-export function manyCardsHolding(): Holding {
+function manyCardsHolding(): Holding {
   const holding: Holding = {};
   for (let i = 0; i < 22; i++) {
     const first = 9 * i + 1;

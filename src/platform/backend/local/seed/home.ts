@@ -7,7 +7,7 @@ import { type SeedPart, seedUid } from "./types";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
-export const NEWS_COUNT = 40;
+const NEWS_COUNT = 40;
 
 export const HOME_UID10 = {
   /** Stored level 3 with the experience of level 4: a level-up is due. */
@@ -19,7 +19,7 @@ export const HOME_UID10 = {
 } as const;
 
 /** Codes under "r" and the players they belong to. */
-export const REFERRAL_CODES: Record<string, string> = {
+const REFERRAL_CODES: Record<string, string> = {
   VETERAN7: HOME_UID10.veteran,
   RETURN42: SEED_UID10.returning,
 };

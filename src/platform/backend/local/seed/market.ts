@@ -16,7 +16,7 @@ export const MARKET_UID10 = {
   short: "shortkuv01",
 } as const;
 
-export const MARKET_LIMIT = 100;
+const MARKET_LIMIT = 100;
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -78,7 +78,7 @@ function seeded(seed: number): () => number {
   };
 }
 
-export interface OfferWrites {
+interface OfferWrites {
   writes: Record<string, DbValue>;
   /** Open offers per poster. */
   perPoster: Map<string, number>;
@@ -94,7 +94,7 @@ const OFFER_NODES = {
  * the generator behind the seed, the developer panel's extra offers and the benchmarks. Each offer
  * is its offered card and what it asks: a price for a sell, a card for a trade.
  */
-export function offerWrites(
+function offerWrites(
   kind: OfferKindName,
   offers: readonly (readonly [number, number])[],
   posters: readonly string[],
@@ -121,8 +121,8 @@ function cardsNode(holding: Holding): DbValue {
   return Object.fromEntries(Object.entries(holding).map(([n, a]) => [n, { a }]));
 }
 
-export const TRADER_CARDS: Holding = { 1: 3, 2: 1, 5: 2, 6: 1, 14: 1, 8: 1, 17: 2, 9: 1, 18: 1 };
-export const RIVAL_CARDS: Holding = { 3: 2, 7: 1, 2: 1, 26: 1, 27: 1, 6: 1 };
+const TRADER_CARDS: Holding = { 1: 3, 2: 1, 5: 2, 6: 1, 14: 1, 8: 1, 17: 2, 9: 1, 18: 1 };
+const RIVAL_CARDS: Holding = { 3: 2, 7: 1, 2: 1, 26: 1, 27: 1, 6: 1 };
 const SHORT_CARDS: Holding = { 5: 1, 8: 1, 1: 2 };
 
 const identity = (uid10: string, displayName: string) => ({

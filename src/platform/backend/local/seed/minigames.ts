@@ -19,8 +19,8 @@ export const MINIGAMES_UIDS = {
   referrer: seedUid(MINIGAMES_UID10.referrer),
 } as const;
 
-export const WHEEL_PRIZES = [250, 17];
-export const REFERRAL_AMOUNTS = { b: 200, l3: 1500, lx: 1000 };
+const WHEEL_PRIZES = [250, 17];
+const REFERRAL_AMOUNTS = { b: 200, l3: 1500, lx: 1000 };
 
 const DAY_MS = 86_400_000;
 

@@ -26,10 +26,10 @@ export const PROGRESSION_UIDS = {
 export const CURRENT_SEASON = 4;
 const DAY_MS = 86_400_000;
 /** More than a month to run, so the days left go past 31. */
-export const SEASON_LENGTH_LEFT_MS = 40 * DAY_MS + 5 * 3_600_000;
+const SEASON_LENGTH_LEFT_MS = 40 * DAY_MS + 5 * 3_600_000;
 
 /** [type, goal, reward]: three missions a type, from easy to hard; mission n is the list's entry n. */
-export const MISSIONS: readonly (readonly [number, number, number])[] = [
+const MISSIONS: readonly (readonly [number, number, number])[] = [
   [0, 1, 50],
   [0, 10, 200],
   [0, 50, 1000],

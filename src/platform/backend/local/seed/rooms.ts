@@ -10,7 +10,7 @@ export const ROOMS_UID10 = {
   owner: "roomowner1",
 } as const;
 
-export interface SeedRoom {
+interface SeedRoom {
   code: string;
   owner: string;
   /** 0 a trade room, 1 a sell room. */

@@ -5,7 +5,7 @@ import { type SeedPart, seedUid } from "./types";
 // Operator values every screen reads at start, and the accounts of the sign-in flows.
 
 /** The app's own version; the required and newest versions match it, so no update dialog comes. */
-export const APP_VERSION = "1.0.0";
+const APP_VERSION = "1.0.0";
 
 export const SEED_UID10 = {
   newPlayer: "newplayer0",

@@ -1,7 +1,7 @@
 import type { DbValue } from "../../types";
 import type { Identity } from "../identities";
 
-export interface SeedContext {
+interface SeedContext {
   /** Server time when the seed is laid. */
   now: number;
 }
