@@ -1,19 +1,15 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
-import { withSeparators } from "../../game/amounts";
-import { CARD_BACK, cardImages } from "../../game/cardImages";
 import { MAX_OPEN_OFFERS } from "../../game/marketRules";
-import { digitsOnly, wholeNumber } from "../../game/wholeNumber";
+import { wholeNumber } from "../../game/wholeNumber";
 import { Containers } from "../../helpers/containers";
 import { LoadDelegate } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
-import { ZoomCard } from "../../helpers/zoomCard";
 import type { OfferList } from "../../models/offerList";
 import type { PlayerCards } from "../../models/playerCard";
 import { useRoute } from "../../platform/toolkit/navigator";
-import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import type { LiveRead } from "../../repositories/liveRead";
 import { MarketRepo } from "../../repositories/marketRepo";
@@ -23,6 +19,8 @@ import { AudioGamePlayer } from "../../services/audioPlayer";
 import { openRoute } from "../../services/routes";
 import { MarketMenu, MENU_BUTTON } from "./marketMenu";
 import { MarketService, type OfferCalls } from "./marketService";
+import { OfferBar } from "./offerBar";
+import { OfferRow } from "./offerRow";
 import { useLastValue } from "./useLastValue";
 import { useOfferRead } from "./useOfferRead";
 
@@ -74,7 +72,6 @@ export interface OfferKind<T> {
 /** A generic offer list sheet: rows, paging, filters and the menu of one kind of offer. */
 export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
   const route = useRoute();
-  const { W, H } = useScreen();
   const [playerUid] = useState(() => new References().getUID());
   const [service] = useState(() => new MarketService(kind.calls));
   const [delegate] = useState(() => new LoadDelegate());
@@ -155,97 +152,6 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
     return `${list.offers.length}/${marketLimit.value}`;
   })();
 
-  const row = (offer: T, index: number) => {
-    const number = kind.numberOf(offer);
-    const asked = kind.asked(offer);
-    let control: ReactNode = null;
-    if (kind.posterOf(offer) === playerUid) {
-      control = (
-        <button
-          type="button"
-          aria-label="Delete"
-          onClick={() => confirm(kind.deleteQuestion, (c) => void service.remove(number, c))}
-          style={{ width: 0.1 * W, padding: 0, border: 0, background: "none" }}
-        >
-          <img src="images/common/button_close.png" alt="" style={{ width: "100%", display: "block" }} />
-        </button>
-      );
-    } else if (kind.canTake(offer, ownedCards)) {
-      control = Containers.blueButton(0.045 * H, kind.takeLabel, {
-        width: 0.22 * W,
-        onTap: () => confirm(kind.takeQuestion, (c) => void service.take(number, c)),
-      });
-    }
-    return (
-      <div
-        data-testid="offer-row"
-        data-offer={number}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          height: 0.2 * H,
-          margin: "4px 6px",
-          padding: "0 10px",
-          borderRadius: 8,
-          background: Colors.gridShade,
-          color: Colors.white,
-        }}
-      >
-        <CardSide label="Offered" card={kind.offeredCard(offer)} owned={ownedCards} height={0.15 * H} />
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "space-between",
-            height: "80%",
-          }}
-        >
-          <span>#{index + 1}</span>
-          <img src="images/home/ic_trade.png" alt="" style={{ width: 0.1 * W }} />
-          <div style={{ minHeight: 0.045 * H, display: "flex", alignItems: "center" }}>{control}</div>
-        </div>
-        {"kuv" in asked ? (
-          <div style={{ ...side, height: 0.15 * H + 24 }}>
-            <span>Requested</span>
-            <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.12 * W }} />
-            <span data-testid="offer-price">
-              {asked.kuv === undefined ? "" : `${withSeparators(asked.kuv)} KUV`}
-            </span>
-          </div>
-        ) : (
-          <CardSide label="Requested" card={asked.card} owned={ownedCards} height={0.15 * H} />
-        )}
-      </div>
-    );
-  };
-
-  const field = (label: string, hint: string, value: string, max: number, onText: (t: string) => void) => (
-    <input
-      aria-label={label}
-      placeholder={hint}
-      inputMode="numeric"
-      autoComplete="off"
-      value={value}
-      onChange={(e) => onText(digitsOnly(e.target.value, max))}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") filter(cardText, priceText);
-      }}
-      style={{
-        width: max === 3 ? 0.12 * W : 0.16 * W,
-        height: 32,
-        boxSizing: "border-box",
-        textAlign: "center",
-        color: Colors.white,
-        background: Colors.filterField,
-        border: `1px solid ${Colors.filterBorder}`,
-        borderRadius: 6,
-        fontSize: 15,
-      }}
-    />
-  );
-
   return (
     <div
       data-testid={kind.testId}
@@ -278,7 +184,17 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
             testId="offer-list"
             items={shown}
             itemKey={(offer) => kind.numberOf(offer)}
-            renderItem={row}
+            renderItem={(offer, index) => (
+              <OfferRow
+                kind={kind}
+                offer={offer}
+                index={index}
+                playerUid={playerUid}
+                ownedCards={ownedCards}
+                service={service}
+                confirm={confirm}
+              />
+            )}
             status={finished ? "noMore" : "idle"}
             onLoadMore={loadMore}
             onRefresh={refresh}
@@ -287,46 +203,17 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
           />
         )}
       </div>
-      <div
-        data-testid="offer-bar"
-        style={{
-          height: BAR_HEIGHT,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: "0 8px",
-          background: Colors.sheet,
-          color: Colors.white,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <img src="images/home/ic_trade.png" alt="" style={{ width: 28 }} />
-          <span data-testid="offer-counter">{counter}</span>
-        </div>
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          {(cardText !== "" || priceText !== "") && (
-            <button
-              type="button"
-              aria-label="Clear the filter"
-              onClick={cancelFilter}
-              style={{ padding: 0, border: 0, background: "none" }}
-            >
-              <CancelIcon />
-            </button>
-          )}
-          {kind.priceField && field("Highest price", "$", priceText, 5, setPriceText)}
-          {field("Card number", "#", cardText, 3, setCardText)}
-          <button
-            type="button"
-            aria-label="Filter"
-            onClick={() => filter(cardText, priceText)}
-            style={{ padding: 0, border: 0, background: "none" }}
-          >
-            <img src="images/items/button_trade.png" alt="" style={{ height: 36, display: "block" }} />
-          </button>
-        </div>
-      </div>
+      <OfferBar
+        height={BAR_HEIGHT}
+        counter={counter}
+        cardText={cardText}
+        priceText={priceText}
+        priceField={kind.priceField}
+        setCardText={setCardText}
+        setPriceText={setPriceText}
+        filter={filter}
+        cancelFilter={cancelFilter}
+      />
       <MarketMenu
         bottom={BAR_HEIGHT + MENU_GAP}
         onAll={() => setMode("All")}
@@ -334,63 +221,5 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
         onMine={() => setMode("Mine")}
       />
     </div>
-  );
-}
-
-const side = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "space-between",
-  minWidth: 90,
-} as const;
-
-/** One side of a row: the card's picture when the player owns it (a tap enlarges it), else its back. */
-function CardSide({
-  label,
-  card,
-  owned,
-  height,
-}: {
-  label: string;
-  card: number | undefined;
-  owned: PlayerCards;
-  height: number;
-}) {
-  const picture = card === undefined || !owned.has(String(card)) ? undefined : cardImages[card];
-  return (
-    <div style={side}>
-      <span>{label}</span>
-      {picture === undefined ? (
-        <div style={{ position: "relative", height }}>
-          <img src={CARD_BACK} alt={`${label} card #${card ?? ""}`} style={{ height, display: "block" }} />
-          <span
-            style={{ position: "absolute", left: 0, right: 0, bottom: 6, textAlign: "center", fontSize: 14 }}
-          >
-            #{card ?? ""}
-          </span>
-        </div>
-      ) : (
-        <button
-          type="button"
-          aria-label={`${label} card #${card}`}
-          onClick={() => ZoomCard.open(picture)}
-          style={{ padding: 0, border: 0, background: "none" }}
-        >
-          <img src={picture} alt="" style={{ height, display: "block" }} />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function CancelIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm3.6-13L12 10.6 8.4 7 7 8.4l3.6 3.6L7 15.6 8.4 17l3.6-3.6 3.6 3.6 1.4-1.4-3.6-3.6L17 8.4z"
-        fill={Colors.white}
-      />
-    </svg>
   );
 }

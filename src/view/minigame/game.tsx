@@ -1,32 +1,19 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { GAME_SECONDS, TICK_MS, tapGameQuantity } from "../../game/tapGame";
-import { CloseButton } from "../../helpers/closeButton";
-import { tapAndClose } from "../../helpers/sharedHandlers";
 import { useRoute } from "../../platform/toolkit/navigator";
-import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { openRoute } from "../../services/routes";
 import { ScreenTimers } from "../../services/screenTimers";
 import { CoinGenerator } from "./coinGenerator";
 import { CountdownController } from "./countdown";
 import { type GameState, jump, setupGame, tick } from "./gameMotion";
+import { GameControls, PlayArea, STRIP_HEIGHT } from "./gameParts";
 import { rewardGame } from "./rewardGame";
-
-const STRIP_HEIGHT = 15;
-const COIN = { w: 80, h: 120 };
-const CARD = { w: 80, h: 80 };
-const INSTRUCTIONS =
-  "Tap the screen continuously to make the card jump and collect as many KUV tokens as possible until the timer expires";
 
 /** Where the route's system back reaches the game. */
 export interface GameBack {
   current: (() => void) | null;
-}
-
-/** The box of a child placed at alignment (x, y) in an area: -1 is one edge, 1 the other. */
-function aligned(x: number, y: number, w: number, h: number, areaW: number, areaH: number) {
-  return { left: ((x + 1) / 2) * (areaW - w), top: ((y + 1) / 2) * (areaH - h), width: w, height: h };
 }
 
 interface GameProps {
@@ -37,7 +24,6 @@ interface GameProps {
 /** The tap-card game: 50 seconds of jumps through scrolling coins, then the reward for the score. */
 export function Game({ coins: given, back }: GameProps) {
   const route = useRoute();
-  const { W, H } = useScreen();
   const [coins] = useState(() => given ?? new CoinGenerator());
   const [timers] = useState(() => new ScreenTimers());
   const game = useRef<GameState | null>(null);
@@ -119,23 +105,6 @@ export function Game({ coins: given, back }: GameProps) {
     };
   });
 
-  const playH = ((H - STRIP_HEIGHT) * 2) / 3;
-  const place = (x: number, y: number, size: { w: number; h: number }) => ({
-    position: "absolute" as const,
-    ...aligned(x, y, size.w, size.h, W, playH),
-  });
-  // Spaces kept as written: the title is spelt out with double spaces between its words.
-  const white = (content: ReactNode, fontSize: number, bold = false) => (
-    <span style={{ color: Colors.white, fontSize, fontWeight: bold ? "bold" : undefined, whiteSpace: "pre" }}>
-      {content}
-    </span>
-  );
-  const onJumpKey = (event: KeyboardEvent) => {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    tap();
-  };
-
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole screen is the tap area; keys act on JUMP
     // biome-ignore lint/a11y/useKeyWithClickEvents: the JUMP button is the keyboard's way in
@@ -160,109 +129,9 @@ export function Game({ coins: given, back }: GameProps) {
         userSelect: "none",
       }}
     >
-      <div
-        data-testid="play-area"
-        style={{
-          position: "relative",
-          flex: 2,
-          overflow: "hidden",
-          background: "url(images/home/background_home.png) center / cover no-repeat",
-        }}
-      >
-        {view.coins.map((coin, i) => (
-          <img
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three coins keep their places
-            key={i}
-            src="images/common/tokens.png"
-            alt=""
-            data-testid="coin"
-            style={{ ...place(coin.x, coin.y, COIN), objectFit: "contain" }}
-          />
-        ))}
-        <img
-          src="images/home/card_back.png"
-          alt=""
-          data-testid="tap-card"
-          style={{ ...place(0, view.birdY, CARD), objectFit: "contain" }}
-        />
-        <div
-          style={{
-            ...place(0, -0.3, { w: W, h: 30 }),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {white(started ? "" : "T A P  T O  P L A Y", 20, true)}
-        </div>
-        <div
-          style={{
-            ...place(0, 0.48, { w: W, h: 60 }),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            textAlign: "center",
-            padding: "0 12px",
-            boxSizing: "border-box",
-          }}
-        >
-          <span style={{ color: Colors.white, fontSize: 16 }}>{started ? " " : INSTRUCTIONS}</span>
-        </div>
-        {!started && (
-          // The close button's touch and click must not also start the game.
-          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the close button's events to itself
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
-          <div
-            onPointerDown={(event) => event.stopPropagation()}
-            onClick={(event) => event.stopPropagation()}
-            style={{ position: "absolute", top: 0.05 * H, right: 0.05 * W }}
-          >
-            <CloseButton width={40} onTap={() => tapAndClose(route)} testId="tap-game-close" />
-          </div>
-        )}
-      </div>
+      <PlayArea view={view} started={started} />
       <div style={{ height: STRIP_HEIGHT, background: Colors.blue500, flexShrink: 0 }} />
-      <div
-        style={{
-          flex: 1,
-          background: Colors.black,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "space-evenly",
-        }}
-      >
-        {/* A press reaches the screen's own handler, like a tap anywhere; the keys act here. */}
-        <button
-          type="button"
-          onKeyDown={onJumpKey}
-          style={{
-            background: Colors.blue500,
-            border: 0,
-            borderRadius: 4,
-            padding: "6px 28px",
-            boxShadow: `0 3px 5px ${Colors.shadowDark}`,
-            font: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          {white("JUMP", 25)}
-        </button>
-        <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {white("TIME", 26)}
-            <span data-testid="tap-time" style={{ color: Colors.white, fontSize: 40 }}>
-              {secondsLeft.toFixed(0)}
-            </span>
-          </div>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {white("KUV", 26)}
-            <span data-testid="tap-score" style={{ color: Colors.white, fontSize: 40 }}>
-              {view.score}
-            </span>
-          </div>
-        </div>
-      </div>
+      <GameControls secondsLeft={secondsLeft} score={view.score} onJump={tap} />
     </div>
   );
 }
