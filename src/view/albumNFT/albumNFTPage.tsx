@@ -2,20 +2,16 @@ import { useState } from "react";
 import { Colors } from "../../constants/colors";
 import { Settings } from "../../constants/settings";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
-import { InfoDialog } from "../../dialogs/infoDialog";
-import { CLAIM_TITLE, CLAIMED_MESSAGE, CLAIMED_TITLE } from "../../dialogs/nftCardDialog";
-import { withSeparators } from "../../game/amounts";
-import { CARD_BACK, nftImage } from "../../game/cardImages";
+import { CLAIM_TITLE } from "../../dialogs/nftCardDialog";
+import { nftImage } from "../../game/cardImages";
 import { isClaimed } from "../../game/nftRewards";
 import { isEthAddress } from "../../game/walletProof";
-import { Containers } from "../../helpers/containers";
-import { HelpIcon } from "../../helpers/helpIcon";
-import { RewardButton } from "../../helpers/rewardButton";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
 import { openRoute } from "../../services/routes";
+import { CollectionRewardRow, NFTCardCell } from "./albumNFTParts";
 import { assetUrl, LOADING_TEXT, pageCardNumbers, shortAddress, tokenIdOf } from "./nftCards";
 import { NFTService } from "./nftService";
 
@@ -123,86 +119,24 @@ export function AlbumNFTPage({
         {pageCardNumbers(page).map((n) => {
           const held = ownedFlag(n);
           return (
-            <div key={n} style={{ position: "relative" }}>
-              <button
-                type="button"
-                data-testid={`nft-card-${n}`}
-                data-owned={held ? "yes" : "no"}
-                aria-label={`NFT card ${n}`}
-                onClick={() => openCard(n)}
-                style={{ position: "relative", display: "block", padding: 0, border: 0, background: "none" }}
-              >
-                <img
-                  src={held ? nftImage(n) : CARD_BACK}
-                  alt=""
-                  style={{ width: 0.22 * W, height: 0.16 * H, objectFit: "contain", display: "block" }}
-                />
-                <span
-                  style={{
-                    position: "absolute",
-                    bottom: 4,
-                    left: 0,
-                    right: 0,
-                    textAlign: "center",
-                    fontSize: 18,
-                    // A button does not pass its text colour on; black is lost on the card's back.
-                    color: Colors.white,
-                  }}
-                >
-                  {held ? "" : `#${n}`}
-                </span>
-              </button>
-              <span style={{ position: "absolute", top: 0.012 * H, left: "12%", right: "12%" }}>
-                {Containers.darkButton(0.028 * H, "Get Now".toUpperCase(), 9, 0.16 * W, {
-                  onTap: () => open(assetUrl(n)),
-                  label: `Get NFT card ${n}`,
-                  testId: `nft-get-${n}`,
-                })}
-              </span>
-            </div>
+            <NFTCardCell
+              key={n}
+              n={n}
+              held={held}
+              picture={nftImage(n)}
+              onOpen={() => openCard(n)}
+              onGet={() => open(assetUrl(n))}
+            />
           );
         })}
       </div>
 
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row's tap only repeats what the Redeem button's label says */}
-      <div
-        data-testid="nft-collection-reward"
-        onClick={() => {
-          if (claimed) InfoDialog.show(CLAIMED_TITLE, CLAIMED_MESSAGE);
-        }}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          width: "100%",
-          background: Colors.nftBarBlue,
-          borderRadius: 12,
-          padding: "6px 10px",
-          boxSizing: "border-box",
-        }}
-      >
-        <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 18 }}>
-          {claimed ? (
-            <>
-              <HelpIcon />
-              Reward Claimed
-            </>
-          ) : (
-            <>
-              <img src="images/common/kuv_coin.png" alt="" style={{ width: 26, height: 26 }} />
-              {`${withSeparators(collectionReward)} KUV`}
-            </>
-          )}
-        </span>
-        <RewardButton
-          text={claimed ? "Unavailable" : "Redeem"}
-          enabled={redeemable}
-          onTap={redeemCollection}
-          width={0.28 * W}
-          height={0.045 * H}
-          testId="nft-redeem"
-        />
-      </div>
+      <CollectionRewardRow
+        claimed={claimed}
+        reward={collectionReward}
+        redeemable={redeemable}
+        onRedeem={redeemCollection}
+      />
 
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
         <button

@@ -14,7 +14,7 @@ import { screenRewards, useServerAction } from "../../services/serverAction";
 import { GamePassService } from "./gamePassService";
 import { PassBottomBar } from "./passBottomBar";
 import { PassHeader } from "./passHeader";
-import { StageRow } from "./stageRow";
+import { StageList } from "./stageRow";
 import { useServerClock } from "./useServerClock";
 
 export const ENDED_TEXT = "Current Season has ended.\n\nNew Season starting soon!";
@@ -132,24 +132,7 @@ export function GamePass() {
   let body: ReactNode;
   if (state === "loading") body = Containers.backgroundLoading(BACKGROUND);
   else if (state === "ended" || !season) {
-    body = (
-      <div
-        data-testid="pass-ended"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          whiteSpace: "pre-line",
-          color: Colors.white,
-          fontSize: 18,
-        }}
-      >
-        {ENDED_TEXT}
-      </div>
-    );
+    body = <PassEnded />;
   } else {
     body = (
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
@@ -167,28 +150,7 @@ export function GamePass() {
         {rows === undefined ? (
           <div style={{ position: "relative", flex: 1 }}>{Containers.backgroundLoading(BACKGROUND)}</div>
         ) : (
-          <ul
-            ref={list}
-            data-testid="pass-stages"
-            aria-label="Stages"
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so a keyboard can scroll it
-            tabIndex={0}
-            style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: 0, padding: 0, listStyle: "none" }}
-          >
-            {rows.map((stage, e) => (
-              <StageRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: a stage is its place in the list
-                key={e}
-                index={e}
-                stage={stage}
-                pass={pass}
-                reached={reached}
-                W={W}
-                H={H}
-                onClaim={claim}
-              />
-            ))}
-          </ul>
+          <StageList list={list} rows={rows} pass={pass} reached={reached} W={W} H={H} onClaim={claim} />
         )}
       </div>
     );
@@ -215,6 +177,28 @@ export function GamePass() {
         scroll={(to) => scrollTo(to === "top" ? 0 : "end")}
         close={() => route.close()}
       />
+    </div>
+  );
+}
+
+/** Between seasons: the pass says so in place of its stages. */
+function PassEnded() {
+  return (
+    <div
+      data-testid="pass-ended"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        whiteSpace: "pre-line",
+        color: Colors.white,
+        fontSize: 18,
+      }}
+    >
+      {ENDED_TEXT}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { RefObject } from "react";
 import { Colors } from "../../constants/colors";
 import { Containers } from "../../helpers/containers";
 import type { Pass } from "../../models/pass";
@@ -65,5 +66,36 @@ export function StageRow({ index, stage, pass, reached, W, H, onClaim }: Props) 
         onClaim={() => onClaim(index, 1)}
       />
     </li>
+  );
+}
+
+/** The stages, one row each; the list scrolls, and takes the focus so a keyboard can scroll it. */
+export function StageList({
+  list,
+  rows,
+  ...row
+}: {
+  list: RefObject<HTMLUListElement | null>;
+  rows: readonly Props["stage"][];
+} & Omit<Props, "index" | "stage">) {
+  return (
+    <ul
+      ref={list}
+      data-testid="pass-stages"
+      aria-label="Stages"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, so a keyboard can scroll it
+      tabIndex={0}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: 0, padding: 0, listStyle: "none" }}
+    >
+      {rows.map((stage, e) => (
+        <StageRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: a stage is its place in the list
+          key={e}
+          index={e}
+          stage={stage}
+          {...row}
+        />
+      ))}
+    </ul>
   );
 }
