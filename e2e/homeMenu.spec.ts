@@ -20,8 +20,8 @@ test.describe("the side menu", () => {
     const home = new HomePage(page);
     await home.startAs(SEED.returning);
     await home.ready();
-    await home.openMenu();
-    await expect(page.getByRole("navigation", { name: "Side menu" }).getByRole("button")).toHaveText(ENTRIES);
+    const menu = await home.openMenu();
+    await expect(menu.getByRole("button")).toHaveText(ENTRIES);
 
     await home.menuEntry("Introduction").click();
     await expect(page.getByRole("button", { name: "SKIP" })).toBeVisible();

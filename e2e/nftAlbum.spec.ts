@@ -135,9 +135,9 @@ test("a bad key is refused with its message and a refused link leaves nothing be
 
   // Cancelling also leaves nothing.
   await album.open();
-  await album.openLogin();
+  const login = await album.openLogin();
   await album.keyField.fill(TEST_WALLETS.partial.key);
-  await album.loginDialog.getByRole("button", { name: "Close" }).click();
+  await login.getByRole("button", { name: "Close" }).click();
   await expect(album.loginDialog).toBeHidden();
 
   const traces = await album.traces();

@@ -28,11 +28,12 @@ export class AmbrelApp extends AppPage {
    * Installs a paused clock, then loads the app: timers fire only as the test runs the clock.
    * `before` runs in the page ahead of the app's own code.
    */
-  async open(before?: () => void): Promise<void> {
+  async open(before?: () => void): Promise<this> {
     await this.installClock();
     await this.page.clock.pauseAt(START_TIME.getTime() + 1000);
     if (before) await this.page.addInitScript(before);
     await this.page.goto("/");
+    return this;
   }
 
   /** The splash's 2-second wait, then the screen it leads to. */

@@ -28,9 +28,10 @@ export class CollectionPage extends AppPage {
     await this.home.ready();
   }
 
-  async openAlbum(): Promise<void> {
+  async openAlbum(): Promise<this> {
     await this.page.getByRole("button", { name: "Album", exact: true }).click();
     await expect(this.albumPage(1)).toBeVisible();
+    return this;
   }
 
   albumPage(n: number): Locator {

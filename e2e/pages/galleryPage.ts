@@ -15,19 +15,20 @@ export class GalleryPage extends AppPage {
   }
 
   /** Loads the app on a paused clock, passes the splash and opens the gallery from the panel. */
-  async open(before?: () => void): Promise<void> {
+  async open(before?: () => void): Promise<this> {
     await this.app.open(before);
     await this.app.passSplash();
     await expect(this.app.signInScreen).toBeVisible();
-    await this.openFromPanel();
+    return this.openFromPanel();
   }
 
-  async openFromPanel(): Promise<void> {
+  async openFromPanel(): Promise<this> {
     await this.page.getByTestId("dev-panel-button").click();
     const panel = this.page.getByRole("dialog", { name: "Developer panel" });
     await panel.getByTestId("dev-open-gallery").click();
     await panel.getByRole("button", { name: "Close" }).first().click();
     await expect(this.gallery).toBeVisible();
+    return this;
   }
 
   async show(entry: string): Promise<void> {

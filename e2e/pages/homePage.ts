@@ -42,9 +42,12 @@ export class HomePage extends AppPage {
     return this.page.getByTestId(`badge-${label}`);
   }
 
-  async openMenu(): Promise<void> {
+  /** Opens the side menu and gives it. */
+  async openMenu(): Promise<Locator> {
     await this.button("Menu").click();
-    await expect(this.page.getByRole("navigation", { name: "Side menu" })).toBeVisible();
+    const menu = this.page.getByRole("navigation", { name: "Side menu" });
+    await expect(menu).toBeVisible();
+    return menu;
   }
 
   menuEntry(title: string): Locator {

@@ -130,9 +130,10 @@ export class MarketPage extends AppPage {
     );
   }
 
-  async openHub(): Promise<void> {
+  async openHub(): Promise<Locator> {
     await this.home.button("Market").click();
     await expect(this.hub).toBeVisible();
+    return this.hub;
   }
 
   async openSells(): Promise<OfferList> {

@@ -32,10 +32,11 @@ export class NftAlbumPage extends AppPage {
   }
 
   /** Opens the album from the home and lets its first second pass, so the wallet line is decided. */
-  async open(): Promise<void> {
+  async open(): Promise<this> {
     await this.home.button("NFT Album").click();
     await expect(this.screen).toBeVisible();
     await this.page.clock.runFor(1100);
+    return this;
   }
 
   card(n: number): Locator {
@@ -59,11 +60,12 @@ export class NftAlbumPage extends AppPage {
     await this.confirm();
   }
 
-  async openLogin(): Promise<void> {
+  async openLogin(): Promise<Locator> {
     await expect(this.walletButton).toHaveText("Connect");
     await this.walletButton.click();
     await expect(this.screen).toBeHidden();
     await expect(this.loginDialog).toBeVisible();
+    return this.loginDialog;
   }
 
   async confirm(): Promise<void> {

@@ -17,9 +17,10 @@ export class ReferralsPage extends AppPage {
     this.code = page.getByTestId("referral-code");
   }
 
-  async open(): Promise<void> {
+  async open(): Promise<this> {
     await this.home.button("Invite").click();
     await showUp(this.page, this.sheet);
+    return this;
   }
 
   tier(key: "l3" | "lx" | "b"): Locator {

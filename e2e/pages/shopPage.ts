@@ -59,9 +59,10 @@ export class ShopPage {
     await expect(this.home.balance()).toHaveText(String(kuv));
   }
 
-  async openShop(): Promise<void> {
+  async openShop(): Promise<this> {
     await this.home.button("Shop").click();
     await expect(this.sheet).toBeVisible();
+    return this;
   }
 
   title(): Locator {

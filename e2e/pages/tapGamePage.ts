@@ -21,9 +21,10 @@ export class TapGamePage extends AppPage {
     this.endDialog = page.getByTestId("game-over-dialog");
   }
 
-  async open(): Promise<void> {
+  async open(): Promise<this> {
     await this.home.button("Tap Card").click();
     await showUp(this.page, this.screen);
+    return this;
   }
 
   /** A tap anywhere on the screen: the first starts the game, the others jump. */

@@ -49,9 +49,10 @@ export class WheelPage extends AppPage {
     this.claim = page.getByTestId("claim-animation");
   }
 
-  async open(): Promise<void> {
+  async open(): Promise<this> {
     await this.home.button("Wheel").click();
     await showUp(this.page, this.screen);
+    return this;
   }
 
   /** One tap on the wheel, its answer, and the time it takes to show the prize. */
