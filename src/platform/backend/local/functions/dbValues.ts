@@ -1,3 +1,4 @@
+import { isWholeNumber } from "../../../../game/valueRanges";
 import type { DbValue } from "../../types";
 import { FunctionFailure } from "../localFunctions";
 
@@ -10,7 +11,7 @@ export function isMap(v: DbValue | undefined): v is DbMap {
 }
 
 export function int(v: DbValue | undefined, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
+  return isWholeNumber(v) ? v : fallback;
 }
 
 /** Own properties only, so "__proto__" or "toString" never reach a prototype. */
