@@ -1,5 +1,5 @@
-import { textUpTo, valueOr } from "../game/fields";
-import { TRON_ADDRESS_LENGTH } from "../game/tronAddress";
+import { valueOr } from "../game/fields";
+import { DEPOSIT_ADDRESS } from "../game/tronAddress";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
@@ -12,6 +12,6 @@ export class DepositAddressRepo {
    * than one): the sheet then asks for an address instead of showing what nobody can pay to.
    */
   get playerAddress(): LiveRead<string> {
-    return mapLive(() => this.references.playerAddress(), valueOr(textUpTo(TRON_ADDRESS_LENGTH), ""));
+    return mapLive(() => this.references.playerAddress(), valueOr(DEPOSIT_ADDRESS, ""));
   }
 }

@@ -1,3 +1,4 @@
+import { DEPOSIT_ADDRESS } from "../../../../game/tronAddress";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
@@ -18,10 +19,10 @@ export const SIMULATED_SENDER = "TLocalDevelopmentWalletSender0000";
 
 const BASE58 = "123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz";
 
-/** The stored address, "" when there is none; one that cannot name a node counts as none. */
+/** The stored address, "" when there is none; one that cannot name a node, or no address can be, counts as none. */
 function addressOf(ctx: { uid10: string; db: { get(path: string): DbValue } }): string {
   const address = ctx.db.get(player(ctx, "d", "td"));
-  return isValidKey(address) ? address : "";
+  return isValidKey(address) && DEPOSIT_ADDRESS.of(address) !== undefined ? address : "";
 }
 
 /**
