@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { MARKET_SEED, MarketPage } from "./pages/marketPage";
+import { WALLET_SEED, WalletApp } from "./pages/walletPage";
 
 // Values of the wrong type or out of range in the database: each reads as its default, or its record
 // as unreadable, and the rest of the game still shows.
@@ -51,4 +52,27 @@ test("a sell offer whose price is no safe amount is left out of the list, not sh
   const sells = await market.openSells();
   await expect(sells.rows).toHaveCount(14);
   await expect(sells.sheet.getByText(/e\+/)).toHaveCount(0);
+});
+
+test("the balance sheet shows over a token list that is no list, and the history over an entry dated past any date", async ({
+  page,
+}) => {
+  const wallet = new WalletApp(page);
+  await wallet.start();
+  const me = `p/${WALLET_SEED.wallet}`;
+  await wallet.home.set("cw", "text");
+  await wallet.home.set(`${me}/w/kuv/a`, 1e21);
+  const history = (await wallet.home.get(`${me}/t`)) as Record<string, unknown>;
+  const someKey = Object.keys(history).sort().at(-1);
+  await wallet.home.set(`${me}/t/${someKey}/t`, 9e15);
+
+  const balance = await wallet.openBalance();
+  await expect(page.getByTestId("token-symbol")).toHaveText("KUV");
+  await expect(balance.balanceLine).toHaveText("My Balance: $0.00");
+  await page.screenshot({ path: test.info().outputPath("balance.png") });
+  await wallet.home.back();
+
+  const transactions = await wallet.openTransactions();
+  await expect(transactions.rows.first()).toBeVisible();
+  await expect(transactions.sheet).not.toContainText("NaN");
 });
