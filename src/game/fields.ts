@@ -44,15 +44,15 @@ export function asMap(value: Wire, what: string): DbMap {
   return value;
 }
 
-/** A record whose every field has a default: a node of another type reads as one of defaults. */
-export function mapOrEmpty(value: Wire, what: string): DbMap {
-  if (value === null) throw new MissingRecordError(what);
-  return typeof value === "object" && !Array.isArray(value) ? value : {};
-}
-
-/** A map whose members all have defaults, absent or not: anything else reads as an empty one. */
+/** A map whose members all have defaults: anything else, absent included, reads as an empty one. */
 export function mapOrNone(value: Wire): DbMap {
   return value !== null && typeof value === "object" && !Array.isArray(value) ? value : {};
+}
+
+/** The same for a record that must exist: absent throws MissingRecordError. */
+export function mapOrEmpty(value: Wire, what: string): DbMap {
+  if (value === null) throw new MissingRecordError(what);
+  return mapOrNone(value);
 }
 
 /** Own properties only, so "__proto__" or "toString" never reach a prototype. */
