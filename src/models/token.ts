@@ -1,5 +1,5 @@
 import { WalletSettings } from "../constants/walletSettings";
-import { AMOUNT, BOOLEAN, fieldOr, listChildren, mapOrNone, own, TEXT } from "../game/fields";
+import { AMOUNT, BOOLEAN, fieldOr, listChildren, listElement, mapOrNone, own, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { type Exchange, exchangeFromValue } from "./exchange";
 
@@ -44,15 +44,15 @@ function exchangesOf(value: DbValue): Exchange[] {
 }
 
 /**
- * The token of the "cw" list; null while the node or its element 0 is empty. A key of the wrong type
- * (or a node that is no list, an element 0 that is no map) reads as its default, so the balance
- * sheet always shows.
+ * The token of the "cw" list: its element 0 only, never another element moved up; null while that
+ * element is absent. A key of the wrong type (or a node that is no list, an element 0 that is no
+ * map) reads as its default, so the balance sheet always shows.
  */
 export function tokenFromCryptos(value: DbValue): Token | null {
   if (value === null) return null;
   let first: DbValue = {};
   try {
-    first = listChildren(value, "token list")[0] ?? null;
+    first = listElement(value, 0, "token list");
   } catch {
     // No list at "cw": the token's defaults.
   }

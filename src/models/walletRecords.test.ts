@@ -34,12 +34,24 @@ describe("the token information", () => {
     expect([token?.withdrawEnabled, token?.withdrawMinimum, token?.symbol]).toEqual([false, 1, "KUV2"]);
   });
 
-  it.each<DbValue>([null, [], [null]])(
-    "is not there while the node or its element 0 is empty: %j",
-    (value) => {
-      expect(tokenFromCryptos(value)).toBeNull();
-    },
-  );
+  it.each<[string, DbValue, string | null]>([
+    [
+      "a list",
+      [
+        { e: [], s: "ZERO" },
+        { e: [], s: "ONE" },
+      ],
+      "ZERO",
+    ],
+    ["a list stored as a map", { "0": { e: [], s: "ZERO" }, "1": { e: [], s: "ONE" } }, "ZERO"],
+    // What the database delivers once element 0 is removed: element 1 is not the token.
+    ["a sparse list without element 0", { "1": { e: [], s: "ONE" } }, null],
+    ["an array whose element 0 is a hole", [null, { e: [], s: "ONE" }], null],
+    ["an empty list", [], null],
+    ["the empty node", null, null],
+  ])("reads element 0 of %s, or nothing", (_label, value, symbol) => {
+    expect(tokenFromCryptos(value)?.symbol ?? null).toBe(symbol);
+  });
 
   // A malformed key reads as its default, so the balance sheet shows; only an empty node waits.
   it.each<[string, DbValue, Partial<Token>]>([
