@@ -134,7 +134,8 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
                   margin: "auto",
                 }}
               />
-              <span style={{ position: "absolute", right: 0.04 * W, bottom: 4 }}>
+              {/* At the top: the rarity's ribbon runs across the foot of the picture. */}
+              <span style={{ position: "absolute", right: 0.04 * W, top: 4 }}>
                 {Containers.redCircle(card.amount, 0.07 * W, 0.07 * W)}
               </span>
             </button>

@@ -160,7 +160,8 @@ describe("rc and crc", () => {
     expect(cardsFunctions.crc?.(later, undefined)).toEqual({ boosterReward: [{ i: 12, t: 0 }] });
     expect(at("c/12")).toEqual({ a: 1, n: true });
     expect(at("e")).toBeNull();
-    expect(at("s/bo")).toBe(1);
+    // A single card is no booster.
+    expect(at("s/bo")).toBe(0);
     expect(() => cardsFunctions.crc?.(later, undefined)).toThrow(/No request/);
   });
 

@@ -191,7 +191,8 @@ const claimRequestedCard: CardsFunction = (ctx) => {
   const n = ctx.db.get(player(ctx, "e", "c"));
   if (t <= 0 || !isCard(n)) refuse("No request pending");
   if (ctx.now() < t) refuse("The card has not arrived yet");
-  return grantCards(ctx, [n as number], { [player(ctx, "e")]: null });
+  // One card, not a booster: the boosters-opened count stays.
+  return grantCards(ctx, [n as number], { [player(ctx, "e")]: null }, 0);
 };
 
 /** "rcr": ends a collector status whose year is over. */

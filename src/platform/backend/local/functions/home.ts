@@ -137,10 +137,16 @@ const cardForVideo: HomeFunction = (ctx) => {
   requirePlayer(ctx);
   const left = int(ctx.db.get(player(ctx, "g", "a")), 0);
   if (left <= 0) refuse("No videos left today");
-  return grantCards(ctx, [pick(ctx, 1)], {
-    [player(ctx, "g", "a")]: left - 1,
-    [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
-  });
+  // One card, not a booster: the boosters-opened count stays.
+  return grantCards(
+    ctx,
+    [pick(ctx, 1)],
+    {
+      [player(ctx, "g", "a")]: left - 1,
+      [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
+    },
+    0,
+  );
 };
 
 /** "abn": the daily free booster for a rewarded video. */
