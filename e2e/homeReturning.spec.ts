@@ -79,18 +79,23 @@ for (const size of [
     // Nothing on the home reaches past the window, so nothing can scroll it.
     const page_ = page.getByTestId("home-page");
     expect(await page_.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
-    // Each word under Wheel, Tap Card, Invite and Videos lies inside its own button.
-    const section = page.getByTestId("minigame-section");
-    for (const name of ["Wheel", "Tap Card", "Invite", "Videos"]) {
-      const word = section.getByText(name, { exact: true });
-      const hit = await word.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest("button")?.ariaLabel;
-      });
-      expect(hit).toBe(name);
-    }
+    // Each word under the home's picture buttons lies inside its own button.
+    const rows = [
+      { section: "minigame-section", names: ["Wheel", "Tap Card", "Invite", "Videos"] },
+      { section: "activity-section", names: ["Earn KUV", "Game Pass", "Market", "Battle Stage"] },
+    ];
+    for (const { section: id, names } of rows)
+      for (const name of names) {
+        const word = page.getByTestId(id).getByText(name, { exact: true });
+        const hit = await word.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest("button")
+            ?.ariaLabel;
+        });
+        expect(hit).toBe(name);
+      }
     // A tap on the word "Videos" opens what its picture opens.
-    await section.getByText("Videos", { exact: true }).click();
+    await page.getByTestId("minigame-section").getByText("Videos", { exact: true }).click();
     await expect(home.dialog(/Watch a video/)).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(home.dialog(/Watch a video/)).toHaveCount(0);

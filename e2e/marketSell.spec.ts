@@ -162,3 +162,31 @@ for (const size of [
     await page.screenshot({ path: `test-results/picker-${size.width}.png`, animations: "disabled" });
   });
 }
+
+test("a card in no rarity list is posted at any price: the server takes what the dialog let through", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  const rare = (await market.get("o/c/1")) as string;
+  await market.set(
+    "o/c/1",
+    rare
+      .split(",")
+      .filter((n) => n !== "5")
+      .join(","),
+  );
+  await page.reload();
+  await market.home.ready();
+
+  const sells = await market.openSells();
+  await market.pick(sells, 5);
+  const dialog = market.postSell;
+  // Below any rarity's range: a card with no rarity asks what it likes.
+  await dialog.getByRole("textbox", { name: "Price" }).fill("5");
+  await dialog.getByRole("button", { name: "Create" }).click();
+  await market.confirmation().getByRole("button", { name: "CONFIRM" }).click();
+
+  await expect(market.infoDialog()).toContainText("Card successfully posted on the Market!");
+  expect((await market.callsOf("mpn")).map((c) => c.outcome)).toEqual(["ok"]);
+});

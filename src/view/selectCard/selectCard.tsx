@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { cardImages } from "../../game/cardImages";
-import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
+import { COMMON, inRarityList } from "../../game/rarity";
 import { Containers } from "../../helpers/containers";
 import { dialogRoute } from "../../helpers/dialogScreen";
 import type { PlayerCards } from "../../models/playerCard";
@@ -30,7 +30,7 @@ export function makeList(
 ): OfferableCard[] {
   const list: OfferableCard[] = [];
   for (const [number, card] of cards) {
-    if (!isPrivate && inRarityList(cardTypes, COMMON_LIST, number)) continue;
+    if (!isPrivate && inRarityList(cardTypes, COMMON, number)) continue;
     list.push({ image: cardImages[Number(number)] as string, amount: card.amount, number });
   }
   return list;

@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { COLLECTOR_SPAN_MS } from "../../../../game/collectorStatus";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
-import {
-  type CardsCallContext,
-  COLLECTOR_LENGTH_MS,
-  cardsFunctions,
-  grantCards,
-  REQUEST_WAIT_MS,
-} from "./cards";
+import { type CardsCallContext, cardsFunctions, grantCards, REQUEST_WAIT_MS } from "./cards";
 
 type Tree = { [key: string]: DbValue };
 
@@ -186,8 +181,8 @@ describe("rc and crc", () => {
 
 describe("rcr", () => {
   it.each([
-    ["a year and 3 seconds ago and one more", NOW - COLLECTOR_LENGTH_MS - 1, true],
-    ["exactly a year and 3 seconds ago", NOW - COLLECTOR_LENGTH_MS, false],
+    ["a year and 3 seconds ago and one more", NOW - COLLECTOR_SPAN_MS - 1, true],
+    ["exactly a year and 3 seconds ago", NOW - COLLECTOR_SPAN_MS, false],
     ["a day ago", NOW - REQUEST_WAIT_MS, false],
   ])("ends a status started %s: %s", (_label, start, ended) => {
     const { call, at } = setUp({ s: { cl: true, clx: start } });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { offerRarity } from "../../../../game/offerRarity";
 import { roomPriceRefusal, roomRarityRefusal } from "../../../../game/privateRoomRules";
+import { offerRarity } from "../../../../game/rarity";
 import { isRoomCode } from "../../../../game/roomCode";
 import { homeFunctions } from "../functions/home";
 import { ONE_ROOM_A_DAY, roomFunctions } from "../functions/rooms";
