@@ -2,7 +2,7 @@ import type { BackendError, DbQuery, DbValue, Unsubscribe } from "../platform/ba
 
 // What a repository getter hands out: a live read with the database's listener shape, or a promise.
 
-type ReadError = BackendError | Error;
+export type ReadError = BackendError | Error;
 
 export interface LiveRead<T> {
   /** One event with the current value, then one per change; a value that fails its parser is an error event. */

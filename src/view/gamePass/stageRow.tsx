@@ -25,7 +25,7 @@ function cellState(claimed: readonly string[], index: number, open: boolean): Ce
 }
 
 /** A stage: the regular reward, the stage's number, the premium reward. */
-export function StageRow({ index, stage, pass, reached, W, H, onClaim }: Props) {
+function StageRow({ index, stage, pass, reached, W, H, onClaim }: Props) {
   const badge = Containers.redCircle(index + 1, 30, 30, { color: Colors.green500 });
   const row = {
     height: 0.15 * H,
