@@ -9,6 +9,7 @@ export const homeFunctions = {
   nf: defineFunction<undefined, void>(ignored),
   /** Joins with the referrer whose code was typed; the reward shown is fixed. */
   rr: defineFunction<{ referrer: string }, void>(ignored),
+  /** Stores the e-mail address the player typed. */
   es: defineFunction<{ email: string }, void>(ignored),
   /** A card for a rewarded video. */
   cvr: defineFunction<undefined, CardReward>(cardReward),
