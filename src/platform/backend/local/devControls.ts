@@ -6,6 +6,7 @@ import type { LocalCore } from "./localCore";
 import { appReads, type ReadMeter } from "./localDatabase";
 import type { CallRecord, Fault } from "./localFunctions";
 import type { ReadCount } from "./memoryDatabase";
+import type { StoreMeter } from "./worldStore";
 import { moreOfferWrites, type OfferKindName } from "./seed/market";
 
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
@@ -21,10 +22,10 @@ declare global {
 export interface AmbrelDev {
   /** The node's value as the app would read it (null when absent). */
   get(path: string): DbValue;
-  /** Writes a node (null deletes); listeners hear of it like any server write. */
-  set(path: string, value: DbValue): void;
-  /** Multi-path write, applied at once. */
-  update(writes: Record<string, DbValue>): void;
+  /** Writes a node (null deletes); listeners hear of it like any server write. Resolves once stored. */
+  set(path: string, value: DbValue): Promise<void>;
+  /** Multi-path write, applied at once. Resolves once stored. */
+  update(writes: Record<string, DbValue>): Promise<void>;
 
   identities(): Identity[];
   currentUser(): AuthUser | null;
@@ -76,7 +77,9 @@ export interface AmbrelDev {
    */
   simulateDeposit(amount: number): string;
   /** Other players' offers, newer than all there, with the market's count raised to match. */
-  addOffers(kind: OfferKindName, count: number): void;
+  addOffers(kind: OfferKindName, count: number): Promise<void>;
+  /** What the world store's commits have written so far (none without a store). */
+  storeWrites(): StoreMeter | null;
   /** Subscriptions and single reads made since the last clear, by path. */
   readCounts(): ReadCount[];
   clearReadCounts(): void;
@@ -106,11 +109,7 @@ export interface DevHost {
 export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
   const { db, identities, auth, functions, clock, notices } = core;
   return {
-    get(path) {
-      // What the other tabs wrote counts, even before their storage events have arrived.
-      db.syncFromStorage();
-      return db.get(path);
-    },
+    get: (path) => db.get(path),
     set: (path, value) => db.set(path, value),
     update: (writes) => db.update(writes),
 
@@ -119,6 +118,7 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
     signInAs: (uid) => auth.signInAs(uid),
     async switchIdentity(uid) {
       await auth.signInAs(uid);
+      await core.settled();
       host.restart();
     },
     createIdentity: (profile) => identities.create(profile),
@@ -167,6 +167,7 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
       return simulateDeposit(db, uid.slice(0, 10), amount, clock.now(), Math.random);
     },
     addOffers: (kind, count) => db.update(moreOfferWrites(db, kind, count, clock.now())),
+    storeWrites: () => (core.store ? { ...core.store.meter } : null),
     readCounts: () => db.readCounts(),
     clearReadCounts: () => db.clearReadCounts(),
 
