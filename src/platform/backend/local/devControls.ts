@@ -6,8 +6,8 @@ import type { LocalCore } from "./localCore";
 import { appReads, type ReadMeter } from "./localDatabase";
 import type { CallRecord, Fault } from "./localFunctions";
 import type { ReadCount } from "./memoryDatabase";
-import type { StoreMeter } from "./worldStore";
 import { moreOfferWrites, type OfferKindName } from "./seed/market";
+import type { StoreMeter } from "./worldStore";
 
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
 // the same operations as `window.ambrelDev` in local mode.

@@ -112,7 +112,10 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
   const storage = usable(() => window.localStorage);
   const core = createLocalCore({
     // Without IndexedDB at all (a test page) the world lives in this page only.
-    records: typeof indexedDB === "undefined" ? undefined : indexedDbRecords(indexedDB),
+    records:
+      typeof indexedDB === "undefined"
+        ? undefined
+        : indexedDbRecords({ factory: indexedDB, keyRange: IDBKeyRange }),
     channel: worldChannel(),
     storage,
     tabStorage: usable(() => window.sessionStorage),
@@ -130,6 +133,8 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
   if (options.mountPanel === undefined) mountPanelLater(dev, core);
   else options.mountPanel?.(dev, core);
   if (storage.getItem(DEV_FLAGS.failStart) === "1") {
+    // The controls to switch the flag off come with the world.
+    await core.ready;
     throw {
       code: "internal",
       message: "The local backend was told to fail its start",

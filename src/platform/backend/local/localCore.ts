@@ -7,8 +7,8 @@ import type { RecordStore } from "./recordStore";
 import { isGameWorld, seedDatabase, seedIdentities } from "./seed";
 import { ServerClock } from "./serverClock";
 import { type KeyValueStorage, memoryStorage, STORAGE_KEYS } from "./storage";
-import { type WorldChannel, WorldStore } from "./worldStore";
 import { WorldNotices } from "./worldNotices";
+import { type WorldChannel, WorldStore } from "./worldStore";
 
 // The whole local backend without any page around it: tree, accounts, clock, functions and sign-in.
 // The page wraps it in localBackend.ts; a Node process serves the same core over the hosted protocols.

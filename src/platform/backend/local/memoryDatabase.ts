@@ -385,7 +385,8 @@ export class MemoryDatabase {
         const tops = new Set(Object.keys(this.root));
         for (const key of changes.keys()) tops.add(key.split("/")[0] as string);
         if (isBranch(node)) for (const key of Object.keys(node)) tops.add(key);
-        for (const top of tops) setTop(top, isBranch(node) && Object.hasOwn(node, top) ? (node[top] as Node) : null);
+        for (const top of tops)
+          setTop(top, isBranch(node) && Object.hasOwn(node, top) ? (node[top] as Node) : null);
       } else if (b === undefined) {
         setTop(a, node);
       } else {
@@ -428,7 +429,9 @@ export class MemoryDatabase {
     }
     for (const listener of this.listeners) {
       if (
-        touched.some((w) => isPrefix(w.segments, listener.segments) || isPrefix(listener.segments, w.segments))
+        touched.some(
+          (w) => isPrefix(w.segments, listener.segments) || isPrefix(listener.segments, w.segments),
+        )
       ) {
         this.markDirty(listener);
       }

@@ -113,21 +113,34 @@ function openDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
     db.createObjectStore(RECORDS, { keyPath: "k" }).createIndex("v", "v");
     db.createObjectStore(META);
   };
-  return done(request).then((db) => {
-    // A reset of the site's data from another tab closes this connection: the next use reopens.
-    db.onversionchange = () => db.close();
-    return db;
-  });
+  return done(request);
+}
+
+export interface IndexedDbApi {
+  factory: IDBFactory;
+  keyRange: typeof IDBKeyRange;
 }
 
 /** The records in IndexedDB: one object store of records indexed by version, one for the version. */
-export function indexedDbRecords(factory: IDBFactory, name = WORLD_DB): RecordStore {
+export function indexedDbRecords({ factory, keyRange }: IndexedDbApi, name = WORLD_DB): RecordStore {
   let opened: Promise<IDBDatabase> | null = null;
   const db = () => {
-    opened ??= openDb(factory, name).catch((error: unknown) => {
-      opened = null;
-      throw error;
-    });
+    opened ??= openDb(factory, name).then(
+      (db) => {
+        // Another page deleting the database closes this connection: the next use opens it again.
+        const forget = () => {
+          db.close();
+          opened = null;
+        };
+        db.onversionchange = forget;
+        db.onclose = forget;
+        return db;
+      },
+      (error: unknown) => {
+        opened = null;
+        throw error;
+      },
+    );
     return opened;
   };
   const versionOf = (tx: IDBTransaction) =>
@@ -150,7 +163,7 @@ export function indexedDbRecords(factory: IDBFactory, name = WORLD_DB): RecordSt
       const records = new Map<string, RecordText>();
       if (version === since) return { version, records };
       const rows = await done(
-        tx.objectStore(RECORDS).index("v").getAll(IDBKeyRange.lowerBound(since, true)) as IDBRequest<
+        tx.objectStore(RECORDS).index("v").getAll(keyRange.lowerBound(since, true)) as IDBRequest<
           StoredRecord[]
         >,
       );

@@ -1,6 +1,12 @@
 import { ACCOUNT_PREFIX, FEDERATED_PREFIX, type Identities, parseSavedAccounts } from "./identities";
 import type { ExclusiveSection } from "./localFunctions";
-import { type MemoryDatabase, type RecordChanges, recordNode, recordText, type Write } from "./memoryDatabase";
+import {
+  type MemoryDatabase,
+  type RecordChanges,
+  recordNode,
+  recordText,
+  type Write,
+} from "./memoryDatabase";
 import type { RecordStore, RecordText, StoredWorld } from "./recordStore";
 import { CLOCK_RECORD, type ServerClock } from "./serverClock";
 import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, type WorldNotices } from "./worldNotices";
@@ -13,7 +19,8 @@ import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, type WorldNotices } from
 // channel and take the changed records. A write outside any call (the seed, the developer controls)
 // counts in this tab at once and is stored next, laid again over whatever was committed meanwhile.
 
-export const STORE_FAILED_NOTICE = "The world could not be saved: calls fail until the browser stores it again";
+export const STORE_FAILED_NOTICE =
+  "The world could not be saved: calls fail until the browser stores it again";
 
 /** What a call whose writes could not be stored fails with: nothing it wrote counts. */
 export class StoreWriteFailure extends Error {
