@@ -22,10 +22,12 @@ declare global {
 export interface AmbrelDev {
   /** The node's value as the app would read it (null when absent). */
   get(path: string): DbValue;
-  /** Writes a node (null deletes); listeners hear of it like any server write. Resolves once stored. */
-  set(path: string, value: DbValue): Promise<void>;
-  /** Multi-path write, applied at once. Resolves once stored. */
-  update(writes: Record<string, DbValue>): Promise<void>;
+  /** Writes a node (null deletes); listeners hear of it like any server write. */
+  set(path: string, value: DbValue): void;
+  /** Multi-path write, applied at once. */
+  update(writes: Record<string, DbValue>): void;
+  /** Resolves once every write made so far is stored, where the other tabs and a reload find it. */
+  saved(): Promise<void>;
 
   identities(): Identity[];
   currentUser(): AuthUser | null;
@@ -77,7 +79,9 @@ export interface AmbrelDev {
    */
   simulateDeposit(amount: number): string;
   /** Other players' offers, newer than all there, with the market's count raised to match. */
-  addOffers(kind: OfferKindName, count: number): Promise<void>;
+  addOffers(kind: OfferKindName, count: number): void;
+  /** Takes in every commit the other tabs made, without waiting for word of them. */
+  sync(): Promise<void>;
   /** What the world store's commits have written so far (none without a store). */
   storeWrites(): StoreMeter | null;
   /** Subscriptions and single reads made since the last clear, by path. */
@@ -110,8 +114,9 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
   const { db, identities, auth, functions, clock, notices } = core;
   return {
     get: (path) => db.get(path),
-    set: (path, value) => db.set(path, value),
-    update: (writes) => db.update(writes),
+    set: (path, value) => void db.set(path, value),
+    update: (writes) => void db.update(writes),
+    saved: () => core.settled(),
 
     identities: () => identities.list(),
     currentUser: () => auth.currentUser(),
@@ -166,7 +171,8 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
       if (uid === null) throw new Error("Nobody is signed in");
       return simulateDeposit(db, uid.slice(0, 10), amount, clock.now(), Math.random);
     },
-    addOffers: (kind, count) => db.update(moreOfferWrites(db, kind, count, clock.now())),
+    addOffers: (kind, count) => void db.update(moreOfferWrites(db, kind, count, clock.now())),
+    sync: () => core.catchUp(),
     storeWrites: () => (core.store ? { ...core.store.meter } : null),
     readCounts: () => db.readCounts(),
     clearReadCounts: () => db.clearReadCounts(),
