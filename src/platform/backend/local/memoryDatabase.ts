@@ -25,6 +25,12 @@ function newBranch(): Branch {
   return Object.create(null) as Branch;
 }
 
+function isEmptyBranch(node: Node): boolean {
+  if (!isBranch(node)) return false;
+  for (const _ in node) return false;
+  return true;
+}
+
 function isBranch(node: Node | null | undefined): node is Branch {
   return typeof node === "object" && node !== null;
 }
@@ -66,7 +72,10 @@ function ownSet(target: Record<string, DbValue>, key: string, value: DbValue): v
 }
 
 function childrenOf(branch: Branch, limitToLast: number | null): [string, Node][] {
-  const keys = Object.keys(branch).sort(compareKeys);
+  // A top-level node emptied in place stays in the tree; it reads as absent.
+  const keys = Object.keys(branch)
+    .filter((key) => !isEmptyBranch(branch[key] as Node))
+    .sort(compareKeys);
   const kept = limitToLast === null ? keys : keys.slice(Math.max(0, keys.length - limitToLast));
   return kept.map((key) => [key, branch[key] as Node]);
 }
@@ -408,8 +417,9 @@ export class MemoryDatabase {
       const [a, b] = path as [string, string | undefined];
       const top = this.root[a];
       if (b === undefined || node !== null || !isBranch(top)) continue;
+      // An emptied top-level node stays, empty: it reads as absent, and looking for its last key
+      // would cost as much as the market is large.
       delete top[b];
-      if (Object.keys(top).length === 0) delete this.root[a];
     }
     for (const { path, node } of entries) {
       const [a, b] = path as [string, string | undefined];
