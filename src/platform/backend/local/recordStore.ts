@@ -25,6 +25,8 @@ export interface RecordStore {
    * stored. Rejects when the store cannot be written, or when another writer has moved past `base`.
    */
   commit(base: number, records: ReadonlyMap<string, RecordText>): Promise<number>;
+  /** Main-thread time the last commit took to hand its records over (the benchmarks read it). */
+  readonly lastWriteMs?: number;
 }
 
 export class StaleCommitError extends Error {
@@ -146,7 +148,8 @@ export function indexedDbRecords({ factory, keyRange }: IndexedDbApi, name = WOR
   const versionOf = (tx: IDBTransaction) =>
     done(tx.objectStore(META).get(VERSION_KEY) as IDBRequest<number | undefined>).then((v) => v ?? 0);
 
-  return {
+  const store = {
+    lastWriteMs: 0,
     async loadAll() {
       const tx = (await db()).transaction([RECORDS, META], "readonly");
       const [version, rows] = await Promise.all([
@@ -157,7 +160,7 @@ export function indexedDbRecords({ factory, keyRange }: IndexedDbApi, name = WOR
       for (const row of rows) if (row.t !== null) records.set(row.k, row.t);
       return { version, records };
     },
-    async changesSince(since) {
+    async changesSince(since: number) {
       const tx = (await db()).transaction([RECORDS, META], "readonly");
       const version = await versionOf(tx);
       const records = new Map<string, RecordText>();
@@ -170,8 +173,11 @@ export function indexedDbRecords({ factory, keyRange }: IndexedDbApi, name = WOR
       for (const row of rows) records.set(row.k, row.t);
       return { version, records };
     },
-    async commit(base, records) {
-      const tx = (await db()).transaction([RECORDS, META], "readwrite", { durability: "strict" });
+    async commit(base: number, records: ReadonlyMap<string, RecordText>) {
+      const connection = await db();
+      const opening = performance.now();
+      const tx = connection.transaction([RECORDS, META], "readwrite", { durability: "strict" });
+      let ms = performance.now() - opening;
       const end = finished(tx);
       // Whatever fails below aborts the transaction, so none of it is kept.
       end.catch(() => {});
@@ -181,16 +187,21 @@ export function indexedDbRecords({ factory, keyRange }: IndexedDbApi, name = WOR
         throw new StaleCommitError(base, found);
       }
       const version = base + 1;
+      const handing = performance.now();
       try {
-        const store = tx.objectStore(RECORDS);
-        for (const [k, t] of records) store.put({ k, v: version, t } satisfies StoredRecord);
+        const objects = tx.objectStore(RECORDS);
+        for (const [k, t] of records) objects.put({ k, v: version, t } satisfies StoredRecord);
         tx.objectStore(META).put(version, VERSION_KEY);
       } catch (error) {
         tx.abort();
         throw error;
       }
+      // Opening the transaction and handing the records over; the rest is the browser's, off this thread.
+      ms += performance.now() - handing;
       await end;
+      store.lastWriteMs = ms;
       return version;
     },
   };
+  return store;
 }

@@ -69,7 +69,11 @@ export interface StoreMeter {
   /** Characters of record text written, in all and by the last commit. */
   bytes: number;
   lastBytes: number;
-  /** Main-thread time of the last commit's own work: working out the records, storing, taking them in. */
+  /**
+   * Main-thread time of the calls' commits, in all and the last one's: working out the records,
+   * handing them to the store, taking them into the tree.
+   */
+  ms: number;
   lastMs: number;
 }
 
@@ -100,7 +104,7 @@ export class WorldStore {
   private catchUpQueued = false;
   private toldFailure = false;
   readonly ready: Promise<void>;
-  readonly meter: StoreMeter = { commits: 0, bytes: 0, lastBytes: 0, lastMs: 0 };
+  readonly meter: StoreMeter = { commits: 0, bytes: 0, lastBytes: 0, ms: 0, lastMs: 0 };
 
   constructor(private readonly o: WorldStoreOptions) {
     o.db.hold();
@@ -127,8 +131,9 @@ export class WorldStore {
       await this.store(records);
       const placed = performance.now();
       this.o.db.place(changes, writes);
-      ms += performance.now() - placed;
+      ms += performance.now() - placed + (this.o.records.lastWriteMs ?? 0);
       this.meter.lastMs = ms;
+      this.meter.ms += ms;
     });
   }
 
