@@ -100,3 +100,35 @@ test("a visitor's room deleted meanwhile closes a second later with Attention", 
   await expect(rooms.infoDialog()).toContainText("Attention");
   await expect(rooms.infoDialog().getByTestId("dialog-message")).toHaveText("The room has been deleted.");
 });
+
+test("a room deleted during CONFIRM's second closes with Attention alone: its call is never made", async ({
+  page,
+  rooms,
+}) => {
+  await rooms.start(ROOM_SEED.trader);
+  await rooms.openFind();
+  await rooms.codeField().fill(SEED_ROOM_CODES.sell);
+  await rooms.confirmFind();
+  const room = rooms.room;
+  await room.getByRole("button", { name: "Complete" }).click();
+  await expect(rooms.confirmDialog()).toContainText("Do you want to complete this offer?");
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await rooms.confirmDialog().getByRole("button", { name: "CONFIRM" }).click();
+  await page.clock.runFor(400);
+  // Its owner deletes it while the confirmation waits its second.
+  await rooms.update({ [`pr/${SEED_ROOM_CODES.sell}`]: null, "p/seller0002/d/pr": null });
+  const failed = page.getByText("Failed - try again");
+  await page.clock.runFor(700);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(rooms.confirmDialog()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(rooms.confirmDialog()).toHaveCount(0);
+  await expect(rooms.infoDialog().getByTestId("dialog-message")).toHaveText("The room has been deleted.");
+  await expect(room).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await rooms.callsOf("prcn")).toHaveLength(0);
+  await rooms.infoDialog().getByRole("button", { name: "OK" }).click();
+  await expect(rooms.infoDialog()).toHaveCount(0);
+  expect(await rooms.get(`p/${ROOM_SEED.trader}/w/kuv/a`)).toBe(3000);
+});

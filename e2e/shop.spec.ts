@@ -108,3 +108,26 @@ test("an open pack dialog follows its pack: a new price is redrawn, a pack taken
   await expect(shop.packs).toHaveText(["300", "1500"]);
   expect(await shop.callsOf("pbn")).toEqual([]);
 });
+
+test("a catalogue picture that is neither the app's own nor https is drawn as no picture", async ({
+  shop,
+}) => {
+  await shop.start(ME, 2000);
+  await shop.home.set(`${CATALOGUE.shown}/it/1/i`, "javascript:alert(document.domain)");
+  await shop.home.set(`${CATALOGUE.shown}/it/2/i`, "data:image/svg+xml,<svg onload=alert(1)>");
+  await shop.openShop();
+  await expect(shop.packs).toHaveCount(3);
+  await expect(shop.pack("Bronze Pack").locator("img").first()).toHaveAttribute(
+    "src",
+    CATALOGUE.packs[0].picture,
+  );
+  for (const name of ["Silver Pack", "Gold Pack"]) {
+    // Only the coin of the price is drawn; the cell keeps its picture's place.
+    await expect(shop.pack(name).locator("img")).toHaveCount(1);
+    await expect(shop.pack(name).getByTestId("shop-pack-price")).toBeVisible();
+  }
+  await shop.pack("Silver Pack").click();
+  await expect(shop.itemDialog.getByTestId("shop-item-name")).toHaveText("Silver Pack");
+  await expect(shop.itemDialog.getByRole("img", { name: "Silver Pack" })).toHaveCount(0);
+  await expect(shop.itemDialog.locator('img[src^="javascript:"]')).toHaveCount(0);
+});

@@ -35,12 +35,13 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
 
   switch (spec.kind) {
     case "page":
-    case "overlay":
       return (
         <div className={`nav-route nav-${spec.kind}`} {...shared}>
           {spec.render()}
         </div>
       );
+    case "overlay":
+      return <OverlayRoute shared={shared}>{spec.render()}</OverlayRoute>;
     case "dialog":
     case "sheet":
       return (
@@ -50,6 +51,16 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
       );
   }
 });
+
+/** A transparent screen over the one below, deaf like a dialog to a tap that began before it opened. */
+function OverlayRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {
+  const taps = useOwnTapsOnly();
+  return (
+    <div className="nav-route nav-overlay" {...shared} {...taps}>
+      {children}
+    </div>
+  );
+}
 
 interface ModalRouteProps {
   shared: Record<string, unknown>;

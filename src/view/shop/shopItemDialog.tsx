@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Colors } from "../../constants/colors";
+import { pictureSource } from "../../game/pictureSource";
 import { AboutPanel } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
@@ -55,6 +56,7 @@ export function ShopItemDialog(props: Props) {
       : String(current.kuvPrice)
     : props.price;
   const boosterType = item.boosterType;
+  const picture = pictureSource(item.image);
 
   const buy = () => {
     if (boosterType === undefined) return;
@@ -77,11 +79,11 @@ export function ShopItemDialog(props: Props) {
         </span>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
-      {item.image === undefined ? (
+      {picture === undefined ? (
         <div style={{ width: 0.16 * W, height: 0.13 * H }} />
       ) : (
         <img
-          src={item.image}
+          src={picture}
           alt={item.name ?? ""}
           style={{ width: 0.16 * W, height: 0.13 * H, objectFit: "contain" }}
         />

@@ -1,6 +1,7 @@
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
+import { pictureSource } from "../../game/pictureSource";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { Item } from "../../models/item";
 import type { ShopItem } from "../../models/shopItem";
@@ -39,6 +40,7 @@ function tapItem(item: Item, place: number): void {
 }
 
 function PackCell({ item, place, width }: { item: Item; place: number; width: number }) {
+  const picture = pictureSource(item.image);
   return (
     <button
       type="button"
@@ -59,10 +61,10 @@ function PackCell({ item, place, width }: { item: Item; place: number; width: nu
         font: "inherit",
       }}
     >
-      {item.image === undefined ? (
+      {picture === undefined ? (
         <span style={{ width: 50, height: 50 }} />
       ) : (
-        <img src={item.image} alt="" style={{ width: 50 }} />
+        <img src={picture} alt="" style={{ width: 50 }} />
       )}
       <span style={{ height: 5 }} />
       {item.kuvPrice !== undefined && (
