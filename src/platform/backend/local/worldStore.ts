@@ -7,7 +7,7 @@ import {
   recordText,
   type Write,
 } from "./memoryDatabase";
-import type { RecordStore, RecordText, StoredWorld } from "./recordStore";
+import { type RecordStore, type RecordText, StaleCommitError, type StoredWorld } from "./recordStore";
 import { CLOCK_RECORD, type ServerClock } from "./serverClock";
 import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, type WorldNotices } from "./worldNotices";
 
@@ -219,7 +219,8 @@ export class WorldStore {
     try {
       this.version = await this.o.records.commit(this.version, records);
     } catch (error) {
-      this.failed(error);
+      // Another writer got in first (a browser without Web Locks): this call fails, the store is sound.
+      if (!(error instanceof StaleCommitError)) this.failed(error);
       throw new StoreWriteFailure();
     }
     let bytes = 0;
