@@ -17,7 +17,8 @@ test("bad codes find no room, and the own code is not entered", async ({ page, r
     "AB$CD",
     "AB[CD",
     "AB]CD",
-    "SELL7KUV\n",
+    "SELL 7KUV",
+    "SELL7KUV\tX",
     "SELL7KUVX",
     "__proto__",
   ]) {
@@ -27,6 +28,14 @@ test("bad codes find no room, and the own code is not entered", async ({ page, r
     await rooms.expectPopup("This room does not exist");
     expect(await rooms.reads()).toBe(before);
   }
+  // White space around a pasted code is dropped; the code then opens its room.
+  await rooms.paste(` ${SEED_ROOM_CODES.sell}\n`);
+  await expect(rooms.codeField()).toHaveValue(SEED_ROOM_CODES.sell);
+  await rooms.confirmFind();
+  await expect(rooms.room).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(rooms.room).toHaveCount(0);
+  await rooms.openFind();
   await rooms.codeField().fill("toString");
   await rooms.confirmFind();
   await rooms.expectPopup("This room does not exist");

@@ -37,6 +37,7 @@ test("a whole tap game: GAME OVER after 50 seconds with the score, Collect, the 
   await expect(game.endDialog).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(game.endDialog.getByText("GAME OVER")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "GAME OVER", exact: true })).toBeVisible();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   const score = Number(await game.score.textContent());
   const quantity = score === 0 ? 10 : score;

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { FunctionName } from "../../src/game/serverFunctions";
 import type { Wire } from "../../src/game/wire";
 import { HomePage } from "./homePage";
 
@@ -97,7 +98,7 @@ export class ShopPage {
     }, writes);
   }
 
-  callsOf(name: string) {
+  callsOf(name: FunctionName) {
     return this.home.callsOf(name);
   }
 }

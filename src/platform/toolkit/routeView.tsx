@@ -164,8 +164,8 @@ function Barrier({ kind, onTap }: { kind: "dialog" | "sheet"; onTap: () => void 
   );
 }
 
-/** A drag of the handle by more than this share of the sheet's height closes it. */
-const CLOSE_SHARE = 0.25;
+/** A drag of the handle down by more than this closes the sheet, whatever its height. */
+const CLOSE_DRAG = 100;
 
 function Sheet({
   box,
@@ -194,9 +194,8 @@ function Sheet({
     if (start.current === null) return;
     const dragged = Math.max(0, event.clientY - start.current);
     start.current = null;
-    const height = sheet.current?.getBoundingClientRect().height ?? 0;
     setOffset(0);
-    if (dragged > Math.max(40, height * CLOSE_SHARE)) onDraggedDown();
+    if (dragged > CLOSE_DRAG) onDraggedDown();
   };
 
   return (

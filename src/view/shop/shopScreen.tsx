@@ -132,7 +132,8 @@ export function ShopScreen() {
         flexDirection: "column",
       }}
     >
-      {shop.value === undefined ? (
+      {/* With no shown section there is nothing to sell yet: the sheet waits as it does for the catalogue. */}
+      {first === undefined ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <Spinner size={55} />
         </div>
@@ -140,8 +141,7 @@ export function ShopScreen() {
         <>
           <div style={{ height: GAP, flexShrink: 0 }} />
           <div data-testid="shop-scroll" style={{ flex: 1, overflowY: "auto" }}>
-            {/* With no shown section there are no packs to sell. */}
-            {first && <BoosterPacks section={first} />}
+            <BoosterPacks section={first} />
           </div>
         </>
       )}

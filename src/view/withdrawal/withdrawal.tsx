@@ -193,7 +193,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
   };
 
   const withdraw = () => {
-    const verdict = Validate.withdraw(address, amount, {
+    const verdict = new Validate().withdraw(address, amount, {
       minimum,
       balance: GlobalVar.kuv,
       publisherAddress: WalletSettings.publisherWalletAddress,
