@@ -2,6 +2,7 @@
 // offer or room exactly one wins and keeps all it won; two purchases that touch different records
 // both count. Every answer of success is kept, across a reload too.
 import type { Page } from "@playwright/test";
+import type { FunctionName } from "../src/game/serverFunctions";
 import type { DbValue } from "../src/platform/backend/types";
 import { expect, test } from "./fixtures";
 import { HomePage } from "./pages/homePage";
@@ -19,7 +20,7 @@ const START_KUV = 100_000;
 type Outcome = { ok: true; reply: DbValue | undefined } | { ok: false; message: string };
 
 interface Call {
-  name: string;
+  name: FunctionName;
   data: DbValue;
 }
 
@@ -181,7 +182,7 @@ async function stillThere(tab: Tab, paths: string[]): Promise<string[]> {
 
 /** One tab's call once the shared moment has come; the call travels as text, the answer comes back. */
 function callAtMoment(text: string): Promise<{ ok: boolean; reply?: unknown; message?: string }> {
-  const call = JSON.parse(text) as { name: string; data: never };
+  const call = JSON.parse(text) as { name: FunctionName; data: never };
   return navigator.locks
     .request("e2e.moment", { mode: "shared" }, () => {})
     .then(() => window.ambrelDev?.call(call.name, call.data))
