@@ -37,6 +37,7 @@ test("a full store fails the purchase, and after a reload nothing was bought", a
   const notice = page.getByTestId("dev-notice");
   await expect(notice).toHaveText(/The world could not be saved/);
   await expect(notice).toHaveCount(1);
+  await page.screenshot({ path: "test-results/full-store.png" });
 
   await page.reload();
   await home.ready();

@@ -99,7 +99,8 @@ export interface LocalBackendOptions {
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
   // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
-  // lists every server function, so it waits for those that load late.
+  // lists every server function, so it waits for those that load late, and tells what the store
+  // said on reading the world (a damaged save), so it waits for the world.
   afterFirstPaint(() =>
     Promise.all([import("./mountDevPanel"), core.functions.loadAll(), core.ready]).then(
       ([{ mountDevPanel }]) => {
