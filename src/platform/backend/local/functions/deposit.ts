@@ -1,5 +1,6 @@
 import { rootPath } from "../../../../game/dbPaths";
 import type { FunctionName } from "../../../../game/serverFunctions";
+import { DEPOSIT_ADDRESS } from "../../../../game/tronAddress";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import {
@@ -25,10 +26,10 @@ export const SIMULATED_SENDER = "TLocalDevelopmentWalletSender0000";
 
 const BASE58 = "123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz";
 
-/** The stored address, "" when there is none; one that cannot name a node counts as none. */
+/** The stored address, "" when there is none; one that cannot name a node, or no address can be, counts as none. */
 function addressOf(ctx: { uid10: string; db: { get(path: string): DbValue } }): string {
   const address = ctx.db.get(player(ctx, "playerAddress"));
-  return isValidKey(address) ? address : "";
+  return isValidKey(address) && DEPOSIT_ADDRESS.of(address) !== undefined ? address : "";
 }
 
 /**
