@@ -28,12 +28,3 @@ export const STORAGE_KEYS = {
   currentUser: "ambrel.local.currentUser",
   clockOffset: "ambrel.local.clockOffset",
 } as const;
-
-export function writeJson(storage: KeyValueStorage, key: string, value: unknown): void {
-  try {
-    storage.setItem(key, JSON.stringify(value));
-  } catch (error) {
-    // A full storage loses only the persistence; the running game goes on in memory.
-    console.warn(`Could not save ${key}`, error);
-  }
-}
