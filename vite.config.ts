@@ -1,36 +1,28 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin, Rolldown } from "vite";
+import { loadEnv, type Plugin, type Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
-
-// In a local build the first screen waits for the local backend, which is imported on its own so that a
-// hosted build never carries it.
-const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;
 
 /** The app runs the local backend when no Firebase variable is given (the rule of firebaseConfigFromEnv). */
 function isLocalBuild(env: Record<string, string>): boolean {
   return !Object.entries(env).some(([key, value]) => key.startsWith("VITE_FIREBASE_") && value.trim() !== "");
 }
 
-// The app's modules the first screen runs besides the entry: what the entry imports statically and, in a
-// local build, the local backend with what it imports. They go into one chunk, so the first screen takes
-// few requests, however the modules are shared with the chunks that load later.
+// The app's modules the first screen runs besides the entry: what the entry imports statically. They go
+// into one chunk, so the first screen takes few requests, however the modules are shared with the
+// chunks that load later. The backend is not among them: it loads while the splash shows.
 const startModules = new Set<string>();
 const MAIN = /[\\/]src[\\/]main\.tsx$/;
 
 function collectStartModules(): Plugin {
-  let localBuild = false;
   return {
     name: "ambrel:start-modules",
     apply: "build",
-    configResolved(config) {
-      localBuild = isLocalBuild(config.env);
-    },
     buildEnd() {
       startModules.clear();
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      const pending = [...entries, ...(localBuild ? ids.filter((id) => LOCAL_BACKEND.test(id)) : [])];
+      const pending = [...entries];
       const seen = new Set<string>();
       while (pending.length > 0) {
         const id = pending.pop() as string;
@@ -82,9 +74,13 @@ function compileHints(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), collectStartModules(), compileHints()],
-  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    // Which backend this build runs: the bundler drops the other one's code, so a build ships one mode.
+    __LOCAL_BACKEND__: JSON.stringify(isLocalBuild(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"))),
+  },
   build: {
     target: "es2022",
     sourcemap: false,
@@ -108,4 +104,4 @@ export default defineConfig({
     reporters: process.env.VITEST_JSON ? ["default", "json"] : ["default"],
     outputFile: process.env.VITEST_JSON ? { json: process.env.VITEST_JSON } : undefined,
   },
-});
+}));

@@ -77,7 +77,8 @@ test("a new account from the picker is created by its first server call", async 
   const app = new DevPanelPage(page);
   await app.start();
   await app.signInWithGoogle("New Player");
-  await expect(app.home()).toBeVisible();
+  // A new player's home opens its welcome dialogs over itself at once.
+  await expect(app.home()).toBeAttached();
   const calls = await page.evaluate(
     () => window.ambrelDev?.calls().map((c) => `${c.name}:${c.outcome}`) ?? [],
   );

@@ -6,9 +6,7 @@ import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
 import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
 import { OverlayView } from "./platform/toolkit/overlayHost";
 import { Spinner } from "./platform/toolkit/spinner";
-import { appRouteBuilders } from "./routeBuilders";
 import { firstPage, routes } from "./routes";
-import { installRouteBuilders } from "./services/pageBuilders";
 
 export const START_FAILED_TEXT = "Could not load properly.\nPlease restart the App.";
 
@@ -117,6 +115,6 @@ export function RootView({ started }: { started: Promise<unknown> }) {
 }
 
 export function installRoutes(): void {
+  // The shared route builders are installed with the screens after the splash (routes.tsx).
   registerRoutes(routes);
-  installRouteBuilders(appRouteBuilders);
 }

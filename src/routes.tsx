@@ -1,25 +1,91 @@
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
-import { afterFirstPaint } from "./platform/toolkit/firstPaint";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { afterFirstPaint, holdForStartLoads } from "./platform/toolkit/firstPaint";
+import { preloadBackend } from "./services/backendStart";
+import { installRouteBuilders } from "./services/pageBuilders";
 import { PackageInfoScope } from "./view/splash/packageInfoNotifier";
 import { Splash } from "./view/splash/splash";
 
 // The three top-level screens; every change between them replaces the current route by name.
 // The sign-in screen, the home and everything they open are chunks of their own, so the first screen
-// stays light; the splash's two seconds load the two it leads to.
+// stays light; the splash's two seconds load the two it leads to, and the backend.
 
-const loadAuthenticate = () => import("./view/authenticate/authenticate");
-const loadHome = () => import("./view/home/home");
+interface ScreenChunk {
+  /** Loads the screen's code; a failed load is tried again by the next call. */
+  load(): Promise<unknown>;
+  /** The screen once its code is in. */
+  loaded(): ComponentType | null;
+  /** The screen through React's lazy loading, for a route opened before its code is in. */
+  Suspended: ComponentType;
+}
 
-const Authenticate = lazy(() => loadAuthenticate().then((m) => ({ default: m.Authenticate })));
-const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
+function screenChunk<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ScreenChunk {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetch = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    load: fetch,
+    loaded: () => loaded,
+    Suspended: lazy(() => fetch().then((component) => ({ default: component }))),
+  };
+}
 
-/** Loads, without drawing them, the screens the splash routes to, once the splash has painted. */
+/**
+ * A screen whose code is in is drawn at once; only one still loading goes through Suspense. React
+ * keeps a shown fallback for a while even when the code is already there, which would be a blank
+ * frame after the splash.
+ */
+function ChunkScreen({ chunk }: { chunk: ScreenChunk }) {
+  const Loaded = chunk.loaded();
+  if (Loaded) return <Loaded />;
+  return (
+    <Suspense fallback={null}>
+      <chunk.Suspended />
+    </Suspense>
+  );
+}
+
+// The routes the screens open through the shared builders come with the first of them.
+let builders: Promise<void> | null = null;
+function loadRouteBuilders(): Promise<void> {
+  builders ??= import("./routeBuilders").then(
+    (m) => installRouteBuilders(m.appRouteBuilders),
+    (error: unknown) => {
+      builders = null;
+      throw error;
+    },
+  );
+  return builders;
+}
+
+const authenticate = screenChunk(
+  () => Promise.all([import("./view/authenticate/authenticate"), loadRouteBuilders()]),
+  ([m]) => m.Authenticate,
+);
+const home = screenChunk(
+  () => Promise.all([import("./view/home/home"), loadRouteBuilders()]),
+  ([m]) => m.Home,
+);
+
+/** Loads, without drawing them, the screens the splash routes to and then the backend, once it has painted. */
 function LoadNextScreens() {
   useEffect(() => {
     afterFirstPaint(() => {
-      // A load that fails here fails again, and shows, when the screen is routed to.
-      loadAuthenticate().catch(() => {});
-      loadHome().catch(() => {});
+      // A load that fails here fails again, and shows, when the screen is routed to or the splash
+      // starts the backend.
+      holdForStartLoads(Promise.allSettled([authenticate.load(), home.load()]));
+      preloadBackend();
     });
   }, []);
   return null;
@@ -37,14 +103,6 @@ export function firstPage(): ReactNode {
 
 export const routes: Record<string, () => ReactNode> = {
   "/": firstPage,
-  "/login": () => (
-    <Suspense fallback={null}>
-      <Authenticate />
-    </Suspense>
-  ),
-  "/home": () => (
-    <Suspense fallback={null}>
-      <Home />
-    </Suspense>
-  ),
+  "/login": () => <ChunkScreen chunk={authenticate} />,
+  "/home": () => <ChunkScreen chunk={home} />,
 };

@@ -1,20 +1,32 @@
 import { appNavigator } from "../toolkit/navigator";
-import { cameraStandIn } from "./cameraStandIn";
 import { type Camera, QrScanError, type QrScanner } from "./qrScanner";
-import { ScannerView, type ScanOutcome } from "./scannerView";
+import { loadDecoder, ScannerView, type ScanOutcome } from "./scannerView";
 import { webCamera } from "./webCamera";
 
 // The browser's scanner: a full-screen route over the app with the device's camera, or with the
-// stand-in camera while the developer panel has switched it on.
+// stand-in camera while the developer panel has switched it on. The panel hands the stand-in over
+// when it mounts, so a build without the panel carries no stand-in.
+
+interface StandInCamera extends Camera {
+  active(): boolean;
+}
+
+let standIn: StandInCamera | null = null;
+
+export function offerStandInCamera(camera: StandInCamera): void {
+  standIn = camera;
+}
 
 export function activeCamera(): Camera {
-  return cameraStandIn.active() ? cameraStandIn : webCamera;
+  return standIn?.active() ? standIn : webCamera;
 }
 
 export function createWebQrScanner(camera: () => Camera = activeCamera): QrScanner {
   return {
     scan(options) {
       const chosen = camera();
+      // The decoder loads beside the camera's start; a failed load shows as the scanner's camera error.
+      loadDecoder().catch(() => {});
       return new Promise<string>((resolve, reject) => {
         appNavigator.push({
           kind: "page",

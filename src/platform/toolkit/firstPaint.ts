@@ -17,3 +17,18 @@ export function afterFirstPaint(task: () => void): void {
   });
   observer.observe({ type: "paint", buffered: true });
 }
+
+let startLoads: Promise<unknown> = Promise.resolve();
+
+/** Marks what the first screen loads for the screens after it; `afterStartLoads` waits for it. */
+export function holdForStartLoads(loads: Promise<unknown>): void {
+  startLoads = loads.catch(() => {});
+}
+
+/**
+ * Runs `task` after the first paint, once the loads the first screen made for the next have settled,
+ * so that code no screen is waiting for does not take the network before them.
+ */
+export function afterStartLoads(task: () => void): void {
+  afterFirstPaint(() => void startLoads.then(task));
+}

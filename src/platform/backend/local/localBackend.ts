@@ -1,4 +1,4 @@
-import { afterFirstPaint } from "../../toolkit/firstPaint";
+import { afterStartLoads } from "../../toolkit/firstPaint";
 import { setConnectivityOverride } from "../../web/connectivity";
 import { setHttpFixture } from "../../web/http";
 import type { Backend, BackendError, BackendStarter } from "../types";
@@ -8,6 +8,7 @@ import { type AmbrelDev, createDevControls, type DevHost } from "./devControls";
 import { answerOutsideRequest } from "./fixtures";
 import { createLocalCore, type LocalCore } from "./localCore";
 import type { ExclusiveSection } from "./localFunctions";
+import { DEV_FLAGS } from "./startFlags";
 import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
 
 // The embedded backend in the page: the local core over localStorage, the account picker dialog,
@@ -15,10 +16,7 @@ import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
 // device does with the hosted backend: a tab's calls hold a lock that the other tabs' calls wait
 // for, and a tab takes in the others' writes as their storage events arrive.
 
-export const DEV_FLAGS = {
-  failStart: "ambrel.dev.failStart",
-  hangStart: "ambrel.dev.hangStart",
-} as const;
+export { DEV_FLAGS };
 
 /** The lock every tab's calls take, so that no two tabs read and change the world at once. */
 export const WORLD_LOCK = "ambrel.local.world";
@@ -81,12 +79,12 @@ export interface LocalBackendOptions {
 }
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
-  // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
-  // lists every server function, so it waits for those that load late; and it tells of a damaged
-  // save, so the stored world is read by then even if no screen has asked for it yet.
-  afterFirstPaint(() =>
-    Promise.all([import("./mountDevPanel"), core.functions.loadAll()]).then(
-      ([{ mountDevPanel }]) => {
+  // Its own chunk, loaded and drawn once the screens after the splash are in, which do not wait for
+  // it. It tells of a damaged save, so the stored world is read by then even if no screen has asked
+  // for it yet.
+  afterStartLoads(() =>
+    import("./mountDevPanel").then(
+      ({ mountDevPanel }) => {
         core.db.ensureLoaded();
         mountDevPanel(dev);
       },

@@ -1,0 +1,36 @@
+import { isValidKey } from "../../keys";
+import type { DbValue } from "../../types";
+import { player } from "./dbValues";
+import { timeKey } from "./timeKeys";
+
+// The node "dx" that stands in for the TRON network: the transfers each deposit address has received.
+// Apart from the deposit functions, which load with their first call, since the developer panel adds
+// transfers from the start.
+
+/** The wallet the simulated transfers come from. */
+export const SIMULATED_SENDER = "TLocalDevelopmentWalletSender0000";
+
+/** The stored address, "" when there is none; one that cannot name a node counts as none. */
+export function addressOf(ctx: { uid10: string; db: { get(path: string): DbValue } }): string {
+  const address = ctx.db.get(player(ctx, "d", "td"));
+  return isValidKey(address) ? address : "";
+}
+
+/**
+ * A transfer of KUV to the player's deposit address, as the network would record it; the next
+ * "cd" credits it. Answers the transfer's key.
+ */
+export function simulateDeposit(
+  db: { get(path: string): DbValue; update(writes: Record<string, DbValue>): void },
+  uid10: string,
+  amount: number,
+  now: number,
+  random: () => number,
+): string {
+  if (!Number.isInteger(amount) || amount <= 0) throw new RangeError("A deposit is a whole number above 0");
+  const address = addressOf({ uid10, db });
+  if (address === "") throw new Error("The player has no deposit address yet: open the deposit sheet first");
+  const key = timeKey(now, random);
+  db.update({ [`dx/${address}/${key}`]: { a: amount, f: SIMULATED_SENDER, t: now } });
+  return key;
+}
