@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin, type Rolldown } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
 
@@ -74,8 +75,28 @@ function compileHints(): Plugin {
   };
 }
 
+// The service worker precaches the built app (shell, chunks, pictures, sounds, fonts), so a reload
+// offline still starts it. A new build's worker takes over at once; the page that runs keeps its code
+// and the app's own version check tells the player. Only the app's files are cached: the backend's
+// traffic (Firebase's hosts, the SDK test server's endpoints) always goes to the network. The dev
+// server has no worker: only a built page registers it (src/platform/web/serviceWorker.ts).
+const appCache = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ["**/*.{html,js,css,png,mp3,wav,woff2,json,webmanifest}"],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: "index.html",
+    // The app is one page at its root; any other path a page opens is the server's.
+    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), collectStartModules(), compileHints()],
+  plugins: [react(), collectStartModules(), compileHints(), appCache],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
     // Which backend this build runs: the bundler drops the other one's code, so a build ships one mode.

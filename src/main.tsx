@@ -4,6 +4,8 @@ import "./assets/fonts.css";
 import { registerDevSection } from "./platform/devPanel/devSections";
 import { selectBackendStarter } from "./platform/selectBackend";
 import { platform } from "./platform/services";
+import { followBrowserConnection } from "./platform/web/connectivity";
+import { registerServiceWorker } from "./platform/web/serviceWorker";
 import { followStart, installRoutes, RootView } from "./rootView";
 import { setBackendStarter } from "./services/backendStart";
 import { GallerySection } from "./view/gallery/gallerySection";
@@ -15,11 +17,17 @@ import { GallerySection } from "./view/gallery/gallerySection";
 
 void platform.lifecycle.setPortrait().catch(() => {});
 installRoutes();
-if (__LOCAL_BACKEND__) registerDevSection("Component gallery", () => <GallerySection />);
+if (__LOCAL_BACKEND__) {
+  registerDevSection("Component gallery", () => <GallerySection />);
+  // Its backend is in the page: local mode plays on with the browser offline.
+  followBrowserConnection(false);
+}
 const selected = selectBackendStarter();
 setBackendStarter(selected);
 const started = selected.ready;
 void followStart(started);
+
+registerServiceWorker();
 
 const host = document.getElementById("root");
 if (!host) throw new Error("index.html has no #root");
