@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import jsQR from "jsqr";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStage } from "../../testing/renderStage";
 import { appNavigator } from "../toolkit/navigator";
 import { cameraStandIn, qrFrame } from "./cameraStandIn";
 import { type Camera, type CameraFeed, type Frame, QrScanError } from "./qrScanner";
-import { loadDecoder, SCAN_INTERVAL_MS } from "./scannerView";
+import { SCAN_INTERVAL_MS } from "./scannerView";
 import { createWebQrScanner } from "./webQrScanner";
 
 const ADDRESS = "TEezNfoX6LVHD4RTcBszks3irKrivjjGNc";
@@ -48,10 +48,6 @@ describe("the stand-in camera's pictures", () => {
 });
 
 describe("the QR scanner", () => {
-  // The decoder loads when a scanner first opens; here it is in before the fake clock runs.
-  beforeAll(async () => {
-    await loadDecoder();
-  });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     renderStage();

@@ -1,3 +1,4 @@
+import jsQR from "jsqr";
 import { useEffect, useRef, useState } from "react";
 import { useRoute } from "../toolkit/navigator";
 import { useScreen } from "../toolkit/screen";
@@ -10,21 +11,6 @@ import { type Camera, type CameraFeed, QrScanError, type QrScanErrorCode } from 
 export const SCAN_INTERVAL_MS = 150;
 
 export type ScanOutcome = { text: string } | { error: QrScanErrorCode };
-
-type Decode = typeof import("jsqr").default;
-let decoder: Promise<Decode> | null = null;
-
-/** The QR decoder, loaded when a scanner first opens: nothing else needs it. A failed load is tried again. */
-export function loadDecoder(): Promise<Decode> {
-  decoder ??= import("jsqr").then(
-    (m) => m.default,
-    (error: unknown) => {
-      decoder = null;
-      throw error;
-    },
-  );
-  return decoder;
-}
 
 export function ScannerView({
   camera,
@@ -44,17 +30,10 @@ export function ScannerView({
     let feed: CameraFeed | null = null;
     let gone = false;
     let timer: ReturnType<typeof setInterval> | undefined;
-    let decode: Decode | null = null;
     const finish = (outcome: ScanOutcome) => {
       if (gone) return;
       route.close(outcome);
     };
-    loadDecoder().then(
-      (loaded) => {
-        decode = loaded;
-      },
-      () => finish({ error: "CAMERA_ERROR" }),
-    );
     camera.open().then(
       (opened) => {
         if (gone) {
@@ -65,11 +44,9 @@ export function ScannerView({
         setWaiting(false);
         if (opened.preview) host.current?.appendChild(opened.preview);
         timer = setInterval(() => {
-          // Pictures wait for the decoder rather than pass unread.
-          if (!decode) return;
           const frame = opened.grab();
           if (!frame) return;
-          const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: "attemptBoth" });
+          const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: "attemptBoth" });
           if (code) finish({ text: code.data });
         }, SCAN_INTERVAL_MS);
       },

@@ -1,10 +1,10 @@
 import { appNavigator } from "../toolkit/navigator";
 import { type Camera, QrScanError, type QrScanner } from "./qrScanner";
-import { loadDecoder, ScannerView, type ScanOutcome } from "./scannerView";
-import { webCamera } from "./webCamera";
+import type { ScanOutcome } from "./scannerView";
 
 // The browser's scanner: a full-screen route over the app with the device's camera, or with the
-// stand-in camera while the developer panel has switched it on. The panel hands the stand-in over
+// stand-in camera while the developer panel has switched it on. The scanner's screen, with its QR
+// decoder, and the camera's code load when a scanner first opens; the panel hands the stand-in over
 // when it mounts, so a build without the panel carries no stand-in.
 
 interface StandInCamera extends Camera {
@@ -17,16 +17,25 @@ export function offerStandInCamera(camera: StandInCamera): void {
   standIn = camera;
 }
 
+const deviceCamera: Camera = {
+  open: () => import("./webCamera").then(({ webCamera }) => webCamera.open()),
+};
+
 export function activeCamera(): Camera {
-  return standIn?.active() ? standIn : webCamera;
+  return standIn?.active() ? standIn : deviceCamera;
 }
 
 export function createWebQrScanner(camera: () => Camera = activeCamera): QrScanner {
   return {
-    scan(options) {
+    async scan(options) {
       const chosen = camera();
-      // The decoder loads beside the camera's start; a failed load shows as the scanner's camera error.
-      loadDecoder().catch(() => {});
+      let view: typeof import("./scannerView");
+      try {
+        view = await import("./scannerView");
+      } catch {
+        throw new QrScanError("CAMERA_ERROR");
+      }
+      const { ScannerView } = view;
       return new Promise<string>((resolve, reject) => {
         appNavigator.push({
           kind: "page",
