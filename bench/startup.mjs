@@ -2,7 +2,7 @@
 // shows, in the local build and in the Firebase build, and navigation to the splash's first paint. The
 // paint's floor is a page built by the same toolchain that draws the splash's first element with React
 // (bench/reactFloor/); an empty page drawing it without React (bench/floor/) is a reference.
-import { rmSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -12,7 +12,8 @@ import { build, serve } from "./pages.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BUDGET_JS_GZIP = 150 * 1024;
+const BUDGET_JS_GZIP = 80 * 1024;
+const BUDGET_BALANCE_GZIP = 10 * 1024;
 const BUDGET_PAINT_RATIO = 1.5;
 
 // A Firebase build pointed at local servers that are not there: the splash needs none of them, and
@@ -73,6 +74,13 @@ async function measure(browser, url) {
   return { paintMs, jsGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) };
 }
 
+/** The gzip size of the balance sheet's own chunk in a build. */
+function balanceChunkGzipBytes(dir) {
+  const assets = join(dir, "assets");
+  const file = readdirSync(assets).find((name) => name.startsWith("balance-") && name.endsWith(".js"));
+  return gzipSync(readFileSync(join(assets, file)), { level: 9 }).length;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -85,6 +93,10 @@ build([], join(out, "app"), LOCAL_ENV);
 build([], join(out, "firebase"), FIREBASE_ENV);
 build(["bench/reactFloor"], join(out, "reactFloor"));
 build(["bench/floor"], join(out, "floor"));
+const balance = {
+  local: balanceChunkGzipBytes(join(out, "app")),
+  firebase: balanceChunkGzipBytes(join(out, "firebase")),
+};
 const servers = await Promise.all(PAGES.map((dir) => serve(join(out, dir))));
 const urls = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
@@ -117,6 +129,11 @@ try {
           firebase: js(firebase),
           budget: BUDGET_JS_GZIP,
           withinBudget: js(app) <= BUDGET_JS_GZIP && js(firebase) <= BUDGET_JS_GZIP,
+        },
+        balanceSheetChunkGzipBytes: {
+          ...balance,
+          budget: BUDGET_BALANCE_GZIP,
+          withinBudget: balance.local <= BUDGET_BALANCE_GZIP && balance.firebase <= BUDGET_BALANCE_GZIP,
         },
         splashFirstPaintMs: {
           app: Math.round(appPaint),

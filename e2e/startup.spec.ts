@@ -76,6 +76,44 @@ for (const { next, uid10 } of [
   });
 }
 
+test("on a slow network the sign-in screen's code comes first; the server's function groups wait for a call", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 200_000,
+  });
+  const requested: string[] = [];
+  const finished: string[] = [];
+  const name = (url: string) => new URL(url).pathname.replace(/^\/assets\/|-[\w-]{8}\.js$/g, "");
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") requested.push(name(r.url()));
+  });
+  page.on("requestfinished", (r) => {
+    if (r.resourceType() === "script") finished.push(name(r.url()));
+  });
+  const app = new AmbrelApp(page);
+  await app.open();
+  await expect(app.splash).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The first screen's scripts, then what the splash loads: the sign-in screen's chunk before any other.
+  expect(requested.slice(0, 5)).toEqual(["index", "rolldown-runtime", "react", "start", "authenticate"]);
+  // The developer panel only once the screens are in.
+  expect(requested.indexOf("mountDevPanel")).toBeGreaterThan(finished.indexOf("authenticate"));
+  expect(requested.indexOf("mountDevPanel")).toBeGreaterThan(finished.indexOf("home"));
+  const groups = ["progression", "market", "deposit", "minigames", "rooms", "wallet"];
+  expect(requested.filter((chunk) => groups.includes(chunk))).toEqual([]);
+  await app.passSplash();
+  // The home's first calls load their own groups alone.
+  await app.dev((dev, uid) => dev.signInAs(uid), seedUid(SEED.returning));
+  await app.dev((dev) => dev.call("gps", undefined));
+  await expect.poll(() => requested.filter((chunk) => groups.includes(chunk))).toEqual(["progression"]);
+});
+
 test("the spinner turns while the backend is starting, with no screen behind it", async ({ page }) => {
   const app = new AmbrelApp(page);
   await app.open(() => localStorage.setItem("ambrel.dev.hangStart", "1"));
@@ -209,6 +247,9 @@ test.describe("the web page", () => {
       sizes.push(size);
     }
     expect(sizes).toContain("512x512");
+    // A home screen that shapes its icons takes the one drawn for it.
+    expect(manifest.icons).toContainEqual(expect.objectContaining({ sizes: "512x512", purpose: "maskable" }));
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", manifest.description);
   });
 
   test("paints the splash's picture before the script arrives, and the splash then takes its place", async ({

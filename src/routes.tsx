@@ -78,14 +78,16 @@ const home = screenChunk(
   ([m]) => m.Home,
 );
 
-/** Loads, without drawing them, the screens the splash routes to and then the backend, once it has painted. */
+/** Loads, without drawing them, the screens the splash routes to and the backend, once it has painted. */
 function LoadNextScreens() {
   useEffect(() => {
     afterFirstPaint(() => {
       // A load that fails here fails again, and shows, when the screen is routed to or the splash
       // starts the backend.
-      holdForStartLoads(Promise.allSettled([authenticate.load(), home.load()]));
+      // In the order a first start needs them: the sign-in screen, the backend that decides, the home.
+      const signIn = authenticate.load();
       preloadBackend();
+      holdForStartLoads(Promise.allSettled([signIn, home.load()]));
     });
   }, []);
   return null;
