@@ -12,8 +12,8 @@ import { build, serve } from "./pages.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BUDGET_JS_GZIP = 80 * 1024;
-const BUDGET_BALANCE_GZIP = 10 * 1024;
+const BUDGET_JS_GZIP = 80_000;
+const BUDGET_BALANCE_GZIP = 10_000;
 const BUDGET_PAINT_RATIO = 1.5;
 
 // A Firebase build pointed at local servers that are not there: the splash needs none of them, and

@@ -18,9 +18,9 @@ import { GallerySection } from "./view/gallery/gallerySection";
 void platform.lifecycle.setPortrait().catch(() => {});
 installRoutes();
 if (__LOCAL_BACKEND__) {
-  registerDevSection("Component gallery", () => <GallerySection />);
   // Its backend is in the page: local mode plays on with the browser offline.
   followBrowserConnection(false);
+  registerDevSection("Component gallery", () => <GallerySection />);
 }
 const selected = selectBackendStarter();
 setBackendStarter(selected);

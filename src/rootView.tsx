@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Colors } from "./constants/colors";
-import { Containers } from "./helpers/containers";
+import { blueButton } from "./helpers/blueButton";
 import { platform } from "./platform/services";
 import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
 import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
@@ -32,7 +32,7 @@ function StartFailed() {
         {START_FAILED_TEXT}
       </p>
       <div style={{ height: 20 }} />
-      {Containers.blueButton(40, "Close", { width: 100, onTap: () => platform.lifecycle.close() })}
+      {blueButton(40, "Close", { width: 100, onTap: () => platform.lifecycle.close() })}
     </div>
   );
 }

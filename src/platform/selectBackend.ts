@@ -2,7 +2,7 @@
 // A build holds only the backend of its mode (`__LOCAL_BACKEND__`, from the same variables, lets the
 // bundler drop the other). That backend is a chunk of its own, loaded and started once the splash has
 // painted, not before: what the root view waits for needs none of it.
-import { firebaseConfigFromEnv } from "./backend/firebase/firebaseConfig";
+import { firebaseConfigFromEnv, firebaseConfigGiven } from "./backend/firebase/firebaseConfig";
 import { readStartFlags, type StartFlags } from "./backend/local/startFlags";
 import type { Backend, BackendStarter } from "./backend/types";
 
@@ -64,15 +64,9 @@ function localReady(flags: StartFlags): Promise<void> {
 }
 
 export function selectBackendStarter(env: Env = import.meta.env): SelectedBackend {
-  let config: ReturnType<typeof firebaseConfigFromEnv>;
-  try {
-    config = firebaseConfigFromEnv(env);
-  } catch (error) {
-    // A half-given configuration shows the start-up failure instead of quietly running locally.
-    return failed(error);
-  }
   if (__LOCAL_BACKEND__) {
-    if (config)
+    // Built with no Firebase variable; one given now finds no SDK in this build.
+    if (firebaseConfigGiven(env))
       return failed(new Error("This build has no Firebase backend: build it with the configuration"));
     const flags = readStartFlags(typeof window === "undefined" ? null : window.localStorage);
     const local = lazyStarter("local", localReady(flags), () =>
@@ -82,6 +76,13 @@ export function selectBackendStarter(env: Env = import.meta.env): SelectedBacken
     if (flags.fail || flags.hang) local.initialize().catch(() => {});
     return local;
   } else {
+    let config: ReturnType<typeof firebaseConfigFromEnv>;
+    try {
+      config = firebaseConfigFromEnv(env);
+    } catch (error) {
+      // A half-given configuration shows the start-up failure instead of quietly running locally.
+      return failed(error);
+    }
     if (!config)
       return failed(new Error("This build has no local backend: build it without a configuration"));
     const firebaseConfig = config;

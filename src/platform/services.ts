@@ -13,11 +13,11 @@ import type {
   UrlLauncher,
 } from "./types";
 import { webAppInfo } from "./web/appInfo";
-import { createAudioBackend } from "./web/audioBackend";
 import { webClipboard } from "./web/clipboard";
 import { webConnectivity } from "./web/connectivity";
 import { webGameServices } from "./web/gameServices";
 import { webHttp } from "./web/http";
+import { lazyAudio } from "./web/lazyAudio";
 import { webLifecycle } from "./web/lifecycle";
 import { webPush } from "./web/push";
 import { webRandom } from "./web/random";
@@ -44,7 +44,7 @@ export interface Platform {
 function webPlatform(): Platform {
   return {
     settings: createSettingsStore(),
-    audio: createAudioBackend(),
+    audio: lazyAudio(() => import("./web/audioBackend").then((m) => m.createAudioBackend())),
     connectivity: webConnectivity,
     appInfo: webAppInfo,
     clipboard: webClipboard,

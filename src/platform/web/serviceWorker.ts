@@ -6,9 +6,8 @@ import { afterStartLoads } from "../toolkit/firstPaint";
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
   afterStartLoads(() => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      // The game runs without it; it only cannot start offline.
-      console.warn("The service worker was not registered", error);
-    });
+    // Refused (a browser that blocks workers, a private window): the game runs without it, it only
+    // cannot start offline.
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {});
   });
 }
