@@ -3,6 +3,7 @@ import { Colors } from "./constants/colors";
 import { blueButton } from "./helpers/blueButton";
 import { platform } from "./platform/services";
 import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
+import { holdForStartLoads } from "./platform/toolkit/firstPaint";
 import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
 import { OverlayView } from "./platform/toolkit/overlayHost";
 import { Spinner } from "./platform/toolkit/spinner";
@@ -87,6 +88,11 @@ export function RootView({ started }: { started: Promise<unknown> }) {
       live = false;
     };
   }, [started]);
+
+  useEffect(() => {
+    // No splash loads anything for the next screen: what waits for its loads goes on.
+    if (state !== "running") holdForStartLoads(Promise.resolve());
+  }, [state]);
 
   if (state === "running") return <Themed />;
   if (state === "failed") {

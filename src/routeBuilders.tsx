@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { openAppDialogRoute } from "./dialogs/openAppDialog";
 import { dialogRoute } from "./helpers/dialogScreen";
 import type { RouteSpec } from "./platform/toolkit/types";
-import type { RouteBuilders } from "./services/pageBuilders";
+import { installRouteBuilders, type RouteBuilders } from "./services/pageBuilders";
 import { depositKUVRoute } from "./view/deposit/openDeposit";
 
 // The screens behind the shared route builders; each loads on first use so the first screen stays light.
@@ -40,3 +40,8 @@ export const appRouteBuilders: RouteBuilders = {
   depositKUV: depositKUVRoute,
   openAppQuestion: openAppDialogRoute,
 };
+
+/** Installs these builders for the screens; routes.tsx does it with the first screen after the splash. */
+export function installAppRouteBuilders(): void {
+  installRouteBuilders(appRouteBuilders);
+}

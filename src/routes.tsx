@@ -1,7 +1,6 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { afterFirstPaint, holdForStartLoads } from "./platform/toolkit/firstPaint";
 import { preloadBackend } from "./services/backendStart";
-import { installRouteBuilders } from "./services/pageBuilders";
 import { PackageInfoScope } from "./view/splash/packageInfoNotifier";
 import { Splash } from "./view/splash/splash";
 
@@ -60,7 +59,7 @@ function ChunkScreen({ chunk }: { chunk: ScreenChunk }) {
 let builders: Promise<void> | null = null;
 function loadRouteBuilders(): Promise<void> {
   builders ??= import("./routeBuilders").then(
-    (m) => installRouteBuilders(m.appRouteBuilders),
+    (m) => m.installAppRouteBuilders(),
     (error: unknown) => {
       builders = null;
       throw error;
@@ -80,15 +79,21 @@ const home = screenChunk(
 
 /** Loads, without drawing them, the screens the splash routes to and the backend, once it has painted. */
 function LoadNextScreens() {
-  useEffect(() => {
-    afterFirstPaint(() => {
-      // A load that fails here fails again, and shows, when the screen is routed to or the splash
-      // starts the backend.
-      // In the order a first start needs them: the sign-in screen, the backend that decides, the home.
-      const signIn = authenticate.load();
-      preloadBackend();
-      holdForStartLoads(Promise.allSettled([signIn, home.load()]));
-    });
+  // Held before the first paint, so that what waits for the start's loads (the developer panel, the
+  // sounds, the service worker) waits for these even when it was asked for first.
+  useLayoutEffect(() => {
+    holdForStartLoads(
+      new Promise((loaded) =>
+        afterFirstPaint(() => {
+          // A load that fails here fails again, and shows, when the screen is routed to or the splash
+          // starts the backend. In the order a first start needs them: the sign-in screen, the
+          // backend that decides, the home.
+          const signIn = authenticate.load();
+          preloadBackend();
+          loaded(Promise.allSettled([signIn, home.load()]));
+        }),
+      ),
+    );
   }, []);
   return null;
 }

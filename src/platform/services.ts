@@ -1,3 +1,4 @@
+import { afterStartLoads } from "./toolkit/firstPaint";
 import type {
   AppInfo,
   AppLifecycle,
@@ -42,9 +43,12 @@ export interface Platform {
 }
 
 function webPlatform(): Platform {
+  const audio = lazyAudio(() => import("./web/audioBackend").then((m) => m.createAudioBackend()));
+  // The home starts its music at once: the sounds' code comes while the splash shows.
+  afterStartLoads(() => audio.preload());
   return {
     settings: createSettingsStore(),
-    audio: lazyAudio(() => import("./web/audioBackend").then((m) => m.createAudioBackend())),
+    audio,
     connectivity: webConnectivity,
     appInfo: webAppInfo,
     clipboard: webClipboard,
