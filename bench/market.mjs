@@ -1,8 +1,10 @@
-// Cost of one page of the sell list with 100 and with 10,000 offers on the market, printed as JSON:
-// the time from asking for a page (opening the list, then scrolling to its end three times) until
-// its rows are drawn, and the children its reads delivered (the offers, and the player's cards with
-// the first page). The newest-N read must make a page
-// cost the same whatever the market holds: at most 1.5 times apart.
+// Cost of the sell list as the market grows, printed as JSON: a market of 100 and one of 10,000 sell
+// offers, both under the market's limit of 100 open offers that players are shown, and in each of the
+// list's modes the children its reads delivered and the time until its rows are drawn. "All" reads
+// only the newest offers it shows (opening the list, then three scrolls to its end, 15 more each), so
+// its pages must cost the same whatever the market holds: at most 1.5 times apart, with the same reads.
+// "Mine" and "Filtered" read the whole offers node and pick on the device, so their reads grow with
+// the market; the figures show by how much. What a write costs the stored world is bench:world's.
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -17,6 +19,8 @@ const PAGES = 4;
 const PAGE = 15;
 const BUDGET_RATIO = 1.5;
 const TRADER = "trader0001LocalSeedAccount00";
+/** A card the catalogue of generated offers sells: one offer in 18 is of it. */
+const FILTER_CARD = "5";
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,7 +59,7 @@ async function measure(browser, url, size) {
       localStorage.setItem("ambrel.settings.introPassed", "b:true");
       localStorage.setItem("ambrel.settings.policy", "i:1");
       const dev = window.ambrelDev;
-      dev.update({ sm: null, "o/sm": 0, "o/tl": size + 100 });
+      dev.update({ sm: null, "o/sm": 0 });
       dev.addOffers("sells", size);
       await dev.switchIdentity(uid);
     },
@@ -75,8 +79,44 @@ async function measure(browser, url, size) {
     const after = await page.evaluate(() => window.ambrelDev.reads());
     pages.push({ ms, childrenRead: after.children - before.children });
   }
+  const sheet = page.getByTestId("sells");
+  const counter = await sheet.getByTestId("offer-counter").textContent();
+  const mine = await settled(page, async () => {
+    await sheet.getByRole("button", { name: "Market menu" }).click();
+    await sheet.getByRole("button", { name: "Mine", exact: true }).click();
+  });
+  await settled(page, async () => {
+    await sheet.getByRole("button", { name: "Market menu" }).click();
+    await sheet.getByRole("button", { name: "All", exact: true }).click();
+  });
+  const filtered = await settled(page, async () => {
+    await sheet.getByRole("textbox", { name: "Card number" }).fill(FILTER_CARD);
+    await sheet.getByRole("button", { name: "Filter", exact: true }).click();
+  });
   await context.close();
-  return pages;
+  return { all: pages, mine, filtered, counter };
+}
+
+/**
+ * What one switch of the list's mode costs: the children its reads delivered, and the time from the
+ * tap that switches it until its new read has arrived and a frame has been drawn after it.
+ */
+async function settled(page, act) {
+  const before = await page.evaluate(() => ({ at: performance.now(), reads: window.ambrelDev.reads() }));
+  await act();
+  const ms = await page.evaluate(async (events) => {
+    await new Promise((resolve) => {
+      const look = () =>
+        window.ambrelDev.reads().events > events
+          ? requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+          : requestAnimationFrame(look);
+      look();
+    });
+    return performance.now();
+  }, before.reads.events);
+  await page.waitForTimeout(100);
+  const after = await page.evaluate(() => window.ambrelDev.reads());
+  return { ms: ms - before.at, childrenRead: after.children - before.reads.children };
 }
 
 build([], out);
@@ -90,24 +130,38 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const size of SIZES) results[size].push(await measure(browser, url, size));
   }
+  const round = (ms) => Math.round(ms * 10) / 10;
   const perPage = (size) =>
     Array.from({ length: PAGES }, (_, i) => ({
       page: i + 1,
-      ms: Math.round(median(results[size].map((pages) => pages[i].ms)) * 10) / 10,
-      childrenRead: median(results[size].map((pages) => pages[i].childrenRead)),
+      ms: round(median(results[size].map((r) => r.all[i].ms))),
+      childrenRead: median(results[size].map((r) => r.all[i].childrenRead)),
     }));
-  const small = perPage(SIZES[0]);
-  const large = perPage(SIZES[1]);
-  const ratios = large.map((p, i) => Math.round((p.ms / small[i].ms) * 100) / 100);
+  const mode = (size, name) => ({
+    ms: round(median(results[size].map((r) => r[name].ms))),
+    childrenRead: median(results[size].map((r) => r[name].childrenRead)),
+  });
+  const byMode = (size) => ({
+    all: perPage(size),
+    mine: mode(size, "mine"),
+    filtered: mode(size, "filtered"),
+  });
+  const small = byMode(SIZES[0]);
+  const large = byMode(SIZES[1]);
+  const ratios = large.all.map((p, i) => Math.round((p.ms / small.all[i].ms) * 100) / 100);
   console.log(
     JSON.stringify(
       {
         runs: RUNS,
+        // The "All" counter: the offers on the market over its limit, as players read it.
+        counter: Object.fromEntries(SIZES.map((size) => [size, results[size][0].counter])),
         offers: { [SIZES[0]]: small, [SIZES[1]]: large },
-        timeRatioPerPage: ratios,
-        budgetRatio: BUDGET_RATIO,
-        withinBudget: ratios.every((r) => r <= BUDGET_RATIO),
-        sameReads: large.every((p, i) => p.childrenRead === small[i].childrenRead),
+        all: {
+          timeRatioPerPage: ratios,
+          budgetRatio: BUDGET_RATIO,
+          withinBudget: ratios.every((r) => r <= BUDGET_RATIO),
+          sameReads: large.all.every((p, i) => p.childrenRead === small.all[i].childrenRead),
+        },
       },
       null,
       2,

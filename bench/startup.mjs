@@ -1,7 +1,9 @@
 // First-screen cost of the app, printed as JSON: the gzip size of the JavaScript loaded until the splash
-// shows, in the local build and in the Firebase build, and navigation to the splash's first paint. The
-// paint's floor is a page built by the same toolchain that draws the splash's first element with React
-// (bench/reactFloor/); an empty page drawing it without React (bench/floor/) is a reference.
+// shows, in the local build and in the Firebase build, and two times from navigation: the browser's
+// first contentful paint, and the splash drawn (the first frame after the splash element entered the
+// page). Their floor is a page built by the same toolchain that draws the splash's first element with
+// React (bench/reactFloor/), loaded right before the app in every run; an empty page drawing it without
+// React (bench/floor/) is a reference.
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,7 +12,8 @@ import { chromium } from "playwright-core";
 import { build, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const out = join(root, ".bench-build");
+// Its own folder: other benches build beside it under .bench-build.
+const out = join(root, ".bench-build", "startup");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_JS_GZIP = 80_000;
 const BUDGET_BALANCE_GZIP = 10_000;
@@ -36,14 +39,19 @@ const LOCAL_ENV = Object.fromEntries(
 
 // Marks the first frame painted after the splash enters the page (two animation frames later), and notes
 // the scripts loaded by the time it entered: what the first screen needed, not what it then starts loading.
+// Notes the browser's first contentful paint too.
 const MARK_SPLASH = () => {
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName("first-contentful-paint")[0];
+    if (paint) window.__firstContentfulPaint = paint.startTime;
+  }).observe({ type: "paint", buffered: true });
   const mark = () => {
     if (!document.querySelector('[data-testid="splash-screen"]')) return false;
     window.__firstScreenScripts = performance
       .getEntriesByType("resource")
       .map((entry) => entry.name)
       .filter((name) => new URL(name).pathname.endsWith(".js"));
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__splashPaint = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__splashDrawn = performance.now())));
     return true;
   };
   new MutationObserver((_, observer) => {
@@ -64,14 +72,23 @@ async function measure(browser, url) {
       );
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__splashPaint !== undefined, null, { timeout: 30_000 });
-  const [paintMs, firstScreen] = await page.evaluate(() => [
-    window.__splashPaint,
+  await page.waitForFunction(
+    () => window.__splashDrawn !== undefined && window.__firstContentfulPaint !== undefined,
+    null,
+    { timeout: 30_000 },
+  );
+  const [drawnMs, fcpMs, firstScreen] = await page.evaluate(() => [
+    window.__splashDrawn,
+    window.__firstContentfulPaint,
     window.__firstScreenScripts,
   ]);
   const bodies = await Promise.all(firstScreen.map((name) => scripts.get(name) ?? Buffer.alloc(0)));
   await context.close();
-  return { paintMs, jsGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) };
+  return {
+    drawnMs,
+    fcpMs,
+    jsGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
 }
 
 /** The gzip size of the balance sheet's own chunk in a build. */
@@ -109,17 +126,27 @@ try {
   }
   const [reactFloor, app, firebase, floor] = results;
   const js = (runs) => median(runs.map((r) => r.jsGzipBytes));
-  const paint = (runs) => median(runs.map((r) => r.paintMs));
-  const spread = (runs) => {
-    const paints = runs.map((r) => r.paintMs);
-    return [Math.round(Math.min(...paints)), Math.round(Math.max(...paints))];
-  };
+  const ms = (runs, figure) => median(runs.map((r) => r[figure]));
+  const span = (values) => [Math.min(...values), Math.max(...values)];
+  const round = (values, places = 0) => values.map((v) => Math.round(v * 10 ** places) / 10 ** places);
   const ratio = (a, b) => Math.round((a / b) * 100) / 100;
-  const appPaint = paint(app);
-  const floorPaint = paint(reactFloor);
   // Each run loads the app right after the floor, so the ratio within a run holds up better on a
   // machine whose load changes from run to run than a ratio of the two medians.
-  const pairedRatio = median(app.map((run, i) => run.paintMs / reactFloor[i].paintMs));
+  const paired = (figure) => {
+    const ratios = app.map((run, i) => run[figure] / reactFloor[i][figure]);
+    return {
+      app: Math.round(ms(app, figure)),
+      reactFloor: Math.round(ms(reactFloor, figure)),
+      ratio: Math.round(median(ratios) * 100) / 100,
+      spread: {
+        app: round(span(app.map((r) => r[figure]))),
+        reactFloor: round(span(reactFloor.map((r) => r[figure]))),
+        ratio: round(span(ratios), 2),
+      },
+    };
+  };
+  const firstContentfulPaintMs = paired("fcpMs");
+  const splashDrawnMs = paired("drawnMs");
   console.log(
     JSON.stringify(
       {
@@ -135,22 +162,24 @@ try {
           budget: BUDGET_BALANCE_GZIP,
           withinBudget: balance.local <= BUDGET_BALANCE_GZIP && balance.firebase <= BUDGET_BALANCE_GZIP,
         },
-        splashFirstPaintMs: {
-          app: Math.round(appPaint),
-          reactFloor: Math.round(floorPaint),
-          ratio: Math.round(pairedRatio * 100) / 100,
+        firstContentfulPaintMs,
+        splashDrawnMs: {
+          ...splashDrawnMs,
           budgetRatio: BUDGET_PAINT_RATIO,
-          withinBudget: pairedRatio <= BUDGET_PAINT_RATIO,
-          spread: { app: spread(app), reactFloor: spread(reactFloor) },
+          withinBudget: splashDrawnMs.ratio <= BUDGET_PAINT_RATIO,
         },
         reference: {
-          firebaseSplashFirstPaintMs: Math.round(paint(firebase)),
+          firebase: {
+            firstContentfulPaintMs: Math.round(ms(firebase, "fcpMs")),
+            splashDrawnMs: Math.round(ms(firebase, "drawnMs")),
+          },
           reactFloorJsGzipBytes: js(reactFloor),
           emptyPage: {
-            firstPaintMs: Math.round(paint(floor)),
+            firstContentfulPaintMs: Math.round(ms(floor, "fcpMs")),
+            splashDrawnMs: Math.round(ms(floor, "drawnMs")),
             jsGzipBytes: js(floor),
-            appRatio: ratio(appPaint, paint(floor)),
-            reactFloorRatio: ratio(floorPaint, paint(floor)),
+            appSplashDrawnRatio: ratio(ms(app, "drawnMs"), ms(floor, "drawnMs")),
+            reactFloorSplashDrawnRatio: ratio(ms(reactFloor, "drawnMs"), ms(floor, "drawnMs")),
           },
         },
       },

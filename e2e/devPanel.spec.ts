@@ -1,5 +1,6 @@
 // The developer panel of local mode, driven the way a developer uses it, with the app around it.
 import type { Locator, Page } from "@playwright/test";
+import type { FunctionName } from "../src/game/serverFunctions";
 import { expect, test } from "./fixtures";
 import { AppPage, installClock } from "./pages/appPage";
 
@@ -36,7 +37,7 @@ class DevPanelPage extends AppPage {
     await this.page.clock.fastForward(2500);
   }
 
-  async armFault(fn: string, button: "Fail next call" | "Hang next call" | "Succeed then time out") {
+  async armFault(fn: FunctionName, button: "Fail next call" | "Hang next call" | "Succeed then time out") {
     await this.panel.getByLabel("Function name").fill(fn);
     await this.panel.getByRole("button", { name: button }).click();
   }

@@ -39,14 +39,20 @@ test.describe("dialogs and sheets", () => {
 
     await g.show("Sheet");
     const handle = sheet.getByTestId("sheet-handle");
-    // Hovering waits until the sheet has risen and stands still.
-    await handle.hover();
-    const box = await handle.boundingBox();
-    if (!box) throw new Error("the sheet has no handle on the screen");
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 5 });
-    await page.mouse.up();
-    await expect(sheet).toHaveCount(0);
+    // More than 100 closes it, at any height of the sheet; 100 or less lets it settle back.
+    for (const { by, closes } of [
+      { by: 95, closes: false },
+      { by: 115, closes: true },
+    ]) {
+      // Hovering waits until the sheet has risen (or settled back) and stands still.
+      await handle.hover();
+      const box = await handle.boundingBox();
+      if (!box) throw new Error("the sheet has no handle on the screen");
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + by, { steps: 5 });
+      await page.mouse.up();
+      await expect(sheet).toHaveCount(closes ? 0 : 1);
+    }
   });
 });
 

@@ -63,8 +63,8 @@ test("a premium pass: the list comes to the stage ahead, About stays until a tap
   await expect(pass.cell(2, "premium")).toHaveAttribute("data-state", "available");
   await expect(pass.cell(0, "premium")).toHaveAttribute("data-state", "claimed");
 
-  // Stage 8 is ahead: the list scrolls once to 7 x 120 pixels.
-  await expect.poll(() => pass.stages.evaluate((el) => el.scrollTop)).toBe(840);
+  // Stage 8 is ahead: the list scrolls once to its row, 7 rows of 0.15 of the screen's height down.
+  await expect.poll(() => pass.stages.evaluate((el) => el.scrollTop)).toBeCloseTo(7 * 0.15 * 844, 0);
   await expectAccessible(page);
 
   await page.getByRole("button", { name: "About" }).click();
@@ -93,6 +93,7 @@ test("a premium pass: the list comes to the stage ahead, About stays until a tap
 
 for (const [width, height] of [
   [360, 640],
+  [390, 844],
   [430, 932],
 ] as const) {
   test(`at ${width}x${height} the sheet holds its body and its bottom bar`, async ({ page }) => {
@@ -107,6 +108,27 @@ for (const [width, height] of [
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(height + 0.5);
     const header = await page.getByTestId("pass-header").boundingBox();
     expect(header?.height).toBeCloseTo(0.178 * height, 0);
+    // The list comes to the stage ahead (8) and stops with its row at the top, not past it.
+    const topGap = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="pass-stages"]');
+        const row = document.querySelector('[data-testid="stage-7"]');
+        if (!list || !row) return null;
+        return Math.abs(row.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 1;
+      });
+    await expect.poll(topGap).toBe(true);
+    // "Season N" sits on the ribbon's plate, the middle 60 % of the picture's height.
+    const label = await page.getByTestId("pass-season").evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const r = text.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    const ribbon = await page.getByTestId("pass-ribbon").boundingBox();
+    if (!ribbon) throw new Error("no ribbon");
+    expect(label.top).toBeGreaterThanOrEqual(ribbon.y + 0.15 * ribbon.height - 0.5);
+    expect(label.bottom).toBeLessThanOrEqual(ribbon.y + 0.75 * ribbon.height + 0.5);
+    await page.screenshot({ path: `test-results/pass-${width}.png` });
     for (const name of ["About", "Scroll up", "Scroll down", "Close"]) {
       const button = await pass.sheet.getByRole("button", { name, exact: true }).boundingBox();
       if (!button) throw new Error(`no ${name}`);

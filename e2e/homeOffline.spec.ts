@@ -59,6 +59,11 @@ test.describe("leaving and losing the connection", () => {
     await expect(page.getByText("Press back again to exit")).toBeVisible();
     await home.back();
     await expect(page.getByText("The app has been closed.")).toBeVisible();
+    // A tap opens the app again, back to the home of the player still signed in.
+    await page.getByRole("button", { name: "Open the app again" }).click();
+    await page.clock.runFor(2500);
+    await home.ready();
+    await expect(page.getByText("The app has been closed.")).toHaveCount(0);
   });
 
   test("a blip renews each read once per event; an active collector's check asks the time once, one toast", async ({

@@ -64,3 +64,51 @@ test.describe("a returning player", () => {
     await expect(page.getByRole("button", { name: "Check Now" })).toBeVisible();
   });
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}x${size.height} the home fits the window and the words under its buttons are tappable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const home = new HomePage(page);
+    await home.startAs(SEED.returning);
+    await home.ready();
+    // Nothing on the home reaches past the window, so nothing can scroll it.
+    const page_ = page.getByTestId("home-page");
+    expect(await page_.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+    // Each word under the home's picture buttons lies inside its own button.
+    const rows = [
+      { section: "minigame-section", names: ["Wheel", "Tap Card", "Invite", "Videos"] },
+      { section: "activity-section", names: ["Earn KUV", "Game Pass", "Market", "Battle Stage"] },
+    ];
+    for (const { section: id, names } of rows)
+      for (const name of names) {
+        const word = page.getByTestId(id).getByText(name, { exact: true });
+        const hit = await word.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest("button")
+            ?.ariaLabel;
+        });
+        expect(hit).toBe(name);
+      }
+    // A tap on the word "Videos" opens what its picture opens.
+    await page.getByTestId("minigame-section").getByText("Videos", { exact: true }).click();
+    await expect(home.dialog(/Watch a video/)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(home.dialog(/Watch a video/)).toHaveCount(0);
+    expect(await page_.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+}
+
+test("Earn KUV opens the local offer wall page for the player", async ({ page, context }) => {
+  const home = new HomePage(page);
+  await home.startAs(SEED.returning);
+  await home.ready();
+  const [wall] = await Promise.all([context.waitForEvent("page"), home.button("Earn KUV").click()]);
+  await expect(wall.getByRole("heading", { name: "Offer wall (local fixture)" })).toBeVisible();
+  await expect(wall.getByTestId("offer-wall-user")).toHaveText(SEED.returning);
+  await wall.close();
+});

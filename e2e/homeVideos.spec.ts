@@ -8,6 +8,7 @@ test.describe("the minigame section", () => {
     await home.startAs(SEED.returning);
     await home.ready();
     await expect(home.badge("Videos")).toHaveText("3");
+    const opened = await home.get(`p/${SEED.returning}/s/bo`);
     await home.button("Videos").click();
     await home
       .dialog(/Watch a video/)
@@ -20,6 +21,8 @@ test.describe("the minigame section", () => {
     await expect.poll(async () => (await home.callsOf("cvr")).map((c) => c.outcome)).toEqual(["ok"]);
     await expect(home.badge("Videos")).toHaveText("2");
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    // The video's one card is no booster: "Boosters Opened" and the booster missions stay.
+    expect(Number((await home.get(`p/${SEED.returning}/s/bo`)) ?? 0)).toBe(Number(opened ?? 0));
   });
 
   test("no videos left: the No More Videos warning; no spins: Daily Spins with the time to the reset", async ({

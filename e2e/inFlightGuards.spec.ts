@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import type { FunctionName } from "../src/game/serverFunctions";
 import { expect, test } from "./fixtures";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
@@ -8,7 +9,7 @@ import { HomePage, SEED } from "./pages/homePage";
 
 interface Action {
   name: string;
-  fn: string;
+  fn: FunctionName;
   /** Brings the player to the action; the control to tap. */
   open(page: Page): Promise<Locator>;
 }

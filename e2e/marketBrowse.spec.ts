@@ -110,3 +110,31 @@ test("the market's screens leave no database listener behind once closed", async
   await expect(page.getByTestId("deposit-kuv")).toBeHidden();
   await expect.poll(listeners).toBe(atHome);
 });
+
+test("Filtered and Mine read the offers once per filter and page on the device", async ({ page, market }) => {
+  await market.start(MARKET_SEED.trader);
+  await market.dev((d) => d.addOffers("sells", 20));
+  const sells = await market.openSells();
+  await expect(sells.rows).toHaveCount(15);
+  const subscriptions = async () => (await market.reads()).sm ?? 0;
+
+  // Every offer costs at most 100000: all of them pass, and only the first page shows.
+  await market.dev((d) => d.clearReadCounts());
+  await sells.filter("", "100000");
+  await expect(sells.rows).toHaveCount(15);
+  const children = await market.dev((d) => d.reads().children);
+  await sells.scrollToEnd();
+  await expect(sells.rows).toHaveCount(30);
+  await sells.scrollToEnd();
+  await expect(sells.rows).toHaveCount(SEEDED.sells + 20);
+  await expect(sells.footer).toHaveText("End of List");
+  expect(await subscriptions()).toBe(1);
+  // No page read the node again.
+  expect(await market.dev((d) => d.reads().children)).toBe(children);
+
+  await market.dev((d) => d.clearReadCounts());
+  await sells.menu("Mine");
+  await expect(sells.counter).toHaveText(/\/3$/);
+  expect(await subscriptions()).toBe(1);
+  await page.screenshot({ path: "test-results/market-mine.png" });
+});

@@ -130,3 +130,63 @@ test("the price checks answer in a red bubble at the field, one bubble at a time
   expect(bubble.y + bubble.height).toBeLessThanOrEqual(field.y);
   expect(await market.callsOf("mpn")).toHaveLength(0);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}x${size.height} the picker's count badges leave every card's rarity ribbon clear`, async ({
+    page,
+    market,
+  }) => {
+    await page.setViewportSize(size);
+    await market.start(MARKET_SEED.trader);
+    const sells = await market.openSells();
+    await sells.menu("Post");
+    await expect(market.picker.getByRole("button").first()).toBeVisible();
+    // The ribbon of a card picture runs from 82 % to 92 % of its height, across its width.
+    const overlaps = await market.picker.getByRole("button").evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const picture = cell.querySelector("img")?.getBoundingClientRect();
+        const badge = cell.querySelector("span")?.getBoundingClientRect();
+        if (!picture || !badge) return [cell.getAttribute("aria-label")];
+        const top = picture.top + 0.82 * picture.height;
+        const bottom = picture.top + 0.92 * picture.height;
+        const across =
+          badge.left < picture.right - 0.09 * picture.width &&
+          badge.right > picture.left + 0.09 * picture.width;
+        return across && badge.bottom > top && badge.top < bottom ? [cell.getAttribute("aria-label")] : [];
+      }),
+    );
+    expect(overlaps).toEqual([]);
+    await page.screenshot({ path: `test-results/picker-${size.width}.png`, animations: "disabled" });
+  });
+}
+
+test("a card in no rarity list is posted at any price: the server takes what the dialog let through", async ({
+  page,
+  market,
+}) => {
+  await market.start(MARKET_SEED.trader);
+  const rare = (await market.get("o/c/1")) as string;
+  await market.set(
+    "o/c/1",
+    rare
+      .split(",")
+      .filter((n) => n !== "5")
+      .join(","),
+  );
+  await page.reload();
+  await market.home.ready();
+
+  const sells = await market.openSells();
+  await market.pick(sells, 5);
+  const dialog = market.postSell;
+  // Below any rarity's range: a card with no rarity asks what it likes.
+  await dialog.getByRole("textbox", { name: "Price" }).fill("5");
+  await dialog.getByRole("button", { name: "Create" }).click();
+  await market.confirmation().getByRole("button", { name: "CONFIRM" }).click();
+
+  await expect(market.infoDialog()).toContainText("Card successfully posted on the Market!");
+  expect((await market.callsOf("mpn")).map((c) => c.outcome)).toEqual(["ok"]);
+});

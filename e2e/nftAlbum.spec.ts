@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TEST_WALLETS } from "../src/platform/backend/local/fixtures/nftMarket";
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { installClock } from "./pages/appPage";
 import { HomePage, SEED } from "./pages/homePage";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
@@ -49,6 +50,8 @@ test("a wallet is linked by its key, a card and the collection are claimed, and 
   const kuvBefore = Number((await home.get(`p/${PLAYER}/w/kuv/a`)) ?? 0);
   await album.card(3).click();
   await expect(album.cardDialog).toContainText("Card #: 3");
+  await expect(page.getByRole("dialog", { name: "NFT Card #3", exact: true })).toBeVisible();
+  await expectAccessible(page);
   await expect(album.cardDialog.getByTestId("nft-card-reward")).toHaveText("1,500");
   await album.cardDialog.getByRole("button", { name: "Claim" }).click();
   await album.confirmClaim();

@@ -17,7 +17,8 @@ test("bad codes find no room, and the own code is not entered", async ({ page, r
     "AB$CD",
     "AB[CD",
     "AB]CD",
-    "SELL7KUV\n",
+    "SELL 7KUV",
+    "SELL7KUV\tX",
     "SELL7KUVX",
     "__proto__",
   ]) {
@@ -27,6 +28,14 @@ test("bad codes find no room, and the own code is not entered", async ({ page, r
     await rooms.expectPopup("This room does not exist");
     expect(await rooms.reads()).toBe(before);
   }
+  // White space around a pasted code is dropped; the code then opens its room.
+  await rooms.paste(` ${SEED_ROOM_CODES.sell}\n`);
+  await expect(rooms.codeField()).toHaveValue(SEED_ROOM_CODES.sell);
+  await rooms.confirmFind();
+  await expect(rooms.room).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(rooms.room).toHaveCount(0);
+  await rooms.openFind();
   await rooms.codeField().fill("toString");
   await rooms.confirmFind();
   await rooms.expectPopup("This room does not exist");
@@ -99,4 +108,36 @@ test("a visitor's room deleted meanwhile closes a second later with Attention", 
   await expect(room).toHaveCount(0);
   await expect(rooms.infoDialog()).toContainText("Attention");
   await expect(rooms.infoDialog().getByTestId("dialog-message")).toHaveText("The room has been deleted.");
+});
+
+test("a room deleted during CONFIRM's second closes with Attention alone: its call is never made", async ({
+  page,
+  rooms,
+}) => {
+  await rooms.start(ROOM_SEED.trader);
+  await rooms.openFind();
+  await rooms.codeField().fill(SEED_ROOM_CODES.sell);
+  await rooms.confirmFind();
+  const room = rooms.room;
+  await room.getByRole("button", { name: "Complete" }).click();
+  await expect(rooms.confirmDialog()).toContainText("Do you want to complete this offer?");
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await rooms.confirmDialog().getByRole("button", { name: "CONFIRM" }).click();
+  await page.clock.runFor(400);
+  // Its owner deletes it while the confirmation waits its second.
+  await rooms.update({ [`pr/${SEED_ROOM_CODES.sell}`]: null, "p/seller0002/d/pr": null });
+  const failed = page.getByText("Failed - try again");
+  await page.clock.runFor(700);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(rooms.confirmDialog()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(rooms.confirmDialog()).toHaveCount(0);
+  await expect(rooms.infoDialog().getByTestId("dialog-message")).toHaveText("The room has been deleted.");
+  await expect(room).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await rooms.callsOf("prcn")).toHaveLength(0);
+  await rooms.infoDialog().getByRole("button", { name: "OK" }).click();
+  await expect(rooms.infoDialog()).toHaveCount(0);
+  expect(await rooms.get(`p/${ROOM_SEED.trader}/w/kuv/a`)).toBe(3000);
 });

@@ -43,3 +43,44 @@ test("referrals: the code appears and copies; every ready tier pays its reward a
   ]);
   expect(await referrals.home.callsOf("rcc")).toHaveLength(1);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}x${size.height} the last reward box is in view, or a sign says the sheet scrolls to it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const referrals = new ReferralsPage(page);
+    await startPaused(referrals.home, MINIGAMES_SEED.referrer);
+    await referrals.open();
+    const last = page.getByTestId("tier-b-reward");
+    await expect(last).toBeVisible();
+    const hint = page.getByTestId("referrals-more");
+    const cut = () =>
+      Promise.all([last.boundingBox(), referrals.sheet.boundingBox()]).then(
+        ([box, sheet]) => (box?.y ?? 0) + (box?.height ?? 0) > (sheet?.y ?? 0) + (sheet?.height ?? 0) + 0.5,
+      );
+    if (await cut()) await expect(hint).toBeVisible();
+    else await expect(hint).toBeHidden();
+    await page.screenshot({ path: `test-results/referrals-${size.width}.png`, animations: "disabled" });
+    await referrals.sheet.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await cut()).toBe(false);
+    await expect(hint).toBeHidden();
+  });
+}
+
+test("with no share sheet, Share copies the invitation and says Copied", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+  });
+  const referrals = new ReferralsPage(page);
+  await startPaused(referrals.home, MINIGAMES_SEED.referrer);
+  await referrals.open();
+  await expect(referrals.code).toHaveText(/^[A-Z2-9]{8}$/);
+  const code = (await referrals.code.textContent()) ?? "";
+  await referrals.sheet.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByTestId("top-notification")).toHaveText("Copied");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`invitation code: ${code} `);
+});

@@ -5,11 +5,13 @@ import { build } from "vite";
 import type { runSdkServer } from "../server/main";
 import type { LocalCore } from "../src/platform/backend/local/localCore";
 import { expect, test } from "./fixtures";
+import { FAILURE_TOAST } from "./pages/ambrelApp";
 import { AppPage } from "./pages/appPage";
 
 const projectId = "demo-ambrel";
 
 const outDir = `.e2e-build/sdk-e2e-${process.pid}`;
+let bundle: { runSdkServer: typeof runSdkServer };
 let server: Awaited<ReturnType<typeof runSdkServer>>;
 let core: LocalCore;
 
@@ -34,9 +36,7 @@ test.beforeAll(async () => {
       rollupOptions: { output: { entryFileNames: "main.mjs" } },
     },
   });
-  const bundle: { runSdkServer: typeof runSdkServer } = await import(
-    pathToFileURL(`${outDir}-server/main.mjs`).href
-  );
+  bundle = await import(pathToFileURL(`${outDir}-server/main.mjs`).href);
   // The port is known once the server listens; the app is built for it and served from the same server.
   server = await bundle.runSdkServer({ projectId, staticDir: outDir });
   core = server.core;
@@ -184,4 +184,58 @@ test.describe("a disabled account", () => {
       await expect(page.getByTestId("home-screen")).toHaveCount(0);
     });
   }
+});
+
+test.describe("a session the server no longer accepts", () => {
+  // The restarted server refuses the old session with error statuses, which the browser logs: the call
+  // (401), accounts:lookup and the token refresh (400), and the database socket while the port is down.
+  test.use({
+    // One pattern: a list of several would read as a fixture's value and options.
+    expectedConsoleErrors: [
+      /status of 401 .*demo-ambrel\/us-central1\/obn|status of 400 .*(accounts:lookup|securetoken\.googleapis\.com)|WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/\.ws.*' failed/,
+    ],
+  });
+
+  test("after the server restarts, the next failing call signs the player out to the sign-in screen, once", async ({
+    page,
+  }) => {
+    const signIn = new SdkSignInPage(page);
+    await signIn.open();
+    // The introduction seen and the policy agreed to, so the home itself takes the taps.
+    await page.evaluate(() => {
+      localStorage.setItem("ambrel.settings.introPassed", "b:true");
+      localStorage.setItem("ambrel.settings.policy", "i:1");
+    });
+    await signIn.signInWithGoogleAs("Returning Player");
+    const home = page.getByTestId("home-screen");
+    await expect(home).toBeAttached({ timeout: 15_000 });
+    const uid10 = uidOf("Returning Player").slice(0, 10);
+    core.db.set(`p/${uid10}/s/b`, 2);
+    const booster = page.getByTestId("badge-Booster");
+    await expect(booster).toHaveText("2");
+
+    // The same accounts and tree, but a new signing key and no refresh tokens: the player's session is gone.
+    const port = server.port;
+    await server.close();
+    server = await bundle.runSdkServer({ projectId, staticDir: outDir, port, core });
+    const refusal = page.waitForResponse((r) => r.url().includes("accounts:lookup"));
+    await page.getByRole("button", { name: /^Booster/ }).click();
+    await expect(page.getByRole("status").filter({ hasText: FAILURE_TOAST })).toBeVisible();
+    expect(await (await refusal).json()).toMatchObject({ error: { message: "INVALID_ID_TOKEN" } });
+    await expect(page.getByTestId("sign-in-screen")).toBeVisible();
+    await expect(home).toHaveCount(0);
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    // The call never reached the function.
+    expect(core.functions.calls().filter((c) => c.name === "obn")).toEqual([]);
+
+    // Once: the sign-in screen stays, and signing in again is all it takes to play on.
+    await page.clock.fastForward(3000);
+    await expect(page.getByTestId("sign-in-screen")).toBeVisible();
+    await signIn.signInWithGoogleAs("Returning Player");
+    await expect(home).toBeAttached({ timeout: 15_000 });
+    await expect(booster).toHaveText("2");
+    await page.getByRole("button", { name: /^Booster/ }).click();
+    await expect.poll(() => core.functions.calls().filter((c) => c.name === "obn").length).toBe(1);
+    await expect(booster).toHaveText("1");
+  });
 });

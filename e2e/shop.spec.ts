@@ -1,4 +1,5 @@
 import { expect } from "@playwright/test";
+import { expectAccessible } from "./pages/accessibility";
 import { SEED } from "./pages/homePage";
 import { CATALOGUE, test } from "./pages/shopPage";
 
@@ -45,6 +46,8 @@ test("a pack bought for its price opens with its picture, and the balance falls"
   expect(button?.width).toBeCloseTo(0.26 * W, 0);
   expect(button?.height).toBeCloseTo(0.06 * H, 0);
   await page.screenshot({ path: "test-results/shop-item-dialog.png" });
+  await expect(page.getByRole("dialog", { name: "Gold Pack", exact: true })).toBeVisible();
+  await expectAccessible(page);
 
   await buy.click();
   await expect(shop.booster).toBeVisible();
@@ -86,10 +89,13 @@ test("the open shop redraws when the operator hides its first section", async ({
   await expect(shop.home.balance()).toHaveText("1100");
   await shop.revealAndClose();
 
-  // With no section shown there is nothing to buy, and nothing breaks.
+  // With no section shown there is nothing to buy: the sheet waits on its spinner, not blank.
   await shop.set(`${CATALOGUE.hidden}/d`, true);
   await expect(shop.packs).toHaveCount(0);
-  await expect(shop.sheet.getByRole("progressbar")).toHaveCount(0);
+  await expect(shop.sheet.getByRole("progressbar")).toBeVisible();
+  // A section shown again brings its packs back.
+  await shop.set(`${CATALOGUE.shown}/d`, false);
+  await expect(shop.packs).toHaveCount(3);
   await page.screenshot({ path: "test-results/shop-empty.png" });
 });
 
@@ -107,4 +113,50 @@ test("an open pack dialog follows its pack: a new price is redrawn, a pack taken
   await expect(shop.itemDialog).toBeHidden();
   await expect(shop.packs).toHaveText(["300", "1500"]);
   expect(await shop.callsOf("pbn")).toEqual([]);
+});
+
+test("a long pack description stays inside its box, clipped with an ellipsis", async ({ page, shop }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shop.start(ME, 2000);
+  const long = "Five cards in a golden wrap, ".repeat(8).trim();
+  await shop.set(`${CATALOGUE.shown}/it/2/de`, long);
+  await shop.openShop();
+  await shop.pack("Gold Pack").click();
+  const description = shop.itemDialog.getByTestId("shop-item-description");
+  await expect(description).toHaveText(long);
+  const fit = await description.evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const text = box.firstElementChild as HTMLElement;
+    const shown = text.getBoundingClientRect();
+    return {
+      inside: shown.top >= outer.top - 0.5 && shown.bottom <= outer.bottom + 0.5,
+      clipped: text.scrollHeight > text.clientHeight,
+      clamp: getComputedStyle(text).webkitLineClamp !== "none",
+    };
+  });
+  expect(fit).toEqual({ inside: true, clipped: true, clamp: true });
+  await page.screenshot({ path: "test-results/shop-long-description.png", animations: "disabled" });
+});
+
+test("a catalogue picture that is neither the app's own nor https is drawn as no picture", async ({
+  shop,
+}) => {
+  await shop.start(ME, 2000);
+  await shop.home.set(`${CATALOGUE.shown}/it/1/i`, "javascript:alert(document.domain)");
+  await shop.home.set(`${CATALOGUE.shown}/it/2/i`, "data:image/svg+xml,<svg onload=alert(1)>");
+  await shop.openShop();
+  await expect(shop.packs).toHaveCount(3);
+  await expect(shop.pack("Bronze Pack").locator("img").first()).toHaveAttribute(
+    "src",
+    CATALOGUE.packs[0].picture,
+  );
+  for (const name of ["Silver Pack", "Gold Pack"]) {
+    // Only the coin of the price is drawn; the cell keeps its picture's place.
+    await expect(shop.pack(name).locator("img")).toHaveCount(1);
+    await expect(shop.pack(name).getByTestId("shop-pack-price")).toBeVisible();
+  }
+  await shop.pack("Silver Pack").click();
+  await expect(shop.itemDialog.getByTestId("shop-item-name")).toHaveText("Silver Pack");
+  await expect(shop.itemDialog.getByRole("img", { name: "Silver Pack" })).toHaveCount(0);
+  await expect(shop.itemDialog.locator('img[src^="javascript:"]')).toHaveCount(0);
 });

@@ -164,3 +164,36 @@ test("in a window turned sideways the whole upright screen shows, and a popup st
   expect(bubble.y + bubble.height).toBeLessThanOrEqual(terms.y);
   expect(terms.y - (bubble.y + bubble.height)).toBeLessThan(20);
 });
+
+test("the account picker dims the sign-in screen behind it and writes in the game's font", async ({
+  page,
+}) => {
+  const app = new AmbrelApp(page);
+  const signIn = new SignInPage(page);
+  await app.open();
+  await app.passSplash();
+  await signIn.terms.check();
+  await page.screenshot({ path: "test-results/account-picker-before.png", animations: "disabled" });
+  await signIn.button("Google").click();
+  await expect(signIn.picker).toBeVisible();
+  // What lies behind the picker is dimmed: the pixel beside it is darker than the same one before.
+  const barrier = page.getByTestId("dialog-barrier").last();
+  expect(await barrier.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgba(0, 0, 0, 0.5)");
+  // Everything of the screen behind it, the terms' line at the foot too, lies under the barrier.
+  const box = await signIn.terms.boundingBox();
+  if (!box) throw new Error("no terms");
+  const covering = await page.evaluate(
+    ({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.getAttribute("data-testid") ?? hit?.tagName ?? "";
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(covering).toBe("dialog-barrier");
+  for (const text of [
+    signIn.picker.getByText("Choose an account"),
+    signIn.picker.getByText("Returning Player"),
+  ])
+    expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Prime"?/);
+  await page.screenshot({ path: "test-results/account-picker.png", animations: "disabled" });
+});

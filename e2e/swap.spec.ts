@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 
 test("two spare cards of one rarity are swapped after the confirmation, and the balance rises", async ({
@@ -11,10 +12,14 @@ test("two spare cards of one rarity are swapped after the confirmation, and the 
   await album.card(7).click();
   const item = page.getByTestId("album-item-dialog");
   await expect(item.getByTestId("album-item-count")).toHaveText("2 Cards");
+  await expect(page.getByRole("dialog", { name: "Card #7", exact: true })).toBeVisible();
+  await expectAccessible(page);
   await item.getByRole("button", { name: "Swap" }).click();
 
   const swap = page.getByTestId("swap-card-dialog");
   await expect(swap.getByTestId("swap-button")).toHaveText("25");
+  await expect(page.getByRole("dialog", { name: "Card #7", exact: true })).toHaveCount(2);
+  await expectAccessible(page);
   await swap.getByRole("button", { name: "More" }).click();
   await expect(swap.getByLabel("Amount")).toHaveValue("2");
   await expect(swap.getByTestId("swap-button")).toHaveText("50");

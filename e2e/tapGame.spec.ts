@@ -37,6 +37,7 @@ test("a whole tap game: GAME OVER after 50 seconds with the score, Collect, the 
   await expect(game.endDialog).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(game.endDialog.getByText("GAME OVER")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "GAME OVER", exact: true })).toBeVisible();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   const score = Number(await game.score.textContent());
   const quantity = score === 0 ? 10 : score;
@@ -54,3 +55,34 @@ test("a whole tap game: GAME OVER after 50 seconds with the score, Collect, the 
   await game.home.button("Tap Card").click();
   await expect(game.home.dialog("Daily Tap Games").getByText(/^Daily Tap Games available in/)).toBeVisible();
 });
+
+for (const how of ["double click", "double tap"] as const) {
+  test(`a ${how} on Tap Card opens the game ready, not running: its second tap began before the game`, async ({
+    page,
+  }) => {
+    const game = new TapGamePage(page);
+    await startPaused(game.home, MINIGAMES_SEED.tapper);
+    // The game's screen is loaded once, so the second tap meets it at once.
+    await game.open();
+    await page.getByTestId("tap-game-close").click();
+    await expect(game.screen).toHaveCount(0);
+
+    const button = game.home.button("Tap Card");
+    if (how === "double click") await button.dblclick();
+    else {
+      const box = await button.boundingBox();
+      if (!box) throw new Error("no Tap Card button");
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    }
+    await expect(game.screen).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByText("T A P  T O  P L A Y")).toBeVisible();
+    await expect(game.time).toHaveText("50");
+    // Not spent: the player can still leave.
+    await page.keyboard.press("Escape");
+    await expect(game.screen).toHaveCount(0);
+    await expect(game.home.badge("Tap Card")).toHaveText("1");
+  });
+}

@@ -44,3 +44,12 @@ test("the profile shows the day the player started, as a short date on one line"
   });
   expect(lines).toBe(1);
 });
+
+test("the room owner's room of the day stays spent after the home's first ct", async ({ page }) => {
+  const home = new HomePage(page);
+  await home.startAs("roomowner1");
+  await home.ready();
+  await expect.poll(async () => (await home.callsOf("ct")).map((c) => c.outcome)).toEqual(["ok"]);
+  expect(await home.get("p/roomowner1/g/pr")).toBe(false);
+  expect(await home.get("p/roomowner1/d/pr")).toBe("MYRM8Q4Z");
+});

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { WalletApp } from "./pages/walletPage";
 
 test("the balance sheet: the token, its price, the balance in dollars and in KUV, the chart's day under a finger", async ({
@@ -76,4 +76,54 @@ test("the balance sheet: the token, its price, the balance in dollars and in KUV
   await expect(balance.sheet).toHaveCount(0);
   await expect.poll(listeners).toBe(closed);
   expect(app.consoleProblems).toEqual([]);
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}x${size.height} the chart and its day titles fit inside the chart's box`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const app = new WalletApp(page);
+    await app.start();
+    const balance = await app.openBalance();
+    await expect(balance.chart).toBeVisible();
+    const box = await page.getByTestId("chart-area-box").boundingBox();
+    if (!box) throw new Error("no chart box");
+    expect(box.height).toBeCloseTo(0.16 * size.height, 0);
+    const titles = await page
+      .getByTestId("chart-title")
+      .evaluateAll((all) => all.map((t) => t.getBoundingClientRect().bottom));
+    expect(titles).toHaveLength(15);
+    for (const bottom of titles) expect(bottom).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    const chart = await balance.chart.boundingBox();
+    expect(chart?.height).toBeLessThanOrEqual(box.height + 0.5);
+    expect((chart?.width ?? 0) / (chart?.height ?? 1)).toBeCloseTo(2.9, 1);
+    await page.screenshot({ path: `test-results/balance-chart-${size.width}.png` });
+  });
+}
+
+test("a long exchange name stays inside its button, clipped with an ellipsis", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const app = new WalletApp(page);
+  await app.start();
+  const name = "Decentralised Exchange Of The Far North";
+  await app.home.set("cw/0/e/0/n", name);
+  await app.openBalance();
+  const button = page.getByRole("button", { name, exact: true });
+  await expect(button).toBeVisible();
+  const fit = await button.evaluate((b) => {
+    const box = b.getBoundingClientRect();
+    const text = [...b.querySelectorAll("span")].at(-1) as HTMLElement;
+    const shown = text.getBoundingClientRect();
+    return {
+      inside: shown.left >= box.left - 0.5 && shown.right <= box.right + 0.5,
+      clipped: text.scrollWidth > text.clientWidth,
+      ellipsis: getComputedStyle(text).textOverflow,
+    };
+  });
+  expect(fit).toEqual({ inside: true, clipped: true, ellipsis: "ellipsis" });
+  await page.screenshot({ path: "test-results/balance-long-exchange.png", animations: "disabled" });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { ADDRESS, WALLET_SEED, WalletApp } from "./pages/walletPage";
 
 const HASH = "9f2c4b7d1e0a3c5b8d6f4e2a1c3b5d7f9e8d6c4b2a0f1e3d5c7b9a8f6e4d2c0b";
@@ -158,3 +158,42 @@ test("a collector's minimum is halved; withdrawals switched off are refused befo
   await expect(page.getByRole("dialog", { name: "Withdraw" })).toHaveCount(0);
   expect(app.consoleProblems).toEqual([]);
 });
+
+for (const [fault, filed] of [
+  ["succeedThenTimeOutNext", true],
+  ["hangNext", false],
+] as const) {
+  test(`a withdrawal whose answer never comes (${fault}): the player is told it may have gone through, and the same request goes again only if it was not filed`, async ({
+    page,
+  }) => {
+    const app = new WalletApp(page);
+    await app.start();
+    const form = await (await app.openBalance()).openWithdrawal();
+    const badge = form.sheet.getByTestId("withdraw-balance");
+    await expect(badge).toHaveText("45,000");
+    await app.home.dev((d, name) => d[name]("w"), fault);
+    await form.fill(ADDRESS.good, "20000");
+    await form.withdraw();
+    await form.confirmation().getByRole("button", { name: "YES" }).click();
+    await expect.poll(async () => (await app.home.callsOf("w")).length).toBe(1);
+    await page.clock.runFor(15_500);
+    await expect(app.warning().getByTestId("dialog-message")).toHaveText(
+      "No answer came in time: your withdrawal may have gone through.\nCheck your transactions before you try again.",
+    );
+    await expect(page.getByText("Failed - try again")).toHaveCount(0);
+    await page.screenshot({ path: `test-results/withdrawal-no-answer-${fault}.png` });
+    // The badge follows the live balance: a filed request shows at once.
+    await expect(badge).toHaveText(filed ? "25,000" : "45,000");
+    await app.warning().getByRole("button", { name: "OK" }).click();
+    await expect(form.address).toHaveValue(ADDRESS.good);
+
+    await form.withdraw();
+    await form.confirmation().getByRole("button", { name: "YES" }).click();
+    await expect(form.success()).toContainText("We process withdrawals manually!");
+    expect(await app.home.callsOf("w")).toHaveLength(filed ? 1 : 2);
+    expect(await app.home.get(`${ME}/w/kuv/a`)).toBe(25000);
+    const history = Object.values((await app.home.get(`${ME}/t`)) as Record<string, { h: string }>);
+    expect(history.filter((entry) => entry.h === "Pending")).toHaveLength(1);
+    await expect(badge).toHaveText("25,000");
+  });
+}

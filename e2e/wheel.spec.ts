@@ -66,3 +66,34 @@ test("two spins: 250 KUV rises on the wheel and the balance, card 17 shows, the 
   await expect(limit).toBeVisible();
   expect((await wheel.home.callsOf("spn")).map((c) => c.outcome)).toEqual(["ok", "ok"]);
 });
+
+test("the system back as the wheel stops waits for the prize, and no loading overlay stays over the home", async ({
+  page,
+}) => {
+  const wheel = new WheelPage(page);
+  await startPaused(wheel.home, MINIGAMES_SEED.wheel);
+  // With ads removed, leaving shows no video, whose end would close the overlay by chance.
+  await wheel.home.set(`p/${MINIGAMES_SEED.wheel}/g/n`, true);
+  await wheel.open();
+  const loading = page.getByTestId("loading-overlay");
+  await wheel.wheel.click();
+  await expect.poll(async () => (await wheel.home.callsOf("spn")).length).toBe(1);
+  await expect(loading).toHaveCount(0);
+  // Frame by frame up to the stop: the spin counts, and its prize is 100 ms away.
+  await page.clock.runFor(1500);
+  for (let frame = 0; frame < 40 && (await loading.count()) === 0; frame++) await page.clock.runFor(16);
+  await expect(loading).toHaveCount(1);
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(200);
+  await expect(wheel.claim).toHaveText("+250 KUV");
+  await expect(wheel.screen).toBeVisible();
+  await expect(loading).toHaveCount(0);
+
+  await page.keyboard.press("Escape");
+  await expect(wheel.screen).toHaveCount(0);
+  await expect(loading).toHaveCount(0);
+  await expect(wheel.home.balance()).toHaveText("1250");
+  // The home takes taps again.
+  await wheel.home.button("Wheel").click();
+  await showUp(page, wheel.screen);
+});

@@ -1,11 +1,12 @@
 // Writes the placeholder pictures, sounds and font files that the app loads from public/, and the list
 // of them as public/assets-manifest.json. Runs on `npm install`; `--out <dir>` writes elsewhere.
 // Files whose content is already right are left untouched, so a second run changes nothing.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { availableParallelism } from "node:os";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
+import { appFontBytes, FONT_WEIGHTS, writeTrueTypeFonts } from "./assets/render.mjs";
 import { allTasks, mp3Kind } from "./assets/tasks.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -17,9 +18,6 @@ if (outFlag !== -1 && !process.argv[outFlag + 1]) {
 const out = outFlag === -1 ? join(root, "public") : resolve(process.argv[outFlag + 1]);
 
 // "Prime" is the app's font family; Fredoka stands in for it.
-const FONT_WEIGHTS = [400, 600, 700];
-const fontSource = (weight) =>
-  join(root, "node_modules", "@fontsource", "fredoka", "files", `fredoka-latin-${weight}-normal.woff2`);
 const fontPath = (weight) => `fonts/prime-${weight}.woff2`;
 
 let written = 0;
@@ -36,12 +34,14 @@ function put(path, bytes) {
 }
 
 // Pictures and sounds are made in worker threads, each taking the next task when it is free.
-function renderAll(tasks) {
+function renderAll(tasks, fontFiles) {
   const queue = [...tasks];
   const results = new Map();
   const workerCount = Math.max(1, Math.min(8, availableParallelism() - 1, tasks.length));
   const workers = Array.from({ length: workerCount }, () => {
-    const worker = new Worker(new URL("./assets/renderWorker.mjs", import.meta.url));
+    const worker = new Worker(new URL("./assets/renderWorker.mjs", import.meta.url), {
+      workerData: { fontFiles },
+    });
     return new Promise((done, fail) => {
       const next = () => {
         const task = queue.shift();
@@ -61,14 +61,21 @@ function renderAll(tasks) {
 
 const started = Date.now();
 const tasks = allTasks();
-const results = await renderAll(tasks);
+// The renderer reads fonts from files only, so the TrueType faces live in a folder of their own meanwhile.
+const fontDir = mkdtempSync(join(tmpdir(), "ambrel-fonts-"));
+let results;
+try {
+  results = await renderAll(tasks, writeTrueTypeFonts(fontDir));
+} finally {
+  rmSync(fontDir, { recursive: true, force: true });
+}
 const paths = [];
 for (const task of tasks) {
   put(task.path, results.get(task.id));
   paths.push(task.path);
 }
 for (const weight of FONT_WEIGHTS) {
-  put(fontPath(weight), readFileSync(fontSource(weight)));
+  put(fontPath(weight), appFontBytes(weight));
   paths.push(fontPath(weight));
 }
 paths.sort();

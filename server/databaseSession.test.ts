@@ -2,9 +2,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryDatabase } from "../src/platform/backend/local/memoryDatabase";
 import { DatabaseSession } from "./databaseSession";
+import type { TokenClaims } from "./idTokens";
 import type { WebSocketPeer } from "./webSocket";
 
-function connect(db: MemoryDatabase) {
+const CLAIMS = { user_id: "u1", exp: 9 } as TokenClaims;
+
+/** A session whose only valid token is "valid"; signed in with it unless told otherwise. */
+function connect(db: MemoryDatabase, { signedIn = true } = {}) {
   const sent: Array<{ t: string; d: Record<string, unknown> }> = [];
   const closes: Array<number | undefined> = [];
   const peer: WebSocketPeer = {
@@ -15,13 +19,17 @@ function connect(db: MemoryDatabase) {
     onClose: () => {},
   };
   const session = new DatabaseSession(peer, db, {
-    readToken: () => null,
+    readToken: (token) => (token === "valid" ? CLAIMS : null),
     host: "h",
     now: () => 5,
     sessionId: "s1",
   });
   const request = (r: number, a: string, b: unknown) =>
     peer.onMessage(JSON.stringify({ t: "d", d: { r, a, b } }));
+  if (signedIn) {
+    request(0, "auth", { cred: "valid" });
+    sent.length = 0;
+  }
   return {
     sent,
     closes,
@@ -34,7 +42,7 @@ function connect(db: MemoryDatabase) {
 
 describe("database session", () => {
   it("greets with the handshake", () => {
-    const { sent } = connect(new MemoryDatabase());
+    const { sent } = connect(new MemoryDatabase(), { signedIn: false });
     expect(sent[0]).toEqual({ t: "c", d: { t: "h", d: { ts: 5, v: "5", h: "h", s: "s1" } } });
   });
 
@@ -86,12 +94,16 @@ describe("database session", () => {
     ["a merge", "m", { p: "/o", d: { p: 9 } }, "permission_denied"],
     ["a listen on an invalid path", "q", { p: "/o/a.b", h: "" }, "invalid_path"],
     ["a token that is not ours", "auth", { cred: "x.y.z" }, "invalid_token"],
-  ])("refuses %s", async (_, action, body, status) => {
+    ["a listen of a client not signed in", "q", { p: "/o", h: "" }, "permission_denied", false],
+    ["a read of a client not signed in", "g", { p: "/o", q: {} }, "permission_denied", false],
+  ])("refuses %s", async (_, action, body, status, signedIn = true) => {
     const db = new MemoryDatabase();
-    const { request, data } = connect(db);
+    db.set("o/p", 1);
+    const { request, data } = connect(db, { signedIn });
     request(3, action, body);
     await vi.waitFor(() => expect(data()).toEqual([{ r: 3, b: { s: status, d: expect.any(String) } }]));
-    expect(db.get("o")).toBeNull();
+    expect(db.get("o")).toEqual({ p: 1 });
+    expect(db.liveListeners()).toBe(0);
   });
 
   it("stops watching on unlisten and when the connection ends", async () => {

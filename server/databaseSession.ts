@@ -1,6 +1,6 @@
 // One client connection of the realtime database's wire protocol (version 5) over a WebSocket:
 // handshake, listens with their data pushes, single reads, auth frames and keepalives. The app only reads,
-// so writes are refused the way security rules refuse them.
+// so writes are refused the way security rules refuse them, and only a signed-in client reads at all.
 import { isValidKey } from "../src/platform/backend/keys";
 import type { DbValue } from "../src/platform/backend/types";
 import type { TokenClaims } from "./idTokens";
@@ -23,6 +23,9 @@ export interface SessionOptions {
 }
 
 interface Listen {
+  path: string;
+  query: WireQuery | undefined;
+  tag: number | undefined;
   stop: () => void;
 }
 
@@ -45,7 +48,8 @@ export class DatabaseSession {
   private pendingFrames: string[] | null = null;
   private expectedFrames = 0;
   private pendingBytes = 0;
-  private auth: TokenClaims | null = null;
+  /** The ID token the client authenticated with; checked again at every read, for its expiry. */
+  private token: string | null = null;
   private ended = false;
 
   constructor(
@@ -61,9 +65,13 @@ export class DatabaseSession {
     });
   }
 
-  /** The uid the client authenticated as, if any. */
+  /** The uid the client authenticated as, while its token is valid. */
   get uid(): string | null {
-    return this.auth?.user_id ?? null;
+    return this.claims()?.user_id ?? null;
+  }
+
+  private claims(): TokenClaims | null {
+    return this.token === null ? null : this.options.readToken(this.token);
   }
 
   get listenCount(): number {
@@ -150,7 +158,7 @@ export class DatabaseSession {
         this.authenticate(r, body);
         return;
       case "unauth":
-        this.auth = null;
+        this.signOut();
         this.respond(r, "ok", {});
         return;
       case "p":
@@ -166,12 +174,20 @@ export class DatabaseSession {
     }
   }
 
+  /** Refuses a read of a client that is not signed in; true when the read may go on. */
+  private mayRead(r: number): boolean {
+    if (this.claims()) return true;
+    this.respond(r, "permission_denied", "Permission denied");
+    return false;
+  }
+
   private listen(r: number, body: Body): void {
     const path = parseWirePath(body.p);
     if (!path) {
       this.respond(r, "invalid_path", "Invalid path");
       return;
     }
+    if (!this.mayRead(r)) return;
     const tag = typeof body.t === "number" ? body.t : undefined;
     const query = tag === undefined ? undefined : (body.q as WireQuery | undefined);
     const id = listenId(body.p as string, tag);
@@ -188,7 +204,7 @@ export class DatabaseSession {
         this.respond(r, "ok", {});
       }
     });
-    this.listens.set(id, { stop });
+    this.listens.set(id, { path: body.p as string, query, tag, stop });
   }
 
   private unlisten(body: Body): void {
@@ -204,6 +220,7 @@ export class DatabaseSession {
       this.respond(r, "invalid_path", "Invalid path");
       return;
     }
+    if (!this.mayRead(r)) return;
     try {
       const value = await this.source.read(path);
       this.respond(r, "ok", applyQuery(value, body.q as WireQuery | undefined));
@@ -215,12 +232,24 @@ export class DatabaseSession {
   private authenticate(r: number, body: Body): void {
     const claims = typeof body.cred === "string" ? this.options.readToken(body.cred) : null;
     if (!claims) {
-      this.auth = null;
+      this.signOut();
       this.respond(r, "invalid_token", "Invalid claim 'aud' or token expired");
       return;
     }
-    this.auth = claims;
+    this.token = body.cred as string;
     this.respond(r, "ok", { auth: claims, expires: claims.exp });
+  }
+
+  /** Forgets the client's token and revokes its listens, as rules would for a signed-out reader. */
+  private signOut(): void {
+    this.token = null;
+    for (const listen of this.listens.values()) {
+      listen.stop();
+      const revoked: Body = { p: listen.path };
+      if (listen.tag !== undefined) revoked.q = [listen.query ?? {}];
+      this.sendRaw({ t: "d", d: { a: "c", b: revoked } });
+    }
+    this.listens.clear();
   }
 
   private respond(r: number, status: string, data: unknown): void {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { IdTokens, TOKEN_LIFETIME_SECONDS } from "./idTokens";
+import { CLOCK_LEEWAY_SECONDS, IdTokens, TOKEN_LIFETIME_SECONDS } from "./idTokens";
 
 const NOW = Date.UTC(2026, 11, 21, 12);
 const KEY = Buffer.alloc(32, 7);
@@ -22,7 +22,7 @@ function signedWithOurKey(changes: Record<string, unknown>): string {
 }
 
 describe("ID tokens", () => {
-  it("reads back the claims of a token it issued, until it expires", () => {
+  it("reads back the claims of a token it issued, until it expires and the leeway has passed", () => {
     const token = tokens.issue(subject, NOW);
     expect(tokens.read(token, NOW + 1000)).toMatchObject({
       iss: "https://securetoken.google.com/demo-ambrel",
@@ -33,7 +33,12 @@ describe("ID tokens", () => {
       name: "Victim",
       firebase: { sign_in_provider: "google.com" },
     });
-    expect(tokens.read(token, NOW + TOKEN_LIFETIME_SECONDS * 1000)).toBeNull();
+    const expiry = NOW + TOKEN_LIFETIME_SECONDS * 1000;
+    expect(tokens.read(token, expiry + CLOCK_LEEWAY_SECONDS * 1000 - 1000)).not.toBeNull();
+    expect(tokens.read(token, expiry + CLOCK_LEEWAY_SECONDS * 1000)).toBeNull();
+    // A token that reads as issued ahead of our clock (set back since) passes only within the leeway.
+    expect(tokens.read(token, NOW - CLOCK_LEEWAY_SECONDS * 1000)).not.toBeNull();
+    expect(tokens.read(token, NOW - CLOCK_LEEWAY_SECONDS * 1000 - 1000)).toBeNull();
   });
 
   const genuine = tokens.issue(subject, NOW);
@@ -66,7 +71,9 @@ describe("ID tokens", () => {
     ["a sub that is not the uid", signedWithOurKey({ sub: "someone-else" })],
     ["an empty uid", signedWithOurKey({ sub: "", user_id: "" })],
     ["no expiry", signedWithOurKey({ exp: "never" })],
-    ["an expiry in the past", signedWithOurKey({ exp: Math.floor(NOW / 1000) - 1 })],
+    ["an expiry past the leeway", signedWithOurKey({ exp: Math.floor(NOW / 1000) - CLOCK_LEEWAY_SECONDS })],
+    ["no issue time", signedWithOurKey({ iat: undefined })],
+    ["an issue time past the leeway ahead", signedWithOurKey({ iat: Math.floor(NOW / 1000) + 3600 })],
     ["no sign-in provider", signedWithOurKey({ firebase: {} })],
   ])("refuses %s", (_, token) => {
     expect(tokens.read(token, NOW)).toBeNull();

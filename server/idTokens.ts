@@ -3,6 +3,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
+/** How far the caller's clock may be off ours: its SDK judges a token fresh by its own clock. */
+export const CLOCK_LEEWAY_SECONDS = 300;
 
 export interface TokenClaims {
   iss: string;
@@ -65,7 +67,7 @@ export class IdTokens {
     return `${signed}.${this.sign(signed)}`;
   }
 
-  /** The claims of a token this server signed and that has not expired; null for anything else. */
+  /** The claims of a token this server signed and whose time is now, give or take the leeway; else null. */
   read(token: string, nowMs: number): TokenClaims | null {
     const parts = token.split(".");
     if (parts.length !== 3) return null;
@@ -78,7 +80,9 @@ export class IdTokens {
     const c = parseJsonPart(payload) as Partial<TokenClaims> | null;
     if (!c || c.iss !== this.issuer || c.aud !== this.projectId) return null;
     if (typeof c.user_id !== "string" || c.user_id === "" || c.sub !== c.user_id) return null;
-    if (typeof c.exp !== "number" || c.exp * 1000 <= nowMs) return null;
+    const now = nowMs / 1000;
+    if (typeof c.exp !== "number" || c.exp + CLOCK_LEEWAY_SECONDS <= now) return null;
+    if (typeof c.iat !== "number" || c.iat - CLOCK_LEEWAY_SECONDS > now) return null;
     if (typeof c.firebase?.sign_in_provider !== "string") return null;
     return c as TokenClaims;
   }

@@ -8,6 +8,7 @@ export interface RunOptions {
   port?: number;
   projectId: string;
   staticDir?: string;
+  appOrigin?: string;
   core?: LocalCore;
 }
 
@@ -19,6 +20,7 @@ export async function runSdkServer(options: RunOptions): Promise<SdkServer & { c
     host: options.host,
     port: options.port,
     staticDir: options.staticDir,
+    appOrigin: options.appOrigin,
   });
   return Object.assign(server, { core });
 }

@@ -13,6 +13,7 @@ import {
 } from "../src/platform/backend/firebase";
 import { signInWithTestAccount } from "../src/platform/backend/firebase/firebaseAuth";
 import type { FirebaseConfig } from "../src/platform/backend/firebase/firebaseConfig";
+import { toAuthBackendError } from "../src/platform/backend/firebase/firebaseErrors";
 import { withTimeouts } from "../src/platform/backend/functionsClient";
 import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
 import type { FunctionContext, FunctionRegistry } from "../src/platform/backend/local/localFunctions";
@@ -84,6 +85,7 @@ describe("start-up", () => {
     expect(starter.initialize()).toBe(starter.initialize());
     await expect(starter.initialize()).resolves.toMatchObject({ mode: "firebase" });
     // The database has started by now; pointing it at the same server again must be harmless.
+    await signInAs(SEED_UIDS.returning);
     await backend.database.root().child("o").child("p").get();
     const app = getApp();
     const services = { auth: getAuth(app), database: getDatabase(app), functions: getFunctions(app) };
@@ -233,7 +235,17 @@ describe("live reads", () => {
     balance.stop();
   });
 
+  it("refuses reads and listens to nobody signed in", async () => {
+    await backend.auth.signOut();
+    const node = backend.database.root().child("p").child("walletplr0").child("d");
+    await expect(node.get()).rejects.toMatchObject({ message: "Permission denied" });
+    const listen = record(node);
+    await vi.waitFor(() => expect(listen.values).toEqual(["error: permission-denied"]));
+    listen.stop();
+  });
+
   it("keeps the last children in key order for limitToLast, following changes", async () => {
+    await signInAs(SEED_UIDS.returning);
     core.db.set("n", { "1": "a", "2": "b", "10": "c", k: "d" });
     const last = record(backend.database.root().child("n").limitToLast(2));
     await vi.waitFor(() => expect(last.values).toEqual([{ "10": "c", k: "d" }]));
@@ -299,6 +311,30 @@ describe("call failures", () => {
     });
   });
 
+  it("gives up on a slow call at its time-out, while the request still reaches the server and runs", async () => {
+    const { user } = await signInAs("sdk-slow-call");
+    await backend.functions.call("cp", undefined, { timeoutMs: 5000 });
+    let started = false;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    (core.functions as FunctionRegistry<string>).register("testSlow", async (ctx: FunctionContext) => {
+      started = true;
+      await released;
+      ctx.db.set(`p/${ctx.uid10}/w/kuv/a`, 7);
+      return { kuv: 7 };
+    });
+    await expect(backend.functions.call("testSlow", {}, { timeoutMs: 300 })).rejects.toEqual({
+      code: "deadline-exceeded",
+      message: "testSlow timed out",
+    });
+    // Nothing aborted the request: the function runs to its end, and its late answer reaches nobody.
+    expect(started).toBe(true);
+    release();
+    await vi.waitFor(() => expect(core.db.get(`p/${user.uid.slice(0, 10)}/w/kuv/a`)).toBe(7));
+  });
+
   it("times out a call whose reply is lost, while its writes still arrive live", async () => {
     const { user } = await signInAs("sdk-lost-reply");
     await backend.functions.call("cp", undefined, { timeoutMs: 5000 });
@@ -312,5 +348,36 @@ describe("call failures", () => {
     });
     await vi.waitFor(() => expect(balance.values).toEqual([0, 5]));
     balance.stop();
+  });
+});
+
+describe("a session the server no longer accepts", () => {
+  it("after a restart, calls are refused and the auth check reports the session refused, on both paths", async () => {
+    const { user } = await signInAs(SEED_UIDS.returning);
+    const port = server.port;
+    await server.close();
+    // The same accounts and tree, but a new signing key and no refresh tokens: what a restart leaves.
+    server = await runSdkServer({ projectId, core, port });
+    const refused = { code: "user-token-expired", message: expect.stringMatching(/must sign in again/) };
+
+    // Node's pool may still hold a connection to the old server; one request finds it dead.
+    await fetch(`${server.url}/__ambrel/identities`).catch(() => {});
+
+    await expect(backend.functions.call("gt", {}, { timeoutMs: 5000 })).rejects.toMatchObject({
+      code: "unauthenticated",
+    });
+    // The ID token the SDK holds is refused by accounts:lookup, its refresh token by the token endpoint.
+    await expect(backend.auth.reload()).rejects.toEqual(refused);
+    const sdkUser = getAuth(getApp()).currentUser;
+    const refresh = await sdkUser?.getIdToken(true).catch((e: unknown) => toAuthBackendError(e));
+    expect(refresh).toEqual(refused);
+
+    // Signing in again is all it takes.
+    await signInAs(SEED_UIDS.returning);
+    expect(backend.auth.currentUser()?.uid).toBe(user.uid);
+    await backend.auth.reload();
+    await expect(backend.functions.call("gt", {}, { timeoutMs: 5000 })).resolves.toMatchObject({
+      timestamp: expect.any(Number),
+    });
   });
 });

@@ -8,6 +8,7 @@ import { WebSocket } from "ws";
 import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
 import { SEED_UIDS } from "../src/platform/backend/local/seed/shell";
 import { memoryStorage } from "../src/platform/backend/local/storage";
+import { CLOCK_LEEWAY_SECONDS, IdTokens, TOKEN_LIFETIME_SECONDS } from "./idTokens";
 import { runSdkServer } from "./main";
 import type { SdkServer } from "./sdkServer";
 import { MAX_MESSAGE_BYTES } from "./webSocket";
@@ -20,6 +21,8 @@ const IDP = "/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k";
 const TOKEN = "/securetoken.googleapis.com/v1/token?key=k";
 const TICKETS = "/__ambrel/sign-in-tickets";
 const CALLABLE = "/demo-ambrel/us-central1/gt";
+/** An app served elsewhere, named in the server's start options. */
+const DEV_SERVER = "http://127.0.0.1:5173";
 
 async function post(path: string, body: string, headers: Record<string, string> = {}) {
   const res = await fetch(`${server.url}${path}`, { method: "POST", headers, body });
@@ -66,9 +69,12 @@ function nested(depth: number): string {
 }
 
 /** A raw GET, so that the path reaches the server exactly as written. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: server.host, port: server.port, path, method: "GET" }, (res) => {
+    const req = request({ host: server.host, port: server.port, path, method: "GET", headers }, (res) => {
       let body = "";
       res.on("data", (chunk) => {
         body += chunk;
@@ -87,26 +93,12 @@ beforeAll(async () => {
   outside = await mkdtemp(join(tmpdir(), "ambrel-outside-"));
   await writeFile(join(outside, "secret.txt"), "secret");
   core = createLocalCore({ storage: memoryStorage() });
-  server = await runSdkServer({ projectId: "demo-ambrel", core, staticDir: root });
+  server = await runSdkServer({ projectId: "demo-ambrel", core, staticDir: root, appOrigin: DEV_SERVER });
 });
 
 afterAll(() => server.close());
 
 describe("the server's HTTP side", () => {
-  it("answers a cross-origin preflight for callables", async () => {
-    const res = await fetch(`${server.url}/demo-ambrel/us-central1/gt`, {
-      method: "OPTIONS",
-      headers: {
-        Origin: "http://127.0.0.1:5173",
-        "Access-Control-Request-Method": "POST",
-        "Access-Control-Request-Headers": "authorization,content-type",
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
-    expect(res.headers.get("access-control-allow-headers")).toBe("authorization,content-type");
-  });
-
   it("listens on the loopback address unless told otherwise", () => {
     expect(server.host).toBe("127.0.0.1");
     expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
@@ -234,18 +226,27 @@ describe("sign-in", () => {
   });
 });
 
-describe("the database socket", () => {
-  function open(): Promise<{ socket: WebSocket; messages: unknown[]; closed: Promise<number> }> {
-    const socket = new WebSocket(`${server.url.replace("http", "ws")}/.ws?ns=demo-ambrel&v=5`);
-    const messages: unknown[] = [];
-    socket.on("message", (data) => messages.push(JSON.parse(String(data))));
-    const closed = new Promise<number>((done) => socket.on("close", (code) => done(code)));
-    return new Promise((done, fail) => {
-      socket.on("open", () => done({ socket, messages, closed }));
-      socket.on("error", fail);
-    });
-  }
+interface OpenSocket {
+  socket: WebSocket;
+  messages: unknown[];
+  closed: Promise<number>;
+}
 
+/** A database connection as a page of `origin` opens it (a program names none). */
+function open(origin?: string): Promise<OpenSocket> {
+  const socket = new WebSocket(`${server.url.replace("http", "ws")}/.ws?ns=demo-ambrel&v=5`, {
+    headers: origin === undefined ? {} : { Origin: origin },
+  });
+  const messages: unknown[] = [];
+  socket.on("message", (data) => messages.push(JSON.parse(String(data))));
+  const closed = new Promise<number>((done) => socket.on("close", (code) => done(code)));
+  return new Promise((done, fail) => {
+    socket.on("open", () => done({ socket, messages, closed }));
+    socket.on("error", fail);
+  });
+}
+
+describe("the database socket", () => {
   const authAnswer = (messages: unknown[]) =>
     messages.find((m) => (m as { d?: { r?: number } }).d?.r === 1) as { d: { b: { s: string } } } | undefined;
 
@@ -280,5 +281,143 @@ describe("the database socket", () => {
     socket.send(`{"t":"d","d":"${"x".repeat(MAX_MESSAGE_BYTES)}"}`);
     expect(await closed).toBe(1009);
     await vi.waitFor(() => expect(server.connectionCount()).toBe(0));
+  });
+});
+
+describe("who the server lets in", () => {
+  const own = () => server.url;
+  it.each([
+    ["the page it serves the app from", own, true],
+    ["the app origin it was started with", () => DEV_SERVER, true],
+    ["no page at all (a program on this machine)", () => undefined, true],
+    ["another site", () => "https://evil.example", false],
+    ["its own host on another port", () => "http://127.0.0.1:5174", false],
+    ["its own address over https", () => own().replace("http:", "https:"), false],
+    ["localhost for its loopback address", () => own().replace("127.0.0.1", "localhost"), false],
+    ["an opaque origin", () => "null", false],
+  ])("%s: allowed %s", async (_, originOf, allowed) => {
+    const origin = originOf();
+    const headers: Record<string, string> = origin === undefined ? {} : { Origin: origin };
+    const identities = await fetch(`${server.url}/__ambrel/identities`, { headers });
+    const preflight = await fetch(`${server.url}${CALLABLE}`, {
+      method: "OPTIONS",
+      headers: {
+        ...headers,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "authorization,content-type",
+      },
+    });
+    const ticket = await post(TICKETS, JSON.stringify({ sub: SEED_UIDS.returning }), headers);
+    const socket = await open(origin).then(
+      ({ socket }) => {
+        socket.close();
+        return "open";
+      },
+      (error: Error) => error.message,
+    );
+    if (allowed) {
+      expect([identities.status, preflight.status, ticket.status, socket]).toEqual([200, 204, 200, "open"]);
+      expect(identities.headers.get("access-control-allow-origin")).toBe(origin ?? null);
+      expect(preflight.headers.get("access-control-allow-headers")).toBe(
+        origin === undefined ? null : "authorization,content-type",
+      );
+    } else {
+      expect([identities.status, preflight.status, ticket.status]).toEqual([403, 403, 403]);
+      expect(socket).toMatch(/403/);
+      for (const res of [identities, preflight])
+        expect(res.headers.get("access-control-allow-origin")).toBeNull();
+      expect(await identities.text()).not.toContain("Returning Player");
+    }
+  });
+
+  it.each([
+    ["its own address", () => `${server.host}:${server.port}`, 200],
+    ["a host name a page rebound to its address", () => `evil.example:${server.port}`, 403],
+    ["localhost", () => `localhost:${server.port}`, 403],
+  ])("a request naming %s as its host: %i", async (_, hostOf, status) => {
+    const answer = await rawGet("/__ambrel/identities", { Host: hostOf() });
+    expect(answer.status).toBe(status);
+    expect(answer.body.includes("Returning Player")).toBe(status === 200);
+  });
+
+  /** An ID token the server issued just now for the returning player. */
+  async function issuedToken(): Promise<string> {
+    const { json } = await signInWithIdp(await ticketFor(SEED_UIDS.returning));
+    return (json as { idToken: string }).idToken;
+  }
+
+  /** The token, after the server's clock has moved on by `seconds`. */
+  const agedBy = (seconds: number) => async () => {
+    const token = await issuedToken();
+    core.clock.move(seconds * 1000);
+    return token;
+  };
+
+  const answerTo = (messages: unknown[], r: number) =>
+    (
+      messages.find((m) => (m as { d?: { r?: number } }).d?.r === r) as
+        | { d: { b: { s: string } } }
+        | undefined
+    )?.d.b.s;
+
+  const LIFETIME = TOKEN_LIFETIME_SECONDS;
+  it.each([
+    ["no token", async () => null, "permission_denied"],
+    ["an alg none token naming the player", async () => unsignedToken("walletplr0"), "permission_denied"],
+    [
+      "a token of another server start",
+      async () =>
+        new IdTokens("demo-ambrel").issue(
+          { uid: SEED_UIDS.returning, email: null, displayName: null, provider: "google.com" },
+          core.clock.now(),
+        ),
+      "permission_denied",
+    ],
+    [
+      "a valid token with its payload swapped",
+      async () => {
+        const [head, , signature] = (await issuedToken()).split(".");
+        return `${head}.${unsignedToken("walletplr0").split(".")[1]}.${signature}`;
+      },
+      "permission_denied",
+    ],
+    ["a token expired past the leeway", agedBy(LIFETIME + CLOCK_LEEWAY_SECONDS), "permission_denied"],
+    ["a token expired within the leeway", agedBy(LIFETIME + CLOCK_LEEWAY_SECONDS - 60), "ok"],
+    ["a valid token", issuedToken, "ok"],
+  ])("a listen with %s: %s", async (_, tokenOf, listenAnswer) => {
+    const token = await tokenOf();
+    const { socket, messages } = await open(server.url);
+    if (token !== null) socket.send(JSON.stringify({ t: "d", d: { r: 1, a: "auth", b: { cred: token } } }));
+    socket.send(JSON.stringify({ t: "d", d: { r: 2, a: "q", b: { p: "/p/walletplr0/d", h: "" } } }));
+    socket.send(JSON.stringify({ t: "d", d: { r: 3, a: "g", b: { p: "/p/walletplr0/d", q: {} } } }));
+    await vi.waitFor(() =>
+      expect([answerTo(messages, 2), answerTo(messages, 3)]).toEqual([listenAnswer, listenAnswer]),
+    );
+    const pushed = messages.some((m) => (m as { d?: { a?: string } }).d?.a === "d");
+    expect(pushed).toBe(listenAnswer === "ok");
+    if (listenAnswer !== "ok") expect(JSON.stringify(messages)).not.toContain("@");
+    socket.close();
+  });
+
+  it("revokes the listens of a client that signs out or whose new token is refused", async () => {
+    const token = await issuedToken();
+    for (const leave of [
+      { a: "unauth", b: {} },
+      { a: "auth", b: { cred: "x.y.z" } },
+    ]) {
+      const { socket, messages } = await open(server.url);
+      socket.send(JSON.stringify({ t: "d", d: { r: 1, a: "auth", b: { cred: token } } }));
+      socket.send(JSON.stringify({ t: "d", d: { r: 2, a: "q", b: { p: "/o/p", h: "" } } }));
+      const tagged = { l: 1, vf: "r" };
+      socket.send(JSON.stringify({ t: "d", d: { r: 3, a: "q", b: { p: "/o", t: 4, q: tagged, h: "" } } }));
+      await vi.waitFor(() => expect(answerTo(messages, 3)).toBe("ok"));
+      const watched = core.db.liveListeners();
+      socket.send(JSON.stringify({ t: "d", d: { r: 4, ...leave } }));
+      await vi.waitFor(() => expect(answerTo(messages, 4)).toBeDefined());
+      expect(messages).toContainEqual({ t: "d", d: { a: "c", b: { p: "/o/p" } } });
+      expect(messages).toContainEqual({ t: "d", d: { a: "c", b: { p: "/o", q: [tagged] } } });
+      expect(core.db.liveListeners()).toBe(watched - 2);
+      socket.close();
+    }
   });
 });

@@ -37,6 +37,11 @@ export interface SdkServerOptions {
   port?: number;
   /** A built app to serve at "/" (index.html for unknown paths). */
   staticDir?: string;
+  /**
+   * The origin of pages allowed to call the server besides its own (where it serves the app from), for an
+   * app served elsewhere, such as a dev server. Requests and sockets from any other page are refused.
+   */
+  appOrigin?: string;
 }
 
 export interface SdkServer {
@@ -90,9 +95,25 @@ function readBody(request: IncomingMessage): Promise<Body> {
   });
 }
 
-function cors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader("Access-Control-Allow-Origin", request.headers.origin ?? "*");
-  response.setHeader("Vary", "Origin");
+/**
+ * Browsers name the calling page's origin on every cross-origin request and every WebSocket; a request
+ * without one is not a web page's (a same-origin load, or a program on this machine).
+ */
+function originAllowed(request: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  const origin = request.headers.origin;
+  return origin === undefined || allowed.has(origin);
+}
+
+/**
+ * Only requests that name the server by its own address: a page that rebinds its own host name to this
+ * address is same-origin in the browser's eyes, sends no Origin on a GET, but still names its own host.
+ */
+function hostAllowed(request: IncomingMessage, ownHost: string): boolean {
+  return request.headers.host === ownHost;
+}
+
+function cors(origin: string, request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader("Access-Control-Allow-Origin", origin);
   response.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
   const asked = request.headers["access-control-request-headers"];
   response.setHeader(
@@ -139,6 +160,9 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   const sessions = new Set<DatabaseSession>();
   const sockets = createWebSocketAcceptor();
   const auth = createAuthContext(projectId, core.identities, core.now);
+  // Filled in once the port is known.
+  const allowedOrigins = new Set<string>();
+  let ownHost = "";
 
   /** The caller's uid, null for nobody, "invalid" when the request carries a token that is not ours. */
   const callerOf = (request: IncomingMessage): string | null | "invalid" => {
@@ -160,7 +184,14 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   };
 
   const server = createServer(async (request, response) => {
-    cors(request, response);
+    response.setHeader("Vary", "Origin");
+    if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
+      // No CORS headers either: the other page cannot read even this refusal.
+      return sendJson(response, 403, {
+        error: { code: 403, status: "PERMISSION_DENIED", message: "Forbidden" },
+      });
+    }
+    if (request.headers.origin !== undefined) cors(request.headers.origin, request, response);
     if (request.method === "OPTIONS") {
       response.writeHead(204);
       response.end();
@@ -210,6 +241,10 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
       return;
     }
+    if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+      return;
+    }
     sockets.accept(request, socket, head, (peer) => {
       const session = new DatabaseSession(peer, core.tree, {
         readToken: (token) => readIdToken(auth, token),
@@ -230,8 +265,12 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {
       const port = (server.address() as AddressInfo).port;
+      ownHost = `${host}:${port}`;
+      const url = `http://${ownHost}`;
+      allowedOrigins.add(url);
+      if (options.appOrigin !== undefined) allowedOrigins.add(options.appOrigin);
       resolveServer({
-        url: `http://${host}:${port}`,
+        url,
         host,
         port,
         connectionCount: () => sessions.size,

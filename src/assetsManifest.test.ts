@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import defaultRarities from "../scripts/assets/defaultRarities.json";
 import { CARD_BACK, cardImages, NFT_COUNT, nftImage } from "./game/cardImages";
@@ -115,6 +116,39 @@ describe("generated assets", () => {
     generate();
     expect(stamp()).toEqual(before);
   }, 120_000);
+});
+
+/** The RGBA pixels of a generated PNG, decoded by the renderer itself. */
+function pixelsOf(path: string): { at(x: number, y: number): number[] } {
+  const png = readFileSync(join(out, path));
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="data:image/png;base64,${png.toString("base64")}"/></svg>`;
+  const pixels = new Resvg(svg).render().pixels;
+  return {
+    at: (x, y) => [...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)],
+  };
+}
+
+describe("the words on the pictures", () => {
+  // Dark ink on a rarity ribbon, white on the wheel: the pixels of the word's colour in a box around
+  // where the word belongs, and the middle of their extent.
+  it.each([
+    ["images/cards/one.png", "the common ribbon", 100, 244, 80, 8, [21, 18, 43]],
+    ["images/cards/nine.png", "the legendary ribbon", 100, 244, 80, 8, [21, 18, 43]],
+    ["images/home/wheel_rewards.png", "a question mark of the wheel", 280, 221, 30, 12, [255, 255, 255]],
+  ])("%s: %s is set, centred on its place", (path, _, cx, cy, halfWidth, halfHeight, colour) => {
+    const image = pixelsOf(path);
+    const xs: number[] = [];
+    for (let y = cy - halfHeight; y <= cy + halfHeight; y++) {
+      for (let x = cx - halfWidth; x <= cx + halfWidth; x++) {
+        const p = image.at(x, y);
+        if (colour.every((v, i) => Math.abs((p[i] as number) - v) < 40)) xs.push(x);
+      }
+    }
+    expect(xs.length).toBeGreaterThan(40);
+    expect(Math.abs((Math.min(...xs) + Math.max(...xs)) / 2 - cx)).toBeLessThanOrEqual(3);
+  });
 });
 
 describe("default rarity lists", () => {

@@ -21,4 +21,17 @@ export async function expectAccessible(page: Page, options: { pausedClock?: bool
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
   expect(grave, grave.join("\n")).toEqual([]);
+  expect(await unnamedDialogs(page), "dialogs and sheets named by their titles").toEqual([]);
+}
+
+/** The open dialogs and sheets announced by a test id ("nft-card-dialog", "dialog") instead of a title. */
+async function unnamedDialogs(page: Page): Promise<string[]> {
+  return page.locator('[role="dialog"]').evaluateAll((boxes) =>
+    boxes.flatMap((box) => {
+      const titleId = box.getAttribute("aria-labelledby");
+      const title = titleId ? document.getElementById(titleId)?.textContent?.trim() : undefined;
+      const name = title || box.getAttribute("aria-label") || "";
+      return /^[a-z0-9]*(-[a-z0-9]+)*$/.test(name) ? [name || "(no name)"] : [];
+    }),
+  );
 }

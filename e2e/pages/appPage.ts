@@ -1,4 +1,5 @@
 import type { BrowserContext, ConsoleMessage, Page } from "@playwright/test";
+import type { FunctionName } from "../../src/game/serverFunctions";
 import type { AmbrelDev } from "../../src/platform/backend/local/devControls";
 import { seedUid } from "../../src/platform/backend/local/seed/types";
 import type { DbValue } from "../../src/platform/backend/types";
@@ -72,7 +73,7 @@ export class AppPage {
   }
 
   /** The calls of one server function so far, oldest first. */
-  async callsOf(name: string): Promise<CallRecord[]> {
+  async callsOf(name: FunctionName): Promise<CallRecord[]> {
     return this.dev((d, n) => d.calls().filter((c) => c.name === n), name);
   }
 

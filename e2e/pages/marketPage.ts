@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import type { FunctionName } from "../../src/game/serverFunctions";
 import { test as base, expect } from "../fixtures";
 import { AppPage, isConsoleProblem, seedUid } from "./appPage";
 import { HomePage } from "./homePage";
@@ -113,7 +114,7 @@ export class MarketPage extends AppPage {
   }
 
   /** Calls a server function as another player, past the app, and signs the first player in again. */
-  async callAs(uid10: string, name: string, data: unknown): Promise<void> {
+  async callAs(uid10: string, name: FunctionName, data: unknown): Promise<void> {
     await this.dev(
       async (dev, a) => {
         const back = dev.currentUser()?.uid;

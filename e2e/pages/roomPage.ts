@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { FunctionName } from "../../src/game/serverFunctions";
 import type { Wire } from "../../src/game/wire";
 import { AmbrelApp } from "./ambrelApp";
 import { isConsoleProblem, seedUid } from "./appPage";
@@ -141,7 +142,7 @@ export class RoomPage {
     return this.home.balance();
   }
 
-  callsOf(name: string) {
+  callsOf(name: FunctionName) {
     return this.home.callsOf(name);
   }
 
@@ -159,7 +160,7 @@ export class RoomPage {
   }
 
   /** Calls a server function as the signed-in player, past the app: its error text, or "ok". */
-  callPastTheApp(name: string, data: unknown): Promise<string> {
+  callPastTheApp(name: FunctionName, data: unknown): Promise<string> {
     return this.app.dev(
       (d, a) =>
         d.call(a.name, a.data as never).then(

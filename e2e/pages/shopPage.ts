@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { FunctionName } from "../../src/game/serverFunctions";
 import type { Wire } from "../../src/game/wire";
 import { isConsoleProblem } from "./appPage";
 import { HomePage } from "./homePage";
@@ -94,7 +95,7 @@ export class ShopPage {
     return this.home.dev((d, w: Record<string, Wire>) => d.update(w), writes);
   }
 
-  callsOf(name: string) {
+  callsOf(name: FunctionName) {
     return this.home.callsOf(name);
   }
 }

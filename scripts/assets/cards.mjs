@@ -1,5 +1,6 @@
 import { COLLECTIONS, collectionOf, RARITIES, rarityOf } from "./collections.mjs";
-import { darken, hex, lighten, linear, Raster, radial, withAlpha, wrap } from "./raster.mjs";
+import { darken, hex, lighten, withAlpha } from "./colour.mjs";
+import { linear, Picture, radial, wrap } from "./picture.mjs";
 import { drawSymbol } from "./symbols.mjs";
 
 export const CARD_W = 200;
@@ -35,15 +36,14 @@ function stars(r, count, y, colour) {
 function ribbon(r, text, colour) {
   r.roundRect(18, CARD_H - 50, CARD_W - 36, 28, 8, colour);
   r.roundRect(18, CARD_H - 50, CARD_W - 36, 11, 6, withAlpha(WHITE, 0.18));
-  const scale = Raster.fitScale([text], CARD_W - 52, 3);
-  r.text(text, CARD_W / 2, CARD_H - 36, scale, INK);
+  r.text(text, CARD_W / 2, CARD_H - 36, Picture.fitSize([text], CARD_W - 52, 30), INK);
 }
 
 /** The face of card n: its collection's colour and symbol, its number and its rarity. */
 export function cardFace(n) {
   const col = collectionOf(n);
   const rarity = rarityOf(n);
-  const r = new Raster(CARD_W, CARD_H);
+  const r = new Picture(CARD_W, CARD_H);
   const base = col.colour;
   frame(
     r,
@@ -61,7 +61,7 @@ export function cardFace(n) {
     title,
     CARD_W / 2,
     36,
-    Math.min(Raster.fitScale(title, CARD_W - 44, 2), title.length > 1 ? 1.5 : 2),
+    Math.min(Picture.fitSize(title, CARD_W - 44, 22), title.length > 1 ? 17 : 22),
     WHITE,
   );
   // The collection's emblem.
@@ -81,14 +81,14 @@ export function cardFace(n) {
   // The card's number on a plaque.
   r.roundRect(CARD_W / 2 - 52, 164, 104, 40, 10, withAlpha(INK, 0.6));
   r.roundRectStroke(CARD_W / 2 - 52, 164, 104, 40, 10, 2, withAlpha(rarity.colour, 0.9));
-  r.text(String(n), CARD_W / 2, 184, 4, WHITE, { shadow: withAlpha(INK, 0.9) });
+  r.text(String(n), CARD_W / 2, 184, 40, WHITE, { shadow: withAlpha(INK, 0.9) });
   stars(r, rarity.stars, CARD_H - 62, rarity.colour);
   ribbon(r, rarity.label, rarity.colour);
   return r;
 }
 
 export function cardBack() {
-  const r = new Raster(CARD_W, CARD_H);
+  const r = new Picture(CARD_W, CARD_H);
   const navy = hex("#1d2a6b");
   frame(
     r,
@@ -113,13 +113,13 @@ export function cardBack() {
   }
   r.circle(CARD_W / 2, CARD_H / 2, 52, hex("#141b4a"));
   r.ring(CARD_W / 2, CARD_H / 2, 52, 5, hex("#c9a43a"));
-  r.text("A", CARD_W / 2, CARD_H / 2 - 2, 9, hex("#f1d27a"), { shadow: hex("#0a0d26") });
+  r.text("A", CARD_W / 2, CARD_H / 2 - 2, 90, hex("#f1d27a"), { shadow: hex("#0a0d26") });
   return r;
 }
 
 /** The season-pass card (index 0 of the card pictures). */
 export function gamePassCard() {
-  const r = new Raster(CARD_W, CARD_H);
+  const r = new Picture(CARD_W, CARD_H);
   const gold = hex("#e9b949");
   frame(
     r,
@@ -139,14 +139,14 @@ export function gamePassCard() {
     ]),
   );
   drawSymbol(r, "ticket", CARD_W / 2, 118, 52, gold, hex("#3c1a78"));
-  r.lines(["GAME", "PASS"], CARD_W / 2, 208, 4, WHITE, { shadow: hex("#120828") });
+  r.lines(["GAME", "PASS"], CARD_W / 2, 208, 40, WHITE, { shadow: hex("#120828") });
   return r;
 }
 
 /** A season-pass reward: a card of one rarity whose number is still unknown. */
 export function rarityRewardCard(rarityName) {
   const rarity = RARITIES.find((x) => x.name === rarityName);
-  const r = new Raster(CARD_W, CARD_H);
+  const r = new Picture(CARD_W, CARD_H);
   frame(
     r,
     rarity.colour,
@@ -156,7 +156,7 @@ export function rarityRewardCard(rarityName) {
     ]),
   );
   r.circle(CARD_W / 2, 118, 56, withAlpha(WHITE, 0.15));
-  r.text("?", CARD_W / 2, 118, 10, WHITE, { shadow: withAlpha(INK, 0.8) });
+  r.text("?", CARD_W / 2, 118, 100, WHITE, { shadow: withAlpha(INK, 0.8) });
   stars(r, rarity.stars, CARD_H - 62, lighten(rarity.colour, 0.6));
   ribbon(r, rarity.label, rarity.colour);
   return r;
@@ -164,13 +164,14 @@ export function rarityRewardCard(rarityName) {
 
 /** One of the nine NFT cards: a holographic face with its number. */
 export function nftCard(n) {
-  const r = new Raster(CARD_W, CARD_H);
+  const r = new Picture(CARD_W, CARD_H);
   const hue = COLLECTIONS[(n * 5) % COLLECTIONS.length].colour;
-  frame(r, hex("#3ee6e0"), (x, y) => {
-    const t = (x + y) / (CARD_W + CARD_H);
-    const wave = 0.5 + 0.5 * Math.sin(t * 14 + n);
-    return [40 + 60 * wave + hue[0] * 0.3, 20 + 40 * (1 - wave) + hue[1] * 0.3, 90 + 80 * wave, 1];
+  // Bands of colour along the diagonal, sampled from a wave that each card starts at its own phase.
+  const bands = Array.from({ length: 13 }, (_, i) => {
+    const wave = 0.5 + 0.5 * Math.sin((i / 12) * 14 + n);
+    return [i / 12, [40 + 60 * wave + hue[0] * 0.3, 20 + 40 * (1 - wave) + hue[1] * 0.3, 90 + 80 * wave, 1]];
   });
+  frame(r, hex("#3ee6e0"), linear(0, 0, CARD_W, CARD_H, bands));
   const cx = CARD_W / 2;
   const hexagon = [];
   for (let i = 0; i < 6; i++) {
@@ -178,15 +179,15 @@ export function nftCard(n) {
     hexagon.push([cx + Math.cos(a) * 62, 120 + Math.sin(a) * 62]);
   }
   r.polygon(hexagon, withAlpha(hex("#0b0f2e"), 0.75));
-  r.text(String(n), cx, 120, 10, hex("#3ee6e0"), { shadow: hex("#05061a") });
-  r.text("NFT", cx, 210, 5, WHITE, { shadow: hex("#05061a") });
-  r.text(`NO ${n} OF 9`, cx, 244, 2, withAlpha(WHITE, 0.85));
+  r.text(String(n), cx, 120, 100, hex("#3ee6e0"), { shadow: hex("#05061a") });
+  r.text("NFT", cx, 210, 50, WHITE, { shadow: hex("#05061a") });
+  r.text(`NO ${n} OF 9`, cx, 244, 20, withAlpha(WHITE, 0.85));
   return r;
 }
 
 /** A foil booster pack: crimped ends, a colour, a label and up to four stars. */
 export function boosterPack({ colour, label, starCount = 0, sub = "" }) {
-  const r = new Raster(CARD_W, CARD_H);
+  const r = new Picture(CARD_W, CARD_H);
   const body = linear(0, 0, CARD_W, 0, [
     [0, darken(colour, 0.35)],
     [0.3, lighten(colour, 0.25)],
@@ -210,13 +211,19 @@ export function boosterPack({ colour, label, starCount = 0, sub = "" }) {
     ]),
   );
   drawSymbol(r, "cards", CARD_W / 2, 108, 48, WHITE, colour);
-  r.roundRect(24, 164, CARD_W - 48, 36, 8, withAlpha(INK, 0.6));
-  r.text(label, CARD_W / 2, 182, Raster.fitScale([label], CARD_W - 60, 3), WHITE);
-  if (sub) r.text(sub, CARD_W / 2, 212, 2, WHITE, { shadow: withAlpha(INK, 0.7) });
+  // Shops show packs small: the words take the pack's whole width.
+  r.roundRect(18, 160, CARD_W - 36, 44, 10, withAlpha(INK, 0.6));
+  r.text(label, CARD_W / 2, 182, Picture.fitSize([label], CARD_W - 52, 36), WHITE);
+  if (sub) r.text(sub, CARD_W / 2, 214, 26, WHITE, { shadow: withAlpha(INK, 0.7) });
   if (starCount > 0) {
     const gap = 24;
     const x0 = CARD_W / 2 - ((starCount - 1) * gap) / 2;
-    for (let i = 0; i < starCount; i++) r.star(x0 + i * gap, sub ? 234 : 222, 10, 4.5, 5, hex("#ffe27a"));
+    const y = sub ? 240 : 226;
+    for (let i = 0; i < starCount; i++) {
+      // A dark copy below keeps them seen on a yellow pack.
+      r.star(x0 + i * gap + 1, y + 1.5, 10.5, 5, 5, withAlpha(INK, 0.55));
+      r.star(x0 + i * gap, y, 10, 4.5, 5, hex("#ffe27a"));
+    }
   }
   return r;
 }

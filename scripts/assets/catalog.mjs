@@ -1,7 +1,8 @@
 import { boosterPack, cardBack, cardFace, gamePassCard, nftCard, rarityRewardCard } from "./cards.mjs";
 import { COLLECTIONS, RARITIES } from "./collections.mjs";
+import { darken, hex, withAlpha } from "./colour.mjs";
 import { CARD_COUNT, cardPath, nftPath } from "./names.mjs";
-import { darken, hex, Raster, radial, withAlpha } from "./raster.mjs";
+import { Picture, radial } from "./picture.mjs";
 import { drawSymbol } from "./symbols.mjs";
 import {
   arrowUp,
@@ -38,14 +39,14 @@ const C = {
 const rarityColour = (name) => RARITIES.find((r) => r.name === name).colour;
 
 function xpBadge(size = 128) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   drawSymbol(r, "xp", size / 2, size / 2 + 2, size * 0.48, withAlpha(hex("#15122b"), 0.45), C.violet);
   drawSymbol(r, "xp", size / 2, size / 2, size * 0.48, C.violet, hex("#ffffff"));
   return r;
 }
 
 function ribbonBanner(width = 320, height = 140) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   const purple = C.violet;
   r.polygon(
     [

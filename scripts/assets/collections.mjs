@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { hsl } from "./raster.mjs";
+import { hsl } from "./colour.mjs";
 
 // The 22 album collections in album order, with the symbol their icon and cards show.
 export const COLLECTIONS = [

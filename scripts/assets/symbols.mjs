@@ -1,4 +1,4 @@
-import { darken, withAlpha } from "./raster.mjs";
+import { darken, withAlpha } from "./colour.mjs";
 
 // Simple pictograms drawn from primitives in a square of half-size s around (cx, cy): `fg` is the
 // pictogram, `bg` the colour of cut-outs (usually the colour behind it).
@@ -22,8 +22,7 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
       paint,
     );
   const ring = (u, v, rad, w, paint = fg) => r.ring(ux(u), vy(v), rad * s, w * s, paint);
-  const label = (text, v = 0, scaleOf = 0.1, paint = fg) =>
-    r.text(text, cx, vy(v), Math.max(1, s * scaleOf), paint);
+  const label = (text, v = 0, scaleOf = 0.1, paint = fg) => r.text(text, cx, vy(v), s * scaleOf * 10, paint);
   const star = (u, v, o, i, n = 5, paint = fg) => r.star(ux(u), vy(v), o * s, i * s, n, paint);
 
   switch (name) {
@@ -302,7 +301,7 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
     case "coinPlus":
       circ(-0.15, 0.1, 0.55);
       ring(-0.15, 0.1, 0.42, 0.07, bg);
-      r.text("K", ux(-0.15), vy(0.1), Math.max(1, s * 0.08), bg);
+      r.text("K", ux(-0.15), vy(0.1), s * 0.8, bg);
       seg(0.6, -0.75, 0.6, -0.25, 0.14);
       seg(0.35, -0.5, 0.85, -0.5, 0.14);
       break;
@@ -371,7 +370,7 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
     case "bitcoin":
       circ(0, 0, 0.72);
       ring(0, 0, 0.6, 0.06, bg);
-      label("B", 0, 0.09, bg);
+      label("B", 0, 0.12, bg);
       break;
     case "egg":
       ell(0, 0.08, 0.5, 0.65);
@@ -645,7 +644,7 @@ export function drawSymbol(r, name, cx, cy, s, fg, bg) {
       break;
     case "xp":
       star(0, 0, 0.85, 0.65, 12);
-      label("XP", 0, 0.11, bg);
+      label("XP", 0, 0.095, bg);
       break;
     default:
       label(name.slice(0, 2).toUpperCase(), 0, 0.12);

@@ -1,4 +1,5 @@
 import { PICTURES } from "./catalog.mjs";
+import { renderPng } from "./render.mjs";
 import { EFFECTS, encodeWav, mainLoop, mp3Encoder } from "./sounds.mjs";
 
 /**
@@ -18,7 +19,7 @@ let encoder;
 
 /** The bytes of one task's file. */
 export async function renderTask(task) {
-  if (task.kind === "picture") return PICTURES[task.index].draw().toPng();
+  if (task.kind === "picture") return renderPng(PICTURES[task.index].draw().toSvg());
   encoder ??= await mp3Encoder();
   if (task.kind === "music") return encoder.encode(mainLoop(), 96);
   const samples = EFFECTS[task.name]();

@@ -1,4 +1,5 @@
-import { darken, hex, lighten, linear, Raster, radial, withAlpha, wrap } from "./raster.mjs";
+import { darken, hex, lighten, withAlpha } from "./colour.mjs";
+import { linear, Picture, radial, wrap } from "./picture.mjs";
 import { drawSymbol } from "./symbols.mjs";
 
 const WHITE = [255, 255, 255];
@@ -6,7 +7,7 @@ const INK = hex("#15122b");
 
 /** A portrait background: a dark vertical gradient, a soft glow and faint floating shapes. */
 export function background(width, height, { top, bottom, glow, seed = 1, shapes = "bokeh" }) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   r.fill(
     linear(0, 0, 0, height, [
       [0, top],
@@ -42,7 +43,7 @@ export function background(width, height, { top, bottom, glow, seed = 1, shapes 
 
 /** A framed panel: a rounded box with a light rim, the album frames and dialog backgrounds. */
 export function panel(width, height, { fill, rim, radius = 24, inner = null }) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   r.roundRect(0, 0, width, height, radius, rim);
   r.roundRect(
     6,
@@ -61,7 +62,7 @@ export function panel(width, height, { fill, rim, radius = 24, inner = null }) {
 
 /** A glossy pill-shaped button face; the app prints its caption on it. */
 export function pill(width, height, colour, { gloss = true, rim = null } = {}) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   const radius = height / 2;
   r.roundRect(0, 4, width, height - 4, radius, darken(colour, 0.45));
   r.roundRect(
@@ -90,7 +91,7 @@ export function pill(width, height, colour, { gloss = true, rim = null } = {}) {
 
 /** A round icon button: a coloured disc with a rim and a white pictogram. */
 export function roundIcon(symbol, colour, size = 128) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   const c = size / 2;
   r.circle(c, c + 3, c - 4, withAlpha(INK, 0.5));
   r.circle(
@@ -111,7 +112,7 @@ export function roundIcon(symbol, colour, size = 128) {
 
 /** A square tile with rounded corners and a pictogram: home buttons and app icons. */
 export function tile(symbol, colour, { size = 160, text = "", radius = 0.22 } = {}) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   const rad = size * radius;
   r.roundRect(4, 8, size - 8, size - 10, rad, withAlpha(INK, 0.55));
   r.roundRect(
@@ -131,14 +132,14 @@ export function tile(symbol, colour, { size = 160, text = "", radius = 0.22 } = 
   drawSymbol(r, symbol, size / 2 + 2, cy + 3, size * 0.3, withAlpha(INK, 0.35), colour);
   drawSymbol(r, symbol, size / 2, cy, size * 0.3, WHITE, darken(colour, 0.05));
   if (text)
-    r.text(text, size / 2, size * 0.8, Raster.fitScale([text], size * 0.75, size / 40), WHITE, {
+    r.text(text, size / 2, size * 0.8, Picture.fitSize([text], size * 0.75, size / 4), WHITE, {
       shadow: withAlpha(INK, 0.6),
     });
   return r;
 }
 
 export function coin(size = 128, letter = "K") {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   const c = size / 2;
   const gold = hex("#f2b632");
   r.circle(c, c + 3, c - 3, darken(gold, 0.5));
@@ -153,13 +154,13 @@ export function coin(size = 128, letter = "K") {
     ]),
   );
   r.ring(c, c, c * 0.74, c * 0.08, withAlpha(darken(gold, 0.4), 0.7));
-  r.text(letter, c, c, size / 22, hex("#fff4c9"), { shadow: darken(gold, 0.5) });
+  r.text(letter, c, c, size / 2.2, hex("#fff4c9"), { shadow: darken(gold, 0.5) });
   return r;
 }
 
 /** A labelled picture: a rounded card with a symbol and one or two lines of caption. */
 export function poster(width, height, symbol, colour, caption) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   r.roundRect(4, 8, width - 8, height - 10, 22, withAlpha(INK, 0.5));
   r.roundRect(
     4,
@@ -179,14 +180,14 @@ export function poster(width, height, symbol, colour, caption) {
   r.circle(width / 2, symbolCy, half * 1.25, withAlpha(WHITE, 0.12));
   drawSymbol(r, symbol, width / 2, symbolCy, half, WHITE, darken(colour, 0.2));
   if (lines.length) {
-    const scale = Raster.fitScale(lines, width * 0.8, Math.max(2, width / 60));
-    r.lines(lines, width / 2, height * 0.78, scale, WHITE, { shadow: withAlpha(INK, 0.7) });
+    const size = Picture.fitSize(lines, width * 0.8, Math.max(20, width / 6));
+    r.lines(lines, width / 2, height * 0.78, size, WHITE, { shadow: withAlpha(INK, 0.7) });
   }
   return r;
 }
 
 export function badge(text, colour, width = 96, height = 48) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   r.roundRect(0, 0, width, height, height / 2, darken(colour, 0.35));
   r.roundRect(
     3,
@@ -199,14 +200,14 @@ export function badge(text, colour, width = 96, height = 48) {
       [1, colour],
     ]),
   );
-  r.text(text, width / 2, height / 2, Raster.fitScale([text], width * 0.7, height / 12), WHITE, {
+  r.text(text, width / 2, height / 2, Picture.fitSize([text], width * 0.7, height / 1.2), WHITE, {
     shadow: darken(colour, 0.6),
   });
   return r;
 }
 
 export function logo(size = 320) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   const c = size / 2;
   r.circle(
     c,
@@ -239,12 +240,12 @@ export function logo(size = 320) {
   card(-size * 0.05, -0.1, [40, 175, 80]);
   card(size * 0.05, 0.1, [245, 195, 35]);
   r.star(c, c * 0.8, size * 0.09, size * 0.04, 5, WHITE);
-  r.text("AMBREL", c, size * 0.78, size / 55, WHITE, { shadow: hex("#2a1460") });
+  r.text("AMBREL", c, size * 0.78, size / 5.5, WHITE, { shadow: hex("#2a1460") });
   return r;
 }
 
 export function chest(width = 240, height = 200) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   const wood = hex("#9a5a2a");
   const gold = hex("#f2c14e");
   r.ellipse(width / 2, height * 0.9, width * 0.42, height * 0.07, withAlpha(INK, 0.4));
@@ -285,7 +286,7 @@ export function chest(width = 240, height = 200) {
 }
 
 export function coinPile(width = 240, height = 200) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   const gold = hex("#f2b632");
   const coinAt = (x, y, rad) => {
     r.ellipse(x, y + rad * 0.18, rad, rad * 0.45, darken(gold, 0.5));
@@ -310,7 +311,7 @@ export function coinPile(width = 240, height = 200) {
 }
 
 export function progressBar(width = 300, height = 28) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   r.roundRect(
     0,
     0,
@@ -327,7 +328,7 @@ export function progressBar(width = 300, height = 28) {
 }
 
 export function levelBadge(size = 128) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   const c = size / 2;
   const pts = [];
   for (let i = 0; i < 6; i++) {
@@ -346,7 +347,7 @@ export function levelBadge(size = 128) {
 }
 
 export function arrowUp(size = 80) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   r.polygon(
     [
       [size / 2, size * 0.08],
@@ -368,7 +369,7 @@ export function arrowUp(size = 80) {
 
 /** The prize wheel illustration: coloured segments with a hub and a pointer. */
 export function prizeWheel(size = 360) {
-  const r = new Raster(size, size);
+  const r = new Picture(size, size);
   const c = size / 2;
   const rad = size * 0.44;
   const colours = ["#e0483e", "#f2c14e", "#37a0e6", "#3fc46e", "#9b5de5", "#f28c28", "#37a0e6", "#3fc46e"];
@@ -382,16 +383,9 @@ export function prizeWheel(size = 360) {
     }
     r.polygon(pts, hex(colours[i]));
     const am = a0 + Math.PI / 8;
-    r.text(
-      i % 2 ? "K" : "?",
-      c + Math.cos(am) * rad * 0.68,
-      c + Math.sin(am) * rad * 0.68,
-      size / 80,
-      WHITE,
-      {
-        shadow: withAlpha(INK, 0.6),
-      },
-    );
+    r.text(i % 2 ? "K" : "?", c + Math.cos(am) * rad * 0.68, c + Math.sin(am) * rad * 0.68, size / 8, WHITE, {
+      shadow: withAlpha(INK, 0.6),
+    });
   }
   for (let i = 0; i < 16; i++) {
     const a = (i * Math.PI) / 8;
@@ -404,7 +398,7 @@ export function prizeWheel(size = 360) {
 
 /** A fan of cards in the four rarity colours: the introduction's card-types page. */
 export function cardFan(width = 360, height = 300, colours) {
-  const r = new Raster(width, height);
+  const r = new Picture(width, height);
   const w = width * 0.28;
   const h = w * 1.4;
   colours.forEach((colour, i) => {

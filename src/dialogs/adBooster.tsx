@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Colors } from "../constants/colors";
 import { GlobalVar } from "../constants/globalVar";
+import { STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../game/boosterTypes";
 import { ABOUT_BACKGROUND } from "../helpers/aboutPanel";
 import { CloseButton } from "../helpers/closeButton";
 import { Containers } from "../helpers/containers";
@@ -15,9 +16,9 @@ import { InFlight } from "../services/inFlight";
 import { MAIN_BOOSTER_IMAGE } from "../services/pageBuilders";
 import { callFunction } from "../services/serverCall";
 
-const PRICE = "200";
+const PRICE = String(STANDARD_BOOSTER_PRICE);
 
-/** The daily free booster for a video, or the standard booster for 200 KUV; `onNotEnoughKUV` when the balance is short. */
+/** The daily free booster for a video, or the standard booster for its price; `onNotEnoughKUV` when the balance is short. */
 export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
   const route = useRoute();
   const { W, H } = useScreen();
@@ -34,7 +35,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
 
   const buy = () => {
     if (buying.busy) return;
-    if (GlobalVar.kuv < Number(PRICE)) {
+    if (GlobalVar.kuv < STANDARD_BOOSTER_PRICE) {
       audio.playReject();
       onNotEnoughKUV();
       return;
@@ -43,7 +44,7 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
     buying.run(() =>
       callFunction(
         "pbn",
-        { boosterType: 3 },
+        { boosterType: STANDARD_BOOSTER },
         {
           overlay: true,
           ...cardRewardHandlers({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { renderStage, type Stage } from "../testing/renderStage";
-import { CONFIRM_DELAY_MS, ConfirmDialog } from "./confirmDialog";
+import { CONFIRM_DELAY_MS, ConfirmDialog, type ConfirmHandle } from "./confirmDialog";
 
 let stage: Stage;
 beforeEach(() => {
@@ -47,5 +47,24 @@ describe("ConfirmDialog", () => {
     expect(stage.labels()).toEqual(["screen"]);
     expect(stage.sounds).toEqual([]);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (handle: ConfirmHandle) => void]>([
+    ["closed by something else", (handle) => handle.close()],
+    ["told to drop its action", (handle) => handle.cancelAction()],
+  ])("after CONFIRM, %s before its second, runs no action and leaves no overlay", async (_label, stop) => {
+    const onConfirm = vi.fn();
+    let handle: ConfirmHandle | undefined;
+    act(() => {
+      handle = ConfirmDialog.show("Sure", "Go?", onConfirm);
+    });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "CONFIRM" })));
+    act(() => vi.advanceTimersByTime(500));
+    await act(async () => {
+      if (handle) stop(handle);
+    });
+    act(() => vi.advanceTimersByTime(CONFIRM_DELAY_MS));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(overlay.loadingCount()).toBe(0);
   });
 });

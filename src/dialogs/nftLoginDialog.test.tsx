@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FunctionName } from "../game/serverFunctions";
 import { setBackend } from "../platform/backend/current";
 import { TEST_WALLETS } from "../platform/backend/local/fixtures/nftMarket";
 import { SEED_UID10, SEED_UIDS } from "../platform/backend/local/seed/shell";
@@ -115,7 +116,7 @@ describe("the paste button", () => {
 });
 
 describe("a refused link", () => {
-  it.each([
+  it.each<[string, FunctionName]>([
     ["the server refuses it", "se"],
     ["the server time cannot be read", "gt"],
   ])("when %s: the dialog closes, the toast shows and the album stays closed", async (_label, failing) => {

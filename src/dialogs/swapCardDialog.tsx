@@ -10,7 +10,7 @@ import { Containers } from "../helpers/containers";
 import { DialogScreen } from "../helpers/dialogScreen";
 import { tapAndClose } from "../helpers/sharedHandlers";
 
-import { useRoute } from "../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../platform/toolkit/navigator";
 
 import { useScreen } from "../platform/toolkit/screen";
 
@@ -144,7 +144,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
     >
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.1 * W }} />
-        <span
+        <RouteTitle
           style={{
             color: Colors.white,
             fontSize: 16,
@@ -154,7 +154,7 @@ export function SwapCardDialog({ cardNumber, ownedAmount, cardTypes, below }: Pr
           }}
         >
           Card #{cardNumber}
-        </span>
+        </RouteTitle>
         <CloseButton width={0.1 * W} onTap={() => tapAndClose(route)} />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 24 }}>

@@ -1,9 +1,9 @@
+import { CARD_COUNT } from "./cardCount";
 import cardWords from "./cardWords.json";
 
 // The card-picture table, indexed by card number; entry 0 is the season-pass card. The words come
 // from the table the asset generator names its pictures by; "fourty" is how the files are spelt.
 
-export const CARD_COUNT = 198;
 export const NFT_COUNT = 9;
 
 /** The word a card picture is named by: 21 "twentyone", 100 "oneh", 140 "ohfourty". */

@@ -89,6 +89,13 @@ export function listChildren(value: Wire, what: string): Wire[] {
   throw new RecordError(`${what}: expected a list`);
 }
 
+/** Element `index` of a list node, array or sparse map alike; null when that element is absent. */
+export function listElement(value: Wire, index: number, what: string): Wire {
+  if (Array.isArray(value)) return value[index] ?? null;
+  if (value !== null && typeof value === "object") return own(value, String(index));
+  throw new RecordError(`${what}: expected a list`);
+}
+
 export function textList(v: Wire): string[] {
   if (v === null) return [];
   return listChildren(v, "text list").map((item) => {

@@ -4,8 +4,6 @@
 export const MARKET_LEVEL = 5;
 /** Open offers of one kind a player may have. */
 export const MAX_OPEN_OFFERS = 3;
-/** Card numbers run from 1 to this. */
-export const LAST_CARD = 198;
 
 /** Whether a count that may not have arrived yet has reached its limit; undefined when unknown. */
 export function atLimit(count: number | undefined, limit: number | undefined): boolean | undefined {

@@ -1,6 +1,7 @@
-import { LAST_CARD } from "./marketRules";
-import { inRarityList, LEGENDARY_LIST, offerRarity, type Rarity } from "./offerRarity";
+import { CARD_COUNT } from "./cardCount";
 import { PASS, type PostCheck, popup } from "./postCheck";
+import { withPostingFee } from "./postingFee";
+import { inRarityList, LEGENDARY, offerRarity, type Rarity } from "./rarity";
 import { priceRangeText } from "./sellOfferChecks";
 import { TRADE_TEXTS } from "./validateTrade";
 import { wholeNumber } from "./wholeNumber";
@@ -43,14 +44,22 @@ export function roomPriceRefusal(rarity: Rarity | null, price: number): string |
   return price < range[0] || price > range[1] ? priceRangeText(range) : null;
 }
 
+/** The price rule of a sell room of the card, as the room dialog and the server check it. */
+export function roomSellRefusal(
+  cardTypes: readonly string[],
+  offeredCard: number,
+  price: number,
+): string | null {
+  return roomPriceRefusal(offerRarity(cardTypes, String(offeredCard)), price);
+}
+
 /** A legendary card is asked only for a legendary one; cards are looked up by their texts. */
 export function roomRarityRefusal(
   cardTypes: readonly string[],
   offeredText: string,
   requestedText: string,
 ): string | null {
-  return inRarityList(cardTypes, LEGENDARY_LIST, requestedText) &&
-    !inRarityList(cardTypes, LEGENDARY_LIST, offeredText)
+  return inRarityList(cardTypes, LEGENDARY, requestedText) && !inRarityList(cardTypes, LEGENDARY, offeredText)
     ? ROOM_TEXTS.requestRefused
     : null;
 }
@@ -63,12 +72,12 @@ export function checkSellRoom(
 ): PostCheck {
   const price = wholeNumber(priceText);
   if (price === null) return popup(ROOM_TEXTS.enterAmount);
-  const refusal = roomPriceRefusal(offerRarity(cardTypes, String(offeredCard)), price);
+  const refusal = roomSellRefusal(cardTypes, offeredCard, price);
   return refusal === null ? PASS : popup(refusal);
 }
 
 /**
- * The trade room's Create. Only numbers above the last card are refused as no card, so 0 passes
+ * The trade room's Create. Only numbers above the card count are refused as no card, so 0 passes
  * here (the server refuses it); the legendary rule reads the text as typed.
  */
 export function checkTradeRoom(
@@ -78,18 +87,16 @@ export function checkTradeRoom(
 ): PostCheck {
   const requested = wholeNumber(requestedText);
   if (requested === null) return popup(ROOM_TEXTS.enterCard);
-  if (requested > LAST_CARD) return popup(ROOM_TEXTS.noSuchCard);
+  if (requested > CARD_COUNT) return popup(ROOM_TEXTS.noSuchCard);
   if (requested === offeredCard) return popup(ROOM_TEXTS.sameCard);
   const refusal = roomRarityRefusal(cardTypes, String(offeredCard), requestedText);
   return refusal === null ? PASS : popup(refusal);
 }
 
-const FEE_LINE = "\nCosts 20 KUV.";
-
 export function sellRoomConfirmation(card: number, priceText: string, isCollector: boolean): string {
-  return `Offer card #${card} for ${priceText} KUV?${isCollector ? "" : FEE_LINE}`;
+  return withPostingFee(`Offer card #${card} for ${priceText} KUV?`, isCollector);
 }
 
 export function tradeRoomConfirmation(card: number, requestedText: string, isCollector: boolean): string {
-  return `Offer card #${card} for card #${requestedText}?${isCollector ? "" : FEE_LINE}`;
+  return withPostingFee(`Offer card #${card} for card #${requestedText}?`, isCollector);
 }

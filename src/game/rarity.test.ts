@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cardNumbersOf, cardRarity, swapRate } from "./rarity";
+import { cardNumbersOf, cardRarity, offerRarity, swapRate } from "./rarity";
 
 describe("cardRarity", () => {
   const types = ["1,2,3,12", "4,5", "6,2", "7"];
@@ -46,5 +46,18 @@ describe("cardNumbersOf", () => {
     ["3,,x,0,199,07, 8,198", ["3", "198"]],
   ])("%s gives %j", (list, numbers) => {
     expect(cardNumbersOf(list)).toEqual(numbers);
+  });
+});
+
+describe("a card's rarity on the market", () => {
+  it.each<[string, readonly string[], string, number | null]>([
+    ["the one list naming it", ["1,2", "5", "8", "9"], "5", 1],
+    ["the last of two lists naming it", ["1,8", "5", "8", "9"], "8", 2],
+    ["none for a card in no list", ["1,2", "5", "8", "9"], "50", null],
+    ["none for a number written otherwise", ["1,2", "5", "8", "9"], "05", null],
+    ["none while the lists have not arrived", [], "5", null],
+    ["pieces compared as they stand", ["1, 2", "5", "8", "9"], "2", null],
+  ])("%s", (_label, cardTypes, card, rarity) => {
+    expect(offerRarity(cardTypes, card)).toBe(rarity);
   });
 });

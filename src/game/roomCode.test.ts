@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newRoomCode } from "./functions/rooms";
-import { isRoomCode } from "./roomCode";
+import { isRoomCode, pastedRoomCode } from "./roomCode";
 
 describe("a room code", () => {
   it.each<[string, unknown, boolean]>([
@@ -25,6 +25,20 @@ describe("a room code", () => {
     ["nothing", null, false],
   ])("%s: %s", (_label, text, valid) => {
     expect(isRoomCode(text)).toBe(valid);
+  });
+});
+
+describe("a pasted code", () => {
+  it.each<[string, string, boolean]>([
+    ["a trailing newline", "SELL7KUV\n", true],
+    ["a Windows line end", "SELL7KUV\r\n", true],
+    ["spaces and tabs around", " \tSELL7KUV  ", true],
+    ["a space inside", "SELL 7KUV", false],
+    ["a newline inside", "SELL\n7KUV", false],
+    ["only white space", " \n ", false],
+    ["nine characters once trimmed", " SELL7KUVX ", false],
+  ])("with %s: %s passes the check: %s", (_label, pasted, valid) => {
+    expect(isRoomCode(pastedRoomCode(pasted))).toBe(valid);
   });
 });
 

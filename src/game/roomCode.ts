@@ -8,6 +8,14 @@ export const ROOM_CODE_LENGTH = 8;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what is refused
 const NOT_IN_A_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
+/**
+ * A pasted code as the field takes it: white space around it (a copied line's end) is dropped;
+ * what is inside is kept, so the check still refuses it.
+ */
+export function pastedRoomCode(text: string): string {
+  return text.trim();
+}
+
 /** Whether the text may name a room: 1 to 8 characters, none that a key cannot hold. */
 export function isRoomCode(text: unknown): text is string {
   return (

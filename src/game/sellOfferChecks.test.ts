@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkSellOffer, type SellOfferInput } from "./sellOfferChecks";
+import { type SellOfferInput, ValidateSell } from "./sellOfferChecks";
 
 // Common 1-4, rare 5-7, epic 8, legendary 9; card 10 is listed both common and epic; 50 in no list.
 const CARD_TYPES = ["1,2,3,4,10", "5,6,7", "8,10", "9"];
@@ -87,6 +87,6 @@ describe("a sell offer's checks", () => {
     ],
     ["a card in no list at any price", { offeredCard: 50, priceText: "1" }, { kind: "pass" }],
   ])("%s", (_label, over, expected) => {
-    expect(checkSellOffer(input(over))).toMatchObject(expected as object);
+    expect(new ValidateSell().post(input(over))).toMatchObject(expected as object);
   });
 });

@@ -1,6 +1,6 @@
 import { MAX_OPEN_OFFERS } from "./marketRules";
-import { COMMON_LIST, offerRarity, type Rarity } from "./offerRarity";
 import { PASS, type PostCheck, popup, WAIT, warning } from "./postCheck";
+import { COMMON, offerRarity, type Rarity } from "./rarity";
 import { wholeNumber } from "./wholeNumber";
 
 // The rules of a sell offer, in the order the sell dialog tests them.
@@ -30,9 +30,18 @@ export function priceRangeText([low, high]: readonly [number, number]): string {
 /** Why a card of that rarity cannot ask that price; null when it may. A card in no list asks any price. */
 export function sellPriceRefusal(rarity: Rarity | null, price: number): string | null {
   if (rarity === null) return null;
-  if (rarity === COMMON_LIST) return SELL_TEXTS.common;
+  if (rarity === COMMON) return SELL_TEXTS.common;
   const range = SELL_PRICE_RANGES[rarity];
   return price < range[0] || price > range[1] ? priceRangeText(range) : null;
+}
+
+/** The rarity rules of a market sell of the card at that price, as the sell dialog and the server check them. */
+export function sellOfferRefusal(
+  cardTypes: readonly string[],
+  offeredCard: number,
+  price: number,
+): string | null {
+  return sellPriceRefusal(offerRarity(cardTypes, String(offeredCard)), price);
 }
 
 export interface SellOfferInput {
@@ -48,15 +57,19 @@ export interface SellOfferInput {
   cardTypes: readonly string[];
 }
 
-export function checkSellOffer(input: SellOfferInput): PostCheck {
-  const { sellsNumber, playerAvailableSells, postLeft } = input;
-  if (sellsNumber === undefined || playerAvailableSells === undefined) return WAIT;
-  if (sellsNumber >= input.marketLimit) return warning(SELL_TEXTS.marketFull, true);
-  if (playerAvailableSells >= MAX_OPEN_OFFERS) return warning(SELL_TEXTS.threeMaximum, true);
-  if (postLeft === undefined) return WAIT;
-  if (postLeft < 1) return warning(dailyLimitText(input.level));
-  const price = wholeNumber(input.priceText);
-  if (price === null) return popup(SELL_TEXTS.enterPrice);
-  const refusal = sellPriceRefusal(offerRarity(input.cardTypes, String(input.offeredCard)), price);
-  return refusal === null ? PASS : popup(refusal);
+/** The sell offer's check, of the same shape as the trade offer's `Validate`: a new one serves each tap. */
+export class ValidateSell {
+  /** The first rule a sell offer breaks, or pass. */
+  post(input: SellOfferInput): PostCheck {
+    const { sellsNumber, playerAvailableSells, postLeft } = input;
+    if (sellsNumber === undefined || playerAvailableSells === undefined) return WAIT;
+    if (sellsNumber >= input.marketLimit) return warning(SELL_TEXTS.marketFull, true);
+    if (playerAvailableSells >= MAX_OPEN_OFFERS) return warning(SELL_TEXTS.threeMaximum, true);
+    if (postLeft === undefined) return WAIT;
+    if (postLeft < 1) return warning(dailyLimitText(input.level));
+    const price = wholeNumber(input.priceText);
+    if (price === null) return popup(SELL_TEXTS.enterPrice);
+    const refusal = sellOfferRefusal(input.cardTypes, input.offeredCard, price);
+    return refusal === null ? PASS : popup(refusal);
+  }
 }

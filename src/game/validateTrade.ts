@@ -1,6 +1,7 @@
-import { LAST_CARD, MAX_OPEN_OFFERS } from "./marketRules";
-import { COMMON_LIST, inRarityList, LEGENDARY_LIST, RARE_LIST } from "./offerRarity";
+import { CARD_COUNT } from "./cardCount";
+import { MAX_OPEN_OFFERS } from "./marketRules";
 import { PASS, type PostCheck, popup, WAIT, warning } from "./postCheck";
+import { COMMON, inRarityList, LEGENDARY, RARE } from "./rarity";
 import { wholeNumber } from "./wholeNumber";
 
 // The rules of a trade offer, in the order the trade dialog tests them.
@@ -21,24 +22,22 @@ export function tradeDailyLimitText(level: number): string {
 
 /**
  * The rarity rules of a trade: common cards are not offered, a legendary card is asked only for a
- * legendary one, and a rare card only for a rare or a common one. Cards are looked up by their texts.
+ * legendary one, and a rare card only for a rare or a common one. Cards are looked up by their texts;
+ * a card in no list meets none of these rules.
  */
 export function tradeRarityRefusal(
   cardTypes: readonly string[],
   offeredText: string,
   requestedText: string,
 ): string | null {
-  if (inRarityList(cardTypes, COMMON_LIST, offeredText)) return TRADE_TEXTS.offerCommon;
-  if (
-    inRarityList(cardTypes, LEGENDARY_LIST, requestedText) &&
-    !inRarityList(cardTypes, LEGENDARY_LIST, offeredText)
-  ) {
+  if (inRarityList(cardTypes, COMMON, offeredText)) return TRADE_TEXTS.offerCommon;
+  if (inRarityList(cardTypes, LEGENDARY, requestedText) && !inRarityList(cardTypes, LEGENDARY, offeredText)) {
     return TRADE_TEXTS.requestRefused;
   }
   if (
-    inRarityList(cardTypes, RARE_LIST, offeredText) &&
-    !inRarityList(cardTypes, RARE_LIST, requestedText) &&
-    !inRarityList(cardTypes, COMMON_LIST, requestedText)
+    inRarityList(cardTypes, RARE, offeredText) &&
+    !inRarityList(cardTypes, RARE, requestedText) &&
+    !inRarityList(cardTypes, COMMON, requestedText)
   ) {
     return TRADE_TEXTS.requestRefused;
   }
@@ -70,7 +69,7 @@ export class Validate {
     if (postLeft < 1) return warning(tradeDailyLimitText(input.level));
     const requested = wholeNumber(requestedText);
     if (requested === null) return popup(TRADE_TEXTS.enterCard);
-    if (requested > LAST_CARD) return popup(TRADE_TEXTS.noSuchCard);
+    if (requested > CARD_COUNT) return popup(TRADE_TEXTS.noSuchCard);
     if (requested === input.offeredCard) return popup(TRADE_TEXTS.sameCard);
     const refusal = tradeRarityRefusal(input.cardTypes, String(input.offeredCard), requestedText);
     return refusal === null ? PASS : popup(refusal);

@@ -44,7 +44,7 @@ describe("Validate.withdraw", () => {
     ["one more than the balance", GOOD, "50001", notEnough],
     ["twenty digits, never read as 1e20", GOOD, "99999999999999999999", notEnough],
   ])("%s", (_label, address, amount, verdict) => {
-    expect(Validate.withdraw(address, amount, limits)).toEqual(verdict);
+    expect(new Validate().withdraw(address, amount, limits)).toEqual(verdict);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe("Validate.withdraw", () => {
     ["leading zeros", GOOD, "0020000", GOOD, 20000],
     ["an address with white space around it, trimmed once", `  ${GOOD}\n`, "30000", GOOD, 30000],
   ])("accepts %s", (_label, address, amount, sentAddress, sentAmount) => {
-    expect(Validate.withdraw(address, amount, limits)).toEqual({
+    expect(new Validate().withdraw(address, amount, limits)).toEqual({
       ok: true,
       address: sentAddress,
       amount: sentAmount,
@@ -61,7 +61,7 @@ describe("Validate.withdraw", () => {
   });
 
   it("reads the balance it is given, not one it kept", () => {
-    expect(Validate.withdraw(GOOD, "30000", { ...limits, balance: 29999 })).toEqual(notEnough);
+    expect(new Validate().withdraw(GOOD, "30000", { ...limits, balance: 29999 })).toEqual(notEnough);
   });
 });
 

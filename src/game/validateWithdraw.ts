@@ -52,7 +52,8 @@ export function confirmationMessage(amountText: string, address: string): string
 
 const warning = (message: string): WithdrawVerdict => ({ ok: false, refusal: { kind: "warning", message } });
 
-export const Validate = {
+/** The withdrawal form's check; it holds nothing, so a new one serves each tap. */
+export class Validate {
   withdraw(addressText: string, amountText: string, limits: WithdrawLimits): WithdrawVerdict {
     if (addressText === "") return warning(WITHDRAW_MESSAGES.noAddress);
     const address = addressText.trim();
@@ -66,5 +67,5 @@ export const Validate = {
       return { ok: false, refusal: { kind: "notEnoughKUV" } };
     }
     return { ok: true, address, amount: Number(amount) };
-  },
-};
+  }
+}

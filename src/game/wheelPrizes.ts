@@ -1,3 +1,5 @@
+import { CARD_COUNT } from "./cardCount";
+
 // What the prize wheel's reward codes mean. The server picks the code; the app only shows it.
 
 /** The code of a booster; so card 5 is never a wheel prize. */
@@ -6,7 +8,6 @@ export const BOOSTER_PRIZE = 5;
 export const KUV_PRIZE = 250;
 export const WHEEL_KUV = 250;
 export const FIRST_CARD = 1;
-export const LAST_CARD = 198;
 
 export type WheelPrize =
   | { kind: "booster" }
@@ -18,7 +19,7 @@ export type WheelPrize =
 export function wheelPrize(code: number | null): WheelPrize {
   if (code === BOOSTER_PRIZE) return { kind: "booster" };
   if (code === KUV_PRIZE) return { kind: "kuv", amount: WHEEL_KUV };
-  if (code !== null && Number.isInteger(code) && code >= FIRST_CARD && code <= LAST_CARD)
+  if (code !== null && Number.isInteger(code) && code >= FIRST_CARD && code <= CARD_COUNT)
     return { kind: "card", card: code };
   return { kind: "none" };
 }

@@ -13,7 +13,17 @@ export interface ButtonOptions {
   /** The accessible name when it differs from the text. */
   label?: string;
   testId?: string;
+  /** Keeps an outside text (an operator's name) on one line, clipped with an ellipsis. */
+  oneLine?: boolean;
 }
+
+const ONE_LINE: CSSProperties = {
+  minWidth: 0,
+  padding: "0 8px",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
 
 export function picture(asset: string): CSSProperties {
   return { backgroundImage: `url(${asset})`, backgroundSize: "100% 100%", backgroundRepeat: "no-repeat" };
@@ -67,7 +77,7 @@ export function tappable(view: ReactNode, options: ButtonOptions | undefined, te
 export function blueButton(height: number, text: string, options?: ButtonOptions): ReactNode {
   const view = (
     <div style={box(height, options?.width, BLUE_BUTTON, { paddingBottom: 4 })}>
-      <span>{text}</span>
+      <span style={options?.oneLine ? ONE_LINE : undefined}>{text}</span>
     </div>
   );
   return tappable(view, options, text);

@@ -1,4 +1,12 @@
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { Colors } from "../constants/colors";
 import { LoadDelegate, type LoadStatus } from "./loadDelegate";
 
@@ -9,6 +17,8 @@ import { LoadDelegate, type LoadStatus } from "./loadDelegate";
 const END_SLACK = 40;
 /** A pull at the top by more than this refreshes. */
 const PULL_TO_REFRESH = 70;
+/** A mouse moved less than this still clicks. */
+const CLICK_SLOP_PX = 6;
 
 interface LoadMoreListProps<T> {
   items: readonly T[];
@@ -63,11 +73,42 @@ export function LoadMoreList<T>({
     pulled.current = Math.max(0, (event.touches[0]?.clientY ?? 0) - pullStart.current);
     setPull(pulled.current);
   };
-  const onTouchEnd = () => {
+  const release = () => {
     if (pullStart.current !== null && pulled.current > PULL_TO_REFRESH && status !== "loading") onRefresh?.();
     pullStart.current = null;
     pulled.current = 0;
     setPull(0);
+  };
+
+  // A mouse pulls as a finger does: a drag held by the list, whose release clicks no row.
+  const mouseDrag = useRef<number | null>(null);
+  const swallowClick = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
+    if (event.pointerType !== "mouse" || event.button !== 0 || scroller.current?.scrollTop !== 0) return;
+    mouseDrag.current = event.pointerId;
+    pullStart.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (mouseDrag.current !== event.pointerId || pullStart.current === null) return;
+    const by = event.clientY - pullStart.current;
+    if (!swallowClick.current && Math.abs(by) < CLICK_SLOP_PX) return;
+    if (!swallowClick.current) event.currentTarget.setPointerCapture?.(event.pointerId);
+    swallowClick.current = true;
+    pulled.current = Math.max(0, by);
+    setPull(pulled.current);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (mouseDrag.current !== event.pointerId) return;
+    mouseDrag.current = null;
+    if (event.type === "pointercancel") pulled.current = 0;
+    release();
+  };
+  const onClickCapture = (event: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    event.preventDefault();
+    event.stopPropagation();
   };
 
   return (
@@ -77,7 +118,12 @@ export function LoadMoreList<T>({
       onScroll={maybeLoad}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
+      onTouchEnd={release}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
       style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
     >
       {pull > 0 && (

@@ -1,4 +1,4 @@
-import { CARD_COUNT } from "../game/cardImages";
+import { CARD_COUNT } from "../game/cardCount";
 import { asMap, boolField, type DbMap, intField, own } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 

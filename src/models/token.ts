@@ -1,5 +1,5 @@
 import { WalletSettings } from "../constants/walletSettings";
-import { asMap, boolField, intField, listChildren, own, textField } from "../game/fields";
+import { asMap, boolField, intField, listChildren, listElement, own, textField } from "../game/fields";
 import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { type Exchange, exchangeFromValue } from "./exchange";
@@ -27,10 +27,15 @@ export const TOKEN_DEFAULTS = {
   withdrawMinimum: 20000,
 } as const;
 
-/** The token of the "cw" list; null while the node is empty. Throws for anything it cannot read. */
+/**
+ * The token of the "cw" list: its element 0 only, never another element moved up; null while that
+ * element is absent. Throws for anything it cannot read.
+ */
 export function tokenFromCryptos(value: DbValue): Token | null {
   if (value === null) return null;
-  const m = asMap(listChildren(value, "token list")[0] ?? null, "token");
+  const first = listElement(value, 0, "token list");
+  if (first === null) return null;
+  const m = asMap(first, "token");
   const text = (key: string, fallback: string) => textField(m, key, fallback);
   const walletPackage = text("ba", WalletSettings.walletPackage);
   const walletTitle = text("bt", TOKEN_DEFAULTS.walletTitle);

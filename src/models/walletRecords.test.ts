@@ -34,8 +34,22 @@ describe("the token information", () => {
     expect([token?.withdrawEnabled, token?.withdrawMinimum, token?.symbol]).toEqual([false, 1, "KUV2"]);
   });
 
-  it("is not there while the node is empty", () => {
-    expect(tokenFromCryptos(null)).toBeNull();
+  it.each<[string, DbValue, string | null]>([
+    [
+      "a list",
+      [
+        { e: [], s: "ZERO" },
+        { e: [], s: "ONE" },
+      ],
+      "ZERO",
+    ],
+    ["a list stored as a map", { "0": { e: [], s: "ZERO" }, "1": { e: [], s: "ONE" } }, "ZERO"],
+    // What the database delivers once element 0 is removed: element 1 is not the token.
+    ["a sparse list without element 0", { "1": { e: [], s: "ONE" } }, null],
+    ["an array whose element 0 is a hole", [null, { e: [], s: "ONE" }], null],
+    ["the empty node", null, null],
+  ])("reads element 0 of %s, or nothing", (_label, value, symbol) => {
+    expect(tokenFromCryptos(value)?.symbol ?? null).toBe(symbol);
   });
 
   it.each<[string, DbValue]>([

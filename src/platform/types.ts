@@ -41,8 +41,12 @@ export interface Clipboard {
   readText(): Promise<string>;
 }
 
+/** "shared": the system sheet took it; "copied": no sheet, the text went to the clipboard instead. */
+export type ShareOutcome = "shared" | "cancelled" | "copied";
+
 export interface Share {
-  share(text: string, subject?: string): Promise<void>;
+  /** Tells which way it went, so the caller can say the text was copied. */
+  share(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
 export interface UrlLauncher {

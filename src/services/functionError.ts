@@ -14,13 +14,19 @@ export function forgetPlayer(): void {
   Object.assign(GlobalVar, { volume, appVersion });
 }
 
-/** Sends the player of a disabled account back to the sign-in screen, with nothing else left open. */
-export async function leaveToLogin(): Promise<void> {
+/** A disabled account, and a session the server no longer accepts: either way the player must sign in. */
+const SESSION_OVER = new Set(["user-disabled", "user-token-expired"]);
+
+let leaving: Promise<void> | null = null;
+/** Sessions ended so far: checks that overlapped the one that ended a session end nothing more. */
+let sessionsEnded = 0;
+
+async function leave(): Promise<void> {
   overlay.showLoading();
   try {
     await backend().auth.signOut();
   } finally {
-    // Even when the sign-out fails the disabled player must not stay in the game or under a veil.
+    // Even when the sign-out fails the player must not stay in the game or under a veil.
     forgetPlayer();
     appNavigator.popUntilFirst();
     overlay.closeAllLoading();
@@ -28,19 +34,32 @@ export async function leaveToLogin(): Promise<void> {
   }
 }
 
+/** Sends the player back to the sign-in screen, with nothing else left open; once, however often asked. */
+export function leaveToLogin(): Promise<void> {
+  if (!leaving) {
+    sessionsEnded++;
+    leaving = leave().finally(() => {
+      leaving = null;
+    });
+  }
+  return leaving;
+}
+
 export const FunctionError = {
   /**
-   * Reloads the signed-in account; a disabled one is signed out and sent to "/login" without a message.
-   * Rejects for anything but an answer of the auth service (no one signed in, for one); callers
-   * start it without awaiting it.
+   * Reloads the signed-in account; a disabled one, or one whose session the server refuses, is signed
+   * out and sent to "/login" without a message. Rejects for anything but an answer of the auth service
+   * (no one signed in, for one); callers start it without awaiting it.
    */
   async checkIfDisabled(): Promise<void> {
+    const ended = sessionsEnded;
     try {
       await backend().auth.reload();
     } catch (error) {
       const { code } = toBackendError(error);
-      if (code === "user-disabled") return leaveToLogin();
-      throw error;
+      if (!SESSION_OVER.has(code)) throw error;
+      if (leaving) return leaving;
+      if (sessionsEnded === ended) return leaveToLogin();
     }
   },
 };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { passClaim } from "../game/functions/progression";
 import {
   CURRENT_SEASON,
   PROGRESSION_UID10,
@@ -8,7 +9,7 @@ import type { DbValue } from "../platform/backend/types";
 import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
 import { installFakeAudio } from "../testing/fakeAudio";
 import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
-import { GamePassService, passClaimReward } from "./gamePassService";
+import { GamePassService } from "./gamePassService";
 import type { RewardPresenter } from "./rewardPresenter";
 import { FAILURE_TOAST } from "./serverCall";
 
@@ -66,7 +67,7 @@ describe("the reward a stage claim shows", () => {
     ["nothing from an answer that is no map", [{ t: 8, i: 1 }], null],
     ["nothing from a reward of another type", { passReward: [{ t: 8, i: "1" }] }, null],
   ])("%s", (_name, result, reward) => {
-    expect(passClaimReward(result)).toEqual(reward);
+    expect(passClaim(result).reward).toEqual(reward);
   });
 });
 

@@ -1,13 +1,11 @@
 import { cardImages } from "../game/cardImages";
-import { resultField } from "../game/fields";
-import { cardReward, ReplyError } from "../game/functions/replies";
+import type { CardReward } from "../game/functions/replies";
 import { printDuration } from "../game/passDuration";
 import { calculateProgress, knownGoals, type PassProgress } from "../game/passProgress";
-import { boosterRewardType, cardRarityOf, PASS_REWARD } from "../game/passRewardTypes";
-import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
+import { cardRarityOf, PASS_REWARD } from "../game/passRewardTypes";
+import type { MissionReward } from "../models/missionReward";
 import type { PassStageEntry } from "../models/passStage";
 import type { Stage } from "../models/stage";
-import type { DbValue } from "../platform/backend/types";
 import { overlay } from "../platform/toolkit/overlayHost";
 import { AudioGamePlayer } from "./audioPlayer";
 import { cardPictures } from "./boosterReward";
@@ -74,26 +72,6 @@ const BOOSTER_PICTURES: Record<number, string> = {
   [PASS_REWARD.legendaryBooster]: "images/boosters/booster_legendary.png",
 };
 
-/** The reward a claim's answer shows: the first element of its first entry, with the booster's type. */
-export function passClaimReward(result: DbValue | undefined): MissionReward | null {
-  if (result === null || result === undefined || typeof result !== "object" || Array.isArray(result)) {
-    return null;
-  }
-  const [key] = Object.keys(result);
-  if (key === undefined) return null;
-  const list = resultField(result, key);
-  if (!Array.isArray(list) || list.length === 0) return null;
-  let first: MissionReward;
-  try {
-    first = missionRewardFromValue(list[0] ?? null);
-  } catch {
-    return null;
-  }
-  if (key !== "boosterReward") return first;
-  // A booster's first card names its kind; a kind the app does not know shows nothing.
-  return { type: boosterRewardType(first.type) ?? 0, value: first.value };
-}
-
 export class GamePassService {
   /** [label, picture] of a reward type; a type without a reward gives ["", ""]. */
   reward(type: number, amount: number): [string, string] {
@@ -141,23 +119,18 @@ export class GamePassService {
       "gpr",
       { stage, type },
       {
-        onSuccess: (result) => {
+        onSuccess: (claim) => {
           overlay.closeAllLoading();
           new AudioGamePlayer().playClaimMission();
           // The server has paid: a reward the app cannot show is still in the balance or album.
-          const reward = passClaimReward(result);
-          if (reward) this.showReward(reward, result, show);
+          if (claim.reward) this.showReward(claim.reward, claim.cards, show);
         },
         onFailure: standardFailureHandler,
       },
     );
   }
 
-  private showReward(
-    { type, value }: MissionReward,
-    result: DbValue | undefined,
-    show: RewardPresenter,
-  ): void {
+  private showReward({ type, value }: MissionReward, cards: CardReward | null, show: RewardPresenter): void {
     if (cardRarityOf(type) !== null) {
       const image = value >= 0 ? cardImages[value] : undefined;
       if (image !== undefined) show.card(image);
@@ -165,7 +138,7 @@ export class GamePassService {
     }
     const booster = BOOSTER_PICTURES[type];
     if (booster !== undefined) {
-      this.booster(result, booster, show);
+      this.booster(cards, booster, show);
       return;
     }
     switch (type) {
@@ -184,15 +157,10 @@ export class GamePassService {
     }
   }
 
-  private booster(result: DbValue | undefined, picture: string, show: RewardPresenter): void {
-    let images: string[];
-    try {
-      images = cardPictures(cardReward(result));
-    } catch (error) {
-      // The server has paid: the cards are in the album even when the reply cannot be shown.
-      if (error instanceof ReplyError) return;
-      throw error;
-    }
+  private booster(cards: CardReward | null, picture: string, show: RewardPresenter): void {
+    // The server has paid: the cards are in the album even when the reply cannot be shown.
+    if (cards === null) return;
+    const images = cardPictures(cards);
     if (images.length === 0) return;
     overlay.closeAllLoading();
     show.booster(images, picture);

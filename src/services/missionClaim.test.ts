@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../constants/settings";
+import { missionClaim } from "../game/functions/progression";
 import { PROGRESSION_UID10, PROGRESSION_UIDS } from "../platform/backend/local/seed/progression";
 import type { DbValue } from "../platform/backend/types";
 import { setPlatform } from "../platform/services";
@@ -7,7 +8,7 @@ import { overlay, resetOverlay } from "../platform/toolkit/overlayHost";
 import type { GameServicesCall } from "../platform/types";
 import { installFakeAudio } from "../testing/fakeAudio";
 import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
-import { firstMissionReward, MissionsService } from "./missionsService";
+import { MissionsService } from "./missionsService";
 import type { RewardPresenter } from "./rewardPresenter";
 import { FAILURE_TOAST } from "./serverCall";
 
@@ -118,6 +119,6 @@ describe("the reward of a claim's answer", () => {
     ["nothing from a reward of another type", { missionReward: [{ t: "0", i: 1 }] }, null],
     ["nothing from no answer", undefined, null],
   ])("%s", (_name, result, reward) => {
-    expect(firstMissionReward(result)).toEqual(reward);
+    expect(missionClaim(result).reward).toEqual(reward);
   });
 });

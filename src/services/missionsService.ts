@@ -1,13 +1,11 @@
 import { GlobalVar } from "../constants/globalVar";
 import { Settings } from "../constants/settings";
 import { cardImages } from "../game/cardImages";
-import { resultField } from "../game/fields";
 import { checkMission, missionClaimed, progressText } from "../game/missionRules";
 import type { ItemsMission } from "../models/itemsMission";
 import { isReadable, type MissionEntry } from "../models/mission";
-import { type MissionReward, missionRewardFromValue } from "../models/missionReward";
+import type { MissionReward } from "../models/missionReward";
 import type { Stats } from "../models/stats";
-import type { DbValue } from "../platform/backend/types";
 import { AchievementService } from "./achievementService";
 import { AudioGamePlayer } from "./audioPlayer";
 import type { RewardPresenter } from "./rewardPresenter";
@@ -68,17 +66,6 @@ export const UNREADABLE_TITLE = "Mission unavailable";
 const ALL_COLLECTIONS = 22;
 const MISSIONS_FOR_ACHIEVEMENT = 65;
 
-/** The first reward of a claim's answer; null when the answer holds none the app can read. */
-export function firstMissionReward(result: DbValue | undefined): MissionReward | null {
-  const list = resultField(result, "missionReward");
-  if (!Array.isArray(list) || list.length === 0) return null;
-  try {
-    return missionRewardFromValue(list[0] ?? null);
-  } catch {
-    return null;
-  }
-}
-
 function unlock(achievements: AchievementService, id: string): void {
   // Reported in the background; a failed report is nobody's to show.
   achievements.unlock(id).catch(() => {});
@@ -138,10 +125,9 @@ export class MissionsService {
       { missionNumber },
       {
         overlay: true,
-        onSuccess: (result) => {
+        onSuccess: ({ reward }) => {
           new AudioGamePlayer().playClaimMission();
           // The server has paid: a reward the app cannot show is still in the balance or album.
-          const reward = firstMissionReward(result);
           if (reward) this.showReward(reward, collectionsClaimed, missionsClaimed, show);
         },
         onFailure: standardFailureHandler,

@@ -1,5 +1,6 @@
 import { defineFunction, LONG_TIMEOUT_MS } from "../functionEntry";
 import type { Wire } from "../wire";
+import { ignored } from "./replies";
 
 // The deposit's server functions: the player's deposit address and the check for new deposits.
 
@@ -10,7 +11,7 @@ export function creditedAmount(reply: Wire | undefined): number | null {
 
 export const depositFunctions = {
   /** Makes the player's deposit address; it arrives through the address read. */
-  dcr: defineFunction<undefined, void>(() => {}, LONG_TIMEOUT_MS),
+  dcr: defineFunction<undefined, void>(ignored, LONG_TIMEOUT_MS),
   /** Credits the deposits not credited yet; answers the amount, 0 when there is nothing new. */
   cd: defineFunction<undefined, number | null>(creditedAmount, LONG_TIMEOUT_MS),
 };

@@ -1,6 +1,7 @@
 import { defineFunction, LONG_TIMEOUT_MS } from "../functionEntry";
 import type { ReferralTierKey } from "../referralTiers";
 import type { Wire } from "../wire";
+import { ignored } from "./replies";
 
 // The server functions of the prize wheel, the tap-card game and the referrals.
 
@@ -41,8 +42,6 @@ export function parseSpinReply(reply: Wire | undefined): SpinReply {
 export function parseReferralClaimReply(reply: Wire | undefined): ReferralClaimReply {
   return { kuv: requiredNumber(reply, "kuv"), xp: requiredNumber(reply, "xp") };
 }
-
-const ignored = (): void => undefined;
 
 export const minigamesFunctions = {
   /** A spin of the prize wheel; the server decides the prize. */

@@ -1,3 +1,4 @@
+import { CARD_COUNT } from "../cardCount";
 import type { Wire } from "../wire";
 
 // Readers of server-function replies. Each takes the raw reply and gives what the caller uses, or
@@ -12,9 +13,6 @@ export class ReplyError extends Error {
 }
 
 type WireMap = { [key: string]: Wire };
-
-/** The highest index of the card-picture table (0 is the season-pass card). */
-export const LAST_CARD_PICTURE = 198;
 
 function isMap(value: Wire | undefined): value is WireMap {
   return value !== null && value !== undefined && typeof value === "object" && !Array.isArray(value);
@@ -65,7 +63,7 @@ function rewardEntry(value: Wire): { index: number; order: number } {
   if (!isMap(value)) throw new ReplyError("reward entry is not a map");
   const i = member(value, "i");
   const t = member(value, "t");
-  if (typeof i !== "number" || !Number.isInteger(i) || i < 0 || i > LAST_CARD_PICTURE) {
+  if (typeof i !== "number" || !Number.isInteger(i) || i < 0 || i > CARD_COUNT) {
     throw new ReplyError(`card index out of range: ${String(i)}`);
   }
   if (typeof t !== "number" || !Number.isFinite(t)) throw new ReplyError("reward order missing");

@@ -2,11 +2,11 @@ import { defineFunction } from "../functionEntry";
 import type { RoomType } from "../privateRoomRules";
 import { isRoomCode } from "../roomCode";
 import type { Wire } from "../wire";
+import { ignored } from "./replies";
 
 // The private rooms' server functions: creating, completing and deleting a room.
 
 /** Replies nobody reads: success is all that counts. */
-const unread = (): void => {};
 
 /** The new room's code; a reply that cannot name a room is a failure, never a path. */
 export function newRoomCode(reply: Wire | undefined): string {
@@ -18,7 +18,7 @@ export const roomsFunctions = {
   /** Creates a room of the player's card; the price or the requested card travels as typed. */
   pp: defineFunction<{ offeredItem: number; requested: string; roomType: RoomType }, string>(newRoomCode),
   /** Deletes one's own room; the card goes back. */
-  prd: defineFunction<{ roomCode: string }, void>(unread),
+  prd: defineFunction<{ roomCode: string }, void>(ignored),
   /** Completes another player's room. */
-  prcn: defineFunction<{ roomCode: string }, void>(unread),
+  prcn: defineFunction<{ roomCode: string }, void>(ignored),
 };

@@ -1,4 +1,5 @@
 import { defineFunction } from "../functionEntry";
+import { ignored } from "./replies";
 
 // Server functions of the wallet.
 
@@ -12,5 +13,5 @@ export type WithdrawArgs = {
 
 export const walletFunctions = {
   /** Files a withdrawal: the server debits the amount at once and pays it out by hand. Nothing comes back. */
-  w: defineFunction<WithdrawArgs, null>(() => null),
+  w: defineFunction<WithdrawArgs, void>(ignored),
 };

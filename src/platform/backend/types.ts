@@ -67,7 +67,11 @@ export interface Auth {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   /** Rejects with code "canceled" when the account picker is closed without a choice. */
   signIn(provider: SignInProvider): Promise<SignInResult>;
-  /** Rejects with code "user-disabled" for a disabled account, "no-current-user" when nobody is signed in. */
+  /**
+   * Rejects with code "user-disabled" for a disabled account, "user-token-expired" when the server no longer
+   * accepts the session (revoked, or a server that has forgotten it), "no-current-user" when nobody is
+   * signed in.
+   */
   reload(): Promise<void>;
   signOut(): Promise<void>;
 }

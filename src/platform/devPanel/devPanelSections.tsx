@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import { type FunctionName, isFunctionName } from "../../game/serverFunctions";
 import type { AmbrelDev } from "../backend/local/devControls";
 import type { DbValue } from "../backend/types";
 
@@ -132,7 +133,8 @@ export function FunctionsSection({ dev, refresh }: SectionProps) {
   const nameId = useId();
   const messageId = useId();
   const names = dev.functionNames();
-  const known = names.includes(name);
+  // A name the table knows and the backend serves; null while the field names none.
+  const known: FunctionName | null = isFunctionName(name) && names.includes(name) ? name : null;
   const faults = Object.entries(dev.pendingFaults());
   const calls = dev.calls().slice(-15).reverse();
   const act = (action: () => void) => {
@@ -155,14 +157,18 @@ export function FunctionsSection({ dev, refresh }: SectionProps) {
         <button
           type="button"
           disabled={!known}
-          onClick={() => act(() => dev.failNext(name, failure || undefined))}
+          onClick={() => known && act(() => dev.failNext(known, failure || undefined))}
         >
           Fail next call
         </button>
-        <button type="button" disabled={!known} onClick={() => act(() => dev.hangNext(name))}>
+        <button type="button" disabled={!known} onClick={() => known && act(() => dev.hangNext(known))}>
           Hang next call
         </button>
-        <button type="button" disabled={!known} onClick={() => act(() => dev.succeedThenTimeOutNext(name))}>
+        <button
+          type="button"
+          disabled={!known}
+          onClick={() => known && act(() => dev.succeedThenTimeOutNext(known))}
+        >
           Succeed then time out
         </button>
       </div>

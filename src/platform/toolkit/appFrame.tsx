@@ -4,11 +4,19 @@ import "./appFrame.css";
 import { useAppClosed } from "./appClosed";
 import { type FrameMetrics, useFrameMetrics } from "./screen";
 
-/** What a closed app shows: a browser tab cannot be closed by the page. */
-export function AppClosedView() {
+export const REOPEN_TEXT = "Open the app again";
+
+/**
+ * What a closed app shows: a browser tab cannot be closed by the page. A tap starts the app anew,
+ * as launching it again would.
+ */
+export function AppClosedView({ reopen = () => window.location.reload() }: { reopen?: () => void }) {
   return (
     <div className="app-closed" data-testid="app-closed">
-      The app has been closed.
+      <p>The app has been closed.</p>
+      <button type="button" className="app-closed-reopen" onClick={reopen}>
+        {REOPEN_TEXT}
+      </button>
     </div>
   );
 }

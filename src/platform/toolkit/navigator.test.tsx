@@ -164,22 +164,23 @@ describe("NavigatorView", () => {
     expect(labels()).toEqual(["home"]);
   });
 
-  it("closes a sheet dragged down by its handle, and keeps it after a short drag", () => {
+  it.each([
+    { by: 10, closed: false },
+    { by: 100, closed: false },
+    { by: 101, closed: true },
+    { by: 300, closed: true },
+    { by: -300, closed: false },
+  ])("a sheet dragged down by its handle by $by closes: $closed", ({ by, closed }) => {
     render(<NavigatorView />);
     act(() => {
       appNavigator.push(route("home"));
       appNavigator.push(route("sheet", "sheet"));
     });
     const handle = screen.getByTestId("sheet-handle");
-    const drag = (by: number) => {
-      fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
-      fireEvent.pointerMove(handle, { clientY: 500 + by, pointerId: 1 });
-      fireEvent.pointerUp(handle, { clientY: 500 + by, pointerId: 1 });
-    };
-    drag(10);
-    expect(labels()).toEqual(["home", "sheet"]);
-    drag(300);
-    expect(labels()).toEqual(["home"]);
+    fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 500 + by, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 500 + by, pointerId: 1 });
+    expect(labels()).toEqual(closed ? ["home"] : ["home", "sheet"]);
   });
 
   it("keeps covered pages mounted but hidden, and shows pages under transparent routes", () => {

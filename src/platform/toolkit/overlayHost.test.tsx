@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorView, resetNavigator } from "./navigator";
 import { OverlayView, overlay, popupHost, resetOverlay } from "./overlayHost";
 import { placePopup } from "./popupStore";
+import type { LoadingHandle, RouteHandle } from "./types";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,6 +41,50 @@ describe("loading overlay", () => {
     act(() => overlay.closeAllLoading());
     expect(overlay.loadingCount()).toBe(0);
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
+  });
+});
+
+describe("one loading overlay", () => {
+  const page = { kind: "overlay" as const, label: "screen", render: () => <p>screen</p> };
+  it.each<[string, (own: LoadingHandle, route: RouteHandle) => void, number]>([
+    [
+      "closed by its own handle, twice",
+      (own) => {
+        own.close();
+        own.close();
+      },
+      1,
+    ],
+    ["closed with the route that showed it", (_own, route) => route.close(), 1],
+    [
+      "closed after every overlay was, closes none shown later",
+      (own) => {
+        overlay.closeAllLoading();
+        overlay.showLoading();
+        overlay.showLoading();
+        own.close();
+      },
+      2,
+    ],
+  ])("%s", async (_label, step, left) => {
+    render(<OverlayView />);
+    const route = appNavigator.push(page);
+    let own: LoadingHandle | undefined;
+    act(() => {
+      overlay.showLoading();
+      own = overlay.showLoadingFor(route);
+    });
+    await act(async () => {
+      if (own) step(own, route);
+    });
+    expect(overlay.loadingCount()).toBe(left);
+  });
+
+  it("is closed at once when its route has already gone", () => {
+    const route = appNavigator.push(page);
+    route.close();
+    overlay.showLoadingFor(route);
+    expect(overlay.loadingCount()).toBe(0);
   });
 });
 

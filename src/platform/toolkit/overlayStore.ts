@@ -1,5 +1,5 @@
 import { Listeners } from "./listeners";
-import type { OverlayHost, TopNotification } from "./types";
+import type { LoadingHandle, OverlayHost, RouteHandle, TopNotification } from "./types";
 
 // State of the overlay layer above every route: loading veils, toasts and top notifications.
 // Each toast and notification has its own timer, so a later one never cuts an earlier one short.
@@ -26,12 +26,32 @@ export class OverlayStore implements OverlayHost {
   private readonly listeners = new Listeners();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  /** Times every loading overlay was closed at once. */
+  private closedAll = 0;
 
-  showLoading(): void {
+  showLoading(): LoadingHandle {
     this.set({ ...this.state, loading: this.state.loading + 1 });
+    const closedAll = this.closedAll;
+    let open = true;
+    return {
+      close: () => {
+        // Closing every overlay closed this one too.
+        if (!open || closedAll !== this.closedAll) return;
+        open = false;
+        this.set({ ...this.state, loading: Math.max(0, this.state.loading - 1) });
+      },
+    };
+  }
+
+  showLoadingFor(route: RouteHandle): LoadingHandle {
+    const handle = this.showLoading();
+    if (!route.isOpen()) handle.close();
+    else void route.closed.then(() => handle.close());
+    return handle;
   }
 
   closeAllLoading(): void {
+    this.closedAll += 1;
     if (this.state.loading > 0) this.set({ ...this.state, loading: 0 });
   }
 
@@ -67,6 +87,7 @@ export class OverlayStore implements OverlayHost {
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.closedAll += 1;
     this.set(EMPTY);
   }
 

@@ -10,9 +10,17 @@ export function useRouteTitleId(): string | undefined {
 }
 
 /** The title of a dialog or sheet: what screen readers announce as its name. */
-export function RouteTitle({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+export function RouteTitle({
+  style,
+  testId,
+  children,
+}: {
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}) {
   return (
-    <div id={useRouteTitleId()} style={style}>
+    <div id={useRouteTitleId()} data-testid={testId} style={style}>
       {children}
     </div>
   );

@@ -35,12 +35,13 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
 
   switch (spec.kind) {
     case "page":
-    case "overlay":
       return (
         <div className={`nav-route nav-${spec.kind}`} {...shared}>
           {spec.render()}
         </div>
       );
+    case "overlay":
+      return <OverlayRoute shared={shared}>{spec.render()}</OverlayRoute>;
     case "dialog":
     case "sheet":
       return (
@@ -50,6 +51,16 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
       );
   }
 });
+
+/** A transparent screen over the one below, deaf like a dialog to a tap that began before it opened. */
+function OverlayRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {
+  const taps = useOwnTapsOnly();
+  return (
+    <div className="nav-route nav-overlay" {...shared} {...taps}>
+      {children}
+    </div>
+  );
+}
 
 interface ModalRouteProps {
   shared: Record<string, unknown>;
@@ -153,8 +164,8 @@ function Barrier({ kind, onTap }: { kind: "dialog" | "sheet"; onTap: () => void 
   );
 }
 
-/** A drag of the handle by more than this share of the sheet's height closes it. */
-const CLOSE_SHARE = 0.25;
+/** A drag of the handle down by more than this closes the sheet, whatever its height. */
+const CLOSE_DRAG = 100;
 
 function Sheet({
   box,
@@ -183,9 +194,8 @@ function Sheet({
     if (start.current === null) return;
     const dragged = Math.max(0, event.clientY - start.current);
     start.current = null;
-    const height = sheet.current?.getBoundingClientRect().height ?? 0;
     setOffset(0);
-    if (dragged > Math.max(40, height * CLOSE_SHARE)) onDraggedDown();
+    if (dragged > CLOSE_DRAG) onDraggedDown();
   };
 
   return (

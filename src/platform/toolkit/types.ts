@@ -65,9 +65,17 @@ export interface TopNotification {
   background?: string;
 }
 
+/** One shown loading overlay. */
+export interface LoadingHandle {
+  /** Closes this one overlay; a no-op once it, or every overlay, has been closed. */
+  close(): void;
+}
+
 export interface OverlayHost {
   /** Each show adds one loading overlay; it takes every tap while shown. */
-  showLoading(): void;
+  showLoading(): LoadingHandle;
+  /** A loading overlay that closes with the route that showed it, if nothing closed it before. */
+  showLoadingFor(route: RouteHandle): LoadingHandle;
   /** Closes every loading overlay at once. */
   closeAllLoading(): void;
   loadingCount(): number;

@@ -1,8 +1,5 @@
-import type { Share } from "../types";
+import type { Share, ShareOutcome } from "../types";
 import { webClipboard } from "./clipboard";
-
-/** "shared": the system sheet took it; "copied": no sheet, the text went to the clipboard instead. */
-export type ShareOutcome = "shared" | "cancelled" | "copied";
 
 /** Shares, telling the caller which way it went, so it can say the text was copied. */
 export async function shareWithOutcome(text: string, subject?: string): Promise<ShareOutcome> {
@@ -22,7 +19,5 @@ export async function shareWithOutcome(text: string, subject?: string): Promise<
 
 export const webShare = {
   /** Resolves once shared or copied; rejects only when neither worked. */
-  async share(text: string, subject?: string): Promise<void> {
-    await shareWithOutcome(text, subject);
-  },
+  share: shareWithOutcome,
 } satisfies Share;

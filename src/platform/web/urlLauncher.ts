@@ -16,6 +16,16 @@ export function allowedLink(url: string): URL | null {
   return ALLOWED.has(parsed.protocol) ? parsed : null;
 }
 
+/** Gives the address to open instead of an outside one, or undefined to open the link itself. */
+export type LinkFixture = (link: URL) => string | undefined;
+
+let linkFixture: LinkFixture | null = null;
+
+/** In local mode the outside pages the game links to are stood in for by pages of its own. */
+export function setLinkFixture(next: LinkFixture | null): void {
+  linkFixture = next;
+}
+
 export function createUrlLauncher(
   open: (url: string, target: string, features: string) => unknown = window.open.bind(window),
 ) {
@@ -23,7 +33,7 @@ export function createUrlLauncher(
     async open(url: string): Promise<boolean> {
       const link = allowedLink(url);
       if (!link) return false;
-      open(link.href, "_blank", "noopener,noreferrer");
+      open(linkFixture?.(link) ?? link.href, "_blank", "noopener,noreferrer");
       // With noopener, window.open gives no handle back, so nothing tells a blocked popup apart.
       return true;
     },

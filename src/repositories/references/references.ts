@@ -1,190 +1,195 @@
+import { type PlayerNode, playerSteps, type RootNode, rootSteps } from "../../game/dbPaths";
 import type { DbRef } from "../../platform/backend/types";
 import { BaseRepository, NotSignedInError } from "./baseRepository";
 
-/** The one place that knows the database tree. Cheap to make: nothing is read until a caller subscribes. */
+/** The app's door to the database tree, whose addresses are the game's table. Cheap to make: nothing is read until a caller subscribes. */
 export class References extends BaseRepository {
-  private at(...keys: string[]): DbRef {
+  private steps(keys: readonly string[]): DbRef {
     let ref = this.database.root();
     for (const key of keys) ref = ref.child(key);
     return ref;
   }
 
+  private at(node: RootNode): DbRef {
+    return this.steps(rootSteps(node));
+  }
+
   /** Per-player nodes are refused while nobody is signed in, never built as "p//...". */
-  private player(...keys: string[]): DbRef {
+  private player(node: PlayerNode): DbRef {
     const uid = this.getUID();
     if (uid === "") throw new NotSignedInError();
-    return this.at("p", uid, ...keys);
+    return this.steps(playerSteps(uid, node));
   }
 
   news(): DbRef {
-    return this.at("n");
+    return this.at("news");
   }
 
   shop(): DbRef {
-    return this.at("sh");
+    return this.at("shop");
   }
 
   sells(): DbRef {
-    return this.at("sm");
+    return this.at("sells");
   }
 
   referralCodes(): DbRef {
-    return this.at("r");
+    return this.at("referralCodes");
   }
 
   gamePass(): DbRef {
-    return this.at("gp");
+    return this.at("gamePass");
   }
 
   cryptos(): DbRef {
-    return this.at("cw");
+    return this.at("cryptos");
   }
 
   missions(): DbRef {
-    return this.at("m");
+    return this.at("missions");
   }
 
   privateRoom(): DbRef {
-    return this.at("pr");
+    return this.at("privateRoom");
   }
 
   trades(): DbRef {
-    return this.at("t");
+    return this.at("trades");
   }
 
   tradesNumber(): DbRef {
-    return this.at("o", "t");
+    return this.at("tradesNumber");
   }
 
   marketLimit(): DbRef {
-    return this.at("o", "tl");
+    return this.at("marketLimit");
   }
 
   depositAvailable(): DbRef {
-    return this.at("o", "dv");
+    return this.at("depositAvailable");
   }
 
   collectionNFTRewards(): DbRef {
-    return this.at("o", "cn", "0");
+    return this.at("collectionNFTRewards");
   }
 
   version(): DbRef {
-    return this.at("o", "v");
+    return this.at("version");
   }
 
   collectionRewards(): DbRef {
-    return this.at("o", "cr");
+    return this.at("collectionRewards");
   }
 
   maintenance(): DbRef {
-    return this.at("o", "m");
+    return this.at("maintenance");
   }
 
   season(): DbRef {
-    return this.at("o", "gp");
+    return this.at("season");
   }
 
   referralRewards(): DbRef {
-    return this.at("o", "r");
+    return this.at("referralRewards");
   }
 
   cardTypes(): DbRef {
-    return this.at("o", "c");
+    return this.at("cardTypes");
   }
 
   policy(): DbRef {
-    return this.at("o", "p");
+    return this.at("policy");
   }
 
   versionNew(): DbRef {
-    return this.at("o", "vn");
+    return this.at("versionNew");
   }
 
   sellsNumber(): DbRef {
-    return this.at("o", "sm");
+    return this.at("sellsNumber");
   }
 
   games(): DbRef {
-    return this.player("g");
+    return this.player("games");
   }
 
   dailyPrivateRoom(): DbRef {
-    return this.player("g", "pr");
+    return this.player("dailyPrivateRoom");
   }
 
   postLimit(): DbRef {
-    return this.player("g", "m");
+    return this.player("postLimit");
   }
 
   playerPass(): DbRef {
-    return this.player("gp");
+    return this.player("playerPass");
   }
 
   referrals(): DbRef {
-    return this.player("r");
+    return this.player("referrals");
   }
 
   referralAwards(): DbRef {
-    return this.player("r", "a");
+    return this.player("referralAwards");
   }
 
   firstTime(): DbRef {
-    return this.player("r", "f");
+    return this.player("firstTime");
   }
 
   stats(): DbRef {
-    return this.player("s");
+    return this.player("stats");
   }
 
   playersInvited(): DbRef {
-    return this.player("s", "i");
+    return this.player("playersInvited");
   }
 
   boostersOpened(): DbRef {
-    return this.player("s", "bo");
+    return this.player("boostersOpened");
   }
 
   collectorTimestamp(): DbRef {
-    return this.player("s", "clx");
+    return this.player("collectorTimestamp");
   }
 
   playerSells(): DbRef {
-    return this.player("s", "sm");
+    return this.player("playerSells");
   }
 
   playerTrades(): DbRef {
-    return this.player("s", "t");
+    return this.player("playerTrades");
   }
 
   transactions(): DbRef {
-    return this.player("t");
+    return this.player("transactions");
   }
 
   kuv(): DbRef {
-    return this.player("w", "kuv", "a");
+    return this.player("kuv");
   }
 
   roomCode(): DbRef {
-    return this.player("d", "pr");
+    return this.player("roomCode");
   }
 
   playerAddress(): DbRef {
-    return this.player("d", "td");
+    return this.player("playerAddress");
   }
 
   email(): DbRef {
-    return this.player("d", "e");
+    return this.player("email");
   }
 
   depositNFT(): DbRef {
-    return this.player("d", "dn");
+    return this.player("depositNFT");
   }
 
   cards(): DbRef {
-    return this.player("c");
+    return this.player("cards");
   }
 
   requestTimestamp(): DbRef {
-    return this.player("e", "t");
+    return this.player("requestTimestamp");
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
+import { CARD_COUNT } from "../../game/cardCount";
 import { COLLECTION_COUNT } from "../../game/cardImages";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
@@ -190,7 +191,7 @@ export function Album({ back }: { back?: AlbumBack }) {
         data-testid="album-owned"
         onClick={() => {
           new AudioGamePlayer().playTap();
-          new Popups(countAnchor, `You have ${ownedCount.current} out of 198 total cards`).show({
+          new Popups(countAnchor, `You have ${ownedCount.current} out of ${CARD_COUNT} total cards`).show({
             width: 0.84 * W,
           });
         }}
@@ -208,7 +209,7 @@ export function Album({ back }: { back?: AlbumBack }) {
         }}
       >
         <img src="images/home/picture_album.png" alt="" style={{ width: 28, height: 28 }} />
-        {shownCount}/198
+        {shownCount}/{CARD_COUNT}
       </button>
       <AlbumMenu
         onFirst={() => animateTo(0)}

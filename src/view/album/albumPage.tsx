@@ -56,7 +56,9 @@ export function AlbumPage({
     redraw();
     if (card.amount !== 0) {
       new AudioGamePlayer().playTap();
-      new DialogScreen(<AlbumItemDialog number={String(n)} amount={card.amount} />).show();
+      new DialogScreen(<AlbumItemDialog number={String(n)} amount={card.amount} />, {
+        label: `Card #${n}`,
+      }).show();
     }
   };
 

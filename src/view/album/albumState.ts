@@ -1,4 +1,5 @@
-import { CARD_COUNT, COLLECTION_COUNT } from "../../game/cardImages";
+import { CARD_COUNT } from "../../game/cardCount";
+import { COLLECTION_COUNT } from "../../game/cardImages";
 import type { PlayerCards } from "../../models/playerCard";
 
 // What the album notes while it is open: the new cards shown and the pages shown, each once.

@@ -213,7 +213,7 @@ describe("a card", () => {
     fireEvent.pointerUp(button("Claim"));
     fireEvent.click(button("CONFIRM"));
     await settle(1000);
-    expect(labels()).toEqual(["home", "album-nft", "nft-card-dialog", "collect-dialog"]);
+    expect(labels()).toEqual(["home", "album-nft", "NFT Card #3", "collect-dialog"]);
     expect(screen.getByTestId("collect-amount").textContent).toBe("1500 KUV");
     expect(local.dev.calls().map((c) => c.data)).toEqual([
       { tokenId: NFT.nfts[2], ethAddress: TEST_WALLETS.partial.address },
@@ -228,7 +228,7 @@ describe("a card", () => {
     fireEvent.pointerUp(button("Claim"));
     fireEvent.click(button("CONFIRM"));
     await settle(1000);
-    expect(labels()).toEqual(["home", "album-nft", "nft-card-dialog", "confirm-dialog"]);
+    expect(labels()).toEqual(["home", "album-nft", "NFT Card #3", "confirm-dialog"]);
     expect(screen.getByText("Failed - try again")).toBeTruthy();
     fireEvent.click(button("CONFIRM"));
     await settle(1000);

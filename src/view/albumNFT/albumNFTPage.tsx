@@ -70,7 +70,7 @@ export function AlbumNFTPage({
         previewUrl={assetUrl(n)}
         onClaim={(confirm) => void service.nftCardRedeem(confirm, addressText, tokenIdOf(n))}
       />,
-      { label: "nft-card-dialog" },
+      { label: `NFT Card #${n}` },
     ).show();
   };
 

@@ -17,7 +17,7 @@ import { LinkService } from "../../services/linkService";
 import { Withdrawal } from "../withdrawal/withdrawal";
 import { BalanceRepositoryProvider, useBalanceToken } from "./balanceRepositoryProvider";
 import { BalanceService, type PricePair } from "./balanceService";
-import { ChartKUV } from "./chartKUV";
+import { CHART_ASPECT, ChartKUV } from "./chartKUV";
 import { TokenCoin } from "./tokenCoin";
 
 // The balance sheet: the token's information, its price and the balance's worth, the 30-day chart,
@@ -200,7 +200,8 @@ export function Balance() {
         {pricesList === undefined ? (
           <Spinner size={55} />
         ) : (
-          <ChartKUV pricesList={pricesList} width={W - 24} />
+          // At its aspect the chart fits the box's height too, so a short screen keeps its titles.
+          <ChartKUV pricesList={pricesList} width={Math.min(W - 24, 0.16 * H * CHART_ASPECT)} />
         )}
       </div>
       <div style={white(20)}>Exchanges</div>
@@ -211,6 +212,7 @@ export function Balance() {
             <div key={i} style={{ flexShrink: 0 }}>
               {Containers.blueButton(0.05 * H, exchange.name, {
                 width: 0.3 * W,
+                oneLine: true,
                 onTap: () => openExchange(exchange.name as string, exchange.link as string),
               })}
             </div>

@@ -1,4 +1,4 @@
-import { collectorEnd } from "../../game/collectorStatus";
+import { collectorEnd, collectorExpiredAt } from "../../game/collectorStatus";
 import { intOr } from "../../game/fields";
 import { readOnce } from "../../repositories/liveRead";
 import { References } from "../../repositories/references/references";
@@ -37,7 +37,8 @@ export class CollectorServices {
     if (start === 0) return null;
     const end = collectorEnd(start);
     const serverTime = await this.getServerTime();
-    if (serverTime !== null && end < serverTime) this.removeCollector();
+    if (serverTime !== null && collectorExpiredAt({ isCollector: true, start }, serverTime))
+      this.removeCollector();
     return end;
   }
 

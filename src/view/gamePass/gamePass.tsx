@@ -20,7 +20,6 @@ import { useServerClock } from "./useServerClock";
 export const ENDED_TEXT = "Current Season has ended.\n\nNew Season starting soon!";
 const BACKGROUND = "images/home/background_home.png";
 /** The list comes to the stage ahead once, when it is past the first three. */
-const SCROLL_STEP_PX = 120;
 const SCROLL_DELAY_MS = 100;
 const CLAIM_PAUSE_MS = 1000;
 const NO_PROGRESS: PassProgress = [];
@@ -97,7 +96,12 @@ export function GamePass() {
     const timer = setTimeout(() => {
       if (scrolled.current) return;
       scrolled.current = true;
-      scrollTo(index * SCROLL_STEP_PX);
+      // The row's own place: rows are a share of the screen's height, so their place follows it.
+      const element = list.current;
+      const row = element?.children[index];
+      const first = element?.children[0];
+      if (row instanceof HTMLElement && first instanceof HTMLElement)
+        scrollTo(row.offsetTop - first.offsetTop);
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [state, index, scrollTo]);

@@ -26,6 +26,9 @@ function barText(progress: PassProgress, stageCount: number): string {
 }
 
 /** The season, its time left and the player's progress towards the next stage. */
+/** The ribbon picture's width to its height; its plate is the middle 60 % of its height. */
+const RIBBON_ASPECT = 320 / 140;
+
 export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, premium, W, H }: Props) {
   const index = progress.length === 3 ? progress[2] : null;
   const badge = index === null ? null : index === stageCount ? stageCount : index + 1;
@@ -54,27 +57,48 @@ export function PassHeader({ season, endTime, now, onEnd, progress, stageCount, 
           justifyContent: "space-between",
         }}
       >
-        <div style={{ position: "relative", height: "100%", width: 0.34 * W }}>
-          <img
-            src="images/referrals/image_rewards.png"
-            alt=""
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }}
-          />
-          <span
-            data-testid="pass-season"
+        <div style={{ position: "relative", height: "100%", width: 0.34 * W, containerType: "size" }}>
+          {/* The picture at its own shape, so the label lands on its plate at any size. */}
+          <div
+            data-testid="pass-ribbon"
             style={{
               position: "absolute",
-              top: "8%",
-              left: 0,
-              right: 0,
-              textAlign: "center",
-              fontSize: 18,
-              fontWeight: "bold",
-              textShadow: `0 1px 3px ${Colors.textShadow}`,
+              left: "50%",
+              top: "50%",
+              transform: "translate(-50%, -50%)",
+              width: `min(100cqw, calc(100cqh * ${RIBBON_ASPECT}))`,
+              aspectRatio: RIBBON_ASPECT,
             }}
           >
-            {`Season ${season}`}
-          </span>
+            <img
+              src="images/referrals/image_rewards.png"
+              alt=""
+              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+            />
+            <div
+              style={{
+                position: "absolute",
+                top: "15%",
+                height: "60%",
+                left: 0,
+                right: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <span
+                data-testid="pass-season"
+                style={{
+                  fontSize: 18,
+                  fontWeight: "bold",
+                  textShadow: `0 1px 3px ${Colors.textShadow}`,
+                }}
+              >
+                {`Season ${season}`}
+              </span>
+            </div>
+          </div>
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <TimerIcon size={0.035 * H} />

@@ -5,7 +5,7 @@ import { FirstTimeDialog } from "../../dialogs/firstTimeDialog";
 import { MaintenanceDialog } from "../../dialogs/maintenanceDialog";
 import { SetEmailDialog } from "../../dialogs/setEmailDialog";
 import { UpdateDialog } from "../../dialogs/updateDialog";
-import { collectorEnd } from "../../game/collectorStatus";
+import { collectorEnd, collectorExpiredAt } from "../../game/collectorStatus";
 import { intOr, textOr } from "../../game/fields";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { overlay } from "../../platform/toolkit/overlayHost";
@@ -217,7 +217,7 @@ export class HomeService {
         },
       },
     );
-    if (now === null || !(end < now)) return;
+    if (now === null || !collectorExpiredAt({ isCollector: true, start }, now)) return;
     await callFunction("rcr", {}, { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler });
   }
 }

@@ -92,9 +92,13 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
   const [priceFilter, setPriceFilter] = useState<number | undefined>(undefined);
   const [cardText, setCardText] = useState("");
   const [priceText, setPriceText] = useState("");
+  // "All" asks the database for each page; "Mine" and "Filtered" hold every match from their one
+  // read, so their pages are cut here and a load-more reads nothing again.
+  const pagedHere = mode !== "All";
+  const readCount = pagedHere ? 0 : requestedCount;
   const offers = useOfferRead(
-    () => kind.read(mode, { count: requestedCount, uid: playerUid, card: cardFilter, price: priceFilter }),
-    [kind, mode, requestedCount, cardFilter, priceFilter, playerUid],
+    () => kind.read(mode, { count: readCount, uid: playerUid, card: cardFilter, price: priceFilter }),
+    [kind, mode, readCount, cardFilter, priceFilter, playerUid],
   );
 
   if (owned.value === undefined) return <>{Containers.loading()}</>;
@@ -102,6 +106,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
   const list = offers.delivery.list;
   // Finished once the read delivered fewer offers than the last load-more asked for.
   const finished = list.counted < lastRequested;
+  const shown = pagedHere ? list.offers.slice(0, requestedCount) : list.offers;
 
   const loadMore = () => {
     const next = requestedCount + PAGE;
@@ -279,7 +284,7 @@ export function OfferListSheet<T>({ kind }: { kind: OfferKind<T> }) {
         ) : (
           <LoadMoreList
             testId="offer-list"
-            items={list.offers}
+            items={shown}
             itemKey={(offer) => kind.numberOf(offer)}
             renderItem={row}
             status={finished ? "noMore" : "idle"}

@@ -55,7 +55,13 @@ function openGame(coinDraw: number): RouteHandle {
   });
 }
 
-const tap = () => act(() => fireEvent.pointerDown(screen.getByTestId("tap-game")));
+/** A whole tap on the screen: the touch, then its click; `count` numbers it in a series of taps. */
+const tap = (count = 1) =>
+  act(() => {
+    const area = screen.getByTestId("tap-game");
+    fireEvent.pointerDown(area);
+    fireEvent.click(area, { detail: count });
+  });
 const exactly = { normalizer: (t: string) => t };
 const text = (id: string) => screen.getByTestId(id).textContent;
 const routes = () => appNavigator.routes().map((r) => r.spec.label);
@@ -134,6 +140,16 @@ describe("the tap-card game", () => {
     if (start) tap();
     act(() => appNavigator.back());
     expect(game.isOpen()).toBe(stays);
+  });
+
+  it("is not started by the second tap of the double tap that opened it", async () => {
+    const game = openGame(ABOVE_THE_CARD);
+    tap(2);
+    await settle(2000);
+    expect(screen.getByText("T A P  T O  P L A Y", exactly)).toBeTruthy();
+    expect(text("tap-time")).toBe("50");
+    act(() => appNavigator.back());
+    expect(game.isOpen()).toBe(false);
   });
 
   it("closes by its close button without starting", async () => {

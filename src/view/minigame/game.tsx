@@ -141,9 +141,19 @@ export function Game({ coins: given, back }: GameProps) {
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole screen is the tap area; keys act on JUMP
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the JUMP button is the keyboard's way in
     <div
       data-testid="tap-game"
-      onPointerDown={tap}
+      // Jumps come at the touch. The start waits for the tap's click, which the route lets through
+      // only for a tap that began on this screen: the second tap of the double tap that opened it
+      // does not start the day's game.
+      onPointerDown={() => {
+        if (gameHasStarted.current) tap();
+      }}
+      onClick={() => {
+        if (!gameHasStarted.current) tap();
+      }}
       style={{
         position: "absolute",
         inset: 0,
@@ -203,9 +213,12 @@ export function Game({ coins: given, back }: GameProps) {
           <span style={{ color: Colors.white, fontSize: 16 }}>{started ? " " : INSTRUCTIONS}</span>
         </div>
         {!started && (
-          // The close button's touch must not also start the game.
+          // The close button's touch and click must not also start the game.
+          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the close button's events to itself
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
           <div
             onPointerDown={(event) => event.stopPropagation()}
+            onClick={(event) => event.stopPropagation()}
             style={{ position: "absolute", top: 0.05 * H, right: 0.05 * W }}
           >
             <CloseButton width={40} onTap={() => tapAndClose(route)} testId="tap-game-close" />

@@ -1,7 +1,7 @@
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { useFuture } from "../../platform/toolkit/hooks";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
 import type { RouteHandle } from "../../platform/toolkit/types";
@@ -53,7 +53,7 @@ export function GameOverDialog({ quantity, credited, game, onCollected }: GameOv
         alignItems: "center",
       }}
     >
-      <div style={{ fontSize: 20, textAlign: "center" }}>GAME OVER</div>
+      <RouteTitle style={{ fontSize: 20, textAlign: "center" }}>GAME OVER</RouteTitle>
       <div
         style={{
           height: 110,

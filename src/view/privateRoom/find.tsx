@@ -1,6 +1,6 @@
 import { type CSSProperties, useId, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
-import { isRoomCode, ROOM_CODE_LENGTH } from "../../game/roomCode";
+import { isRoomCode, pastedRoomCode, ROOM_CODE_LENGTH } from "../../game/roomCode";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { PasteIcon } from "../../helpers/pasteIcon";
 import { platform } from "../../platform/services";
@@ -34,7 +34,7 @@ export function Find({ ownRoomCode }: { ownRoomCode: string }) {
     (document.activeElement as HTMLElement | null)?.blur();
     try {
       // The whole text: the field's limit holds for typing only.
-      setCode(await platform.clipboard.readText());
+      setCode(pastedRoomCode(await platform.clipboard.readText()));
     } catch {
       // Nothing to paste.
     }

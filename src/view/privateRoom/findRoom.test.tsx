@@ -79,7 +79,7 @@ describe("finding a room by its code", () => {
     ["a dollar", "SELL$KUV"],
     ["an opening bracket", "SELL[KUV"],
     ["a closing bracket", "SELL]KUV"],
-    ["a pasted trailing newline", "SELL7KUV\n"],
+    ["a pasted newline inside", "SELL\n7KUV"],
     ["a pasted tab", "SELL\tKUV"],
     ["more than the field's 8 characters", "SELL7KUVX"],
     ["a prototype name longer than 8", "__proto__"],

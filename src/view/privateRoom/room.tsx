@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
-import { ConfirmDialog } from "../../dialogs/confirmDialog";
+import { ConfirmDialog, type ConfirmHandle } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
 import { TRADE_ROOM } from "../../game/privateRoomRules";
 import { Containers } from "../../helpers/containers";
@@ -34,7 +34,7 @@ export function Room({ room, isOwner }: { room: PrivateRoom; isOwner: boolean })
   const [service] = useState(() => new RoomService(room, route));
   const [exists, setExists] = useState<boolean | undefined>(undefined);
   const cards = useStream(() => new PlayerCardsRepo().playerCards, []);
-  const confirmation = useRef<RouteHandle | null>(null);
+  const confirmation = useRef<ConfirmHandle | null>(null);
   const button = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -45,6 +45,8 @@ export function Room({ room, isOwner }: { room: PrivateRoom; isOwner: boolean })
         if (value || service.isClosing) return;
         // Gone without this player's own call: completed by another, or deleted by its owner.
         service.isClosing = true;
+        // A call CONFIRM has started but not yet made could only fail now.
+        confirmation.current?.cancelAction();
         timer = setTimeout(() => {
           timer = undefined;
           const own = confirmation.current;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Colors } from "../../constants/colors";
+import { isCardNumber } from "../../game/cardCount";
 import { CARD_BACK, cardImages } from "../../game/cardImages";
-import { LAST_CARD } from "../../game/marketRules";
 import { AboutPanel } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
@@ -16,9 +16,7 @@ import { AudioGamePlayer } from "../../services/audioPlayer";
 
 /** A card's picture; a number that is no card (0, 199 or more, none) shows the card back. */
 export function roomCardPicture(card: number | undefined): string {
-  return card !== undefined && Number.isInteger(card) && card >= 1 && card <= LAST_CARD
-    ? (cardImages[card] as string)
-    : CARD_BACK;
+  return isCardNumber(card) ? (cardImages[card] as string) : CARD_BACK;
 }
 
 /** A red popup at the anchor for 2 seconds. */

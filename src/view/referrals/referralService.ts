@@ -10,18 +10,28 @@ import {
 
 /** The referral sheet's server calls; each runs once at a time. */
 export class ReferralService {
-  private creating: Promise<void> | null = null;
+  private creating: Promise<boolean> | null = null;
   private claiming: Promise<void> | null = null;
 
-  /** "rcc": the code arrives through the live referral record, not the reply. */
-  createReferralCode(): Promise<void> {
-    this.creating ??= callFunction("rcc", undefined, {
+  /**
+   * "rcc": the code arrives through the live referral record, not the reply. Tells whether the
+   * call succeeded; a call already running is joined, not repeated.
+   */
+  createReferralCode(): Promise<boolean> {
+    if (this.creating) return this.creating;
+    let ok = false;
+    this.creating = callFunction("rcc", undefined, {
       overlay: true,
-      onSuccess: closeLoadingHandler,
+      onSuccess: (reply) => {
+        ok = true;
+        closeLoadingHandler(reply);
+      },
       onFailure: quietFailureHandler,
-    }).finally(() => {
-      this.creating = null;
-    });
+    })
+      .then(() => ok)
+      .finally(() => {
+        this.creating = null;
+      });
     return this.creating;
   }
 

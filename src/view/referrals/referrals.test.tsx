@@ -8,10 +8,11 @@ import type { DbValue } from "../../platform/backend/types";
 import { setPlatform } from "../../platform/services";
 import { resetOverlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
+import type { ShareOutcome } from "../../platform/types";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
 import { settle } from "../../testing/settle";
-import { COPIED, Referrals } from "./referrals";
+import { COPIED, RETRY_CODE, Referrals, SHARE_COPIED } from "./referrals";
 
 const ME = `p/${MINIGAMES_UID10.referrer}`;
 let local: LocalTestBackend;
@@ -26,7 +27,12 @@ beforeEach(async () => {
   copied = [];
   stage = renderStage({ page: null });
   setPlatform({
-    share: { share: async (text) => void shared.push(text) },
+    share: {
+      share: async (text) => {
+        shared.push(text);
+        return "shared";
+      },
+    },
     clipboard: { writeText: async (text) => void copied.push(text), readText: async () => "" },
   });
 });
@@ -77,7 +83,7 @@ describe("the referral sheet", () => {
     expect(calls("rcc")).toHaveLength(0);
   });
 
-  it("takes a failed code request quietly and does not repeat it while open", async () => {
+  it("takes a failed code request quietly, repeats it only on a tap of the code box, once a tap", async () => {
     local.dev.failNext("rcc");
     openSheet();
     await screen.findByText("Failed - try again");
@@ -85,7 +91,23 @@ describe("the referral sheet", () => {
     await settle(20);
     expect(calls("rcc")).toHaveLength(1);
     expect(stage.sounds).not.toContain("audio/reject.mp3");
+    expect(codeText()).toBe(RETRY_CODE);
+
+    local.dev.hangNext("rcc");
+    fireEvent.click(screen.getByTestId("referral-code"));
+    fireEvent.click(screen.getByTestId("referral-code"));
+    await settle(20);
     expect(codeText()).toBe("Loading...");
+    expect(calls("rcc")).toHaveLength(2);
+  });
+
+  it("a retried code request brings the code", async () => {
+    local.dev.failNext("rcc");
+    openSheet();
+    await waitFor(() => expect(codeText()).toBe(RETRY_CODE));
+    fireEvent.click(screen.getByTestId("referral-code"));
+    await waitFor(() => expect(codeText()).toMatch(/^[A-Z2-9]{8}$/));
+    expect(calls("rcc").map((c) => c.outcome)).toEqual(["error", "ok"]);
   });
 
   it("copies the code with the notification, and shows none when the clipboard refuses", async () => {
@@ -113,6 +135,21 @@ describe("the referral sheet", () => {
     expect(shared).toEqual([
       `Let the Ambrel collecting begin!\n\nEnter my invitation code: ${codeText()} to get 200 KUV crypto and 200 XP Bonus.\n\nDownload: ${Settings.storeAppUrl}`,
     ]);
+    await settle(20);
+    expect(screen.queryByText(SHARE_COPIED)).toBeNull();
+  });
+
+  it.each<[ShareOutcome, boolean]>([
+    ["copied", true],
+    ["shared", false],
+    ["cancelled", false],
+  ])("a share that ended %s says Copied: %s", async (outcome, told) => {
+    setPlatform({ share: { share: async () => outcome } });
+    openSheet();
+    await waitFor(() => expect(codeText()).toMatch(/^[A-Z2-9]{8}$/));
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await settle(20);
+    expect(screen.queryByText(SHARE_COPIED) !== null).toBe(told);
   });
 
   it.each<[string, boolean, DbValue, [string, string, string]]>([

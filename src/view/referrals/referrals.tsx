@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
@@ -18,6 +18,12 @@ import { ReferralService } from "./referralService";
 
 const BACKGROUND = "images/home/background_home.png";
 export const COPIED = "Referral Code Copied Successfully";
+export const RETRY_CODE = "Tap to try again";
+export const SHARE_COPIED = "Copied";
+
+function notifyCopied(text: string): void {
+  overlay.notify({ text, durationMs: 2000, color: Colors.white, background: Colors.blue700 });
+}
 
 /** The share sheet's text for a code. */
 export function shareText(code: string): string {
@@ -52,31 +58,49 @@ export function Referrals() {
   const record = useStream(() => new ReferralsRepository(new References()).referrals, []);
   const asked = useRef(false);
   const referral = record.value;
+  const { scroller, moreBelow, measure } = useMoreBelow();
 
-  // One code request per opening of the sheet: the code comes back through the record.
+  // One code request per opening of the sheet: the code comes back through the record. A failed
+  // one leaves the code box offering a retry, one call a tap.
+  const [codeFailed, setCodeFailed] = useState(false);
+  const askCode = useCallback(() => {
+    setCodeFailed(false);
+    void service.createReferralCode().then((ok) => {
+      if (!ok) setCodeFailed(true);
+    });
+  }, [service]);
   useEffect(() => {
     if (referral === undefined || referral.referralCode !== "" || asked.current) return;
     asked.current = true;
-    void service.createReferralCode();
-  }, [referral, service]);
+    askCode();
+  }, [referral, askCode]);
 
   if (invited.value === undefined || referral === undefined) return Containers.backgroundLoading(BACKGROUND);
   const code = referral.referralCode;
 
   const copy = async () => {
     new AudioGamePlayer().playTap();
-    if (code === "") return;
+    if (code === "") {
+      if (codeFailed) askCode();
+      return;
+    }
     try {
       await platform.clipboard.writeText(code);
     } catch {
       return;
     }
-    overlay.notify({ text: COPIED, durationMs: 2000, color: Colors.white, background: Colors.blue700 });
+    notifyCopied(COPIED);
   };
   const share = () => {
     new AudioGamePlayer().playTap();
     if (code === "") return;
-    platform.share.share(shareText(code)).catch(() => {});
+    void platform.share.share(shareText(code)).then(
+      (outcome) => {
+        // No share sheet here: the invitation went to the clipboard, and the player is told so.
+        if (outcome === "copied") notifyCopied(SHARE_COPIED);
+      },
+      () => {},
+    );
   };
 
   const box = {
@@ -86,76 +110,140 @@ export function Referrals() {
     boxSizing: "border-box",
   } as const;
   return (
-    <div
-      data-testid="referrals"
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflowY: "auto",
-        background: `url(${BACKGROUND}) center / cover no-repeat`,
-        padding: "12px 12px 20px",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 10,
-      }}
-    >
-      <div style={{ ...bold(18, 2), textAlign: "center" }}>Your referral code:</div>
+    <div style={{ position: "absolute", inset: 0 }}>
       <div
+        ref={scroller}
+        data-testid="referrals"
+        onScroll={measure}
         style={{
-          ...box,
-          height: 0.058 * H,
-          flexShrink: 0,
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          background: `url(${BACKGROUND}) center / cover no-repeat`,
+          padding: "12px 12px 20px",
+          boxSizing: "border-box",
           display: "flex",
-          alignItems: "center",
-          padding: "0 12px",
+          flexDirection: "column",
+          gap: 10,
         }}
       >
-        <button
-          type="button"
-          data-testid="referral-code"
-          onClick={() => void copy()}
+        <div style={{ ...bold(18, 2), textAlign: "center" }}>Your referral code:</div>
+        <div
           style={{
-            ...bold(16, 2),
-            flex: 1,
-            textAlign: "left",
-            background: "none",
-            border: 0,
-            padding: 0,
-            font: "inherit",
+            ...box,
+            height: 0.058 * H,
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            padding: "0 12px",
           }}
         >
-          <span style={bold(16, 2)}>{code === "" ? "Loading..." : code}</span>
-        </button>
-        <button
-          type="button"
-          aria-label="Share"
-          onClick={share}
-          style={{ background: "none", border: 0, padding: 0, display: "flex" }}
-        >
-          <ShareIcon />
-        </button>
-      </div>
-      <div style={{ display: "flex", justifyContent: "space-between" }}>
-        <span style={bold(14, 2)}>Players Invited: </span>
-        <span data-testid="players-invited" style={bold(14, 2)}>
-          {invited.value}
-        </span>
-      </div>
-      <div style={{ position: "relative", height: 0.09 * H, flexShrink: 0 }}>
-        <img
-          src="images/referrals/image_rewards.png"
-          alt=""
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-        <div
-          style={{ ...bold(18, 1), position: "absolute", top: "12%", left: 0, right: 0, textAlign: "center" }}
-        >
-          Rewards
+          <button
+            type="button"
+            data-testid="referral-code"
+            onClick={() => void copy()}
+            style={{
+              ...bold(16, 2),
+              flex: 1,
+              textAlign: "left",
+              background: "none",
+              border: 0,
+              padding: 0,
+              font: "inherit",
+            }}
+          >
+            <span style={bold(16, 2)}>{code !== "" ? code : codeFailed ? RETRY_CODE : "Loading..."}</span>
+          </button>
+          <button
+            type="button"
+            aria-label="Share"
+            onClick={share}
+            style={{ background: "none", border: 0, padding: 0, display: "flex" }}
+          >
+            <ShareIcon />
+          </button>
         </div>
+        <div style={{ display: "flex", justifyContent: "space-between" }}>
+          <span style={bold(14, 2)}>Players Invited: </span>
+          <span data-testid="players-invited" style={bold(14, 2)}>
+            {invited.value}
+          </span>
+        </div>
+        <div style={{ position: "relative", height: 0.09 * H, flexShrink: 0 }}>
+          <img
+            src="images/referrals/image_rewards.png"
+            alt=""
+            style={{ width: "100%", height: "100%", objectFit: "contain" }}
+          />
+          <div
+            style={{
+              ...bold(18, 1),
+              position: "absolute",
+              top: "12%",
+              left: 0,
+              right: 0,
+              textAlign: "center",
+            }}
+          >
+            Rewards
+          </div>
+        </div>
+        <div style={{ height: 1, background: Colors.white, flexShrink: 0 }} />
+        <RewardTiers referral={referral} invited={invited.value} service={service} width={W} height={H} />
       </div>
-      <div style={{ height: 1, background: Colors.white, flexShrink: 0 }} />
-      <RewardTiers referral={referral} invited={invited.value} service={service} width={W} height={H} />
+      {moreBelow && <MoreBelow />}
+    </div>
+  );
+}
+
+/** Whether a list scrolls further down than it shows, measured after each draw and scroll. */
+function useMoreBelow() {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [moreBelow, setMoreBelow] = useState(false);
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    setMoreBelow(el !== null && el.scrollHeight - el.clientHeight - el.scrollTop > 1);
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    const el = scroller.current;
+    if (el === null) return;
+    // The rewards part draws later than the sheet, and the screen may turn.
+    const added = new MutationObserver(measure);
+    added.observe(el, { childList: true, subtree: true });
+    const resized = new ResizeObserver(measure);
+    resized.observe(el);
+    return () => {
+      added.disconnect();
+      resized.disconnect();
+    };
+  });
+  return { scroller, moreBelow, measure };
+}
+
+/** A fade with an arrow at the sheet's foot: the rewards go on below. */
+function MoreBelow() {
+  return (
+    <div
+      data-testid="referrals-more"
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 32,
+        pointerEvents: "none",
+        background: `linear-gradient(transparent, ${Colors.backdrop})`,
+        color: Colors.white,
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "center",
+        fontSize: 16,
+        lineHeight: "20px",
+      }}
+    >
+      ▼
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { cardImages } from "../../game/cardImages";
-import { COMMON_LIST, inRarityList } from "../../game/offerRarity";
+import { COMMON, inRarityList } from "../../game/rarity";
 import { Containers } from "../../helpers/containers";
 import { dialogRoute } from "../../helpers/dialogScreen";
 import type { PlayerCards } from "../../models/playerCard";
@@ -30,7 +30,7 @@ export function makeList(
 ): OfferableCard[] {
   const list: OfferableCard[] = [];
   for (const [number, card] of cards) {
-    if (!isPrivate && inRarityList(cardTypes, COMMON_LIST, number)) continue;
+    if (!isPrivate && inRarityList(cardTypes, COMMON, number)) continue;
     list.push({ image: cardImages[Number(number)] as string, amount: card.amount, number });
   }
   return list;
@@ -134,7 +134,8 @@ export function SelectCard({ mode, isPrivate, marketLimit }: Props) {
                   margin: "auto",
                 }}
               />
-              <span style={{ position: "absolute", right: 0.04 * W, bottom: 4 }}>
+              {/* At the top: the rarity's ribbon runs across the foot of the picture. */}
+              <span style={{ position: "absolute", right: 0.04 * W, top: 4 }}>
                 {Containers.redCircle(card.amount, 0.07 * W, 0.07 * W)}
               </span>
             </button>

@@ -56,7 +56,12 @@ beforeEach(async () => {
         return true;
       },
     },
-    share: { share: async (text) => void shared.push(text) },
+    share: {
+      share: async (text) => {
+        shared.push(text);
+        return "shared";
+      },
+    },
   });
   local = await startLocalTestBackend();
   await local.dev.signInAs(SEED_UIDS.returning);

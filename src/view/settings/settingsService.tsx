@@ -6,6 +6,7 @@ import { showAlert } from "../../helpers/alertDialog";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import { backend, hasBackend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
+import { overlay } from "../../platform/toolkit/overlayHost";
 import type { RouteHandle } from "../../platform/toolkit/types";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { AuthService } from "../../services/authService";
@@ -61,8 +62,19 @@ export class SettingsService {
   };
 
   shareGame = (): void => {
-    // Where the browser has no share sheet, the platform copies the text instead.
-    platform.share.share(shareText(currentUser()?.displayName ?? "")).catch(() => {});
+    // Where the browser has no share sheet, the platform copies the text instead, and says so.
+    void platform.share.share(shareText(currentUser()?.displayName ?? "")).then(
+      (outcome) => {
+        if (outcome === "copied")
+          overlay.notify({
+            text: "Copied",
+            durationMs: 2000,
+            color: Colors.white,
+            background: Colors.blue700,
+          });
+      },
+      () => {},
+    );
   };
 
   logout = (): void => {

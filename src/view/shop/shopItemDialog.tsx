@@ -1,12 +1,13 @@
 import { useEffect, useRef } from "react";
 import { Colors } from "../../constants/colors";
+import { pictureSource } from "../../game/pictureSource";
 import { AboutPanel } from "../../helpers/aboutPanel";
 import { CloseButton } from "../../helpers/closeButton";
 import { Containers } from "../../helpers/containers";
 import { closeDialog } from "../../helpers/sharedHandlers";
 import type { Item } from "../../models/item";
 import { useStream } from "../../platform/toolkit/hooks";
-import { useRoute } from "../../platform/toolkit/navigator";
+import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { ShopRepository } from "../../repositories/shopRepository";
 import { useBoosterPurchase } from "../../services/boosterPurchase";
@@ -28,6 +29,8 @@ interface Props {
 }
 
 /** One pack of the shop; its buy button buys the pack's booster type at the server's price. */
+const DESCRIPTION_LINE_PX = 18;
+
 export function ShopItemDialog(props: Props) {
   const route = useRoute();
   const { W, H } = useScreen();
@@ -55,6 +58,7 @@ export function ShopItemDialog(props: Props) {
       : String(current.kuvPrice)
     : props.price;
   const boosterType = item.boosterType;
+  const picture = pictureSource(item.image);
 
   const buy = () => {
     if (boosterType === undefined) return;
@@ -69,19 +73,19 @@ export function ShopItemDialog(props: Props) {
     <AboutPanel testId="shop-item-dialog" height={0.384} justify="space-evenly">
       <div style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "center" }}>
         <span style={{ width: 0.12 * W }} />
-        <span
-          data-testid="shop-item-name"
+        <RouteTitle
+          testId="shop-item-name"
           style={{ background: Colors.cardBlue, borderRadius: 4, padding: "4px 10px", fontSize: 16 }}
         >
           {item.name}
-        </span>
+        </RouteTitle>
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
-      {item.image === undefined ? (
+      {picture === undefined ? (
         <div style={{ width: 0.16 * W, height: 0.13 * H }} />
       ) : (
         <img
-          src={item.image}
+          src={picture}
           alt={item.name ?? ""}
           style={{ width: 0.16 * W, height: 0.13 * H, objectFit: "contain" }}
         />
@@ -97,7 +101,19 @@ export function ShopItemDialog(props: Props) {
           textAlign: "center",
         }}
       >
-        {item.description}
+        {/* An operator's text: as many lines as the box holds, the rest cut with an ellipsis. */}
+        <span
+          style={{
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: Math.max(1, Math.floor((0.06 * H) / DESCRIPTION_LINE_PX)),
+            lineHeight: `${DESCRIPTION_LINE_PX}px`,
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {item.description}
+        </span>
       </div>
       {isBuyable(boosterType, price) &&
         Containers.blueIconButton(0.06 * H, COIN, price ?? "", 0.26 * W, { onTap: buy })}

@@ -72,22 +72,29 @@ describe("the shop sheet", () => {
     ).toEqual(["Close"]);
   });
 
-  it.each<[string, Record<string, DbValue>, string | undefined, number]>([
+  it.each<[string, Record<string, DbValue>, string | undefined, number, boolean]>([
     [
       "hiding the first section shows the next one",
       { "sh/1/0/d": false, "sh/1/1/d": true },
       "Holiday Packs",
       2,
+      false,
     ],
-    ["a section without items shows its title over an empty grid", { "sh/1/1/it": null }, "Booster Packs", 0],
-    ["no shown section leaves the sheet without packs", { "sh/1/1/d": true }, undefined, 0],
-  ])("redraws while open: %s", async (_label, writes, title, count) => {
+    [
+      "a section without items shows its title over an empty grid",
+      { "sh/1/1/it": null },
+      "Booster Packs",
+      0,
+      false,
+    ],
+    ["no shown section leaves the spinner, not a blank sheet", { "sh/1/1/d": true }, undefined, 0, true],
+  ])("redraws while open: %s", async (_label, writes, title, count, spinning) => {
     const sheet = await open();
     act(() => stage.local.dev.update(writes));
     await stage.settle();
     expect(titleOf(sheet)).toBe(title);
     expect(packs(sheet)).toHaveLength(count);
-    expect(within(sheet).queryByRole("progressbar")).toBeNull();
+    expect(within(sheet).queryByRole("progressbar") !== null).toBe(spinning);
   });
 
   it("shows the spinner alone while the catalogue cannot be read, and the packs once it can", async () => {

@@ -1,6 +1,7 @@
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
+import { pictureSource } from "../../game/pictureSource";
 import { showDialogScreen } from "../../helpers/dialogScreen";
 import type { Item } from "../../models/item";
 import type { ShopItem } from "../../models/shopItem";
@@ -39,6 +40,7 @@ function tapItem(item: Item, place: number): void {
 }
 
 function PackCell({ item, place, width }: { item: Item; place: number; width: number }) {
+  const picture = pictureSource(item.image);
   return (
     <button
       type="button"
@@ -59,10 +61,10 @@ function PackCell({ item, place, width }: { item: Item; place: number; width: nu
         font: "inherit",
       }}
     >
-      {item.image === undefined ? (
+      {picture === undefined ? (
         <span style={{ width: 50, height: 50 }} />
       ) : (
-        <img src={item.image} alt="" style={{ width: 50 }} />
+        <img src={picture} alt="" style={{ width: 50 }} />
       )}
       <span style={{ height: 5 }} />
       {item.kuvPrice !== undefined && (
@@ -130,7 +132,8 @@ export function ShopScreen() {
         flexDirection: "column",
       }}
     >
-      {shop.value === undefined ? (
+      {/* With no shown section there is nothing to sell yet: the sheet waits as it does for the catalogue. */}
+      {first === undefined ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <Spinner size={55} />
         </div>
@@ -138,8 +141,7 @@ export function ShopScreen() {
         <>
           <div style={{ height: GAP, flexShrink: 0 }} />
           <div data-testid="shop-scroll" style={{ flex: 1, overflowY: "auto" }}>
-            {/* With no shown section there are no packs to sell. */}
-            {first && <BoosterPacks section={first} />}
+            <BoosterPacks section={first} />
           </div>
         </>
       )}

@@ -193,6 +193,23 @@ describe("the prize wheel", () => {
     if (placements.length > 0) expect(GlobalVar.adType).toBe(0);
   });
 
+  it.each<[string, (handle: RouteHandle) => void, boolean]>([
+    ["the system back waits for the prize", () => appNavigator.back(), true],
+    ["a close by anything else takes the overlay along", (handle) => handle.close(), false],
+  ])("between the stop and the prize, %s", async (_label, leave, shown) => {
+    GlobalVar.adsRemoved = true;
+    const handle = await openWheel();
+    tapWheel();
+    await settle(200 + 1500);
+    for (let frame = 0; frame < 40 && overlay.loadingCount() === 0; frame++) await settle(16);
+    expect(overlay.loadingCount()).toBe(1);
+    act(() => leave(handle));
+    await settle(200);
+    expect(handle.isOpen()).toBe(shown);
+    expect(screen.queryByTestId("claim-animation")?.textContent).toBe(shown ? "+250 KUV" : undefined);
+    expect(overlay.loadingCount()).toBe(0);
+  });
+
   it("leaves no timer running when it closes while the prize rises", async () => {
     const handle = await openWheel();
     await settle(100);

@@ -54,6 +54,8 @@ export function Wheel({ spinsLeft: startSpins, resetTime, openDailyLimit, back }
   const rewardCode = useRef<number | null>(0);
   const claimKey = useRef<ClaimAnimationKey | null>(null);
   const mounted = useRef(false);
+  /** A counted spin's prize is on its way: leaving waits for it. */
+  const prizeDue = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -106,12 +108,17 @@ export function Wheel({ spinsLeft: startSpins, resetTime, openDailyLimit, back }
   // Every spin the server answered counts and shows its prize, however few frames the wheel drew:
   // the server has spent the spin and granted the prize already.
   const finishSpin = () => {
-    overlay.showLoading();
+    // Should the screen go anyway, its overlay goes with it.
+    overlay.showLoadingFor(route);
     spinsLeftNow.current -= 1;
     setSpinsLeft(spinsLeftNow.current);
     spinsDone.current += 1;
     const code = rewardCode.current;
-    timers.later(PRIZE_DELAY_MS, () => showPrize(code));
+    prizeDue.current = true;
+    timers.later(PRIZE_DELAY_MS, () => {
+      prizeDue.current = false;
+      showPrize(code);
+    });
     becomeIdle();
   };
 
@@ -135,6 +142,8 @@ export function Wheel({ spinsLeft: startSpins, resetTime, openDailyLimit, back }
   };
 
   const leave = () => {
+    // The prize of the last spin is shown first.
+    if (prizeDue.current) return;
     if (spinsDone.current === 0 || GlobalVar.adsRemoved) {
       route.close();
       return;

@@ -55,6 +55,8 @@ describe("the withdrawal form", () => {
         label: "Withdraw",
       });
     });
+    // The badge's live balance.
+    await run(0);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -69,12 +71,15 @@ describe("the withdrawal form", () => {
     await run(0);
   }
 
-  it("lets only digits into the amount, and the badge fills in the balance it was opened with", () => {
+  it("lets only digits into the amount, and the badge follows the live balance and fills it in", async () => {
     type(amount(), "12a3.4");
     expect(amount().value).toBe("1234");
+    expect(screen.getByTestId("withdraw-balance").textContent).toBe("45,000");
+    act(() => local.dev.set(`${ME}/w/kuv/a`, 30000));
+    await run(0);
+    expect(screen.getByTestId("withdraw-balance").textContent).toBe("30,000");
     fireEvent.click(screen.getByTestId("withdraw-balance"));
-    expect(amount().value).toBe("12345");
-    expect(screen.getByTestId("withdraw-balance").textContent).toBe("12,345");
+    expect(amount().value).toBe("30000");
   });
 
   it("warns for the first rule that fails and keeps what was typed", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
@@ -10,10 +10,15 @@ import { confirmationMessage, Validate, type WithdrawVerdict } from "../../game/
 import { Containers } from "../../helpers/containers";
 import { PasteIcon } from "../../helpers/pasteIcon";
 import type { Token } from "../../models/token";
+import { type Transaction, transactionKind } from "../../models/transaction";
 import { qrScanner } from "../../platform/qr/webQrScanner";
 import { platform } from "../../platform/services";
 import { useRoute } from "../../platform/toolkit/navigator";
+import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
+import { KUVRepository } from "../../repositories/kuvRepository";
+import { References } from "../../repositories/references/references";
+import { TransactionRepo } from "../../repositories/transactionRepo";
 import { AchievementService } from "../../services/achievementService";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { LinkService } from "../../services/linkService";
@@ -39,28 +44,89 @@ interface WithdrawalProps {
 
 type Accepted = Extract<WithdrawVerdict, { ok: true }>;
 
-/** "w" for the checked request; resolves true when the server has filed it. */
-export function withdrawKUV(request: Accepted): Promise<boolean> {
+/** What a request came to: filed, refused or failed, or not known because no answer came in time. */
+export type WithdrawOutcome = "filed" | "failed" | "unknown";
+
+/** A timed-out "w" may have been filed all the same: its writes are the server's, its answer is lost. */
+export const MAY_HAVE_GONE_THROUGH =
+  "No answer came in time: your withdrawal may have gone through.\nCheck your transactions before you try again.";
+
+const filedSound = () => {
+  void new AchievementService().unlock(Settings.withdrawalAchievementId).catch(() => {});
+  new AudioGamePlayer().playWinKUV();
+};
+
+/** "w" for the checked request. */
+export function withdrawKUV(request: Accepted): Promise<WithdrawOutcome> {
   return callFunction(
     "w",
     { amountToSend: request.amount, toWallet: request.address, coinId: "kuv" },
     {
       overlay: true,
-      onSuccess: () => {
-        void new AchievementService().unlock(Settings.withdrawalAchievementId).catch(() => {});
-        new AudioGamePlayer().playWinKUV();
-        return true;
+      onSuccess: (): WithdrawOutcome => {
+        filedSound();
+        return "filed";
       },
-      onFailure: (error) => {
-        standardFailureHandler(error);
-        return false;
+      onFailure: (error): WithdrawOutcome => {
+        if (error.code !== "deadline-exceeded") {
+          standardFailureHandler(error);
+          return "failed";
+        }
+        new AudioGamePlayer().playReject();
+        overlay.closeAllLoading();
+        InfoDialog.show("Warning", MAY_HAVE_GONE_THROUGH);
+        return "unknown";
       },
     },
   );
 }
 
-export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
+/** A request whose answer never came, and the live balance when it went. */
+interface Unanswered {
+  amount: number;
+  address: string;
+  balanceBefore: number;
+}
+
+/**
+ * Whether an unanswered request was filed after all: the history's newest pending withdrawal is
+ * that request; when the history cannot be read, the balance has fallen by its amount.
+ */
+async function wasFiled(request: Unanswered, balanceNow: number): Promise<boolean> {
+  let history: Transaction[];
+  try {
+    history = await new TransactionRepo().getTransactions(PENDING_LOOKBACK);
+  } catch {
+    return balanceNow <= request.balanceBefore - request.amount;
+  }
+  const pending = history.find((t) => transactionKind(t) === "withdrawal" && t.hash === PENDING_STATUS);
+  return pending?.amount === request.amount && pending.to === request.address;
+}
+
+const PENDING_STATUS = "Pending";
+/** How far back the history is read for the newest pending withdrawal. */
+const PENDING_LOOKBACK = 15;
+
+/** The live balance; the one the form was opened with until the first value comes. */
+function useLiveBalance(opened: number): number {
+  const [balance, setBalance] = useState(opened);
+  useEffect(
+    () =>
+      new KUVRepository(new References()).kuv.onValue(
+        (value) => setBalance(value),
+        // A value that cannot be read keeps the last one.
+        () => {},
+      ),
+    [],
+  );
+  return balance;
+}
+
+export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalProps) {
   const sheet = useRoute();
+  // The badge follows the balance, so it shows what a request has taken even when its answer is lost.
+  const balance = useLiveBalance(openedWith);
+  const unanswered = useRef<Unanswered | null>(null);
   const { W, H } = useScreen();
   const [address, setAddress] = useState("");
   const [amount, setAmount] = useState("");
@@ -91,20 +157,43 @@ export function Withdrawal({ minimum, balance, token }: WithdrawalProps) {
       .then(setAddress, () => {});
   };
 
+  const completed = () => {
+    dialogCompleteWithdraw(sheet);
+    setAddress("");
+    setAmount("");
+  };
+
+  const file = async (request: Accepted): Promise<void> => {
+    const last = unanswered.current;
+    if (last && last.amount === request.amount && last.address === request.address) {
+      // The same request again after a lost answer: it goes only if the first one was not filed.
+      const checking = overlay.showLoading();
+      const filed = await wasFiled(last, GlobalVar.kuv);
+      checking.close();
+      if (filed) {
+        unanswered.current = null;
+        filedSound();
+        completed();
+        return;
+      }
+    }
+    const balanceBefore = GlobalVar.kuv;
+    const outcome = await withdrawKUV(request);
+    unanswered.current =
+      outcome === "unknown" ? { amount: request.amount, address: request.address, balanceBefore } : null;
+    if (outcome === "filed") completed();
+  };
+
   const send = (request: Accepted) => {
     if (inFlight.current) return;
     inFlight.current = true;
-    void withdrawKUV(request).then((filed) => {
+    void file(request).finally(() => {
       inFlight.current = false;
-      if (!filed) return;
-      dialogCompleteWithdraw(sheet);
-      setAddress("");
-      setAmount("");
     });
   };
 
   const withdraw = () => {
-    const verdict = Validate.withdraw(address, amount, {
+    const verdict = new Validate().withdraw(address, amount, {
       minimum,
       balance: GlobalVar.kuv,
       publisherAddress: WalletSettings.publisherWalletAddress,

@@ -15,6 +15,7 @@ const PLAIN_MESSAGES: Record<string, string> = {
   canceled: "The sign-in was cancelled.",
   "network-request-failed": "A network error has occurred.",
   "no-current-user": "No user is signed in.",
+  "user-token-expired": "The user's credential is no longer valid. The user must sign in again.",
 };
 
 function normaliseCode(code: string): string {
@@ -42,11 +43,24 @@ export function toFirebaseBackendError(error: unknown): BackendError {
   return { code: "internal", message: String(error) };
 }
 
-/** Auth's cancelled picker has two codes in the SDK; the contract has one. */
+/** The contract's code for a session the server no longer accepts: the player must sign in again. */
+const SESSION_REFUSED = "user-token-expired";
+
+/**
+ * The SDK's codes of a refused session: an ID token the server does not take (INVALID_ID_TOKEN), a revoked
+ * session or a deleted account (TOKEN_EXPIRED, USER_NOT_FOUND), a refresh token it does not know
+ * (INVALID_REFRESH_TOKEN, which the SDK passes on as it came).
+ */
+const REFUSED_SESSION_CODES = new Set(["invalid-user-token", "user-token-expired", "invalid-refresh-token"]);
+
+/** Auth's cancelled picker and its refused session each have several codes in the SDK; the contract one. */
 export function toAuthBackendError(error: unknown): BackendError {
   const normalised = toFirebaseBackendError(error);
   if (normalised.code === "popup-closed-by-user" || normalised.code === "cancelled-popup-request") {
     return { code: "canceled", message: PLAIN_MESSAGES.canceled as string };
+  }
+  if (REFUSED_SESSION_CODES.has(normalised.code)) {
+    return { code: SESSION_REFUSED, message: PLAIN_MESSAGES[SESSION_REFUSED] as string };
   }
   return normalised;
 }

@@ -1,3 +1,4 @@
+import type { FunctionName } from "../../../game/serverFunctions";
 import type { AuthUser, DbValue, SignInResult } from "../types";
 import { simulateDeposit } from "./functions/depositLedger";
 import type { SettledWithdrawal } from "./functions/wallet";
@@ -41,10 +42,11 @@ export interface AmbrelDev {
   setOffline(offline: boolean): void;
   isOffline(): boolean;
 
-  failNext(name: string, message?: string, code?: string): void;
-  hangNext(name: string): void;
+  // Functions are named from the game's table, so a misspelt name fails to compile.
+  failNext(name: FunctionName, message?: string, code?: string): void;
+  hangNext(name: FunctionName): void;
   /** The next call applies its writes but its reply never arrives (the caller times out). */
-  succeedThenTimeOutNext(name: string): void;
+  succeedThenTimeOutNext(name: FunctionName): void;
   pendingFaults(): Record<string, Fault>;
   clearFaults(): void;
   functionNames(): string[];
@@ -52,7 +54,7 @@ export interface AmbrelDev {
   calls(): CallRecord[];
   clearCalls(): void;
   /** Calls a server function as the signed-in player, past the app. */
-  call(name: string, data?: DbValue): Promise<DbValue | undefined>;
+  call(name: FunctionName, data?: DbValue): Promise<DbValue | undefined>;
 
   serverNow(): number;
   clockOffset(): number;

@@ -1,11 +1,13 @@
 import { afterStartLoads } from "../../toolkit/firstPaint";
 import { setConnectivityOverride } from "../../web/connectivity";
 import { setHttpFixture } from "../../web/http";
+import { setLinkFixture } from "../../web/urlLauncher";
 import type { Backend, BackendError, BackendStarter } from "../types";
 import { pickAccountWithDialog } from "./accountPicker";
 import { coreBackend } from "./coreBackend";
 import { type AmbrelDev, createDevControls, type DevHost } from "./devControls";
 import { answerOutsideRequest } from "./fixtures";
+import { answerOfferWall } from "./fixtures/offerWall";
 import { createLocalCore, type LocalCore } from "./localCore";
 import type { ExclusiveSection } from "./localFunctions";
 import { DEV_FLAGS } from "./startFlags";
@@ -108,6 +110,7 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
   const dev = createDevControls(core, pageHost(storage));
   window.ambrelDev = dev;
   setHttpFixture(answerOutsideRequest);
+  setLinkFixture(answerOfferWall);
 
   // The panel comes up even when the start is made to fail, so the flag can be switched off again.
   if (options.mountPanel === undefined) mountPanelLater(dev, core);

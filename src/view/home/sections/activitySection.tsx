@@ -25,44 +25,50 @@ export function ActivitySection() {
       style={{ width: 0.2 * W, height: 0.09 * H, objectFit: "contain", display: "block" }}
     />
   );
-  const label = (text: string) => <span style={{ color: Colors.white, fontSize: 14 }}>{text}</span>;
+  // The word under the picture is part of the button, so it takes the tap too.
+  const face = (src: string, text: string) => (
+    <div style={column}>
+      {picture(src, text)}
+      <span aria-hidden="true" style={{ color: Colors.white, fontSize: 14 }}>
+        {text}
+      </span>
+    </div>
+  );
   const unlocked = GlobalVar.level >= MARKET_LEVEL;
 
   return (
     <div data-testid="activity-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
-      <div style={column}>
-        <PressButton onTap={openOffers}>{picture("images/home/button_add_kuv.png", "Earn KUV")}</PressButton>
-        {label("Earn KUV")}
-      </div>
-      <div style={column}>
-        <PressButton onTap={showGamePass}>
-          {picture("images/gamePass/button_pass.png", "Game Pass")}
-        </PressButton>
-        {label("Game Pass")}
-      </div>
-      <div style={column} ref={market}>
+      <PressButton onTap={openOffers} label="Earn KUV">
+        {face("images/home/button_add_kuv.png", "Earn KUV")}
+      </PressButton>
+      <PressButton onTap={showGamePass} label="Game Pass">
+        {face("images/gamePass/button_pass.png", "Game Pass")}
+      </PressButton>
+      <div ref={market}>
         {unlocked ? (
-          <PressButton onTap={showTradeSell}>
-            {picture("images/home/button_trade_home.png", "Market")}
+          <PressButton onTap={showTradeSell} label="Market">
+            {face("images/home/button_trade_home.png", "Market")}
           </PressButton>
         ) : (
           <button
             type="button"
             style={plain}
+            aria-label="Market"
             onClick={() =>
               popupAt(market.current, `Unlock Market at level ${MARKET_LEVEL}`, 0.66, Colors.blue700)
             }
           >
-            {picture("images/home/button_trade_locked.png", "Market")}
+            {face("images/home/button_trade_locked.png", "Market")}
           </button>
         )}
-        {label("Market")}
       </div>
-      <div style={column} ref={battle}>
-        <PressButton onTap={() => popupAt(battle.current, "Coming Soon", 0.31, Colors.blue700)}>
-          {picture("images/home/button_battle.png", "Battle Stage")}
+      <div ref={battle}>
+        <PressButton
+          onTap={() => popupAt(battle.current, "Coming Soon", 0.31, Colors.blue700)}
+          label="Battle Stage"
+        >
+          {face("images/home/button_battle.png", "Battle Stage")}
         </PressButton>
-        {label("Battle Stage")}
       </div>
     </div>
   );

@@ -70,18 +70,25 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
     );
   };
 
+  // The word under the picture is part of the button, so it takes the tap too.
   const item = (picture: string, badge: number, label: string, onTap: () => void) => (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <PressButton onTap={onTap} label={label}>
+    <PressButton onTap={onTap} label={label}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ position: "relative", width: 0.16 * W, height: 0.109 * H }}>
-          <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+          <img
+            src={picture}
+            alt={label}
+            style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }}
+          />
           <div data-testid={`badge-${label}`} style={{ position: "absolute", right: 0, bottom: 0 }}>
             {Containers.redCircle(badge, 0.06 * W, 0.06 * W)}
           </div>
         </div>
-      </PressButton>
-      <span style={{ color: Colors.white, fontSize: 12 }}>{label}</span>
-    </div>
+        <span aria-hidden="true" style={{ color: Colors.white, fontSize: 12 }}>
+          {label}
+        </span>
+      </div>
+    </PressButton>
   );
 
   return (

@@ -35,7 +35,11 @@ export function ShopSection({ boosters, renewKey }: Props) {
   const item = (picture: string, label: string, onTap: () => void, badge?: number) => (
     <PressButton onTap={onTap} label={label}>
       <div style={{ position: "relative", width: 0.27 * W, height: 0.146 * H }}>
-        <img src={picture} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+        <img
+          src={picture}
+          alt={label}
+          style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }}
+        />
         <span
           style={{
             position: "absolute",

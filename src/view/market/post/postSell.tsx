@@ -4,7 +4,8 @@ import { GlobalVar } from "../../../constants/globalVar";
 import { InfoDialog } from "../../../dialogs/infoDialog";
 import { cardImages } from "../../../game/cardImages";
 import type { PostCheck } from "../../../game/postCheck";
-import { checkSellOffer } from "../../../game/sellOfferChecks";
+import { withPostingFee } from "../../../game/postingFee";
+import { ValidateSell } from "../../../game/sellOfferChecks";
 import { digitsOnly } from "../../../game/wholeNumber";
 import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
 import { Containers } from "../../../helpers/containers";
@@ -21,8 +22,7 @@ import { PostsLeftRow, usePostCounts } from "./postParts";
 export const SELL_POSTED = "Card successfully posted on the Market!";
 
 export function sellConfirmation(card: number, priceText: string, isCollector: boolean): string {
-  const offer = `Offer card #${card} for ${priceText} KUV?`;
-  return isCollector ? offer : `${offer}\nCosts 20 KUV.`;
+  return withPostingFee(`Offer card #${card} for ${priceText} KUV?`, isCollector);
 }
 
 /** Shows a refusal of a posting dialog's checks; answers whether every check passed. */
@@ -59,7 +59,7 @@ export function PostSell({ offeredCard, marketLimit }: { offeredCard: number; ma
   const create = () => {
     // The text of this tap is the one confirmed and posted.
     const priceText = price;
-    const check = checkSellOffer({
+    const check = new ValidateSell().post({
       offeredCard,
       priceText,
       sellsNumber: counts.market,

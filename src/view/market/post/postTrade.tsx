@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
 import { CARD_BACK, cardImages } from "../../../game/cardImages";
-import { POSTING_FEE } from "../../../game/postingFee";
+import { POSTING_FEE, withPostingFee } from "../../../game/postingFee";
 import { Validate } from "../../../game/validateTrade";
 import { digitsOnly } from "../../../game/wholeNumber";
 import { AboutPanel, TitleRow } from "../../../helpers/aboutPanel";
@@ -18,8 +18,7 @@ import { showRefusal } from "./postSell";
 export const TRADE_POSTED = "You have successfully posted this trade!";
 
 export function tradeConfirmation(card: number, requestedText: string, isCollector: boolean): string {
-  const offer = `Offer card #${card} for card #${requestedText}?`;
-  return isCollector ? offer : `${offer}\nCosts 20 KUV.`;
+  return withPostingFee(`Offer card #${card} for card #${requestedText}?`, isCollector);
 }
 
 /** "Create Trade Offer": one held card for another card named by its number. */

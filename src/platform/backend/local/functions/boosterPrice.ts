@@ -1,4 +1,5 @@
 import { PACK_BOOSTER_TYPES, STANDARD_BOOSTER, STANDARD_BOOSTER_PRICE } from "../../../../game/boosterTypes";
+import { rootPath } from "../../../../game/dbPaths";
 import { type Shop, shopFromValue } from "../../../../models/shop";
 import type { DbValue } from "../../types";
 import { FunctionFailure } from "../localFunctions";
@@ -13,7 +14,7 @@ const notSold = (message: string): never => {
 /** The catalogue as the shop shows it; a value it cannot show sells nothing. */
 function shownCatalogue(db: { get(path: string): DbValue }): Shop {
   try {
-    return shopFromValue(db.get("sh"));
+    return shopFromValue(db.get(rootPath("shop")));
   } catch {
     return { sections: [] };
   }

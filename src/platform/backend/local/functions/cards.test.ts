@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { COLLECTOR_SPAN_MS } from "../../../../game/collectorStatus";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
-import {
-  type CardsCallContext,
-  COLLECTOR_LENGTH_MS,
-  cardsFunctions,
-  grantCards,
-  REQUEST_WAIT_MS,
-} from "./cards";
+import { type CardsCallContext, cardsFunctions, grantCards, REQUEST_WAIT_MS } from "./cards";
 
 type Tree = { [key: string]: DbValue };
 
@@ -160,7 +155,8 @@ describe("rc and crc", () => {
     expect(cardsFunctions.crc?.(later, undefined)).toEqual({ boosterReward: [{ i: 12, t: 0 }] });
     expect(at("c/12")).toEqual({ a: 1, n: true });
     expect(at("e")).toBeNull();
-    expect(at("s/bo")).toBe(1);
+    // A single card is no booster.
+    expect(at("s/bo")).toBe(0);
     expect(() => cardsFunctions.crc?.(later, undefined)).toThrow(/No request/);
   });
 
@@ -185,8 +181,8 @@ describe("rc and crc", () => {
 
 describe("rcr", () => {
   it.each([
-    ["a year and 3 seconds ago and one more", NOW - COLLECTOR_LENGTH_MS - 1, true],
-    ["exactly a year and 3 seconds ago", NOW - COLLECTOR_LENGTH_MS, false],
+    ["a year and 3 seconds ago and one more", NOW - COLLECTOR_SPAN_MS - 1, true],
+    ["exactly a year and 3 seconds ago", NOW - COLLECTOR_SPAN_MS, false],
     ["a day ago", NOW - REQUEST_WAIT_MS, false],
   ])("ends a status started %s: %s", (_label, start, ended) => {
     const { call, at } = setUp({ s: { cl: true, clx: start } });

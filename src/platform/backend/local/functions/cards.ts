@@ -1,8 +1,21 @@
+import { CARD_COUNT, isCardNumber } from "../../../../game/cardCount";
+import { isCollectorAt } from "../../../../game/collectorStatus";
+import { rootPath } from "../../../../game/dbPaths";
 import { COMMON, cardNumbersOf, RARE, swapRate } from "../../../../game/rarity";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
 import { FunctionFailure, type FunctionRegistry, type HandlerTable } from "../localFunctions";
-import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
+import {
+  cardTypesOf,
+  collectorStatusOf,
+  type DbMap,
+  field,
+  int,
+  isCollector,
+  isMap,
+  player,
+  requirePlayer,
+} from "./dbValues";
 import { PASS_CARD, passCardWrites, runningSeason } from "./passCards";
 
 // Server functions of the card collection: new marks, collection redeem, swaps, requests and the
@@ -22,7 +35,6 @@ export interface CardsCallContext {
 export type CardsFunction = (ctx: CardsCallContext, data: DbValue | undefined) => DbValue;
 
 export const REQUEST_WAIT_MS = 86_400_000;
-export const COLLECTOR_LENGTH_MS = 31_536_003_000;
 
 const refuse = (message: string): never => {
   throw new FunctionFailure("failed-precondition", message);
@@ -32,26 +44,12 @@ const invalid = (message: string): never => {
 };
 
 function stat(ctx: CardsCallContext, key: string): DbValue {
-  return ctx.db.get(player(ctx, "s", key));
+  return ctx.db.get(player(ctx, "stats", key));
 }
 
 function cardAmount(ctx: CardsCallContext, n: number): number {
-  const entry = ctx.db.get(player(ctx, "c", String(n)));
+  const entry = ctx.db.get(player(ctx, "cards", String(n)));
   return isMap(entry) ? int(field(entry, "a"), 0) : 0;
-}
-
-function isCard(n: unknown): n is number {
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= 198;
-}
-
-function cardTypes(ctx: CardsCallContext): string[] {
-  const lists = ctx.db.get("o/c");
-  const at = (i: number): DbValue =>
-    Array.isArray(lists) ? (lists[i] ?? null) : isMap(lists) ? field(lists, String(i)) : null;
-  return [0, 1, 2, 3].map((i) => {
-    const text = at(i);
-    return typeof text === "string" ? text : "";
-  });
 }
 
 /**
@@ -66,7 +64,7 @@ export function grantCards(
   boosters = 1,
 ): { boosterReward: { i: number; t: number }[] } {
   const albumCards = cards.filter((n) => n !== PASS_CARD);
-  if (!albumCards.every(isCard)) throw new FunctionFailure("internal", "No such card");
+  if (!albumCards.every(isCardNumber)) throw new FunctionFailure("internal", "No such card");
   const passCards = cards.length - albumCards.length;
   if (passCards > 0) {
     const season = runningSeason(ctx);
@@ -76,9 +74,9 @@ export function grantCards(
   const counts = new Map<number, number>();
   for (const n of albumCards) counts.set(n, (counts.get(n) ?? 0) + 1);
   for (const [n, add] of counts) {
-    writes[player(ctx, "c", String(n))] = { a: cardAmount(ctx, n) + add, n: true };
+    writes[player(ctx, "cards", String(n))] = { a: cardAmount(ctx, n) + add, n: true };
   }
-  writes[player(ctx, "s", "bo")] = int(stat(ctx, "bo"), 0) + boosters;
+  writes[player(ctx, "boostersOpened")] = int(stat(ctx, "bo"), 0) + boosters;
   ctx.db.update(writes);
   return { boosterReward: cards.map((i, t) => ({ i, t })) };
 }
@@ -98,11 +96,11 @@ function numberList(value: DbValue, min: number, max: number): number[] {
 const removeNew: CardsFunction = (ctx, data) => {
   requirePlayer(ctx);
   numberList(field(data, "removeCollections"), 0, 21);
-  const cards = numberList(field(data, "removeNewImages"), 1, 198);
+  const cards = numberList(field(data, "removeNewImages"), 1, CARD_COUNT);
   const writes: Record<string, DbValue> = {};
   for (const n of new Set(cards)) {
-    const entry = ctx.db.get(player(ctx, "c", String(n)));
-    if (isMap(entry) && field(entry, "n") !== null) writes[player(ctx, "c", String(n), "n")] = null;
+    const entry = ctx.db.get(player(ctx, "cards", String(n)));
+    if (isMap(entry) && field(entry, "n") !== null) writes[player(ctx, "cards", String(n), "n")] = null;
   }
   if (Object.keys(writes).length > 0) ctx.db.update(writes);
   return null;
@@ -123,16 +121,16 @@ const redeemCollection: CardsFunction = (ctx, data) => {
   }
   const claimed = claimedList(ctx);
   if (claimed.includes(String(i))) refuse("The collection was redeemed already");
-  const rewards = ctx.db.get("o/cr");
+  const rewards = ctx.db.get(rootPath("collectionRewards"));
   const reward = Array.isArray(rewards) ? rewards[i] : isMap(rewards) ? field(rewards, String(i)) : null;
-  const factor = stat(ctx, "cl") === true ? 2 : 1;
+  const factor = isCollector(ctx, ctx.uid10) ? 2 : 1;
   const xp = factor * (isMap(reward ?? null) ? int(field(reward as DbMap, "xp"), 0) : 0);
   const boosters = factor * (isMap(reward ?? null) ? int(field(reward as DbMap, "b"), 0) : 0);
   ctx.db.update({
-    [player(ctx, "s", "c")]: [...claimed, String(i)].join(","),
-    [player(ctx, "s", "cc")]: int(stat(ctx, "cc"), 0) + 1,
-    [player(ctx, "s", "xp")]: int(stat(ctx, "xp"), 0) + xp,
-    [player(ctx, "s", "b")]: int(stat(ctx, "b"), 0) + boosters,
+    [player(ctx, "stats", "c")]: [...claimed, String(i)].join(","),
+    [player(ctx, "stats", "cc")]: int(stat(ctx, "cc"), 0) + 1,
+    [player(ctx, "stats", "xp")]: int(stat(ctx, "xp"), 0) + xp,
+    [player(ctx, "stats", "b")]: int(stat(ctx, "b"), 0) + boosters,
   });
   return {
     treasureReward: [
@@ -147,16 +145,16 @@ const swapCards: CardsFunction = (ctx, data) => {
   requirePlayer(ctx);
   const amount = field(data, "cardAmount");
   const number = field(data, "cardNumber");
-  if (typeof number !== "string" || !/^[1-9]\d*$/.test(number) || !isCard(Number(number))) {
+  if (typeof number !== "string" || !/^[1-9]\d*$/.test(number) || !isCardNumber(Number(number))) {
     return invalid("No such card");
   }
   if (typeof amount !== "number" || !Number.isInteger(amount) || amount < 1) return invalid("Bad amount");
   const held = cardAmount(ctx, Number(number));
   if (amount > held) refuse("Not enough cards to swap");
-  const price = amount * swapRate(number, cardTypes(ctx));
-  const kuvPath = player(ctx, "w", "kuv", "a");
+  const price = amount * swapRate(number, cardTypesOf(ctx.db));
+  const kuvPath = player(ctx, "kuv");
   const left = held - amount;
-  const cardPath = player(ctx, "c", number);
+  const cardPath = player(ctx, "cards", number);
   ctx.db.update({
     // No copy left: the card leaves the owned cards altogether.
     [cardPath]: left > 0 ? { ...(ctx.db.get(cardPath) as DbMap), a: left } : null,
@@ -169,17 +167,17 @@ const swapCards: CardsFunction = (ctx, data) => {
 const requestCard: CardsFunction = (ctx, data) => {
   requirePlayer(ctx);
   const n = field(data, "numberCard");
-  if (!isCard(n)) return invalid("No such card");
-  if (int(ctx.db.get(player(ctx, "e", "t")), 0) > 0) refuse("A request is pending");
-  const types = cardTypes(ctx);
-  const collector = stat(ctx, "cl") === true;
+  if (!isCardNumber(n)) return invalid("No such card");
+  if (int(ctx.db.get(player(ctx, "requestTimestamp")), 0) > 0) refuse("A request is pending");
+  const types = cardTypesOf(ctx.db);
+  const collector = isCollector(ctx, ctx.uid10);
   const allowed =
     cardNumbersOf(types[COMMON]).includes(String(n)) ||
     (collector && cardNumbersOf(types[RARE]).includes(String(n)));
   if (!allowed) refuse("This card cannot be requested");
   ctx.db.update({
-    [player(ctx, "e")]: { t: ctx.now() + REQUEST_WAIT_MS, c: n },
-    [player(ctx, "s", "cr")]: int(stat(ctx, "cr"), 0) + 1,
+    [player(ctx, "request")]: { t: ctx.now() + REQUEST_WAIT_MS, c: n },
+    [player(ctx, "stats", "cr")]: int(stat(ctx, "cr"), 0) + 1,
   });
   return null;
 };
@@ -187,20 +185,21 @@ const requestCard: CardsFunction = (ctx, data) => {
 /** "crc": hands over the requested card once its arrival time has come. */
 const claimRequestedCard: CardsFunction = (ctx) => {
   requirePlayer(ctx);
-  const t = int(ctx.db.get(player(ctx, "e", "t")), 0);
-  const n = ctx.db.get(player(ctx, "e", "c"));
-  if (t <= 0 || !isCard(n)) refuse("No request pending");
+  const t = int(ctx.db.get(player(ctx, "requestTimestamp")), 0);
+  const n = ctx.db.get(player(ctx, "requestedCard"));
+  if (t <= 0 || !isCardNumber(n)) refuse("No request pending");
   if (ctx.now() < t) refuse("The card has not arrived yet");
-  return grantCards(ctx, [n as number], { [player(ctx, "e")]: null });
+  // One card, not a booster: the boosters-opened count stays.
+  return grantCards(ctx, [n as number], { [player(ctx, "request")]: null }, 0);
 };
 
 /** "rcr": ends a collector status whose year is over. */
 const removeCollector: CardsFunction = (ctx) => {
   requirePlayer(ctx);
-  const start = int(stat(ctx, "clx"), 0);
-  if (stat(ctx, "cl") !== true || start <= 0) refuse("No collector status");
-  if (start + COLLECTOR_LENGTH_MS >= ctx.now()) refuse("The collector status has not expired");
-  ctx.db.update({ [player(ctx, "s", "cl")]: false, [player(ctx, "s", "clx")]: null });
+  const status = collectorStatusOf(ctx.db.get(player(ctx, "stats")));
+  if (!status.isCollector) refuse("No collector status");
+  if (isCollectorAt(status, ctx.now())) refuse("The collector status has not expired");
+  ctx.db.update({ [player(ctx, "stats", "cl")]: false, [player(ctx, "collectorTimestamp")]: null });
   return null;
 };
 

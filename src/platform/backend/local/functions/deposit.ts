@@ -1,5 +1,12 @@
+import { rootPath } from "../../../../game/dbPaths";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
 import { addressOf } from "./depositLedger";
 
@@ -29,7 +36,7 @@ function localAddress(random: () => number): string {
 const createDepositAddress: DepositFunction = (ctx) => {
   requirePlayer(ctx);
   if (addressOf(ctx) !== "") return null;
-  ctx.db.update({ [player(ctx, "d", "td")]: localAddress(ctx.random) });
+  ctx.db.update({ [player(ctx, "playerAddress")]: localAddress(ctx.random) });
   return null;
 };
 
@@ -38,9 +45,9 @@ const checkDeposit: DepositFunction = (ctx) => {
   requirePlayer(ctx);
   const address = addressOf(ctx);
   if (address === "") throw new FunctionFailure("failed-precondition", "No deposit address");
-  const transfers = ctx.db.get(`dx/${address}`);
+  const transfers = ctx.db.get(rootPath("depositTransfers", address));
   if (!isMap(transfers)) throw new FunctionFailure("not-found", NO_TRANSACTIONS);
-  const credited = ctx.db.get(player(ctx, "d", "dc"));
+  const credited = ctx.db.get(player(ctx, "depositsCredited"));
   const writes: Record<string, DbValue> = {};
   let sum = 0;
   for (const [key, transfer] of Object.entries(transfers)) {
@@ -49,8 +56,8 @@ const checkDeposit: DepositFunction = (ctx) => {
     if (amount <= 0) continue;
     const from = field(transfer, "f");
     sum += amount;
-    writes[player(ctx, "d", "dc", key)] = true;
-    writes[player(ctx, "t", key)] = {
+    writes[player(ctx, "depositsCredited", key)] = true;
+    writes[player(ctx, "transactions", key)] = {
       to: "e",
       f: typeof from === "string" ? from : "",
       a: amount,
@@ -60,17 +67,17 @@ const checkDeposit: DepositFunction = (ctx) => {
     };
   }
   if (sum > 0) {
-    const kuvPath = player(ctx, "w", "kuv", "a");
+    const kuvPath = player(ctx, "kuv");
     writes[kuvPath] = int(ctx.db.get(kuvPath), 0) + sum;
     ctx.db.update(writes);
   }
   return sum;
 };
 
-export const depositFunctions: Record<string, DepositFunction> = {
+export const depositFunctions = {
   dcr: createDepositAddress,
   cd: checkDeposit,
-};
+} satisfies HandlerTable<FunctionName, DepositFunction>;
 
 export function registerDeposit(registry: FunctionRegistry): void {
   registry.registerAll(depositFunctions);

@@ -1,3 +1,4 @@
+import { rootPath } from "../../../../game/dbPaths";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { player } from "./dbValues";
@@ -12,7 +13,7 @@ export const SIMULATED_SENDER = "TLocalDevelopmentWalletSender0000";
 
 /** The stored address, "" when there is none; one that cannot name a node counts as none. */
 export function addressOf(ctx: { uid10: string; db: { get(path: string): DbValue } }): string {
-  const address = ctx.db.get(player(ctx, "d", "td"));
+  const address = ctx.db.get(player(ctx, "playerAddress"));
   return isValidKey(address) ? address : "";
 }
 
@@ -31,6 +32,6 @@ export function simulateDeposit(
   const address = addressOf({ uid10, db });
   if (address === "") throw new Error("The player has no deposit address yet: open the deposit sheet first");
   const key = timeKey(now, random);
-  db.update({ [`dx/${address}/${key}`]: { a: amount, f: SIMULATED_SENDER, t: now } });
+  db.update({ [rootPath("depositTransfers", address, key)]: { a: amount, f: SIMULATED_SENDER, t: now } });
   return key;
 }

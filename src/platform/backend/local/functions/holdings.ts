@@ -1,3 +1,4 @@
+import { playerPath } from "../../../../game/dbPaths";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure } from "../localFunctions";
 import { type DbMap, field, int, isMap } from "./dbValues";
@@ -6,12 +7,12 @@ import { type DbMap, field, int, isMap } from "./dbValues";
 
 type HoldingsContext = Pick<FunctionContext, "db">;
 
-export const kuvPath = (uid10: string): string => `p/${uid10}/w/kuv/a`;
+export const kuvPath = (uid10: string): string => playerPath(uid10, "kuv");
 
 export const kuv = (ctx: HoldingsContext, uid10: string): number => int(ctx.db.get(kuvPath(uid10)), 0);
 
 export const cardAmount = (ctx: HoldingsContext, uid10: string, n: number): number =>
-  int(field(ctx.db.get(`p/${uid10}/c/${n}`), "a"), 0);
+  int(field(ctx.db.get(playerPath(uid10, "cards", n)), "a"), 0);
 
 /** One copy fewer; a count that reaches 0 removes the card's entry. */
 export function takeCard(
@@ -20,7 +21,7 @@ export function takeCard(
   n: number,
   writes: Record<string, DbValue>,
 ): void {
-  const path = `p/${uid10}/c/${n}`;
+  const path = playerPath(uid10, "cards", n);
   const entry = ctx.db.get(path);
   const left = cardAmount(ctx, uid10, n) - 1;
   if (left < 0) throw new FunctionFailure("failed-precondition", "The card is not held");
@@ -35,7 +36,7 @@ export function giveCard(
   writes: Record<string, DbValue>,
   markNew: boolean,
 ): void {
-  const path = `p/${uid10}/c/${n}`;
+  const path = playerPath(uid10, "cards", n);
   const entry = ctx.db.get(path);
   const next: DbMap = { ...(isMap(entry) ? entry : {}), a: cardAmount(ctx, uid10, n) + 1 };
   if (markNew) next.n = true;

@@ -97,8 +97,8 @@ describe("home server functions", () => {
     env.db.update({ "p/me00000001/g/a": 1 });
     await expect(env.call("cvr")).resolves.toEqual({ boosterReward: [{ i: 10, t: 0 }] });
     expect([env.mine("g/a"), env.mine("s/vw"), env.mine("c/10")]).toEqual([0, 1, { a: 1, n: true }]);
-    // Every grant of cards counts as an opened booster.
-    expect(env.mine("s/bo")).toBe(1);
+    // A single card is no booster: the boosters-opened count stays.
+    expect(env.mine("s/bo")).toBe(0);
     await expect(env.call("cvr")).rejects.toMatchObject({ code: "failed-precondition" });
   });
 

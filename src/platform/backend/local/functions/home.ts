@@ -1,4 +1,6 @@
 import { STANDARD_BOOSTER_PRICE } from "../../../../game/boosterTypes";
+import { playerPath } from "../../../../game/dbPaths";
+import { cardNumbersOf } from "../../../../game/rarity";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
@@ -10,7 +12,7 @@ import {
 } from "../localFunctions";
 import { boosterPrice } from "./boosterPrice";
 import { grantCards } from "./cards";
-import { int, isMap, player, requirePlayer } from "./dbValues";
+import { cardTypesOf, int, isMap, player, requirePlayer } from "./dbValues";
 import { PASS_CARD, runningSeason } from "./passCards";
 import { DAILY_ALLOWANCE, nextDailyReset } from "./shell";
 
@@ -28,14 +30,7 @@ const refuse = (message: string): never => {
 };
 
 function rarityList(ctx: HomeCallContext, rarity: number): number[] {
-  const lists = ctx.db.get("o/c");
-  const text = Array.isArray(lists) ? lists[rarity] : isMap(lists) ? lists[String(rarity)] : null;
-  if (typeof text !== "string") return [];
-  return text
-    .split(",")
-    .filter((piece) => /^\d+$/.test(piece))
-    .map(Number)
-    .filter((n) => n >= 1 && n <= 198);
+  return cardNumbersOf(cardTypesOf(ctx.db)[rarity]).map(Number);
 }
 
 /** A card of the rarity (0 common to 3 legendary), a common one when the rarity has none. */
@@ -56,7 +51,7 @@ function boosterCards(ctx: HomeCallContext): number[] {
 }
 
 function statInt(ctx: HomeCallContext, key: string, fallback = 0): number {
-  return int(ctx.db.get(player(ctx, "s", key)), fallback);
+  return int(ctx.db.get(player(ctx, "stats", key)), fallback);
 }
 
 /** A booster's cards, and a pass card while a season runs. */
@@ -69,11 +64,11 @@ function openBooster(ctx: HomeCallContext, writes: Record<string, DbValue>): DbV
 /** "ct": renews the daily allowances once their reset time has come. */
 const checkGames: HomeFunction = (ctx) => {
   requirePlayer(ctx);
-  const games = ctx.db.get(player(ctx, "g"));
+  const games = ctx.db.get(player(ctx, "games"));
   const resetAt = isMap(games) ? int(games.t ?? null, 0) : 0;
   const now = ctx.now();
   if (now < resetAt) return { reset: false };
-  const g = (key: string) => player(ctx, "g", key);
+  const g = (key: string) => player(ctx, "games", key);
   ctx.db.update({
     [g("a")]: DAILY_ALLOWANCE.videos,
     [g("b")]: true,
@@ -93,7 +88,7 @@ const checkGames: HomeFunction = (ctx) => {
 /** "nf": leaves first-time mode without a referral. */
 const noLongerFirstTime: HomeFunction = (ctx) => {
   requirePlayer(ctx);
-  ctx.db.update({ [player(ctx, "r", "f")]: false });
+  ctx.db.update({ [player(ctx, "firstTime")]: false });
   return null;
 };
 
@@ -105,15 +100,17 @@ const setUpReferral: HomeFunction = (ctx, data) => {
     throw new FunctionFailure("invalid-argument", "No referrer");
   }
   if (referrer === ctx.uid10) refuse("A player cannot refer himself");
-  if (!isMap(ctx.db.get(`p/${referrer}/s`))) throw new FunctionFailure("not-found", "No such referrer");
-  if (ctx.db.get(player(ctx, "r", "f")) !== true) refuse("Only a new player can be referred");
-  const tier = `p/${referrer}/r/a/b/r`;
+  if (!isMap(ctx.db.get(playerPath(referrer, "stats"))))
+    throw new FunctionFailure("not-found", "No such referrer");
+  if (ctx.db.get(player(ctx, "firstTime")) !== true) refuse("Only a new player can be referred");
+  const tier = playerPath(referrer, "referralAwards", "b", "r");
+  const invited = playerPath(referrer, "playersInvited");
   ctx.db.update({
-    [player(ctx, "r", "f")]: false,
-    [player(ctx, "r", "by")]: referrer,
-    [player(ctx, "w", "kuv", "a")]: int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0) + REFERRAL_REWARD.kuv,
-    [player(ctx, "s", "xp")]: statInt(ctx, "xp") + REFERRAL_REWARD.xp,
-    [`p/${referrer}/s/i`]: int(ctx.db.get(`p/${referrer}/s/i`), 0) + 1,
+    [player(ctx, "firstTime")]: false,
+    [player(ctx, "referredBy")]: referrer,
+    [player(ctx, "kuv")]: int(ctx.db.get(player(ctx, "kuv")), 0) + REFERRAL_REWARD.kuv,
+    [player(ctx, "stats", "xp")]: statInt(ctx, "xp") + REFERRAL_REWARD.xp,
+    [invited]: int(ctx.db.get(invited), 0) + 1,
     [tier]: int(ctx.db.get(tier), 0) + 1,
   });
   return { kuv: REFERRAL_REWARD.kuv, xp: REFERRAL_REWARD.xp };
@@ -128,28 +125,34 @@ const setEmail: HomeFunction = (ctx, data) => {
   const email = typeof raw === "string" ? raw.trim() : "";
   if (email.length > 254 || !EMAIL.test(email))
     throw new FunctionFailure("invalid-argument", "Invalid e-mail");
-  ctx.db.update({ [player(ctx, "d", "e")]: email });
+  ctx.db.update({ [player(ctx, "email")]: email });
   return null;
 };
 
 /** "cvr": a rare card for a rewarded video, while videos are left today. */
 const cardForVideo: HomeFunction = (ctx) => {
   requirePlayer(ctx);
-  const left = int(ctx.db.get(player(ctx, "g", "a")), 0);
+  const left = int(ctx.db.get(player(ctx, "games", "a")), 0);
   if (left <= 0) refuse("No videos left today");
-  return grantCards(ctx, [pick(ctx, 1)], {
-    [player(ctx, "g", "a")]: left - 1,
-    [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
-  });
+  // One card, not a booster: the boosters-opened count stays.
+  return grantCards(
+    ctx,
+    [pick(ctx, 1)],
+    {
+      [player(ctx, "games", "a")]: left - 1,
+      [player(ctx, "stats", "vw")]: statInt(ctx, "vw") + 1,
+    },
+    0,
+  );
 };
 
 /** "abn": the daily free booster for a rewarded video. */
 const boosterForVideo: HomeFunction = (ctx) => {
   requirePlayer(ctx);
-  if (ctx.db.get(player(ctx, "g", "b")) === false) refuse("The free booster was taken today");
+  if (ctx.db.get(player(ctx, "games", "b")) === false) refuse("The free booster was taken today");
   return openBooster(ctx, {
-    [player(ctx, "g", "b")]: false,
-    [player(ctx, "s", "vw")]: statInt(ctx, "vw") + 1,
+    [player(ctx, "games", "b")]: false,
+    [player(ctx, "stats", "vw")]: statInt(ctx, "vw") + 1,
   });
 };
 
@@ -158,16 +161,16 @@ const openOwnedBooster: HomeFunction = (ctx) => {
   requirePlayer(ctx);
   const owned = statInt(ctx, "b");
   if (owned <= 0) refuse("No booster owned");
-  return openBooster(ctx, { [player(ctx, "s", "b")]: owned - 1 });
+  return openBooster(ctx, { [player(ctx, "stats", "b")]: owned - 1 });
 };
 
 /** "pbn": the standard booster for 200 KUV, or a pack of the shop at the shop's own price. */
 const purchaseBooster: HomeFunction = (ctx, data) => {
   requirePlayer(ctx);
   const price = boosterPrice(ctx.db, data);
-  const kuv = int(ctx.db.get(player(ctx, "w", "kuv", "a")), 0);
+  const kuv = int(ctx.db.get(player(ctx, "kuv")), 0);
   if (kuv < price) refuse("Not enough KUV");
-  return openBooster(ctx, { [player(ctx, "w", "kuv", "a")]: kuv - price });
+  return openBooster(ctx, { [player(ctx, "kuv")]: kuv - price });
 };
 
 export const homeFunctions = {

@@ -1,4 +1,4 @@
-import { functionGroups } from "../../../../game/serverFunctions";
+import { type FunctionName, functionGroups } from "../../../../game/serverFunctions";
 import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
 import { registerHome } from "./home";
@@ -34,6 +34,24 @@ const subsystems: ((registry: FunctionRegistry) => void)[] = [
   // The TRON address check's hashing stays out of the first chunk too.
   (registry) => registry.registerLater(() => import("./wallet").then((m) => m.walletFunctions), names.wallet),
 ];
+
+/** The names the subsystems' tables serve; a type only, so the late groups still load late. */
+type Served =
+  | keyof typeof import("./shell").shellFunctions
+  | keyof typeof import("./home").homeFunctions
+  | keyof typeof import("./cards").cardsFunctions
+  | keyof typeof import("./nft").nftFunctions
+  | keyof typeof import("./levels").levelsFunctions
+  | keyof typeof import("./progression").progressionFunctions
+  | keyof typeof import("./market").marketFunctions
+  | keyof typeof import("./deposit").depositFunctions
+  | keyof typeof import("./minigames").minigameFunctions
+  | keyof ReturnType<typeof import("./rooms").roomFunctions>
+  | keyof typeof import("./wallet").walletFunctions;
+
+type Check<T extends true> = T;
+/** A function of the game's table that no subsystem serves fails to compile here. */
+export type EveryFunctionServed = Check<[Exclude<FunctionName, Served>] extends [never] ? true : false>;
 
 export function registerAllFunctions(registry: FunctionRegistry): void {
   for (const register of subsystems) register(registry);

@@ -1,3 +1,4 @@
+import { playerPath } from "../../../../game/dbPaths";
 import { levelOf } from "../../../../game/experienceLevels";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
@@ -7,7 +8,7 @@ import {
   type FunctionRegistry,
   type HandlerTable,
 } from "../localFunctions";
-import { int, isMap } from "./dbValues";
+import { int, isMap, player } from "./dbValues";
 
 // Server functions of the experience levels: the level-up and the referrer's reward.
 
@@ -23,7 +24,7 @@ const TIERS: Record<string, { tier: string; level: number }> = {
 };
 
 function stats(ctx: LevelsContext): { [key: string]: DbValue } {
-  const s = ctx.db.get(`p/${ctx.uid10}/s`);
+  const s = ctx.db.get(player(ctx, "stats"));
   if (!isMap(s)) throw new FunctionFailure("not-found", "No player record");
   return s;
 }
@@ -35,9 +36,9 @@ const levelUp: LevelsFunction = (ctx) => {
   const reached = levelOf(int(s.xp ?? null, 0));
   if (reached <= stored) throw new FunctionFailure("failed-precondition", "No level-up is due");
   const kuv = (reached - stored) * KUV_PER_LEVEL;
-  const balance = `p/${ctx.uid10}/w/kuv/a`;
+  const balance = player(ctx, "kuv");
   ctx.db.update({
-    [`p/${ctx.uid10}/s/l`]: reached,
+    [player(ctx, "stats", "l")]: reached,
     [balance]: int(ctx.db.get(balance), 0) + kuv,
   });
   return { kuv, l: reached };
@@ -50,16 +51,17 @@ const referrerReward: LevelsFunction = (ctx, data) => {
   if (!tier) throw new FunctionFailure("invalid-argument", "Unknown level");
   const s = stats(ctx);
   if (int(s.l ?? null, 1) < tier.level) throw new FunctionFailure("failed-precondition", "Level not reached");
-  const referrer = ctx.db.get(`p/${ctx.uid10}/r/by`);
+  const referrer = ctx.db.get(player(ctx, "referredBy"));
   if (typeof referrer !== "string" || referrer === "") throw new FunctionFailure("not-found", "No referrer");
-  const paid = `p/${ctx.uid10}/r/paid/${tier.tier}`;
+  const paid = player(ctx, "referralsPaid", tier.tier);
   if (ctx.db.get(paid) === true)
     throw new FunctionFailure("already-exists", "The referrer was rewarded already");
-  const base = `p/${referrer}/r/a/${tier.tier}`;
+  const counted = playerPath(referrer, "referralAwards", tier.tier, "c");
+  const ready = playerPath(referrer, "referralAwards", tier.tier, "r");
   ctx.db.update({
     [paid]: true,
-    [`${base}/c`]: int(ctx.db.get(`${base}/c`), 0) + 1,
-    [`${base}/r`]: int(ctx.db.get(`${base}/r`), 0) + 1,
+    [counted]: int(ctx.db.get(counted), 0) + 1,
+    [ready]: int(ctx.db.get(ready), 0) + 1,
   });
   return null;
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { COLLECTOR_SPAN_MS } from "../../../../game/collectorStatus";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
-import { COLLECTOR_LENGTH_MS } from "./cards";
 import { homeFunctions } from "./home";
 import { marketFunctions, NOTHING } from "./market";
 import { testRegistry } from "./testRegistry";
@@ -68,6 +68,12 @@ const sellOf = (card: number, price: string) => ({ offeredCard: card, requestedA
 const tradeOf = (card: number, requested: string) => ({ offeredItem: card, requestedItem: requested });
 
 describe("posting a sell offer", () => {
+  it.each(["0", "99999"])("takes a card in no rarity list at any price (%s)", async (price) => {
+    const env = setUp({ seller: { c: { "50": { a: 1 } } } });
+    await expect(env.call(SELLER, "mpn", sellOf(50, price))).resolves.toBeNull();
+    expect(env.offers("sm")).toHaveLength(1);
+  });
+
   it("puts the card on the market, holds it, and moves the counts, the allowance and the fee", async () => {
     const env = setUp();
     await env.call(SELLER, "mpn", sellOf(5, "00050"));
@@ -83,7 +89,7 @@ describe("posting a sell offer", () => {
   it.each<[string, { s?: Tree; kuv?: number }, number]>([
     ["a collector posts for free", { s: { cl: true, clx: NOW - 1000 }, kuv: 0 }, 0],
     ["a collector of no start time too", { s: { cl: true }, kuv: 5 }, 5],
-    ["a collector whose year is over pays", { s: { cl: true, clx: NOW - COLLECTOR_LENGTH_MS - 1 } }, 980],
+    ["a collector whose year is over pays", { s: { cl: true, clx: NOW - COLLECTOR_SPAN_MS - 1 } }, 980],
   ])("%s", async (_label, seller, kuvAfter) => {
     const env = setUp({ seller });
     await env.call(SELLER, "mpn", sellOf(8, "300"));
@@ -94,7 +100,6 @@ describe("posting a sell offer", () => {
     ["below level 5", sellOf(5, "50"), { [`p/${SELLER}/s/l`]: 4 }],
     ["a card not held", sellOf(6, "50"), {}],
     ["a common card", sellOf(1, "50"), {}],
-    ["a card in no rarity list", sellOf(50, "50"), { [`p/${SELLER}/c/50`]: { a: 1 } }],
     ["a card number out of range", sellOf(199, "50"), { [`p/${SELLER}/c/199`]: { a: 1 } }],
     ["a card number as text", { offeredCard: "5", requestedAmount: "50" }, {}],
     ["a rare card under its range", sellOf(5, "39"), {}],
@@ -153,10 +158,12 @@ describe("posting a trade offer", () => {
 
   it.each<[string, DbValue]>([
     ["a legendary card for a legendary one", tradeOf(9, "18")],
+    ["a card in no rarity list, for an epic one", tradeOf(50, "8")],
+    ["a card for one in no rarity list", tradeOf(9, "50")],
     ["a rare card for a common one", tradeOf(5, "2")],
     ["an epic card for a rare one", tradeOf(8, "5")],
   ])("takes %s", async (_label, data) => {
-    const env = setUp();
+    const env = setUp({ seller: { c: { "5": { a: 1 }, "8": { a: 1 }, "9": { a: 1 }, "50": { a: 1 } } } });
     await expect(env.call(SELLER, "tpn", data)).resolves.toBeNull();
     expect(env.offers("t")).toHaveLength(1);
   });

@@ -1,14 +1,20 @@
-import { LAST_CARD, MARKET_LEVEL, MAX_OPEN_OFFERS } from "../../../../game/marketRules";
-import { COMMON_LIST, offerRarity } from "../../../../game/offerRarity";
-import { POSTING_FEE } from "../../../../game/postingFee";
-import { sellPriceRefusal } from "../../../../game/sellOfferChecks";
+import { isCardNumber } from "../../../../game/cardCount";
+import { type PlayerNode, playerPath, type RootNode, rootPath } from "../../../../game/dbPaths";
+import { MARKET_LEVEL, MAX_OPEN_OFFERS } from "../../../../game/marketRules";
+import { postingFee } from "../../../../game/postingFee";
+import { sellOfferRefusal } from "../../../../game/sellOfferChecks";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { tradeRarityRefusal } from "../../../../game/validateTrade";
 import { wholeNumber } from "../../../../game/wholeNumber";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
-import { COLLECTOR_LENGTH_MS } from "./cards";
-import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
+import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
 
@@ -31,73 +37,56 @@ const invalid = (message: string): never => {
 
 /** The two kinds of offer and where each keeps its records and counts. */
 interface Side {
-  node: "sm" | "t";
-  /** The market's count under "o" and the player's under "p/<uid10>/s": the same key. */
-  count: "sm" | "t";
+  node: RootNode;
+  /** The market's count. */
+  count: RootNode;
+  /** The player's count. */
+  own: PlayerNode;
 }
-const SELLS: Side = { node: "sm", count: "sm" };
-const TRADES: Side = { node: "t", count: "t" };
-
-function isCard(n: unknown): n is number {
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= LAST_CARD;
-}
-
-function cardTypes(ctx: MarketContext): string[] {
-  const lists = ctx.db.get("o/c");
-  return [0, 1, 2, 3].map((i) => {
-    const text = Array.isArray(lists) ? (lists[i] ?? null) : field(lists, String(i));
-    return typeof text === "string" ? text : "";
-  });
-}
-
-function stat(ctx: MarketContext, uid10: string, key: string): DbValue {
-  return ctx.db.get(`p/${uid10}/s/${key}`);
-}
+const SELLS: Side = { node: "sells", count: "sellsNumber", own: "playerSells" };
+const TRADES: Side = { node: "trades", count: "tradesNumber", own: "playerTrades" };
 
 function requireMarketLevel(ctx: MarketContext): void {
-  if (int(stat(ctx, ctx.uid10, "l"), 1) < MARKET_LEVEL) refuse(`The market opens at level ${MARKET_LEVEL}`);
-}
-
-/** Collector status holds from its flag until a year after its start; a start of 0 never ends. */
-function isCollectorNow(ctx: MarketContext): boolean {
-  if (stat(ctx, ctx.uid10, "cl") !== true) return false;
-  const start = int(stat(ctx, ctx.uid10, "clx"), 0);
-  return start <= 0 || start + COLLECTOR_LENGTH_MS >= ctx.now();
+  if (int(ctx.db.get(player(ctx, "stats", "l")), 1) < MARKET_LEVEL) {
+    refuse(`The market opens at level ${MARKET_LEVEL}`);
+  }
 }
 
 function decrement(ctx: MarketContext, path: string, writes: Record<string, DbValue>): void {
   writes[path] = Math.max(0, int(ctx.db.get(path), 0) - 1);
 }
 
-function newKey(ctx: MarketContext, node: string): string {
+/** A fresh key under the node, in no record's use. */
+function newPath(ctx: MarketContext, node: string): string {
   for (;;) {
-    const key = timeKey(ctx.now(), ctx.random);
-    if (ctx.db.get(`${node}/${key}`) === null) return key;
+    const path = `${node}/${timeKey(ctx.now(), ctx.random)}`;
+    if (ctx.db.get(path) === null) return path;
   }
 }
 
 /** The limits, the allowance and the fee of a new offer; its writes go into `writes`. */
 function postingWrites(ctx: MarketContext, side: Side, writes: Record<string, DbValue>): void {
-  const limit = int(ctx.db.get("o/tl"), 0);
-  const marketCount = int(ctx.db.get(`o/${side.count}`), 0);
+  const limit = int(ctx.db.get(rootPath("marketLimit")), 0);
+  const countPath = rootPath(side.count);
+  const marketCount = int(ctx.db.get(countPath), 0);
   if (marketCount >= limit) refuse("The market is full");
-  const ownPath = player(ctx, "s", side.count);
+  const ownPath = player(ctx, side.own);
   const own = int(ctx.db.get(ownPath), 0);
   if (own >= MAX_OPEN_OFFERS) refuse(`At most ${MAX_OPEN_OFFERS} open offers of one kind`);
-  const allowancePath = player(ctx, "g", "m");
-  const postLeft = int(ctx.db.get(allowancePath), int(stat(ctx, ctx.uid10, "l"), 1));
+  const allowancePath = player(ctx, "postLimit");
+  const postLeft = int(ctx.db.get(allowancePath), int(ctx.db.get(player(ctx, "stats", "l")), 1));
   if (postLeft < 1) refuse("No posts left today");
-  const fee = isCollectorNow(ctx) ? 0 : POSTING_FEE;
+  const fee = postingFee(isCollector(ctx, ctx.uid10));
   const balance = kuv(ctx, ctx.uid10);
   if (balance < fee) refuse("Not enough KUV");
-  writes[`o/${side.count}`] = marketCount + 1;
+  writes[countPath] = marketCount + 1;
   writes[ownPath] = own + 1;
   writes[allowancePath] = postLeft - 1;
   if (fee > 0) writes[kuvPath(ctx.uid10)] = balance - fee;
 }
 
 function offeredCardOf(ctx: MarketContext, value: DbValue): number {
-  if (!isCard(value)) return invalid("No such card");
+  if (!isCardNumber(value)) return invalid("No such card");
   if (cardAmount(ctx, ctx.uid10, value) < 1) refuse("The card is not held");
   return value;
 }
@@ -110,15 +99,13 @@ const postSell: MarketFunction = (ctx, data) => {
   const typed = field(data, "requestedAmount");
   const price = typeof typed === "string" ? wholeNumber(typed) : null;
   if (price === null) return invalid("The price must be a whole number");
-  const rarity = offerRarity(cardTypes(ctx), String(card));
-  if (rarity === null) refuse("The card has no rarity");
-  if (rarity === COMMON_LIST) refuse("Common cards are not sold");
-  const priceRefusal = sellPriceRefusal(rarity, price);
+  if (!Number.isSafeInteger(price)) return invalid("The price must be a whole number");
+  const priceRefusal = sellOfferRefusal(cardTypesOf(ctx.db), card, price);
   if (priceRefusal !== null) refuse(priceRefusal);
   const writes: Record<string, DbValue> = {};
   postingWrites(ctx, SELLS, writes);
   takeCard(ctx, ctx.uid10, card, writes);
-  writes[`sm/${newKey(ctx, "sm")}`] = { t: ctx.now(), oc: card, rg: price, uid: ctx.uid10 };
+  writes[newPath(ctx, rootPath(SELLS.node))] = { t: ctx.now(), oc: card, rg: price, uid: ctx.uid10 };
   ctx.db.update(writes);
   return null;
 };
@@ -130,17 +117,15 @@ const postTrade: MarketFunction = (ctx, data) => {
   const card = offeredCardOf(ctx, field(data, "offeredItem"));
   const typed = field(data, "requestedItem");
   const requested = typeof typed === "string" ? wholeNumber(typed) : null;
-  if (!isCard(requested)) return invalid("No such card");
+  if (!isCardNumber(requested)) return invalid("No such card");
   if (requested === card) refuse("The same card cannot be requested");
-  const types = cardTypes(ctx);
-  if (offerRarity(types, String(card)) === null) refuse("The card has no rarity");
   // The rules read the number, not the text as typed, so "007" is card 7 here.
-  const rarityRefusal = tradeRarityRefusal(types, String(card), String(requested));
+  const rarityRefusal = tradeRarityRefusal(cardTypesOf(ctx.db), String(card), String(requested));
   if (rarityRefusal !== null) refuse(rarityRefusal);
   const writes: Record<string, DbValue> = {};
   postingWrites(ctx, TRADES, writes);
   takeCard(ctx, ctx.uid10, card, writes);
-  writes[`t/${newKey(ctx, "t")}`] = { t: ctx.now(), oc: card, rc: requested, uid: ctx.uid10 };
+  writes[newPath(ctx, rootPath(TRADES.node))] = { t: ctx.now(), oc: card, rc: requested, uid: ctx.uid10 };
   ctx.db.update(writes);
   return null;
 };
@@ -159,7 +144,7 @@ function offerOf(ctx: MarketContext, side: Side, numberValue: DbValue): Offer {
   if (typeof numberValue !== "string" || !isValidKey(numberValue)) {
     throw new FunctionFailure("not-found", NOTHING);
   }
-  const path = `${side.node}/${numberValue}`;
+  const path = rootPath(side.node, numberValue);
   const offer = ctx.db.get(path);
   if (!isMap(offer)) throw new FunctionFailure("not-found", NOTHING);
   const uid = field(offer, "uid");
@@ -168,8 +153,8 @@ function offerOf(ctx: MarketContext, side: Side, numberValue: DbValue): Offer {
   const askedOk =
     side === SELLS
       ? typeof asked === "number" && Number.isInteger(asked) && asked >= 0
-      : isCard(asked) && asked !== offeredCard;
-  if (typeof uid !== "string" || !isValidKey(uid) || !isCard(offeredCard) || !askedOk) {
+      : isCardNumber(asked) && asked !== offeredCard;
+  if (typeof uid !== "string" || !isValidKey(uid) || !isCardNumber(offeredCard) || !askedOk) {
     return refuse("The offer cannot be read");
   }
   return { key: numberValue, path, uid, offeredCard, asked: asked as number };
@@ -178,8 +163,9 @@ function offerOf(ctx: MarketContext, side: Side, numberValue: DbValue): Offer {
 /** The offer leaves the market and its poster's count. */
 function closeOffer(ctx: MarketContext, side: Side, offer: Offer, writes: Record<string, DbValue>): void {
   writes[offer.path] = null;
-  decrement(ctx, `o/${side.count}`, writes);
-  if (isMap(ctx.db.get(`p/${offer.uid}/s`))) decrement(ctx, `p/${offer.uid}/s/${side.count}`, writes);
+  decrement(ctx, rootPath(side.count), writes);
+  if (isMap(ctx.db.get(playerPath(offer.uid, "stats"))))
+    decrement(ctx, playerPath(offer.uid, side.own), writes);
 }
 
 /** The poster's history shows what the market paid them. */
@@ -189,7 +175,7 @@ function marketReceipt(
   symbol: "KUV" | "CARD",
   writes: Record<string, DbValue>,
 ): void {
-  writes[`p/${offer.uid}/t/${newKey(ctx, `p/${offer.uid}/t`)}`] = {
+  writes[newPath(ctx, playerPath(offer.uid, "transactions"))] = {
     to: "Market",
     f: ctx.uid10,
     a: offer.asked,
@@ -254,14 +240,14 @@ function deleteOffer(side: Side, numberKey: string): MarketFunction {
   };
 }
 
-export const marketFunctions: Record<string, MarketFunction> = {
+export const marketFunctions = {
   mpn: postSell,
   tpn: postTrade,
   mcn: buy,
   tcn: trade,
   mdn: deleteOffer(SELLS, "sellNumber"),
   tdn: deleteOffer(TRADES, "tradeNumber"),
-};
+} satisfies HandlerTable<FunctionName, MarketFunction>;
 
 export function registerMarket(registry: FunctionRegistry): void {
   registry.registerAll(marketFunctions);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { COLLECTOR_SPAN_MS } from "../../../../game/collectorStatus";
 import { MAX_TAP_QUANTITY } from "../../../../game/tapGame";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
-import { COLLECTOR_LENGTH_MS } from "./cards";
 import { FIXED_PRIZES } from "./fixedPrizes";
 import { minigameFunctions } from "./minigames";
 import { testRegistry } from "./testRegistry";
@@ -169,7 +169,7 @@ describe("referral claims", () => {
     [
       "the plain amount once the collector status is over",
       { l3: 2000 },
-      { cl: true, clx: NOW - COLLECTOR_LENGTH_MS - 1 },
+      { cl: true, clx: NOW - COLLECTOR_SPAN_MS - 1 },
       6000,
     ],
   ])("pays the ready count times %s in KUV and XP", async (_label, operator, stats, paid) => {

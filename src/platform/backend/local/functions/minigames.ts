@@ -1,18 +1,13 @@
+import { rootPath } from "../../../../game/dbPaths";
+import { cardNumbersOf } from "../../../../game/rarity";
 import { isReferralTierKey, REFERRAL_TIER_KEYS, tierAmount } from "../../../../game/referralTiers";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isPlayableQuantity } from "../../../../game/tapGame";
-import {
-  BOOSTER_PRIZE,
-  KUV_PRIZE,
-  LAST_CARD,
-  SPIN_VALUES,
-  WHEEL_KUV,
-  wheelPrize,
-} from "../../../../game/wheelPrizes";
+import { BOOSTER_PRIZE, KUV_PRIZE, SPIN_VALUES, WHEEL_KUV, wheelPrize } from "../../../../game/wheelPrizes";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure } from "../localFunctions";
-import { COLLECTOR_LENGTH_MS } from "./cards";
-import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
+import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { FIXED_PRIZES } from "./fixedPrizes";
 
 // Server functions of the prize wheel, the tap-card game and the referrals. The server decides
@@ -22,7 +17,7 @@ type MinigameCallContext = Pick<FunctionContext, "uid10" | "db" | "now" | "rando
 export type MinigameFunction = (ctx: MinigameCallContext, data: DbValue | undefined) => DbValue;
 
 /** Where a referral code points to its owner. */
-const CODES = "r";
+const codePath = (code: string): string => rootPath("referralCodes", code);
 
 const CODE_LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const CODE_LENGTH = 8;
@@ -36,14 +31,9 @@ function pickOf<T>(ctx: MinigameCallContext, items: readonly T[]): T {
 }
 
 function cardsOfRarity(ctx: MinigameCallContext, rarity: number): number[] {
-  const lists = ctx.db.get("o/c");
-  const text = Array.isArray(lists) ? lists[rarity] : field(lists, String(rarity));
-  if (typeof text !== "string") return [];
-  return text
-    .split(",")
-    .filter((piece) => /^\d+$/.test(piece.trim()))
+  return cardNumbersOf(cardTypesOf(ctx.db)[rarity])
     .map(Number)
-    .filter((n) => n >= 1 && n <= LAST_CARD && n !== BOOSTER_PRIZE);
+    .filter((n) => n !== BOOSTER_PRIZE);
 }
 
 /** A booster one time in six, the tokens one in three, otherwise a common or (one in four) rare card. */
@@ -81,16 +71,16 @@ function addTo(
 /** "spn": spends a spin and grants the prize the server picks; answers it in "r". */
 const spin: MinigameFunction = (ctx) => {
   requirePlayer(ctx);
-  const spins = int(ctx.db.get(player(ctx, "g", "s")), 0);
+  const spins = int(ctx.db.get(player(ctx, "games", "s")), 0);
   if (spins < 1) refuse("No spins left today");
-  const writes: Record<string, DbValue> = { [player(ctx, "g", "s")]: spins - 1 };
+  const writes: Record<string, DbValue> = { [player(ctx, "games", "s")]: spins - 1 };
   const code = nextPrize(ctx, writes);
   const prize = wheelPrize(code);
-  if (prize.kind === "booster") addTo(ctx, writes, player(ctx, "s", "b"), 1);
-  else if (prize.kind === "kuv") addTo(ctx, writes, player(ctx, "w", "kuv", "a"), WHEEL_KUV);
+  if (prize.kind === "booster") addTo(ctx, writes, player(ctx, "stats", "b"), 1);
+  else if (prize.kind === "kuv") addTo(ctx, writes, player(ctx, "kuv"), WHEEL_KUV);
   else if (prize.kind === "card") {
-    const entry = ctx.db.get(player(ctx, "c", String(prize.card)));
-    writes[player(ctx, "c", String(prize.card))] = { a: int(field(entry, "a"), 0) + 1, n: true };
+    const entry = ctx.db.get(player(ctx, "cards", String(prize.card)));
+    writes[player(ctx, "cards", String(prize.card))] = { a: int(field(entry, "a"), 0) + 1, n: true };
   }
   ctx.db.update(writes);
   return { r: code, value: pickOf(ctx, SPIN_VALUES) };
@@ -101,10 +91,10 @@ const tapCardReward: MinigameFunction = (ctx, data) => {
   requirePlayer(ctx);
   const quantity = field(data ?? null, "quantity");
   if (!isPlayableQuantity(quantity)) throw new FunctionFailure("invalid-argument", "Not a score of one game");
-  const games = int(ctx.db.get(player(ctx, "g", "c")), 0);
+  const games = int(ctx.db.get(player(ctx, "games", "c")), 0);
   if (games < 1) refuse("No tap games left today");
-  const writes: Record<string, DbValue> = { [player(ctx, "g", "c")]: games - 1 };
-  addTo(ctx, writes, player(ctx, "w", "kuv", "a"), quantity);
+  const writes: Record<string, DbValue> = { [player(ctx, "games", "c")]: games - 1 };
+  addTo(ctx, writes, player(ctx, "kuv"), quantity);
   ctx.db.update(writes);
   return null;
 };
@@ -116,8 +106,8 @@ function tierWrites(
 ): Record<string, DbValue> {
   const writes: Record<string, DbValue> = {};
   for (const key of REFERRAL_TIER_KEYS) {
-    const stored = ctx.db.get(player(ctx, "r", "a", key));
-    writes[player(ctx, "r", "a", key)] = {
+    const stored = ctx.db.get(player(ctx, "referralAwards", key));
+    writes[player(ctx, "referralAwards", key)] = {
       c: int(field(stored, "c"), 0),
       r: changes[key]?.r ?? int(field(stored, "r"), 0),
     };
@@ -129,7 +119,7 @@ function freshCode(ctx: MinigameCallContext): string {
   for (let attempt = 0; attempt < 100; attempt++) {
     let code = "";
     for (let i = 0; i < CODE_LENGTH; i++) code += pickOf(ctx, [...CODE_LETTERS]);
-    if (ctx.db.get(`${CODES}/${code}`) === null) return code;
+    if (ctx.db.get(codePath(code)) === null) return code;
   }
   throw new FunctionFailure("internal", "No free referral code");
 }
@@ -137,50 +127,44 @@ function freshCode(ctx: MinigameCallContext): string {
 /** "rcc": the player's referral code, made once and kept. */
 const createReferralCode: MinigameFunction = (ctx) => {
   requirePlayer(ctx);
-  const stored = ctx.db.get(player(ctx, "r", "c"));
-  if (typeof stored === "string" && isValidKey(stored) && ctx.db.get(`${CODES}/${stored}`) === ctx.uid10) {
+  const stored = ctx.db.get(player(ctx, "referralCode"));
+  if (typeof stored === "string" && isValidKey(stored) && ctx.db.get(codePath(stored)) === ctx.uid10) {
     return { code: stored };
   }
   const code = freshCode(ctx);
   ctx.db.update({
-    [`${CODES}/${code}`]: ctx.uid10,
-    [player(ctx, "r", "c")]: code,
+    [codePath(code)]: ctx.uid10,
+    [player(ctx, "referralCode")]: code,
     ...tierWrites(ctx),
   });
   return { code };
 };
-
-function isActiveCollector(ctx: MinigameCallContext): boolean {
-  const stats = ctx.db.get(player(ctx, "s"));
-  if (field(stats, "cl") !== true) return false;
-  return int(field(stats, "clx"), 0) + COLLECTOR_LENGTH_MS >= ctx.now();
-}
 
 /** "crr": pays one tier's ready rewards, by the server's own count, in KUV and experience. */
 const claimReferralReward: MinigameFunction = (ctx, data) => {
   requirePlayer(ctx);
   const tier = field(data ?? null, "reward");
   if (!isReferralTierKey(tier)) throw new FunctionFailure("invalid-argument", "No such reward tier");
-  const ready = int(field(ctx.db.get(player(ctx, "r", "a", tier)), "r"), 0);
+  const ready = int(field(ctx.db.get(player(ctx, "referralAwards", tier)), "r"), 0);
   if (ready < 1) refuse("There is nothing to claim");
-  const operator = ctx.db.get("o/r");
+  const operator = ctx.db.get(rootPath("referralRewards"));
   const stored = isMap(operator) ? field(operator, tier) : null;
   const amount = tierAmount(
     tier,
     typeof stored === "number" && Number.isInteger(stored) ? stored : null,
-    isActiveCollector(ctx),
+    isCollector(ctx, ctx.uid10),
   );
   const paid = ready * amount;
   const writes = tierWrites(ctx, { [tier]: { r: 0 } });
-  addTo(ctx, writes, player(ctx, "w", "kuv", "a"), paid);
-  addTo(ctx, writes, player(ctx, "s", "xp"), paid);
+  addTo(ctx, writes, player(ctx, "kuv"), paid);
+  addTo(ctx, writes, player(ctx, "stats", "xp"), paid);
   ctx.db.update(writes);
   return { kuv: paid, xp: paid };
 };
 
-export const minigameFunctions: Record<string, MinigameFunction> = {
+export const minigameFunctions = {
   spn: spin,
   tcr: tapCardReward,
   rcc: createReferralCode,
   crr: claimReferralReward,
-};
+} satisfies HandlerTable<FunctionName, MinigameFunction>;

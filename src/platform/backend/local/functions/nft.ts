@@ -1,4 +1,5 @@
 import { NFT } from "../../../../constants/nft";
+import { rootPath } from "../../../../game/dbPaths";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import { isEthAddress, signerOf, walletLinkMessage } from "../../../../game/walletProof";
 import type { DbValue } from "../../types";
@@ -30,18 +31,18 @@ const refuse = (code: string, message: string): never => {
 };
 
 function linkedAddress(ctx: NftCallContext): string {
-  const address = ctx.db.get(player(ctx, "d", "dn"));
+  const address = ctx.db.get(player(ctx, "depositNFT"));
   return isEthAddress(address) ? address : refuse("failed-precondition", "No wallet linked");
 }
 
 function rewardAt(ctx: NftCallContext, index: number): number {
-  const list = ctx.db.get("o/cn/0");
+  const list = ctx.db.get(rootPath("collectionNFTRewards"));
   return int(Array.isArray(list) ? list[index] : isMap(list) ? list[String(index)] : null, 0);
 }
 
 function pay(ctx: NftCallContext, index: number, amount: number): number {
-  const kuv = player(ctx, "w", "kuv", "a");
-  ctx.db.update({ [`o/cn/0/${index}`]: 0, [kuv]: int(ctx.db.get(kuv), 0) + amount });
+  const kuv = player(ctx, "kuv");
+  ctx.db.update({ [rootPath("collectionNFTRewards", index)]: 0, [kuv]: int(ctx.db.get(kuv), 0) + amount });
   return amount;
 }
 
@@ -59,14 +60,14 @@ const linkWallet: NftFunction = (ctx, data) => {
   if (signerOf(signature, walletLinkMessage(ctx.uid10, timestamp)) !== address) {
     refuse("permission-denied", "The proof does not match the address");
   }
-  ctx.db.update({ [player(ctx, "d", "dn")]: address });
+  ctx.db.update({ [player(ctx, "depositNFT")]: address });
   return null;
 };
 
 /** "de": unlinks the wallet. */
 const unlinkWallet: NftFunction = (ctx) => {
   requirePlayer(ctx);
-  ctx.db.update({ [player(ctx, "d", "dn")]: null });
+  ctx.db.update({ [player(ctx, "depositNFT")]: null });
   return null;
 };
 

@@ -1,3 +1,4 @@
+import { rootPath } from "../../../../game/dbPaths";
 import type { DbValue } from "../../types";
 import { field, int, isMap, player } from "./dbValues";
 
@@ -21,7 +22,7 @@ const isInt = (v: DbValue): v is number => typeof v === "number" && Number.isInt
 
 /** The season stored at "o/gp", ended or not; null when there is none that can be read. */
 export function storedSeason(ctx: PassContext): StoredSeason | null {
-  const node = ctx.db.get("o/gp");
+  const node = ctx.db.get(rootPath("season"));
   const season = field(node, "s");
   const endTime = field(node, "t");
   return isMap(node) && isInt(season) && isInt(endTime) ? { season, endTime } : null;
@@ -44,9 +45,9 @@ export function passCardWrites(
   count: number,
   season: StoredSeason,
 ): Record<string, DbValue> {
-  const pass = ctx.db.get(player(ctx, "gp"));
+  const pass = ctx.db.get(player(ctx, "playerPass"));
   if (isMap(pass) && field(pass, "s") === season.season) {
-    return { [player(ctx, "gp", "c")]: int(field(pass, "c"), 0) + count };
+    return { [player(ctx, "playerPass", "c")]: int(field(pass, "c"), 0) + count };
   }
-  return { [player(ctx, "gp")]: passOfSeason(season.season, count) };
+  return { [player(ctx, "playerPass")]: passOfSeason(season.season, count) };
 }

@@ -1,3 +1,4 @@
+import { rootPath } from "../../../../game/dbPaths";
 import {
   checkMission,
   listEntries,
@@ -7,8 +8,14 @@ import {
 } from "../../../../game/missionRules";
 import { calculateProgress, knownGoals, stagesReached } from "../../../../game/passProgress";
 import { type BoosterKind, boosterKindOf, cardRarityOf, PASS_REWARD } from "../../../../game/passRewardTypes";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 import { grantCards } from "./cards";
 import { type DbMap, field, int, isMap, player, requirePlayer } from "./dbValues";
 import { pick } from "./home";
@@ -41,7 +48,7 @@ function text(v: DbValue): string {
 }
 
 function stat(ctx: ProgressionContext, key: string): DbValue {
-  return ctx.db.get(player(ctx, "s", key));
+  return ctx.db.get(player(ctx, "stats", key));
 }
 
 function missionStats(ctx: ProgressionContext): MissionStats {
@@ -66,7 +73,7 @@ interface StoredMission {
 
 /** The mission of this number as the app reads it; null when there is none or it cannot be read. */
 function storedMission(ctx: ProgressionContext, number: string): StoredMission | null {
-  const list = ctx.db.get("m");
+  const list = ctx.db.get(rootPath("missions"));
   const element = Array.isArray(list)
     ? (list[Number(number)] ?? null)
     : isMap(list)
@@ -88,7 +95,7 @@ function addTo(ctx: ProgressionContext, path: string, amount: number): Record<st
 
 /** Writes one card into the album, marked new. */
 function albumWrite(ctx: ProgressionContext, card: number, writes: Record<string, DbValue>): void {
-  const path = player(ctx, "c", String(card));
+  const path = player(ctx, "cards", String(card));
   // A card given twice in one claim counts from the write already made.
   const held = int(field(writes[path] ?? ctx.db.get(path), "a"), 0);
   writes[path] = { a: held + 1, n: true };
@@ -110,8 +117,8 @@ const claimMission: ProgressionFunction = (ctx, data) => {
   const type = mission.missionType;
   const amount = mission.rewardAmount;
   const writes: Record<string, DbValue> = {
-    [player(ctx, "s", "mc")]: [...listEntries(stats.missionsCompleted), number].join(","),
-    [player(ctx, "s", "m")]: stats.numberOfMissionsCompleted + 1,
+    [player(ctx, "stats", "mc")]: [...listEntries(stats.missionsCompleted), number].join(","),
+    [player(ctx, "stats", "m")]: stats.numberOfMissionsCompleted + 1,
   };
   let value = amount;
   if (type === 1) {
@@ -119,13 +126,13 @@ const claimMission: ProgressionFunction = (ctx, data) => {
     value = pick(ctx, 1);
     albumWrite(ctx, value, writes);
   } else if (type === 2) {
-    Object.assign(writes, addTo(ctx, player(ctx, "s", "b"), amount));
+    Object.assign(writes, addTo(ctx, player(ctx, "stats", "b"), amount));
   } else if (type === 3 || type === 5) {
-    Object.assign(writes, addTo(ctx, player(ctx, "g", "s"), amount));
+    Object.assign(writes, addTo(ctx, player(ctx, "games", "s"), amount));
   } else if (type === 4) {
-    Object.assign(writes, addTo(ctx, player(ctx, "s", "xp"), amount));
+    Object.assign(writes, addTo(ctx, player(ctx, "stats", "xp"), amount));
   } else {
-    Object.assign(writes, addTo(ctx, player(ctx, "w", "kuv", "a"), amount));
+    Object.assign(writes, addTo(ctx, player(ctx, "kuv"), amount));
   }
   ctx.db.update(writes);
   return { missionReward: [{ t: type, i: value }] };
@@ -135,9 +142,9 @@ const claimMission: ProgressionFunction = (ctx, data) => {
 const checkSeason: ProgressionFunction = (ctx) => {
   requirePlayer(ctx);
   const season = storedSeason(ctx) ?? refuse("No season");
-  const pass = ctx.db.get(player(ctx, "gp"));
+  const pass = ctx.db.get(player(ctx, "playerPass"));
   if (isMap(pass) && field(pass, "s") === season.season) return null;
-  ctx.db.update({ [player(ctx, "gp")]: passOfSeason(season.season) });
+  ctx.db.update({ [player(ctx, "playerPass")]: passOfSeason(season.season) });
   return null;
 };
 
@@ -148,7 +155,7 @@ interface StoredStage {
 
 /** The stages as the app reads them: null for an element that cannot be read. */
 function storedStages(ctx: ProgressionContext): (StoredStage | null)[] {
-  const list = ctx.db.get("gp");
+  const list = ctx.db.get(rootPath("gamePass"));
   if (!Array.isArray(list)) return refuse("No stages");
   return list.map((element) => {
     if (!isMap(element)) return null;
@@ -209,10 +216,10 @@ function payStage(
   const kind = boosterKindOf(type);
   if (kind !== null) return openPassBoosters(ctx, kind, amount, writes);
   const target: Record<number, string> = {
-    [PASS_REWARD.booster]: player(ctx, "s", "b"),
-    [PASS_REWARD.wheelSpins]: player(ctx, "g", "s"),
-    [PASS_REWARD.tapGames]: player(ctx, "g", "c"),
-    [PASS_REWARD.kuv]: player(ctx, "w", "kuv", "a"),
+    [PASS_REWARD.booster]: player(ctx, "stats", "b"),
+    [PASS_REWARD.wheelSpins]: player(ctx, "games", "s"),
+    [PASS_REWARD.tapGames]: player(ctx, "games", "c"),
+    [PASS_REWARD.kuv]: player(ctx, "kuv"),
   };
   const path = target[type];
   if (path === undefined) {
@@ -232,7 +239,7 @@ const claimStage: ProgressionFunction = (ctx, data) => {
   if (!isInt(stage) || stage < 0) return invalid("No such stage");
   if (track !== 0 && track !== 1) return invalid("No such reward");
   const season = storedSeason(ctx) ?? refuse("No season");
-  const pass = ctx.db.get(player(ctx, "gp"));
+  const pass = ctx.db.get(player(ctx, "playerPass"));
   if (!isMap(pass) || field(pass, "s") !== season.season) return refuse("The pass is of another season");
   if (ctx.now() >= season.endTime) return refuse("The season has ended");
   const stages = storedStages(ctx);
@@ -250,16 +257,16 @@ const claimStage: ProgressionFunction = (ctx, data) => {
 
   const [type, amount] = target.reward[track] as [number, number];
   const writes: Record<string, DbValue> = {
-    [player(ctx, "gp", key)]: [...claimed, String(stage)].join(","),
+    [player(ctx, "playerPass", key)]: [...claimed, String(stage)].join(","),
   };
   return payStage(ctx, type, amount, writes);
 };
 
-export const progressionFunctions: Record<string, ProgressionFunction> = {
+export const progressionFunctions = {
   cm: claimMission,
   gps: checkSeason,
   gpr: claimStage,
-};
+} satisfies HandlerTable<FunctionName, ProgressionFunction>;
 
 export function registerProgression(registry: FunctionRegistry): void {
   registry.registerAll(progressionFunctions);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { COLLECTOR_SPAN_MS } from "../../../../game/collectorStatus";
 import type { DbValue } from "../../types";
 import type { Identity } from "../identities";
 import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
-import { COLLECTOR_LENGTH_MS } from "./cards";
 import { homeFunctions } from "./home";
 import { NO_ROOM, type RandomBytes, roomFunctions } from "./rooms";
 
@@ -143,7 +143,7 @@ describe("creating a room", () => {
 
   it.each<[string, { s?: Tree; kuv?: number }, number]>([
     ["a collector creates it for free", { s: { cl: true, clx: NOW - 1000 }, kuv: 0 }, 0],
-    ["a collector whose year is over pays", { s: { cl: true, clx: NOW - COLLECTOR_LENGTH_MS - 1 } }, 980],
+    ["a collector whose year is over pays", { s: { cl: true, clx: NOW - COLLECTOR_SPAN_MS - 1 } }, 980],
     ["20 KUV pay the fee", { kuv: 20 }, 0],
   ])("%s", async (_label, owner, kuvAfter) => {
     const env = setUp({ owner: { ...owner, c: { "5": { a: 1 } } } });

@@ -1,20 +1,26 @@
-import { LAST_CARD, MARKET_LEVEL } from "../../../../game/marketRules";
-import { offerRarity } from "../../../../game/offerRarity";
-import { POSTING_FEE } from "../../../../game/postingFee";
+import { isCardNumber } from "../../../../game/cardCount";
+import { playerPath, rootPath } from "../../../../game/dbPaths";
+import { MARKET_LEVEL } from "../../../../game/marketRules";
+import { postingFee } from "../../../../game/postingFee";
 import {
   ONE_PER_DAY,
-  roomPriceRefusal,
   roomRarityRefusal,
+  roomSellRefusal,
   SELL_ROOM,
   TRADE_ROOM,
 } from "../../../../game/privateRoomRules";
 import { isRoomCode, ROOM_CODE_LENGTH } from "../../../../game/roomCode";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { wholeNumber } from "../../../../game/wholeNumber";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure, type FunctionRegistry } from "../localFunctions";
-import { COLLECTOR_LENGTH_MS } from "./cards";
-import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import {
+  type FunctionContext,
+  FunctionFailure,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
+import { cardTypesOf, field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { cardAmount, giveCard, kuv, kuvPath, takeCard } from "./holdings";
 import { timeKey } from "./timeKeys";
 
@@ -47,34 +53,13 @@ const invalid = (message: string): never => {
   throw new FunctionFailure("invalid-argument", message);
 };
 
-function isCard(n: unknown): n is number {
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= LAST_CARD;
-}
-
-function cardTypes(ctx: RoomContext): string[] {
-  const lists = ctx.db.get("o/c");
-  return [0, 1, 2, 3].map((i) => {
-    const text = Array.isArray(lists) ? (lists[i] ?? null) : field(lists, String(i));
-    return typeof text === "string" ? text : "";
-  });
-}
-
-function stat(ctx: RoomContext, key: string): DbValue {
-  return ctx.db.get(player(ctx, "s", key));
-}
-
-/** Collector status holds from its flag until a year after its start; a start of 0 never ends. */
-function isCollectorNow(ctx: RoomContext): boolean {
-  if (stat(ctx, "cl") !== true) return false;
-  const start = int(stat(ctx, "clx"), 0);
-  return start <= 0 || start + COLLECTOR_LENGTH_MS >= ctx.now();
-}
+const roomPath = (code: string): string => rootPath("privateRoom", code);
 
 /** A fresh code, in no room's use, that cannot read as a number. */
 function newCode(ctx: RoomContext, randomBytes: RandomBytes): string {
   for (;;) {
     const code = Array.from(randomBytes(ROOM_CODE_LENGTH), (byte) => CODE_ALPHABET[byte & 31]).join("");
-    if (!/^\d+$/.test(code) && ctx.db.get(`pr/${code}`) === null) return code;
+    if (!/^\d+$/.test(code) && ctx.db.get(roomPath(code)) === null) return code;
   }
 }
 
@@ -90,7 +75,7 @@ interface Room {
 /** The room under the code; a code that names none (or none any more) is "nothing there". */
 function roomOf(ctx: RoomContext, codeValue: DbValue): Room {
   if (!isRoomCode(codeValue)) throw new FunctionFailure("not-found", NO_ROOM);
-  const room = ctx.db.get(`pr/${codeValue}`);
+  const room = ctx.db.get(roomPath(codeValue));
   if (!isMap(room)) throw new FunctionFailure("not-found", NO_ROOM);
   const owner = field(room, "uid");
   const type = field(room, "t");
@@ -101,22 +86,22 @@ function roomOf(ctx: RoomContext, codeValue: DbValue): Room {
     typeof requested !== "number" ||
     typeof owner !== "string" ||
     !isValidKey(owner) ||
-    !isCard(offeredCard)
+    !isCardNumber(offeredCard)
   ) {
     return refuse("The room cannot be read");
   }
   const readable =
     type === SELL_ROOM
       ? Number.isSafeInteger(requested) && requested >= 0
-      : isCard(requested) && requested !== offeredCard;
+      : isCardNumber(requested) && requested !== offeredCard;
   if (!readable) refuse("The room cannot be read");
   return { code: codeValue, owner, type, offeredCard, requested };
 }
 
 /** The room leaves the tree, and its code its owner's record; the day's allowance stays spent. */
 function closeRoom(ctx: RoomContext, room: Room, writes: Record<string, DbValue>): void {
-  writes[`pr/${room.code}`] = null;
-  const ownerCode = `p/${room.owner}/d/pr`;
+  writes[roomPath(room.code)] = null;
+  const ownerCode = playerPath(room.owner, "roomCode");
   if (ctx.db.get(ownerCode) === room.code) writes[ownerCode] = null;
 }
 
@@ -128,7 +113,7 @@ function receipt(
   symbol: "KUV" | "CARD",
   writes: Record<string, DbValue>,
 ): void {
-  const node = `p/${to}/t`;
+  const node = playerPath(to, "transactions");
   let key = timeKey(ctx.now(), ctx.random);
   while (ctx.db.get(`${node}/${key}`) !== null || `${node}/${key}` in writes) {
     key = timeKey(ctx.now(), ctx.random);
@@ -147,13 +132,13 @@ function receipt(
 function requestedOf(ctx: RoomContext, type: Room["type"], card: number, typed: DbValue): number {
   const asked = typeof typed === "string" ? wholeNumber(typed) : null;
   if (asked === null || !Number.isSafeInteger(asked)) return invalid("The request must be a whole number");
-  const types = cardTypes(ctx);
+  const types = cardTypesOf(ctx.db);
   if (type === SELL_ROOM) {
-    const refusal = roomPriceRefusal(offerRarity(types, String(card)), asked);
+    const refusal = roomSellRefusal(types, card, asked);
     if (refusal !== null) refuse(refusal);
     return asked;
   }
-  if (!isCard(asked)) return invalid("No such card");
+  if (!isCardNumber(asked)) return invalid("No such card");
   if (asked === card) refuse("The same card cannot be requested");
   // The rule reads the number, not the text as typed, so "009" is card 9 here.
   const refusal = roomRarityRefusal(types, String(card), String(asked));
@@ -164,25 +149,26 @@ function requestedOf(ctx: RoomContext, type: Room["type"], card: number, typed: 
 function createRoom(randomBytes: RandomBytes): RoomFunction {
   return (ctx, data) => {
     requirePlayer(ctx);
-    if (int(stat(ctx, "l"), 1) < MARKET_LEVEL) refuse(`Private rooms open at level ${MARKET_LEVEL}`);
+    if (int(ctx.db.get(player(ctx, "stats", "l")), 1) < MARKET_LEVEL)
+      refuse(`Private rooms open at level ${MARKET_LEVEL}`);
     const type = field(data, "roomType");
     if (type !== TRADE_ROOM && type !== SELL_ROOM) return invalid("A room is of type 0 or 1");
     const card = field(data, "offeredItem");
-    if (!isCard(card)) return invalid("No such card");
+    if (!isCardNumber(card)) return invalid("No such card");
     if (cardAmount(ctx, ctx.uid10, card) < 1) refuse("The card is not held");
     const requested = requestedOf(ctx, type, card, field(data, "requested"));
-    const allowancePath = player(ctx, "g", "pr");
+    const allowancePath = player(ctx, "dailyPrivateRoom");
     if (ctx.db.get(allowancePath) === false) refuse(ONE_ROOM_A_DAY);
-    const codePath = player(ctx, "d", "pr");
+    const codePath = player(ctx, "roomCode");
     const openCode = ctx.db.get(codePath);
     // A second room would leave the first, and the card it holds, without its owner's code.
-    if (isRoomCode(openCode) && ctx.db.get(`pr/${openCode}`) !== null) refuse("A private room is open");
-    const fee = isCollectorNow(ctx) ? 0 : POSTING_FEE;
+    if (isRoomCode(openCode) && ctx.db.get(roomPath(openCode)) !== null) refuse("A private room is open");
+    const fee = postingFee(isCollector(ctx, ctx.uid10));
     const balance = kuv(ctx, ctx.uid10);
     if (balance < fee) refuse("Not enough KUV");
     const code = newCode(ctx, randomBytes);
     const writes: Record<string, DbValue> = {
-      [`pr/${code}`]: { t: type, oc: card, r: requested, uid: ctx.uid10 },
+      [roomPath(code)]: { t: type, oc: card, r: requested, uid: ctx.uid10 },
       [codePath]: code,
       [allowancePath]: false,
     };
@@ -231,8 +217,12 @@ const deleteRoom: RoomFunction = (ctx, data) => {
 };
 
 /** The three functions; tests pass the bytes the codes are made of. */
-export function roomFunctions(randomBytes: RandomBytes = secureBytes): Record<string, RoomFunction> {
-  return { pp: createRoom(randomBytes), prcn: completeRoom, prd: deleteRoom };
+export function roomFunctions(randomBytes: RandomBytes = secureBytes) {
+  return {
+    pp: createRoom(randomBytes),
+    prcn: completeRoom,
+    prd: deleteRoom,
+  } satisfies HandlerTable<FunctionName, RoomFunction>;
 }
 
 export function registerRooms(registry: FunctionRegistry): void {

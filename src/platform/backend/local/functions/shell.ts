@@ -1,5 +1,12 @@
+import { playerPath } from "../../../../game/dbPaths";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import type { DbValue } from "../../types";
-import { FunctionFailure, type FunctionHandler, type FunctionRegistry } from "../localFunctions";
+import {
+  FunctionFailure,
+  type FunctionHandler,
+  type FunctionRegistry,
+  type HandlerTable,
+} from "../localFunctions";
 
 // Server functions of the app shell: creating the player and the server time.
 
@@ -40,10 +47,9 @@ export function playerRecordWrites(
   now: number,
   options: PlayerRecordOptions = {},
 ): Record<string, DbValue> {
-  const p = `p/${uid10}`;
   const tier = (): DbValue => ({ c: 0, r: 0 });
   return {
-    [`${p}/s`]: {
+    [playerPath(uid10, "stats")]: {
       b: 0,
       bo: 0,
       c: "",
@@ -60,7 +66,7 @@ export function playerRecordWrites(
       xp: 0,
       ...options.stats,
     },
-    [`${p}/g`]: {
+    [playerPath(uid10, "games")]: {
       a: DAILY_ALLOWANCE.videos,
       b: true,
       c: DAILY_ALLOWANCE.tapGames,
@@ -69,9 +75,12 @@ export function playerRecordWrites(
       n: false,
       ...options.games,
     },
-    [`${p}/r`]: { f: options.firstTime ?? true, a: { b: tier(), l3: tier(), lx: tier() } },
-    [`${p}/w/kuv/a`]: options.kuv ?? 0,
-    [`${p}/d/e`]: options.email ?? "",
+    [playerPath(uid10, "referrals")]: {
+      f: options.firstTime ?? true,
+      a: { b: tier(), l3: tier(), lx: tier() },
+    },
+    [playerPath(uid10, "kuv")]: options.kuv ?? 0,
+    [playerPath(uid10, "email")]: options.email ?? "",
   };
 }
 
@@ -106,7 +115,7 @@ function taken(get: (path: string) => DbValue, base: string, path: string): bool
  * there, and is never made a first-timer again, so a second referral payment cannot follow.
  */
 const createPlayer: FunctionHandler = (ctx) => {
-  const base = `p/${ctx.uid10}`;
+  const base = playerPath(ctx.uid10, "player");
   const isNew = ctx.db.get(base) === null;
   const record = playerRecordWrites(ctx.uid10, ctx.now(), { firstTime: isNew });
   const missing = leafWrites(record).filter(([path]) => !taken((p) => ctx.db.get(p), base, path));
@@ -118,6 +127,8 @@ const createPlayer: FunctionHandler = (ctx) => {
 /** "gt": the server's time. */
 const getTime: FunctionHandler = (ctx) => ({ timestamp: ctx.now() });
 
+export const shellFunctions = { cp: createPlayer, gt: getTime } satisfies HandlerTable<FunctionName>;
+
 export function registerShell(registry: FunctionRegistry): void {
-  registry.registerAll({ cp: createPlayer, gt: getTime });
+  registry.registerAll(shellFunctions);
 }

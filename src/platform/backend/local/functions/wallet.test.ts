@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { WalletSettings } from "../../../../constants/walletSettings";
+import { COLLECTOR_SPAN_MS } from "../../../../game/collectorStatus";
 import { isTronAddress } from "../../../../game/tronAddress";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
 import { seedToken, TEST_TRON_ADDRESSES } from "../seed/wallet";
-import { COLLECTOR_LENGTH_MS } from "./cards";
 import { historyKey } from "./historyKey";
 import { PENDING, settleWithdrawal, walletFunctions } from "./wallet";
 
@@ -90,7 +90,7 @@ describe("w", () => {
   it.each([
     ["a collector of this year", { cl: true, clx: NOW - 1000 }, 20000, 10000],
     ["a collector with no start time", { cl: true }, 20000, 10000],
-    ["a collector whose year is over", { cl: true, clx: NOW - COLLECTOR_LENGTH_MS - 1 }, 20000, 20000],
+    ["a collector whose year is over", { cl: true, clx: NOW - COLLECTOR_SPAN_MS - 1 }, 20000, 20000],
     ["a player who is no collector", { cl: false }, 20000, 20000],
     ["a collector at an operator minimum of 25001", { cl: true, clx: NOW - 1000 }, 25001, 12501],
   ])("holds %s to the right minimum", (_label, stats, operatorMinimum, minimum) => {

@@ -1,11 +1,12 @@
 import { WalletSettings } from "../../../../constants/walletSettings";
+import { playerPath, rootPath } from "../../../../game/dbPaths";
+import type { FunctionName } from "../../../../game/serverFunctions";
 import { isTronAddress } from "../../../../game/tronAddress";
 import { withdrawMinimum } from "../../../../game/validateWithdraw";
 import { TOKEN_DEFAULTS } from "../../../../models/token";
 import type { DbValue } from "../../types";
-import { type FunctionContext, FunctionFailure } from "../localFunctions";
-import { COLLECTOR_LENGTH_MS } from "./cards";
-import { field, int, isMap, player, requirePlayer } from "./dbValues";
+import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
+import { field, int, isCollector, isMap, player, requirePlayer } from "./dbValues";
 import { historyKey } from "./historyKey";
 
 // The wallet's server function: withdrawal requests. The server reads the token information,
@@ -26,16 +27,9 @@ const invalid = (message: string): never => {
 
 /** The token information the app reads, element 0 of "cw"; null when there is none. */
 function storedToken(ctx: Pick<WalletContext, "db">): { [key: string]: DbValue } | null {
-  const list = ctx.db.get("cw");
+  const list = ctx.db.get(rootPath("cryptos"));
   const first = Array.isArray(list) ? (list[0] ?? null) : field(list, "0");
   return isMap(first) ? first : null;
-}
-
-/** Collector status that has not run out; a status without a start never runs out. */
-function isCollector(ctx: WalletContext): boolean {
-  if (ctx.db.get(player(ctx, "s", "cl")) !== true) return false;
-  const start = int(ctx.db.get(player(ctx, "s", "clx")), 0);
-  return start <= 0 || start + COLLECTOR_LENGTH_MS >= ctx.now();
 }
 
 /** "w": asks for KUV to be sent to a TRON address. */
@@ -47,8 +41,9 @@ const withdraw: WalletFunction = (ctx, data) => {
   const amount = field(data, "amountToSend");
   if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount < 1) return invalid("Bad amount");
   const operatorMinimum = int(field(token, "wl"), TOKEN_DEFAULTS.withdrawMinimum);
-  if (amount < withdrawMinimum(operatorMinimum, isCollector(ctx))) refuse("Below the minimum withdrawal");
-  const balancePath = player(ctx, "w", "kuv", "a");
+  if (amount < withdrawMinimum(operatorMinimum, isCollector(ctx, ctx.uid10)))
+    refuse("Below the minimum withdrawal");
+  const balancePath = player(ctx, "kuv");
   const balance = int(ctx.db.get(balancePath), 0);
   if (amount > balance) refuse("Not enough KUV");
   const to = field(data, "toWallet");
@@ -57,7 +52,7 @@ const withdraw: WalletFunction = (ctx, data) => {
   const now = ctx.now();
   ctx.db.update({
     [balancePath]: balance - amount,
-    [player(ctx, "t", historyKey(now, ctx.random))]: {
+    [player(ctx, "transactions", historyKey(now, ctx.random))]: {
       to,
       f: ctx.uid10,
       a: amount,
@@ -69,7 +64,7 @@ const withdraw: WalletFunction = (ctx, data) => {
   return null;
 };
 
-export const walletFunctions: Record<string, WalletFunction> = { w: withdraw };
+export const walletFunctions = { w: withdraw } satisfies HandlerTable<FunctionName, WalletFunction>;
 
 export interface SettledWithdrawal {
   key: string;
@@ -85,7 +80,7 @@ export function settleWithdrawal(
   uid10: string,
   options: { key?: string; hash?: string; random?: () => number } = {},
 ): SettledWithdrawal {
-  const history = db.get(`p/${uid10}/t`);
+  const history = db.get(playerPath(uid10, "transactions"));
   const pending = isMap(history)
     ? Object.keys(history)
         .sort()
@@ -96,6 +91,6 @@ export function settleWithdrawal(
   const random = options.random ?? Math.random;
   const hash =
     options.hash ?? Array.from({ length: 64 }, () => Math.floor(random() * 16).toString(16)).join("");
-  db.update({ [`p/${uid10}/t/${key}/h`]: hash });
+  db.update({ [playerPath(uid10, "transactions", key, "h")]: hash });
   return { key, hash };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MAX_OPEN_OFFERS } from "../../../../game/marketRules";
-import { COMMON_LIST, offerRarity } from "../../../../game/offerRarity";
+import { COMMON, offerRarity } from "../../../../game/rarity";
 import { sellPriceRefusal } from "../../../../game/sellOfferChecks";
 import { tradeRarityRefusal } from "../../../../game/validateTrade";
 import type { DbValue } from "../../types";
@@ -40,7 +40,7 @@ describe("the market's seed", () => {
     for (const [, sell] of offers("sm")) {
       const rarity = offerRarity(cardTypes, String(sell.oc));
       expect(rarity).not.toBeNull();
-      expect(rarity).not.toBe(COMMON_LIST);
+      expect(rarity).not.toBe(COMMON);
       expect(sellPriceRefusal(rarity, sell.rg as number)).toBeNull();
     }
     for (const [, trade] of offers("t")) {

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { offerRarity } from "../../../../game/offerRarity";
 import { roomPriceRefusal, roomRarityRefusal } from "../../../../game/privateRoomRules";
+import { offerRarity } from "../../../../game/rarity";
 import { isRoomCode } from "../../../../game/roomCode";
-import { roomFunctions } from "../functions/rooms";
+import { homeFunctions } from "../functions/home";
+import { ONE_ROOM_A_DAY, roomFunctions } from "../functions/rooms";
 import type { Identity } from "../identities";
 import { FunctionRegistry } from "../localFunctions";
 import { MemoryDatabase } from "../memoryDatabase";
 import { seedDatabase } from ".";
 import { MARKET_UID10 } from "./market";
-import { SEED_ROOMS } from "./rooms";
+import { ROOMS_UID10, SEED_ROOMS } from "./rooms";
 import { seedUid } from "./types";
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
@@ -58,5 +59,29 @@ describe("the private rooms' seed", () => {
       expect(db.get(`pr/${room.code}`)).toBeNull();
       expect(db.get(`p/${MARKET_UID10.trader}/c/${room.oc}`)).toMatchObject({ n: true });
     }
+  });
+
+  it("keeps the room owner's room of the day spent through its first ct, and refuses a second room", async () => {
+    const { db } = seeded();
+    const owner = seedUid(ROOMS_UID10.owner);
+    const identity: Identity = {
+      uid: owner,
+      displayName: "Room Owner",
+      email: null,
+      disabled: false,
+      signedInBefore: true,
+    };
+    const registry = new FunctionRegistry({
+      db,
+      identities: { get: (id) => (id === owner ? identity : null) },
+      now: () => NOW,
+    });
+    registry.registerAll(homeFunctions);
+    registry.registerAll(roomFunctions());
+    await expect(registry.call("ct", undefined, owner)).resolves.toEqual({ reset: false });
+    expect(db.get(`p/${ROOMS_UID10.owner}/g/pr`)).toBe(false);
+    await expect(
+      registry.call("pp", { offeredItem: 14, requested: "17", roomType: 0 }, owner),
+    ).rejects.toMatchObject({ message: ONE_ROOM_A_DAY });
   });
 });

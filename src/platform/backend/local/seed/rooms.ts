@@ -1,5 +1,5 @@
 import type { DbValue } from "../../types";
-import { playerRecordWrites } from "../functions/shell";
+import { nextDailyReset, playerRecordWrites } from "../functions/shell";
 import { type SeedPart, seedUid } from "./types";
 
 // Private rooms: other players' rooms of both kinds under codes the developer panel lists, and a
@@ -48,6 +48,8 @@ export const roomsSeed: SeedPart = {
         kuv: 500,
         email: "room.owner@example.test",
         firstTime: false,
+        // Today's allowances, so the first "ct" does not renew the room of the day it has spent.
+        games: { t: nextDailyReset(now) },
       }),
       [`p/${ROOMS_UID10.owner}/c`]: { "1": { a: 2 }, "14": { a: 1 }, "17": { a: 1 } },
     };

@@ -6,6 +6,7 @@ import { createLocalCore } from "../localCore";
 import { CARDS_UID10, MANY_CARDS_UNCLAIMED } from "./cards";
 import { HOME_UID10 } from "./home";
 import { rarityLists } from "./shell";
+import { WALLET_UID10 } from "./wallet";
 
 // The test accounts are what the screens are played with: their records must be ones the game
 // itself could have produced.
@@ -65,5 +66,18 @@ describe("the many-cards account", () => {
   it("has exactly one complete collection that is not redeemed", () => {
     const complete = Array.from({ length: 22 }, (_, i) => i).filter((i) => heldIn(i).length === 9);
     expect(complete.filter((i) => !claimed.includes(i))).toEqual([MANY_CARDS_UNCLAIMED]);
+  });
+});
+
+describe("the wallet account's history", () => {
+  const { db } = seeded();
+  const entries = Object.values(
+    db.get(`p/${WALLET_UID10.wallet}/t`) as Record<string, { s: string; a: number }>,
+  );
+
+  it("moves only cards of the album, 1 to 198", () => {
+    const cards = entries.filter((e) => e.s === "CARD").map((e) => e.a);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.filter((n) => !Number.isInteger(n) || n < 1 || n > 198)).toEqual([]);
   });
 });

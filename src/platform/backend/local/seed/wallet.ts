@@ -86,7 +86,7 @@ const HISTORY: readonly Row[] = [
   { to: "Market Sale", a: 1000, s: "KUV", h: "COMPLETED" },
   { to: "e", f: A2, a: 40000, s: "KUV", h: fakeHash(6) },
   { to: A4, a: 22000, s: "KUV", h: fakeHash(7) },
-  { to: "Private Room 3ZZT", a: 199, s: "CARD", h: "COMPLETED" },
+  { to: "Private Room 3ZZT", a: 119, s: "CARD", h: "COMPLETED" },
   { to: "Market Sale", a: 250, s: "KUV", h: "COMPLETED" },
 ];
 
