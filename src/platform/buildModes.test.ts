@@ -30,6 +30,8 @@ interface Built {
   output: string;
   files: string[];
   code: string;
+  /** The service worker the build made. */
+  worker: string;
 }
 
 async function build(name: string, env: Record<string, string>): Promise<Built> {
@@ -50,7 +52,8 @@ async function build(name: string, env: Record<string, string>): Promise<Built> 
   );
   const files = readdirSync(join(dir, "assets")).filter((file) => file.endsWith(".js"));
   const code = files.map((file) => readFileSync(join(dir, "assets", file), "utf8")).join("\n");
-  return { output: `${stdout}${stderr}`.trim(), files, code };
+  const worker = readFileSync(join(dir, "sw.js"), "utf8");
+  return { output: `${stdout}${stderr}`.trim(), files, code, worker };
 }
 
 const builds: Record<"local" | "firebase", Built> = {} as never;
@@ -104,4 +107,16 @@ describe("each build", () => {
     expect(files.some((file) => file.startsWith(`${chunk}-`))).toBe(true);
     expect(code.includes(text)).toBe(true);
   });
+
+  it.each(["local", "firebase"] as const)(
+    "%s precaches its own files and routes no other request",
+    (mode) => {
+      const { files, worker } = builds[mode];
+      for (const file of ["index.html", "manifest.webmanifest", ...files.map((f) => `assets/${f}`)])
+        expect(worker).toContain(`"${file}"`);
+      // The page's own navigation is the one route: the backend's hosts and paths are never cached.
+      expect(worker.match(/registerRoute\(/g)).toHaveLength(1);
+      expect(worker).toContain("NavigationRoute");
+    },
+  );
 });
