@@ -1,4 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { once } from "node:events";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
@@ -35,37 +36,56 @@ test.describe("a Firebase build", () => {
   const base = `http://127.0.0.1:${port}`;
   let server: ChildProcess | null = null;
 
-  test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    const outDir = `.e2e-build/${port}-firebase`;
-    const vite = "node_modules/vite/bin/vite.js";
-    // Pointed at local servers that are not there: offline, nothing is asked of them.
-    const env = {
-      ...process.env,
-      VITE_FIREBASE_API_KEY: "offline-api-key",
-      VITE_FIREBASE_DATABASE_URL: "https://demo-offline-default-rtdb.firebaseio.com",
-      VITE_FIREBASE_PROJECT_ID: "demo-offline",
-      VITE_FIREBASE_EMULATOR_HOST: "127.0.0.1",
-      VITE_FIREBASE_FUNCTIONS_PORT: "9",
-      VITE_FIREBASE_DATABASE_PORT: "9",
-      VITE_FIREBASE_AUTH_PORT: "9",
-    };
+  const outDir = `.e2e-build/${port}-firebase`;
+  const vite = "node_modules/vite/bin/vite.js";
+  // Pointed at local servers that are not there: offline, nothing is asked of them.
+  const env = {
+    ...process.env,
+    VITE_FIREBASE_API_KEY: "offline-api-key",
+    VITE_FIREBASE_DATABASE_URL: "https://demo-offline-default-rtdb.firebaseio.com",
+    VITE_FIREBASE_PROJECT_ID: "demo-offline",
+    VITE_FIREBASE_EMULATOR_HOST: "127.0.0.1",
+    VITE_FIREBASE_FUNCTIONS_PORT: "9",
+    VITE_FIREBASE_DATABASE_PORT: "9",
+    VITE_FIREBASE_AUTH_PORT: "9",
+  };
+
+  /** Builds the app (a new app id makes a new build) and serves it, as a deploy would. */
+  async function deploy(appId: string): Promise<void> {
+    if (server) {
+      const gone = once(server, "exit");
+      server.kill();
+      await gone;
+    }
     execFileSync(
       process.execPath,
-      [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-      {
-        env,
-        stdio: "inherit",
-      },
+      [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"],
+      { env: { ...env, VITE_FIREBASE_APP_ID: appId }, stdio: "inherit" },
     );
     server = spawn(
       process.execPath,
-      [vite, "preview", "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+      [
+        vite,
+        "preview",
+        "--outDir",
+        outDir,
+        "--host",
+        "127.0.0.1",
+        "--port",
+        String(port),
+        "--strictPort",
+        "--bypass-lock",
+      ],
       { env, stdio: "ignore" },
     );
     await expect(async () => {
       expect((await fetch(base)).ok).toBe(true);
     }).toPass({ timeout: 30_000 });
+  }
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    await deploy("1:000000000000:web:first");
   });
 
   test.afterAll(() => {
@@ -93,5 +113,26 @@ test.describe("a Firebase build", () => {
     await expect(alert).toBeVisible();
     await alert.getByRole("button", { name: "OK" }).click();
     await expect(app.appClosed).toBeVisible();
+  });
+
+  test("a new deploy's worker takes over: a later load runs the new build", async ({ page }) => {
+    test.setTimeout(120_000);
+    const app = new AmbrelApp(page);
+    await app.installClock();
+    await page.goto(base);
+    await expect(app.splash).toBeVisible();
+    await cached(page);
+    const entry = () =>
+      page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
+    const first = await entry();
+    await deploy("1:000000000000:web:second");
+    // The load that finds the new worker may still be served by the old one; a later load is not.
+    await expect
+      .poll(async () => {
+        await page.reload();
+        return entry();
+      })
+      .not.toBe(first);
+    await expect(app.splash).toBeVisible();
   });
 });
