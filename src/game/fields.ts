@@ -1,10 +1,40 @@
 import { MissingRecordError, RecordError } from "./recordError";
+import { isAmount, isDateTime, isWholeNumber } from "./valueRanges";
 import type { Wire } from "./wire";
 
-// Strict readers of database values: an absent value takes the default, any other type fails the
-// whole record. The same checks serve a member of a map (`intField`) and a node of its own (`intOr`).
+// Readers of database values. Two families share one set of value kinds:
+// - strict ones (`intField`, `optionalField` ...): an absent value takes the default, a malformed one
+//   fails the whole record, for records that must not be used half read (an offer, a mission);
+// - defaulted ones (`fieldOr`, `valueOr`): absent or malformed, a value reads as its default, so one
+//   wrong field never keeps a screen waiting (the statistics, the balance, the token).
+// The same checks serve a member of a map (`intField`) and a node of its own (`intOr`).
 
 export type DbMap = { [key: string]: Wire };
+
+/** One kind of stored value: `of` gives the value, or undefined for anything else (absent included). */
+export interface Kind<T> {
+  readonly name: string;
+  of(v: Wire): T | undefined;
+}
+
+const kind = <T>(name: string, is: (v: Wire) => boolean): Kind<T> => ({
+  name,
+  of: (v) => (is(v) ? (v as T) : undefined),
+});
+
+/** A whole number a double holds exactly. */
+export const INTEGER: Kind<number> = kind("an integer", isWholeNumber);
+/** A price, a reward, a goal: a whole number of 0 or more. */
+export const AMOUNT: Kind<number> = kind("an amount of 0 or more", isAmount);
+/** Milliseconds since the epoch within a date's range. */
+export const TIME: Kind<number> = kind("a time a date can hold", isDateTime);
+export const TEXT: Kind<string> = kind("a text", (v) => typeof v === "string");
+export const BOOLEAN: Kind<boolean> = kind("a boolean", (v) => typeof v === "boolean");
+
+/** A text of at most `max` characters. */
+export function textUpTo(max: number): Kind<string> {
+  return kind(`a text of at most ${max} characters`, (v) => typeof v === "string" && v.length <= max);
+}
 
 export function asMap(value: Wire, what: string): DbMap {
   if (value === null) throw new MissingRecordError(what);
@@ -12,6 +42,17 @@ export function asMap(value: Wire, what: string): DbMap {
     throw new RecordError(`${what}: expected a map`);
   }
   return value;
+}
+
+/** A map whose members all have defaults: anything else, absent included, reads as an empty one. */
+export function mapOrNone(value: Wire): DbMap {
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? value : {};
+}
+
+/** The same for a record that must exist: absent throws MissingRecordError. */
+export function mapOrEmpty(value: Wire, what: string): DbMap {
+  if (value === null) throw new MissingRecordError(what);
+  return mapOrNone(value);
 }
 
 /** Own properties only, so "__proto__" or "toString" never reach a prototype. */
@@ -26,55 +67,65 @@ export function resultField(result: Wire | undefined, key: string): Wire {
     : null;
 }
 
-function int(v: Wire, fallback: number, problem: string): number {
+function strict<T>(v: Wire, of: Kind<T>, fallback: T, problem: string): T {
   if (v === null) return fallback;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new RecordError(problem);
-  return v;
+  const read = of.of(v);
+  if (read === undefined) throw new RecordError(problem);
+  return read;
 }
 
-function text(v: Wire, fallback: string, problem: string): string {
-  if (v === null) return fallback;
-  if (typeof v !== "string") throw new RecordError(problem);
-  return v;
+/** Strict: absent gives the default, a value not of the kind fails the record. */
+export function fieldOf<T>(map: DbMap, key: string, of: Kind<T>, fallback: T): T {
+  return strict(own(map, key), of, fallback, `"${key}" must be ${of.name}`);
 }
 
-function bool(v: Wire, fallback: boolean, problem: string): boolean {
-  if (v === null) return fallback;
-  if (typeof v !== "boolean") throw new RecordError(problem);
-  return v;
+/** Strict, without a default: absent gives undefined, a value not of the kind fails the record. */
+export function optionalField<T>(map: DbMap, key: string, of: Kind<T>): T | undefined {
+  return strict<T | undefined>(own(map, key), of, undefined, `"${key}" must be ${of.name}`);
 }
+
+/** Defaulted: absent or not of the kind, the field reads as its default. */
+export function fieldOr<T>(map: DbMap, key: string, of: Kind<T>, fallback: T): T {
+  return of.of(own(map, key)) ?? fallback;
+}
+
+/** Defaulted, for a node of its own: absent or not of the kind, it reads as the default. */
+export const valueOr =
+  <T>(of: Kind<T>, fallback: T) =>
+  (v: Wire): T =>
+    of.of(v) ?? fallback;
 
 export function intField(map: DbMap, key: string, fallback: number): number {
-  return int(own(map, key), fallback, `"${key}" must be an integer`);
+  return fieldOf(map, key, INTEGER, fallback);
 }
 
 export function textField(map: DbMap, key: string, fallback: string): string {
-  return text(own(map, key), fallback, `"${key}" must be a text`);
+  return fieldOf(map, key, TEXT, fallback);
 }
 
 export function boolField(map: DbMap, key: string, fallback: boolean): boolean {
-  return bool(own(map, key), fallback, `"${key}" must be a boolean`);
+  return fieldOf(map, key, BOOLEAN, fallback);
 }
 
 export const intOr =
   (fallback: number) =>
   (v: Wire): number =>
-    int(v, fallback, "expected an integer");
+    strict(v, INTEGER, fallback, "expected an integer");
 
 export const textOr =
   (fallback: string) =>
   (v: Wire): string =>
-    text(v, fallback, "expected a text");
+    strict(v, TEXT, fallback, "expected a text");
 
 export const boolOr =
   (fallback: boolean) =>
   (v: Wire): boolean =>
-    bool(v, fallback, "expected a boolean");
+    strict(v, BOOLEAN, fallback, "expected a boolean");
 
 /** No default: an absent node is an error event too. */
 export function requiredInt(v: Wire): number {
   if (v === null) throw new RecordError("no value");
-  return int(v, 0, "expected an integer");
+  return strict(v, INTEGER, 0, "expected an integer");
 }
 
 /** Children of a list node, which the database hands back as an array or, when sparse, as a map. */

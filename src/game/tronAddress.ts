@@ -1,12 +1,14 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { createBase58check } from "@scure/base";
+import { TRON_ADDRESS_LENGTH } from "./depositAddress";
 
 // TRON addresses: Base58Check (a double SHA-256 checksum) of the version byte 0x41 and the
 // account's 20 bytes, which always writes 34 characters starting with "T".
 
 const base58check = createBase58check(sha256);
 
-export const TRON_ADDRESS_LENGTH = 34;
+export { DEPOSIT_ADDRESS, TRON_ADDRESS_LENGTH } from "./depositAddress";
+
 const VERSION = 0x41;
 const PAYLOAD_BYTES = 21;
 

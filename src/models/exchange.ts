@@ -1,5 +1,4 @@
-import { asMap, own } from "../game/fields";
-import { RecordError } from "../game/recordError";
+import { asMap, optionalField, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** An exchange that lists the token: one element of the token information's "e". */
@@ -12,10 +11,7 @@ export interface Exchange {
 
 /** A text with no default: absent gives null, another type fails the record. */
 export function optionalText(map: { [key: string]: DbValue }, key: string): string | null {
-  const v = own(map, key);
-  if (v === null) return null;
-  if (typeof v !== "string") throw new RecordError(`"${key}" must be a text`);
-  return v;
+  return optionalField(map, key, TEXT) ?? null;
 }
 
 export function exchangeFromValue(value: DbValue): Exchange {

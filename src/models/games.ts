@@ -1,4 +1,4 @@
-import { asMap, boolField, intField } from "../game/fields";
+import { BOOLEAN, fieldOr, INTEGER, mapOrEmpty } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** The player's daily allowances at p/<uid10>/g. */
@@ -11,18 +11,21 @@ export interface Games {
   readonly adsRemoved: boolean;
 }
 
-/** Throws RecordError for an absent node or a value of the wrong type under any key read. */
+/**
+ * Throws MissingRecordError while the node is absent. A key of the wrong type reads as its
+ * default, so one bad allowance never keeps the home's buttons loading.
+ */
 export function gamesFromValue(value: DbValue): Games {
-  const m = asMap(value, "daily allowances");
-  const games: Games = {
-    videosLeft: intField(m, "a", 0),
-    adBoosterAvailable: boolField(m, "b", true),
-    tapGamesLeft: intField(m, "c", 0),
-    spinsLeft: intField(m, "s", 0),
-    resetTime: intField(m, "t", 0),
-    adsRemoved: boolField(m, "n", false),
+  const m = mapOrEmpty(value, "daily allowances");
+  const int = (key: string) => fieldOr(m, key, INTEGER, 0);
+  const bool = (key: string, fallback: boolean) => fieldOr(m, key, BOOLEAN, fallback);
+  // "dc" and "ds" are kept by no field.
+  return {
+    videosLeft: int("a"),
+    adBoosterAvailable: bool("b", true),
+    tapGamesLeft: int("c"),
+    spinsLeft: int("s"),
+    resetTime: int("t"),
+    adsRemoved: bool("n", false),
   };
-  boolField(m, "dc", false);
-  boolField(m, "ds", false);
-  return games;
 }

@@ -1,4 +1,4 @@
-import { asMap, own } from "../game/fields";
+import { AMOUNT, asMap, own } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { optionalInt, optionalText } from "./optionalFields";
 
@@ -19,7 +19,8 @@ export const BOOSTER_PACK = 6;
 
 /**
  * One item entry. An entry of another kind (or none, or a hole) gives null; a value of the wrong
- * type throws RecordError, which drops the item's whole section.
+ * type, or a price that is no amount (negative, unsafe), throws RecordError, which drops the item's
+ * whole section.
  */
 export function itemFromValue(value: DbValue): Item | null {
   if (value === null) return null;
@@ -28,7 +29,7 @@ export function itemFromValue(value: DbValue): Item | null {
   if (kind !== PLAIN_ITEM && kind !== BOOSTER_PACK) return null;
   const shown = {
     description: optionalText(m, "de"),
-    kuvPrice: optionalInt(m, "g"),
+    kuvPrice: optionalInt(m, "g", AMOUNT),
     image: optionalText(m, "i"),
     name: optionalText(m, "n"),
   };

@@ -1,4 +1,4 @@
-import { asMap, intField, own } from "../game/fields";
+import { AMOUNT, asMap, fieldOf, intField, own } from "../game/fields";
 import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 
@@ -20,11 +20,12 @@ export function isReadable(entry: MissionEntry): entry is Mission {
   return !("unreadable" in entry);
 }
 
+/** A reward or a goal that is no amount (negative, unsafe) makes the mission unreadable. */
 export function missionFromValue(value: DbValue): Mission {
   const m = asMap(value, "mission");
   const mission = {
-    rewardAmount: intField(m, "a", 0),
-    goal: intField(m, "g", 0),
+    rewardAmount: fieldOf(m, "a", AMOUNT, 0),
+    goal: fieldOf(m, "g", AMOUNT, 0),
     missionType: intField(m, "t", 0),
   };
   intField(m, "i", 0);

@@ -1,4 +1,4 @@
-import { asMap, type DbMap, own } from "../game/fields";
+import { asMap, type DbMap, INTEGER, type Kind, optionalField, own, TEXT } from "../game/fields";
 import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 
@@ -17,18 +17,12 @@ export interface OfferList<T> {
 
 export const EMPTY_OFFERS: OfferList<never> = { offers: [], counted: 0 };
 
-export function optionalInt(map: DbMap, key: string): number | undefined {
-  const v = own(map, key);
-  if (v === null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new RecordError(`"${key}" must be an integer`);
-  return v;
+export function optionalInt(map: DbMap, key: string, of: Kind<number> = INTEGER): number | undefined {
+  return optionalField(map, key, of);
 }
 
 export function optionalText(map: DbMap, key: string): string | undefined {
-  const v = own(map, key);
-  if (v === null) return undefined;
-  if (typeof v !== "string") throw new RecordError(`"${key}" must be a text`);
-  return v;
+  return optionalField(map, key, TEXT);
 }
 
 /** The children in the order the database delivers them; a node of integer keys may come as an array. */

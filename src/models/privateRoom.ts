@@ -1,4 +1,4 @@
-import { asMap } from "../game/fields";
+import { AMOUNT, asMap } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { optionalInt } from "./offerList";
 
@@ -13,13 +13,16 @@ export interface PrivateRoom {
   readonly requested: number | undefined;
 }
 
-/** Throws RecordError for a value that is no map or a key of the wrong type. */
+/**
+ * Throws RecordError for a value that is no map or a key of the wrong type; the requested card or
+ * price must be an amount (no negative or unsafe price).
+ */
 export function privateRoomFromValue(roomCode: string, value: DbValue): PrivateRoom {
   const room = asMap(value, `room ${roomCode}`);
   return {
     roomCode,
     roomType: optionalInt(room, "t"),
     offeredCard: optionalInt(room, "oc"),
-    requested: optionalInt(room, "r"),
+    requested: optionalInt(room, "r", AMOUNT),
   };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { type Referral, referralFromValue } from "./referral";
 import { referralRewardsFromValue } from "./referralRewards";
 
 const none = { count: 0, ready: 0 };
+const empty: Referral = { boosters: none, levelThree: none, levelTen: none, referralCode: "" };
 
 describe("the referral record", () => {
   it.each<[string, DbValue, Referral]>([
@@ -28,17 +28,23 @@ describe("the referral record", () => {
     expect(referralFromValue(value)).toEqual(referral);
   });
 
-  it.each<[string, DbValue]>([
-    ["a numeric code", { c: 1234 }],
-    ["a text flag", { f: "yes" }],
-    ["a numeric referrer", { r: 7 }],
-    ["a text count", { a: { b: { c: "1" } } }],
-    ["a fractional ready count", { a: { lx: { r: 1.5 } } }],
-    ["a tier that is no map", { a: { l3: 3 } }],
-    ["tiers that are a text", { a: "none" }],
-    ["a record that is a list", [1, 2]],
-  ])("fails for %s", (_label, value) => {
-    expect(() => referralFromValue(value)).toThrow(RecordError);
+  // A malformed value reads as its default, so the sheet shows and an unreadable code asks for one.
+  it.each<[string, DbValue, Referral]>([
+    ["a numeric code", { c: 123, a: { l3: { c: 2 } } }, { ...empty, levelThree: { count: 2, ready: 0 } }],
+    ["a text flag", { c: "CODE", f: "yes" }, { ...empty, referralCode: "CODE" }],
+    ["a numeric referrer", { r: 7 }, empty],
+    ["a text count", { a: { b: { c: "1", r: 2 } } }, { ...empty, boosters: { count: 0, ready: 2 } }],
+    [
+      "a fractional ready count",
+      { a: { lx: { c: 1, r: 1.5 } } },
+      { ...empty, levelTen: { count: 1, ready: 0 } },
+    ],
+    ["an unsafe count", { a: { lx: { c: 1e300 } } }, empty],
+    ["a tier that is no map", { a: { l3: 3 } }, empty],
+    ["tiers that are a text", { c: "CODE", a: "none" }, { ...empty, referralCode: "CODE" }],
+    ["a record that is a list", [1, 2], empty],
+  ])("reads %s as its default", (_label, value, referral) => {
+    expect(referralFromValue(value)).toEqual(referral);
   });
 });
 
@@ -52,11 +58,13 @@ describe("the referral amounts", () => {
     expect(referralRewardsFromValue(value, collector)).toEqual({ boosters: b, levelThree: l3, levelTen: lx });
   });
 
-  it.each<[string, DbValue]>([
-    ["a text amount", { b: "250" }],
-    ["a fractional amount", { l3: 2.5 }],
-    ["a list of amounts", [200, 1500, 1000]],
-  ])("fails for %s", (_label, value) => {
-    expect(() => referralRewardsFromValue(value, false)).toThrow(RecordError);
+  it.each<[string, DbValue, [number, number, number]]>([
+    ["a text amount", { b: "250", l3: 2000 }, [200, 4000, 1000]],
+    ["a fractional amount", { l3: 2.5 }, [200, 1500, 1000]],
+    ["a negative amount", { lx: -5, b: 300 }, [600, 1500, 1000]],
+    ["an unsafe amount", { b: 1e300 }, [200, 1500, 1000]],
+    ["a list of amounts", [200, 1500, 1000], [200, 1500, 1000]],
+  ])("reads %s as the default, never doubled", (_label, value, [b, l3, lx]) => {
+    expect(referralRewardsFromValue(value, true)).toEqual({ boosters: b, levelThree: l3, levelTen: lx });
   });
 });

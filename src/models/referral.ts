@@ -1,4 +1,4 @@
-import { asMap, boolField, own, textField } from "../game/fields";
+import { fieldOr, mapOrNone, own, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { type Reward, rewardFromValue } from "./reward";
 
@@ -13,18 +13,16 @@ export interface Referral {
 
 /**
  * The server makes the record; until it has, every tier counts nothing and the code is empty. A
- * value of the wrong type under any key read fails the whole record.
+ * value of the wrong type reads as its default (a code that is no text as no code, which asks the
+ * server for one), so the sheet always shows.
  */
 export function referralFromValue(value: DbValue): Referral {
-  const m = value === null ? {} : asMap(value, "referral record");
-  const awardsValue = own(m, "a");
-  const awards = awardsValue === null ? {} : asMap(awardsValue, "referral tiers");
-  boolField(m, "f", false);
-  textField(m, "r", "");
+  const m = mapOrNone(value);
+  const awards = mapOrNone(own(m, "a"));
   return {
-    boosters: rewardFromValue(own(awards, "b"), "b"),
-    levelThree: rewardFromValue(own(awards, "l3"), "l3"),
-    levelTen: rewardFromValue(own(awards, "lx"), "lx"),
-    referralCode: textField(m, "c", ""),
+    boosters: rewardFromValue(own(awards, "b")),
+    levelThree: rewardFromValue(own(awards, "l3")),
+    levelTen: rewardFromValue(own(awards, "lx")),
+    referralCode: fieldOr(m, "c", TEXT, ""),
   };
 }

@@ -1,5 +1,4 @@
-import { asMap, own } from "../game/fields";
-import { RecordError } from "../game/recordError";
+import { AMOUNT, mapOrNone, own } from "../game/fields";
 import { type ReferralTierKey, tierAmount } from "../game/referralTiers";
 import type { DbValue } from "../platform/backend/types";
 
@@ -10,19 +9,12 @@ export interface ReferralRewards {
   readonly levelTen: number;
 }
 
-function amount(m: Record<string, DbValue>, key: ReferralTierKey, isCollector: boolean): number {
-  const v = own(m, key);
-  if (v !== null && (typeof v !== "number" || !Number.isInteger(v)))
-    throw new RecordError(`"${key}" must be an integer`);
-  return tierAmount(key, v, isCollector);
-}
-
-/** A stored amount is doubled for a collector; a missing one gives the default, never doubled. */
+/**
+ * A stored amount is doubled for a collector; a missing one gives the default, never doubled, and
+ * so does one that is no amount (a text, a negative or an unsafe number).
+ */
 export function referralRewardsFromValue(value: DbValue, isCollector: boolean): ReferralRewards {
-  const m = value === null ? {} : asMap(value, "referral rewards");
-  return {
-    boosters: amount(m, "b", isCollector),
-    levelThree: amount(m, "l3", isCollector),
-    levelTen: amount(m, "lx", isCollector),
-  };
+  const m = mapOrNone(value);
+  const amount = (key: ReferralTierKey) => tierAmount(key, AMOUNT.of(own(m, key)) ?? null, isCollector);
+  return { boosters: amount("b"), levelThree: amount("l3"), levelTen: amount("lx") };
 }

@@ -1,4 +1,4 @@
-import { asMap, intField } from "../game/fields";
+import { fieldOr, INTEGER, mapOrNone } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** One referral tier of the player's record: invited players who reached it, rewards waiting. */
@@ -9,9 +9,8 @@ export interface Reward {
 
 export const NO_REWARD: Reward = { count: 0, ready: 0 };
 
-/** A missing tier map counts nothing; a value of the wrong type fails the read. */
-export function rewardFromValue(value: DbValue, tier: string): Reward {
-  if (value === null) return NO_REWARD;
-  const m = asMap(value, `referral tier "${tier}"`);
-  return { count: intField(m, "c", 0), ready: intField(m, "r", 0) };
+/** A missing tier map counts nothing; a count that is no whole number reads as 0. */
+export function rewardFromValue(value: DbValue): Reward {
+  const m = mapOrNone(value);
+  return { count: fieldOr(m, "c", INTEGER, 0), ready: fieldOr(m, "r", INTEGER, 0) };
 }

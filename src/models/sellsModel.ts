@@ -1,4 +1,4 @@
-import type { DbMap } from "../game/fields";
+import { AMOUNT, type DbMap } from "../game/fields";
 import { optionalInt, optionalText } from "./offerList";
 
 /** One sell offer of "sm": a card for KUV. */
@@ -10,13 +10,13 @@ export interface SellsModel {
   readonly uid: string | undefined;
 }
 
-/** Throws RecordError for a key of the wrong type. */
+/** Throws RecordError for a key of the wrong type, or a price that is no amount (negative, unsafe). */
 export function sellsModelFromValue(sellNumber: string, offer: DbMap): SellsModel {
   return {
     sellNumber,
     time: optionalInt(offer, "t"),
     offeredCard: optionalInt(offer, "oc"),
-    requestedKUV: optionalInt(offer, "rg"),
+    requestedKUV: optionalInt(offer, "rg", AMOUNT),
     uid: optionalText(offer, "uid"),
   };
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { RecordError } from "../game/recordError";
+import { MissingRecordError, RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { gamesFromValue } from "./games";
+import { type Games, gamesFromValue } from "./games";
 import { isReadable, missionsFromValue } from "./mission";
-import { statsFromValue } from "./stats";
+import { type Stats, statsFromValue } from "./stats";
 
 const fixedNow = () => new Date(2026, 11, 21, 9, 5, 7, 30);
 
@@ -49,18 +49,34 @@ describe("statsFromValue", () => {
     ]);
   });
 
-  it.each<[string, DbValue]>([
-    ["a text level", { l: "3" }],
-    ["a fractional count", { b: 1.5 }],
-    ["a number as the claimed list", { c: 4 }],
-    ["a text collector flag", { cl: "true" }],
-    ["a text under a key the record does not keep", { clx: "soon" }],
-    ["a boolean open-trades count", { t: true }],
-    ["an absent node", null],
-    ["a list in place of the map", [1, 2]],
-    ["a bare number", 7],
-  ])("fails the event for %s", (_name, value) => {
-    expect(() => statsFromValue(value)).toThrow(RecordError);
+  // One malformed key reads as its default and leaves the others as stored.
+  it.each<[string, DbValue, Partial<Stats>]>([
+    ["a text level", { l: "3", xp: 10 }, { level: 1, experience: 10 }],
+    ["a fractional count", { b: 1.5, bo: 2 }, { boosters: 0, boostersOpened: 2 }],
+    ["an unsafe count", { b: 1e300 }, { boosters: 0 }],
+    [
+      "a number as the claimed list",
+      { c: 7, cc: 1 },
+      { collectionsClaimed: "", numberOfCollectionsClaimed: 1 },
+    ],
+    [
+      "a number as the claimed missions",
+      { mc: 5, m: 2 },
+      { missionsCompleted: "", numberOfMissionsCompleted: 2 },
+    ],
+    ["a text collector flag", { cl: "yes" }, { isCollector: false }],
+    ["a number as the start date", { d: 5 }, { dateStarted: "2026-12-21 09:05:07.030" }],
+    ["a text open-sells count, which the record does not keep", { sm: "x", l: 4 }, { level: 4 }],
+    ["a fractional open-trades count", { t: 1.5, l: 4 }, { level: 4 }],
+    ["a text collector start", { clx: "soon", cl: true }, { isCollector: true }],
+    ["a list in place of the map", [1, 2], {}],
+    ["a bare number", 7, {}],
+  ])("reads %s as its default", (_name, value, fields) => {
+    expect(statsFromValue(value, fixedNow)).toEqual({ ...statsFromValue({}, fixedNow), ...fields });
+  });
+
+  it("has no statistics while the node is absent (the record is still to be made)", () => {
+    expect(() => statsFromValue(null)).toThrow(MissingRecordError);
   });
 });
 
@@ -76,13 +92,20 @@ describe("gamesFromValue", () => {
     });
   });
 
-  it.each<[string, DbValue]>([
-    ["a text under dc, which the record does not keep", { dc: "x" }],
-    ["a number under ds", { ds: 1 }],
-    ["a text reset time", { t: "1000" }],
-    ["an absent node", null],
-  ])("fails the event for %s", (_name, value) => {
-    expect(() => gamesFromValue(value)).toThrow(RecordError);
+  it.each<[string, DbValue, Partial<Games>]>([
+    ["a text spin count", { s: "3", c: 2 }, { spinsLeft: 0, tapGamesLeft: 2 }],
+    ["a text tap-game count", { c: "x", s: 1 }, { tapGamesLeft: 0, spinsLeft: 1 }],
+    ["a text reset time", { t: "1000", a: 1 }, { resetTime: 0, videosLeft: 1 }],
+    ["a number as the ad-booster flag", { b: 0 }, { adBoosterAvailable: true }],
+    ["a text under dc, which the record does not keep", { dc: "x", n: true }, { adsRemoved: true }],
+    ["a number under ds", { ds: 1 }, {}],
+    ["a text in place of the map", "games", {}],
+  ])("reads %s as its default", (_name, value, fields) => {
+    expect(gamesFromValue(value)).toEqual({ ...gamesFromValue({}), ...fields });
+  });
+
+  it("has no allowances while the node is absent", () => {
+    expect(() => gamesFromValue(null)).toThrow(MissingRecordError);
   });
 });
 
@@ -108,6 +131,9 @@ describe("missionsFromValue", () => {
 
   it.each<[string, DbValue]>([
     ["a text goal", [{ t: 0 }, { g: "3" }, { t: 4 }]],
+    ["a negative goal", [{ t: 0 }, { g: -1 }, { t: 4 }]],
+    ["a negative reward", [{ t: 0 }, { a: -300 }, { t: 4 }]],
+    ["an unsafe reward", [{ t: 0 }, { a: 1e300 }, { t: 4 }]],
     ["a text under i", [{ t: 0 }, { i: "x" }, { t: 4 }]],
     ["an element that is no map", [{ t: 0 }, 7, { t: 4 }]],
   ])("keeps %s in its place as unreadable, with the others' numbers", (_name, value) => {

@@ -1,4 +1,4 @@
-import { asMap, boolField, intField, textField } from "../game/fields";
+import { BOOLEAN, fieldOr, INTEGER, mapOrEmpty, own, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** The player's statistics at p/<uid10>/s. */
@@ -29,28 +29,30 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
-/** Throws RecordError for an absent node or a value of the wrong type under any key read. */
+/**
+ * Throws MissingRecordError while the node is absent (the account's record is still to be made).
+ * A key of the wrong type reads as its default, so one bad counter never keeps the home waiting.
+ */
 export function statsFromValue(value: DbValue, now: () => Date = () => new Date()): Stats {
-  const m = asMap(value, "statistics");
-  const stats: Stats = {
-    boosters: intField(m, "b", 0),
-    boostersOpened: intField(m, "bo", 0),
-    collectionsClaimed: textField(m, "c", ""),
-    numberOfCollectionsClaimed: intField(m, "cc", 0),
-    isCollector: boolField(m, "cl", false),
-    cardsRequested: intField(m, "cr", 0),
-    dateStarted: textField(m, "d", localDateTimeText(now())),
-    playersInvited: intField(m, "i", 0),
-    level: intField(m, "l", 1),
-    numberOfMissionsCompleted: intField(m, "m", 0),
-    missionsCompleted: textField(m, "mc", ""),
-    starterPack: boolField(m, "s", false),
-    videosWatched: intField(m, "vw", 0),
-    experience: intField(m, "xp", 0),
+  const m = mapOrEmpty(value, "statistics");
+  const int = (key: string, fallback = 0) => fieldOr(m, key, INTEGER, fallback);
+  const text = (key: string) => fieldOr(m, key, TEXT, "");
+  const bool = (key: string) => fieldOr(m, key, BOOLEAN, false);
+  // "clx", "sm" and "t" are kept by no field: other screens read them through their own paths.
+  return {
+    boosters: int("b"),
+    boostersOpened: int("bo"),
+    collectionsClaimed: text("c"),
+    numberOfCollectionsClaimed: int("cc"),
+    isCollector: bool("cl"),
+    cardsRequested: int("cr"),
+    dateStarted: TEXT.of(own(m, "d")) ?? localDateTimeText(now()),
+    playersInvited: int("i"),
+    level: int("l", 1),
+    numberOfMissionsCompleted: int("m"),
+    missionsCompleted: text("mc"),
+    starterPack: bool("s"),
+    videosWatched: int("vw"),
+    experience: int("xp"),
   };
-  // Read for their type only; other screens read them through their own paths.
-  intField(m, "clx", 0);
-  intField(m, "sm", 0);
-  intField(m, "t", 0);
-  return stats;
 }

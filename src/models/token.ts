@@ -1,6 +1,5 @@
 import { WalletSettings } from "../constants/walletSettings";
-import { asMap, boolField, intField, listChildren, listElement, own, textField } from "../game/fields";
-import { RecordError } from "../game/recordError";
+import { AMOUNT, BOOLEAN, fieldOr, listChildren, listElement, mapOrNone, own, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { type Exchange, exchangeFromValue } from "./exchange";
 
@@ -27,37 +26,49 @@ export const TOKEN_DEFAULTS = {
   withdrawMinimum: 20000,
 } as const;
 
+/** The exchanges of "e": an element that cannot be read is left out, the others still show. */
+function exchangesOf(value: DbValue): Exchange[] {
+  let elements: DbValue[] = [];
+  try {
+    elements = listChildren(value, "exchanges");
+  } catch {
+    // Absent or no list: no exchange buttons, the rest of the sheet still shows.
+  }
+  return elements.flatMap((element) => {
+    try {
+      return [exchangeFromValue(element)];
+    } catch {
+      return [];
+    }
+  });
+}
+
 /**
  * The token of the "cw" list: its element 0 only, never another element moved up; null while that
- * element is absent. Throws for anything it cannot read.
+ * element is absent. A key of the wrong type (or a node that is no list, an element 0 that is no
+ * map) reads as its default, so the balance sheet always shows.
  */
 export function tokenFromCryptos(value: DbValue): Token | null {
   if (value === null) return null;
-  const first = listElement(value, 0, "token list");
+  let first: DbValue = {};
+  try {
+    first = listElement(value, 0, "token list");
+  } catch {
+    // No list at "cw": the token's defaults.
+  }
   if (first === null) return null;
-  const m = asMap(first, "token");
-  const text = (key: string, fallback: string) => textField(m, key, fallback);
-  const walletPackage = text("ba", WalletSettings.walletPackage);
-  const walletTitle = text("bt", TOKEN_DEFAULTS.walletTitle);
-  const walletLink = text("l", WalletSettings.walletStoreUrl);
-  const walletMessage = text("m", TOKEN_DEFAULTS.walletMessage);
-  const description = text("de", TOKEN_DEFAULTS.description);
-  const exchangeList = own(m, "e");
-  if (exchangeList === null) throw new RecordError('"e" must hold a list');
-  const exchanges = listChildren(exchangeList, "exchanges").map(exchangeFromValue);
-  // Read for their type only.
-  text("ei", "zarvane");
-  text("w", WalletSettings.makerWebsite);
+  const m = mapOrNone(first);
+  const text = (key: string, fallback: string) => fieldOr(m, key, TEXT, fallback);
   return {
-    walletPackage,
-    walletTitle,
-    walletLink,
-    walletMessage,
-    description,
-    exchanges,
+    walletPackage: text("ba", WalletSettings.walletPackage),
+    walletTitle: text("bt", TOKEN_DEFAULTS.walletTitle),
+    walletLink: text("l", WalletSettings.walletStoreUrl),
+    walletMessage: text("m", TOKEN_DEFAULTS.walletMessage),
+    description: text("de", TOKEN_DEFAULTS.description),
+    exchanges: exchangesOf(own(m, "e")),
     name: text("n", TOKEN_DEFAULTS.name),
     symbol: text("s", TOKEN_DEFAULTS.symbol),
-    withdrawEnabled: boolField(m, "we", true),
-    withdrawMinimum: intField(m, "wl", TOKEN_DEFAULTS.withdrawMinimum),
+    withdrawEnabled: fieldOr(m, "we", BOOLEAN, true),
+    withdrawMinimum: fieldOr(m, "wl", AMOUNT, TOKEN_DEFAULTS.withdrawMinimum),
   };
 }

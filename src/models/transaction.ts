@@ -1,5 +1,4 @@
-import { asMap, own } from "../game/fields";
-import { RecordError } from "../game/recordError";
+import { asMap, INTEGER, type Kind, optionalField, TIME } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { optionalText } from "./exchange";
 
@@ -18,11 +17,8 @@ export interface Transaction {
   readonly hash: string | null;
 }
 
-function optionalInt(m: { [key: string]: DbValue }, key: string): number | null {
-  const v = own(m, key);
-  if (v === null) return null;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new RecordError(`"${key}" must be an integer`);
-  return v;
+function optionalInt(m: { [key: string]: DbValue }, key: string, of: Kind<number> = INTEGER): number | null {
+  return optionalField(m, key, of) ?? null;
 }
 
 export function transactionFromValue(value: DbValue): Transaction {
@@ -34,7 +30,8 @@ export function transactionFromValue(value: DbValue): Transaction {
   const hash = optionalText(m, "h");
   // Read for its type only.
   optionalInt(m, "d");
-  const date = optionalInt(m, "t");
+  // A time no date can hold is no entry: it would read "NaN" and sort before every other.
+  const date = optionalInt(m, "t", TIME);
   return { to, from, amount, date, symbol, hash };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { WalletSettings } from "../constants/walletSettings";
 import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
-import { TOKEN_DEFAULTS, tokenFromCryptos } from "./token";
+import { TOKEN_DEFAULTS, type Token, tokenFromCryptos } from "./token";
 import { explorableHash, type Transaction, transactionFromValue, transactionKind } from "./transaction";
 
 const withToken = (fields: { [key: string]: DbValue }): DbValue => [{ e: [], ...fields }];
@@ -47,21 +47,31 @@ describe("the token information", () => {
     // What the database delivers once element 0 is removed: element 1 is not the token.
     ["a sparse list without element 0", { "1": { e: [], s: "ONE" } }, null],
     ["an array whose element 0 is a hole", [null, { e: [], s: "ONE" }], null],
+    ["an empty list", [], null],
     ["the empty node", null, null],
   ])("reads element 0 of %s, or nothing", (_label, value, symbol) => {
     expect(tokenFromCryptos(value)?.symbol ?? null).toBe(symbol);
   });
 
-  it.each<[string, DbValue]>([
-    ["no list at cw", "token"],
-    ["no exchanges", [{ n: "Zarvane" }]],
-    ["exchanges that are no list", withToken({ e: "ProBit" })],
-    ["an exchange name that is a number", withToken({ e: [{ n: 5 }] })],
-    ["the minimum as text", withToken({ wl: "20000" })],
-    ["the switch as a number", withToken({ we: 1 })],
-    ["a dropped key of another type", withToken({ ei: 3 })],
-  ])("fails with %s", (_label, value) => {
-    expect(() => tokenFromCryptos(value)).toThrow(RecordError);
+  // A malformed key reads as its default, so the balance sheet shows; only an empty node waits.
+  it.each<[string, DbValue, Partial<Token>]>([
+    ["no list at cw", "text", {}],
+    ["an element 0 that is no map", [7], {}],
+    ["no exchanges", [{ n: "Zarvane" }], {}],
+    ["exchanges that are no list", withToken({ e: "ProBit" }), {}],
+    [
+      "an exchange name that is a number, beside a good exchange",
+      withToken({ e: [{ n: 5 }, { n: "B" }] }),
+      { exchanges: [{ link: null, name: "B" }] },
+    ],
+    ["the minimum as text", withToken({ wl: "20000", s: "KUV2" }), { symbol: "KUV2" }],
+    ["a negative minimum", withToken({ wl: -1 }), {}],
+    ["an unsafe minimum", withToken({ wl: 1e21 }), {}],
+    ["the switch as a number", withToken({ we: 1 }), {}],
+    ["a name that is a number", withToken({ n: 5, de: "D" }), { description: "D" }],
+    ["a dropped key of another type", withToken({ ei: 3 }), {}],
+  ])("reads %s as its default", (_label, value, fields) => {
+    expect(tokenFromCryptos(value)).toEqual({ ...tokenFromCryptos(withToken({})), ...fields });
   });
 });
 
@@ -91,6 +101,9 @@ describe("a history entry", () => {
   it.each<[string, DbValue]>([
     ["an amount as text", { a: "5" }],
     ["a fractional time", { t: 1.5 }],
+    ["a time past what a date can hold", { t: 9e15 }],
+    ["a time before what a date can hold", { t: -8.64e15 - 1 }],
+    ["an unsafe amount", { a: 1e300 }],
     ["a hash that is a number", { h: 12 }],
     ["a dropped key of another type", { d: "x" }],
     ["no map at all", 7],

@@ -1,4 +1,4 @@
-import { boolOr } from "../game/fields";
+import { BOOLEAN, valueOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
@@ -6,8 +6,8 @@ import { References } from "./references/references";
 export class DailyPrivateRoomRepo {
   constructor(private readonly references: References = new References()) {}
 
-  /** The stored flag; true while it is absent. */
+  /** The stored flag; true while it is absent or no boolean (the server decides on "pp"). */
   get dailyPrivateRoom(): LiveRead<boolean> {
-    return mapLive(() => this.references.dailyPrivateRoom(), boolOr(true));
+    return mapLive(() => this.references.dailyPrivateRoom(), valueOr(BOOLEAN, true));
   }
 }

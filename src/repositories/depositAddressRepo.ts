@@ -1,4 +1,5 @@
-import { textOr } from "../game/fields";
+import { DEPOSIT_ADDRESS } from "../game/depositAddress";
+import { valueOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
@@ -6,8 +7,11 @@ import { References } from "./references/references";
 export class DepositAddressRepo {
   constructor(private readonly references: References = new References()) {}
 
-  /** "" while the server has made none; a value that is not text is an error event. */
+  /**
+   * "" while the server has made none, and for a value no TRON address can be (no text, or longer
+   * than one): the sheet then asks for an address instead of showing what nobody can pay to.
+   */
   get playerAddress(): LiveRead<string> {
-    return mapLive(() => this.references.playerAddress(), textOr(""));
+    return mapLive(() => this.references.playerAddress(), valueOr(DEPOSIT_ADDRESS, ""));
   }
 }

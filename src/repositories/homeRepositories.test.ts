@@ -26,23 +26,24 @@ describe("home repositories on the local backend", () => {
 
   const refs = () => new References();
 
-  it("recovers from a statistics event of the wrong type with the next good one", async () => {
+  it("reads a statistics key of the wrong type as its default, live, and the next good one again", async () => {
     const r = record(new StatsRepository(refs()).stats);
     await settle();
     env.dev.set(`${ME}/s/l`, "three");
     await settle();
     env.dev.set(`${ME}/s/l`, 3);
     await settle();
-    expect(r.events.map((e) => (e === "error" ? e : e.level))).toEqual([3, "error", 3]);
+    expect(r.events.map((e) => (e === "error" ? e : e.level))).toEqual([3, 1, 3]);
     r.stop();
   });
 
-  it("fails the allowances for a text under a key the record does not keep", async () => {
+  it("reads the allowances past a text under a key the record does not keep", async () => {
     const r = record(new GamesRepository(refs()).games);
     await settle();
     env.dev.set(`${ME}/g/dc`, "x");
+    env.dev.set(`${ME}/g/s`, "3");
     await settle();
-    expect(r.events.at(-1)).toBe("error");
+    expect(r.events.at(-1)).toMatchObject({ spinsLeft: 0 });
     r.stop();
   });
 

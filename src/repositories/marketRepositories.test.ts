@@ -53,22 +53,17 @@ describe("market counts", () => {
     ["the trades", () => new MarketRepo().tradesNumber, "o/t"],
     ["the player's sells", () => new MarketRepo().playerAvailableSells, `p/${UID10}/s/sm`],
     ["the player's trades", () => new MarketRepo().playerAvailableTrades, `p/${UID10}/s/t`],
-  ])(
-    "read %s as 0 while absent, then live, and fail a delivery of the wrong type",
-    async (_l, make, path) => {
-      core.db.set(path, null);
-      const read = record(make());
+  ])("read %s as 0 while absent or malformed, and live", async (_l, make, path) => {
+    core.db.set(path, null);
+    const read = record(make());
+    await flush();
+    for (const value of [7, "x", 8, 1.5, 1e300, 9]) {
+      core.db.set(path, value);
       await flush();
-      core.db.set(path, 7);
-      await flush();
-      core.db.set(path, "7");
-      await flush();
-      core.db.set(path, 8);
-      await flush();
-      expect(read.events).toEqual([0, 7, "error", 8]);
-      read.stop();
-    },
-  );
+    }
+    expect(read.events).toEqual([0, 7, 0, 8, 0, 0, 9]);
+    read.stop();
+  });
 
   it("take the posts left from the level the player has when the event comes", async () => {
     GlobalVar.level = 5;
@@ -128,6 +123,8 @@ describe("offer lists", () => {
       a2: { t: 2, oc: "5", rg: 50, uid: "other00001" },
       a3: 12,
       a4: { t: 4, oc: 6 },
+      a5: sell(5, 7, 1e300),
+      a6: sell(6, 8, -300),
     });
     const list = await lastOf(new SellsRepo({ count: 15 }).sells);
     expect(list).toEqual({
@@ -135,7 +132,7 @@ describe("offer lists", () => {
         { sellNumber: "a4", time: 4, offeredCard: 6, requestedKUV: undefined, uid: undefined },
         { sellNumber: "a1", time: 1, offeredCard: 5, requestedKUV: 50, uid: "other00001" },
       ],
-      counted: 4,
+      counted: 6,
     });
     core.db.set("sm", 5);
     expect(await lastOf(new SellsRepo({ count: 15 }).sells)).toBe("error");

@@ -1,4 +1,4 @@
-import { textOr } from "../game/fields";
+import { TEXT, valueOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
@@ -6,8 +6,8 @@ import { References } from "./references/references";
 export class PlayerRoomCodeRepo {
   constructor(private readonly references: References = new References()) {}
 
-  /** The stored code; "" while the player has no open room. */
+  /** The stored code; "" while the player has no open room, or a value that is no text. */
   get code(): LiveRead<string> {
-    return mapLive(() => this.references.roomCode(), textOr(""));
+    return mapLive(() => this.references.roomCode(), valueOr(TEXT, ""));
   }
 }

@@ -28,18 +28,18 @@ const roomRepo = (code: string) => new RoomCodeRepo(new References(), code);
 describe("the player's room values", () => {
   it.each<[string, () => LiveRead<unknown>, string, DbValue[], unknown[]]>([
     [
-      "the day's room: true while absent, then the stored flag",
+      "the day's room: true while absent or no boolean, then the stored flag",
       () => new DailyPrivateRoomRepo().dailyPrivateRoom,
       `p/${UID10}/g/pr`,
-      [false, "false", true, null],
-      [true, false, "error", true, true],
+      [false, "maybe", false, 1, null],
+      [true, false, true, false, true, true],
     ],
     [
-      "the own room code: empty while absent, then the stored text",
+      "the own room code: empty while absent or no text, then the stored text",
       () => new PlayerRoomCodeRepo().code,
       `p/${UID10}/d/pr`,
-      ["K7RM2QXA", 42, "AB", null],
-      ["", "K7RM2QXA", "error", "AB", ""],
+      ["K7RM2QXA", true, "AB", 42, null],
+      ["", "K7RM2QXA", "", "AB", "", ""],
     ],
   ])("%s", async (_label, make, path, values, expected) => {
     const read = record(make());
@@ -87,6 +87,8 @@ describe("a room by its code", () => {
   it.each<[string, DbValue]>([
     ["a type that is text", { t: "1", oc: 5, r: 50 }],
     ["a price with a fraction", { t: 1, oc: 5, r: 50.5 }],
+    ["a negative price", { t: 1, oc: 5, r: -300 }],
+    ["a price no whole number can hold", { t: 1, oc: 5, r: 1e300 }],
     ["a value that is no map", "K7RM2QXA"],
   ])("fails the read of a room with %s", async (_label, value) => {
     core.db.set("pr/K7RM2QXA", value);

@@ -44,14 +44,14 @@ describe("the referrals repository on the local backend", () => {
     expect(await amounts(true)).toEqual([{ boosters: 400, levelThree: 3000, levelTen: 2000 }]);
   });
 
-  it("counts the invited players, 0 without a count, and fails a count of the wrong type", async () => {
+  it("counts the invited players, 0 without a count or with one of the wrong type", async () => {
     const r = record(new ReferralsRepository(new References()).playersInvited);
     await settle();
     env.dev.set(`${ME}/s/i`, null);
     await settle();
     env.dev.set(`${ME}/s/i`, "six");
     await settle();
-    expect(r.events).toEqual([6, 0, "error"]);
+    expect(r.events).toEqual([6, 0, 0]);
     r.stop();
   });
 });

@@ -1,4 +1,4 @@
-import { asMap, intField, intOr } from "../game/fields";
+import { asMap, fieldOr, INTEGER, valueOr } from "../game/fields";
 import { RecordError } from "../game/recordError";
 import { type Referral, referralFromValue } from "../models/referral";
 import { type ReferralRewards, referralRewardsFromValue } from "../models/referralRewards";
@@ -8,7 +8,7 @@ import type { References } from "./references/references";
 
 const TIERS = ["b", "l3", "lx"] as const;
 
-/** Sum of the ready counts of the three tiers; no value while the node or a tier is absent. */
+/** Sum of the ready counts of the three tiers, each 0 when no whole number; no value while the node or a tier is absent. */
 export function readyToClaimFromValue(value: DbValue): number {
   if (value === null) throw new RecordError("no referral awards");
   const awards = asMap(value, "referral awards");
@@ -16,7 +16,7 @@ export function readyToClaimFromValue(value: DbValue): number {
   for (const tier of TIERS) {
     const node = Object.hasOwn(awards, tier) ? awards[tier] : null;
     if (node === null || node === undefined) throw new RecordError(`no referral tier "${tier}"`);
-    sum += intField(asMap(node, tier), "r", 0);
+    sum += fieldOr(asMap(node, tier), "r", INTEGER, 0);
   }
   return sum;
 }
@@ -40,7 +40,7 @@ export class ReferralsRepository {
   }
 
   get playersInvited(): LiveRead<number> {
-    return mapLive(() => this.references.playersInvited(), intOr(0));
+    return mapLive(() => this.references.playersInvited(), valueOr(INTEGER, 0));
   }
 
   get referrals(): LiveRead<Referral> {

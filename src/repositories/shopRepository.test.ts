@@ -130,6 +130,11 @@ describe("the shop catalogue", () => {
       [["Good", []]],
     ],
     [
+      "a negative or unsafe price removes its section",
+      sh(section("Minus", [pack(0, -300)]), section("Huge", [pack(1, 1e300)]), section("Good", [pack(2, 0)])),
+      [["Good", ["Booster 2"]]],
+    ],
+    [
       "a plain item whose c is no whole number removes its section",
       sh(section("Bad", [{ t: 0, c: "4", n: "Thing" }]), section("Good", [{ t: 0, n: "Thing" }])),
       [["Good", ["Thing"]]],
@@ -174,19 +179,21 @@ describe("the shop catalogue", () => {
     expect(outline(shop)).toEqual(expected);
   });
 
-  it.each<[string, DbValue]>([
-    ["no value at sh", null],
-    ["no element 1", [{ v: 1 }]],
-    ["element 1 as text", [{ v: 1 }, "sections"]],
-    ["element 1 as a map of names", [{ v: 1 }, { a: section("A", []) }]],
-    ["a bare value at sh", 5],
-  ])("delivers an error for %s and reads the next change afresh", async (_label, value) => {
+  it.each<[string, DbValue, unknown]>([
+    ["no value at sh", null, "error"],
+    ["no element 1", [{ v: 1 }], "error"],
+    // Malformed, the catalogue has no sections: the screen stops waiting.
+    ["element 1 as text", [{ v: 1 }, "sections"], []],
+    ["element 1 as a map of names", [{ v: 1 }, { a: section("A", []) }], []],
+    ["a bare value at sh", 5, []],
+    ["a text at sh", "text", []],
+  ])("delivers for %s %j, and reads the next change afresh", async (_label, value, first) => {
     core.db.set("sh", value);
     const live = recordLive(new ShopRepository().shop);
     await flush();
     core.db.set("sh", sh(section("Back", [pack(0, 1)])));
     await flush();
     live.stop();
-    expect(live.events.map(outline)).toEqual(["error", [["Back", ["Booster 0"]]]]);
+    expect(live.events.map(outline)).toEqual([first, [["Back", ["Booster 0"]]]]);
   });
 });

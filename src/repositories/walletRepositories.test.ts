@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SEED_HISTORY_LENGTH, WALLET_UID10, WALLET_UIDS } from "../platform/backend/local/seed/wallet";
+import type { DbValue } from "../platform/backend/types";
 import { type LocalTestBackend, startLocalTestBackend } from "../testing/localTestBackend";
 import { BalanceRepository } from "./balanceRepository";
+import { DepositAddressRepo } from "./depositAddressRepo";
 import { TransactionRepo, transactionsFromValue } from "./transactionRepo";
 
 const HISTORY = `p/${WALLET_UID10.wallet}/t`;
@@ -34,13 +36,19 @@ describe("wallet repositories on the local backend", () => {
     expect([repo.token?.name, told()]).toEqual(["Zarvane", 1]);
   });
 
-  it.each([
-    ["an empty node", null],
-    ["a token it cannot read", [{ e: [], wl: "20000" }]],
-  ])("keeps no token and tells nobody for %s", async (_label, value) => {
-    env.dev.set("cw", value);
+  it("keeps no token and tells nobody for an empty node", async () => {
+    env.dev.set("cw", null);
     const { repo, told } = await openBalance();
     expect([repo.token, told()]).toEqual([null, 0]);
+  });
+
+  it.each<[string, DbValue]>([
+    ["a minimum as text", [{ e: [], wl: "20000" }]],
+    ["a text at cw", "text"],
+  ])("takes the defaults for %s and tells its listeners", async (_label, value) => {
+    env.dev.set("cw", value);
+    const { repo, told } = await openBalance();
+    expect([repo.token?.withdrawMinimum, repo.token?.symbol, told()]).toEqual([20000, "KUV", 1]);
   });
 
   it("tells nobody of a token that arrives after the sheet has closed, and keeps it", async () => {
@@ -70,6 +78,23 @@ describe("wallet repositories on the local backend", () => {
     expect(page).toHaveLength(13);
   });
 
+  it.each<[string, DbValue, string]>([
+    ["no address yet", null, ""],
+    ["an address", "TAddressForTheTest000000000000000", "TAddressForTheTest000000000000000"],
+    ["one of a TRON address's 34 characters", `T${"x".repeat(33)}`, `T${"x".repeat(33)}`],
+    ["a number", 5, ""],
+    ["a text longer than any TRON address", `T${"x".repeat(199)}`, ""],
+  ])("reads the deposit address of %s", async (_label, stored, address) => {
+    env.dev.set(`p/${WALLET_UID10.wallet}/d/td`, stored);
+    const read = await new Promise<string>((resolve, reject) => {
+      const stop = new DepositAddressRepo().playerAddress.onValue((v) => {
+        resolve(v);
+        queueMicrotask(stop);
+      }, reject);
+    });
+    expect(read).toBe(address);
+  });
+
   it("answers an empty list for no history and fails for a history that is no map", async () => {
     env.dev.set(HISTORY, null);
     expect(await new TransactionRepo().getTransactions(15)).toEqual([]);
@@ -88,6 +113,11 @@ describe("the history's order", () => {
       e: { t: 300, a: 5 },
     });
     expect(list.map((t) => t.amount)).toEqual([5, 1, 4, 2, 3]);
+  });
+
+  it("skips an entry whose time no date can hold, which would read NaN and sort first", () => {
+    const list = transactionsFromValue({ a: { t: 200, a: 1 }, b: { t: 9e15, a: 2 }, c: { t: 100, a: 3 } });
+    expect(list.map((t) => t.amount)).toEqual([1, 3]);
   });
 
   it("reads entries that come back as an array, holes skipped", () => {

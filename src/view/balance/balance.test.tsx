@@ -5,6 +5,7 @@ import { WalletSettings } from "../../constants/walletSettings";
 import { showSlideDialog } from "../../helpers/slideDialog";
 import { WALLET_UID10, WALLET_UIDS } from "../../platform/backend/local/seed/wallet";
 import { setHttpFixture } from "../../platform/web/http";
+import { KUVRepository } from "../../repositories/kuvRepository";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage, type Stage } from "../../testing/renderStage";
 import { BalanceSheet, balanceLine, DISABLED_MESSAGE, priceLine } from "./balance";
@@ -65,6 +66,7 @@ describe("the balance sheet", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
     setHttpFixture(null);
   });
 
@@ -152,7 +154,8 @@ describe("the balance sheet", () => {
   });
 
   it("keeps Withdraw inert until a balance has come", async () => {
-    local.dev.set(`${ME}/w/kuv/a`, "lots");
+    // A balance read that has not answered yet.
+    vi.spyOn(KUVRepository.prototype, "kuv", "get").mockReturnValue({ onValue: () => () => {} });
     await open();
     fireEvent.click(screen.getByRole("button", { name: "Withdraw" }));
     expect(stage.labels()).not.toContain("Withdraw");

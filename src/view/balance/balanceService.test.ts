@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletSettings } from "../../constants/walletSettings";
-import { resetPlatform } from "../../platform/services";
+import { platform, resetPlatform } from "../../platform/services";
 import { setHttpFixture } from "../../platform/web/http";
 import {
   BalanceService,
@@ -32,6 +32,8 @@ describe("reading the outside answers", () => {
     ["0.0123", 0.0123],
     ["5e-7", 5e-7],
     ["12", 12],
+    ["0", 0],
+    ["1e292", 1e292],
   ])("takes the ticker's last price %s", (last, price) => {
     expect(parseTickerPrice(ticker(last))).toBe(price);
   });
@@ -41,6 +43,8 @@ describe("reading the outside answers", () => {
     ["a last price given as a number", ticker(0.0123)],
     ["a last price that is no number", ticker("cheap")],
     ["an endless price", ticker("Infinity")],
+    ["a negative price", ticker("-0.05")],
+    ["a price whose worth for a balance is endless", ticker("1e308")],
     ["a last price with spaces", ticker(" 0.5")],
     ["no JSON", "<html>"],
     ["a list", "[]"],
@@ -57,6 +61,11 @@ describe("reading the outside answers", () => {
     ["fewer than 30 days", { prices: days(29) }],
     ["a time that is no whole number", { prices: [[1.5, 0.01], ...days(30)] }],
     ["a price that is no number", { prices: [...days(30), [1, "0.01"]] }],
+    ["a time past what a date can hold", { prices: [...days(29), [9e15, 0.01]] }],
+    ["a time before what a date can hold", { prices: [[-9e15, 0.01], ...days(29)] }],
+    ["a price of 1.7e308", { prices: [...days(29), [1_700_000_000_000, 1.7e308]] }],
+    ["a price of -1.7e308", { prices: [...days(29), [1_700_000_000_000, -1.7e308]] }],
+    ["a negative price", { prices: [...days(29), [1_700_000_000_000, -0.01]] }],
     ["a pair with one number", { prices: [...days(30), [1]] }],
   ])("refuses a price list with %s", (_label, answer) => {
     expect(() => parsePriceList(JSON.stringify(answer))).toThrow(PriceAnswerError);
@@ -82,6 +91,15 @@ describe("BalanceService", () => {
     expect(await new BalanceService().getKUVPrice()).toBe(0.0123);
     answer({ ticker: new Error("offline") });
     expect(await new BalanceService().getKUVPrice()).toBe(0.0123);
+  });
+
+  it("keeps no refused price and answers none it finds stored", async () => {
+    answer({ ticker: ticker("-0.05") });
+    expect(await new BalanceService().getKUVPrice()).toBe(0);
+    expect(window.localStorage.getItem(`ambrel.settings.${KUV_PRICE_SETTING}`)).toBeNull();
+    // One an older version kept.
+    await platform.settings.setDouble(KUV_PRICE_SETTING, -0.05);
+    expect(await new BalanceService().getKUVPrice()).toBe(0);
   });
 
   it("answers 0 when the first read of a fresh install fails", async () => {

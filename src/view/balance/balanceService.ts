@@ -1,4 +1,5 @@
 import { WalletSettings } from "../../constants/walletSettings";
+import { isDateTime, isPrice } from "../../game/valueRanges";
 import { platform } from "../../platform/services";
 
 // The token's price from the exchange's ticker and 30 days of prices from the market-data
@@ -33,7 +34,7 @@ function json(body: string): unknown {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** "data", its first element, that element's "last" as a decimal text. */
+/** "data", its first element, that element's "last" as a decimal text of a price (see `isPrice`). */
 export function parseTickerPrice(body: string): number {
   const answer = json(body);
   const data = isMap(answer) ? answer.data : undefined;
@@ -41,11 +42,11 @@ export function parseTickerPrice(body: string): number {
   const last = isMap(first) ? first.last : undefined;
   if (typeof last !== "string" || !DECIMAL.test(last)) throw new PriceAnswerError("no last price text");
   const price = Number(last);
-  if (!Number.isFinite(price)) throw new PriceAnswerError("a price out of range");
+  if (!isPrice(price)) throw new PriceAnswerError("a price out of range");
   return price;
 }
 
-/** "prices": at least 30 pairs of a whole time and a finite price. */
+/** "prices": at least 30 pairs of a time a date can hold and a price (see `isPrice`). */
 export function parsePriceList(body: string): PricePair[] {
   const answer = json(body);
   const prices = isMap(answer) ? answer.prices : undefined;
@@ -53,10 +54,8 @@ export function parsePriceList(body: string): PricePair[] {
   const pairs = prices.map((pair): PricePair => {
     if (!Array.isArray(pair) || pair.length < 2) throw new PriceAnswerError("a pair that is no pair");
     const [time, price] = pair as unknown[];
-    if (typeof time !== "number" || !Number.isSafeInteger(time))
-      throw new PriceAnswerError("a time that is no whole number");
-    if (typeof price !== "number" || !Number.isFinite(price))
-      throw new PriceAnswerError("a price that is no number");
+    if (!isDateTime(time)) throw new PriceAnswerError("a time no date can hold");
+    if (!isPrice(price)) throw new PriceAnswerError("a price out of range");
     return [time, price];
   });
   if (pairs.length < CHART_DAYS) throw new PriceAnswerError(`${pairs.length} prices, not ${CHART_DAYS}`);
@@ -94,7 +93,7 @@ export class BalanceService {
       return price;
     } catch {
       const stored = settings.getDouble(KUV_PRICE_SETTING);
-      return stored !== null && Number.isFinite(stored) ? stored : 0;
+      return isPrice(stored) ? stored : 0;
     }
   }
 

@@ -24,7 +24,9 @@ export function CreateFind() {
   const own = useLastValue(() => new PlayerRoomCodeRepo(new References()).code, [], "");
   const [lookup] = useState(() => new RoomLookup(route));
 
-  if (!daily.arrived || !own.arrived) return <>{Containers.loading()}</>;
+  // A read that fails keeps its default (no own room, creation allowed: "pp" decides) rather than
+  // leave the hourglass up.
+  if (!daily.settled || !own.settled) return <>{Containers.loading()}</>;
 
   const ownCode = own.value;
   const hasRoom = ownCode !== "";

@@ -10,7 +10,7 @@ import { useLastValue } from "../useLastValue";
 // What the two posting dialogs share: their three live counts and the posts-left row.
 
 export interface PostCounts {
-  /** The player's open offers of the kind; undefined until it arrives. */
+  /** The player's open offers of the kind; undefined until it arrives (or its read fails). */
   own: number | undefined;
   /** The market's offers of the kind. */
   market: number | undefined;
@@ -25,10 +25,11 @@ export function usePostCounts(
   const ownCount = useLastValue(() => own(new MarketRepo()), [], 0);
   const marketCount = useLastValue(() => market(new MarketRepo()), [], 0);
   const postLeft = useLastValue(() => new MarketRepo().postLeft, [], 0);
+  // A read that fails counts as its default: the server checks the limits again on the post.
   return {
-    own: ownCount.arrived ? ownCount.value : undefined,
-    market: marketCount.arrived ? marketCount.value : undefined,
-    postLeft: postLeft.arrived ? postLeft.value : undefined,
+    own: ownCount.settled ? ownCount.value : undefined,
+    market: marketCount.settled ? marketCount.value : undefined,
+    postLeft: postLeft.settled ? postLeft.value : undefined,
   };
 }
 

@@ -1,5 +1,6 @@
 import { type CollectorStatus, isCollectorAt } from "../../../../game/collectorStatus";
 import { type PlayerNode, playerPath, rootPath } from "../../../../game/dbPaths";
+import { isWholeNumber } from "../../../../game/valueRanges";
 import type { DbValue } from "../../types";
 import { FunctionFailure } from "../localFunctions";
 
@@ -12,7 +13,7 @@ export function isMap(v: DbValue | undefined): v is DbMap {
 }
 
 export function int(v: DbValue | undefined, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : fallback;
+  return isWholeNumber(v) ? v : fallback;
 }
 
 /** Own properties only, so "__proto__" or "toString" never reach a prototype. */

@@ -34,6 +34,16 @@ describe("deposits", () => {
     expect(env.mine("d/td")).toBe(address);
   });
 
+  it.each<[string, DbValue]>([
+    ["a number", 5],
+    ["a text longer than any TRON address", `T${"x".repeat(199)}`],
+  ])("make a new address in place of %s, which the app reads as none", async (_label, stored) => {
+    const env = setUp();
+    env.db.set(`p/${ME}/d/td`, stored);
+    await env.call("dcr");
+    expect(env.mine("d/td")).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  });
+
   it("credit each transfer once: its amount, a history row, and 0 when nothing is new", async () => {
     const env = setUp();
     await env.call("dcr");

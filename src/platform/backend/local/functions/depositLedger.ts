@@ -1,4 +1,5 @@
 import { rootPath } from "../../../../game/dbPaths";
+import { DEPOSIT_ADDRESS } from "../../../../game/depositAddress";
 import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { player } from "./dbValues";
@@ -11,10 +12,10 @@ import { timeKey } from "./timeKeys";
 /** The wallet the simulated transfers come from. */
 export const SIMULATED_SENDER = "TLocalDevelopmentWalletSender0000";
 
-/** The stored address, "" when there is none; one that cannot name a node counts as none. */
+/** The stored address, "" when there is none; one that cannot name a node, or no address can be, counts as none. */
 export function addressOf(ctx: { uid10: string; db: { get(path: string): DbValue } }): string {
   const address = ctx.db.get(player(ctx, "playerAddress"));
-  return isValidKey(address) ? address : "";
+  return isValidKey(address) && DEPOSIT_ADDRESS.of(address) !== undefined ? address : "";
 }
 
 /**
