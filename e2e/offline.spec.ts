@@ -115,24 +115,29 @@ test.describe("a Firebase build", () => {
     await expect(app.appClosed).toBeVisible();
   });
 
-  test("a new deploy's worker takes over: a later load runs the new build", async ({ page }) => {
-    test.setTimeout(120_000);
-    const app = new AmbrelApp(page);
-    await app.installClock();
-    await page.goto(base);
-    await expect(app.splash).toBeVisible();
-    await cached(page);
-    const entry = () =>
-      page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
-    const first = await entry();
-    await deploy("1:000000000000:web:second");
-    // The load that finds the new worker may still be served by the old one; a later load is not.
-    await expect
-      .poll(async () => {
-        await page.reload();
-        return entry();
-      })
-      .not.toBe(first);
-    await expect(app.splash).toBeVisible();
+  test.describe("across a deploy", () => {
+    // The page still open on the old build asks for an old chunk the new deploy no longer has.
+    test.use({ expectedConsoleErrors: [/status of 404 .*\/assets\/[\w-]+\.js/] });
+
+    test("a new deploy's worker takes over: a later load runs the new build", async ({ page }) => {
+      test.setTimeout(120_000);
+      const app = new AmbrelApp(page);
+      await app.installClock();
+      await page.goto(base);
+      await expect(app.splash).toBeVisible();
+      await cached(page);
+      const entry = () =>
+        page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
+      const first = await entry();
+      await deploy("1:000000000000:web:second");
+      // The load that finds the new worker may still be served by the old one; a later load is not.
+      await expect
+        .poll(async () => {
+          await page.reload();
+          return entry();
+        })
+        .not.toBe(first);
+      await expect(app.splash).toBeVisible();
+    });
   });
 });
