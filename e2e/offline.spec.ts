@@ -131,11 +131,15 @@ test.describe("a Firebase build", () => {
       const first = await entry();
       await deploy("1:000000000000:web:second");
       // The load that finds the new worker may still be served by the old one; a later load is not.
+      // The new worker first precaches the whole build, which takes a while on a busy machine.
       await expect
-        .poll(async () => {
-          await page.reload();
-          return entry();
-        })
+        .poll(
+          async () => {
+            await page.reload();
+            return entry();
+          },
+          { timeout: 60_000, intervals: [500, 1000, 2000] },
+        )
         .not.toBe(first);
       await expect(app.splash).toBeVisible();
     });
