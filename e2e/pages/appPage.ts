@@ -58,7 +58,11 @@ export class AppPage {
     return this.page.evaluate(
       async ([source, value]) => {
         const run = new Function(`return (${source})`)() as DevCall<unknown, unknown>;
-        return run(window.ambrelDev as AmbrelDev, value);
+        const dev = window.ambrelDev as AmbrelDev;
+        const result = await run(dev, value);
+        // What the control wrote is stored before the flow goes on, so a reload right after finds it.
+        await dev.saved();
+        return result;
       },
       [fn.toString(), arg] as const,
     ) as Promise<R>;
@@ -69,7 +73,13 @@ export class AppPage {
   }
 
   set(path: string, value: DbValue): Promise<void> {
-    return this.dev((d, a) => d.set(a.path, a.value), { path, value });
+    return this.dev(
+      (d, a) => {
+        d.set(a.path, a.value);
+        return d.saved();
+      },
+      { path, value },
+    );
   }
 
   /** The calls of one server function so far, oldest first. */
