@@ -68,6 +68,9 @@ describe("home repositories on the local backend", () => {
     ["e-mail", "", "", "d/e"],
     ["first-time flag", null, false, "r/f"],
     ["first-time flag", true, true, "r/f"],
+    ["first-time flag", "yes", false, "r/f"],
+    ["first-time flag", 1, false, "r/f"],
+    ["first-time flag", { f: true }, false, "r/f"],
   ])("%s stored as %j reads as %j", async (_name, stored, expected, path) => {
     env.dev.set(`${ME}/${path}`, stored);
     const h = new HomeRepository();
