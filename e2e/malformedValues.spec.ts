@@ -140,6 +140,7 @@ test("the season pass shows over a pass count of the wrong type, a stage it cann
   await expect(pass.cell(0, "regular")).toBeVisible();
   await expect(page.getByTestId("stage-2")).toContainText("Stage unavailable");
   await expect(pass.cell(3, "premium")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("season-pass.png") });
 });
 
 test("the NFT album shows over a linked address and a reward of the wrong type", async ({ page }) => {
