@@ -86,16 +86,15 @@ test("a tab that has not heard of the other tab's purchase cannot spend the same
 }) => {
   const album = new CollectionPage(await context.newPage());
   await album.start();
-  // The second tab's storage events can be held back, so that only its own reads can tell it.
+  // The second tab's word of the other tabs' commits can be held back, so that only its own calls can tell it.
   const other = await secondTab(context, () => {
     const deaf = window as unknown as { deaf?: boolean };
-    const listen = window.addEventListener.bind(window);
-    window.addEventListener = ((type: string, listener: (event: Event) => void, options?: boolean) =>
-      listen(
-        type,
-        type === "storage" ? (event: Event) => (deaf.deaf ? undefined : listener(event)) : listener,
-        options,
-      )) as typeof window.addEventListener;
+    const onmessage = Object.getOwnPropertyDescriptor(BroadcastChannel.prototype, "onmessage");
+    Object.defineProperty(BroadcastChannel.prototype, "onmessage", {
+      set(listener: (event: MessageEvent) => void) {
+        onmessage?.set?.call(this, (event: MessageEvent) => (deaf.deaf ? undefined : listener(event)));
+      },
+    });
   });
   const kuv = `p/${CARDS_SEED.collector}/w/kuv/a`;
   await album.home.set(kuv, 200);

@@ -60,7 +60,13 @@ export class AppPage {
   }
 
   set(path: string, value: DbValue): Promise<void> {
-    return this.dev((d, a) => d.set(a.path, a.value), { path, value });
+    return this.dev(
+      (d, a) => {
+        d.set(a.path, a.value);
+        return d.saved();
+      },
+      { path, value },
+    );
   }
 
   /** The calls of one server function so far, oldest first. */

@@ -152,7 +152,10 @@ export class RoomPage {
   }
 
   update(writes: Record<string, Wire>): Promise<void> {
-    return this.home.dev((d, w) => d.update(w), writes);
+    return this.home.dev((d, w) => {
+      d.update(w);
+      return d.saved();
+    }, writes);
   }
 
   /** Value events the app's reads have received so far. */

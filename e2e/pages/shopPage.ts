@@ -92,7 +92,10 @@ export class ShopPage {
   }
 
   update(writes: Record<string, Wire>): Promise<void> {
-    return this.home.dev((d, w: Record<string, Wire>) => d.update(w), writes);
+    return this.home.dev((d, w: Record<string, Wire>) => {
+      d.update(w);
+      return d.saved();
+    }, writes);
   }
 
   callsOf(name: FunctionName) {

@@ -3,13 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { createDevControls, type DevHost } from "../backend/local/devControls";
 import { createLocalCore } from "../backend/local/localCore";
+import { memoryRecords } from "../backend/local/recordStore";
 import { SEED_UIDS } from "../backend/local/seed/shell";
 import { memoryStorage, STORAGE_KEYS } from "../backend/local/storage";
 import { DevPanel } from "./devPanel";
 import { registerDevSection } from "./devSections";
 
-function setUp(stored: Record<string, string> = {}) {
-  const core = createLocalCore({ now: () => Date.UTC(2026, 11, 21, 12), storage: memoryStorage(stored) });
+/** A save given is an old one in localStorage, carried into a kept world on start. */
+function setUp(saved?: Record<string, string>) {
+  const core = createLocalCore({
+    now: () => Date.UTC(2026, 11, 21, 12),
+    storage: memoryStorage(saved),
+    records: saved ? memoryRecords() : undefined,
+  });
   const host = {
     restarts: 0,
     connectivity: [] as boolean[],
@@ -158,9 +164,7 @@ describe("developer panel", () => {
   it("says once, beside its tab and inside, that a damaged save was replaced", async () => {
     const { user, core } = setUp({ [STORAGE_KEYS.db]: '"x"' });
     expect(screen.queryByRole("alert")).toBeNull();
-    act(() => {
-      core.db.get("o/v");
-    });
+    await act(() => core.ready);
     expect(screen.getByRole("alert").textContent).toContain("The saved world was damaged and has been reset");
     const panel = await openPanel(user);
     expect(within(panel).getByRole("alert").textContent).toContain("The saved world was damaged");

@@ -8,6 +8,7 @@ import { appReads, type ReadMeter } from "./localDatabase";
 import type { CallRecord, Fault } from "./localFunctions";
 import type { ReadCount } from "./memoryDatabase";
 import { moreOfferWrites, type OfferKindName } from "./seed/market";
+import type { StoreMeter } from "./worldStore";
 
 // The developer controls of the local backend. The panel drives them, and end-to-end tests reach
 // the same operations as `window.ambrelDev` in local mode.
@@ -26,6 +27,8 @@ export interface AmbrelDev {
   set(path: string, value: DbValue): void;
   /** Multi-path write, applied at once. */
   update(writes: Record<string, DbValue>): void;
+  /** Resolves once every write made so far is stored, where the other tabs and a reload find it. */
+  saved(): Promise<void>;
 
   identities(): Identity[];
   currentUser(): AuthUser | null;
@@ -79,6 +82,10 @@ export interface AmbrelDev {
   simulateDeposit(amount: number): string;
   /** Other players' offers, newer than all there, with the market's count raised to match. */
   addOffers(kind: OfferKindName, count: number): void;
+  /** Takes in every commit the other tabs made, without waiting for word of them. */
+  sync(): Promise<void>;
+  /** What the world store's commits have written so far (none without a store). */
+  storeWrites(): StoreMeter | null;
   /** Subscriptions and single reads made since the last clear, by path. */
   readCounts(): ReadCount[];
   clearReadCounts(): void;
@@ -108,19 +115,17 @@ export interface DevHost {
 export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
   const { db, identities, auth, functions, clock, notices } = core;
   return {
-    get(path) {
-      // What the other tabs wrote counts, even before their storage events have arrived.
-      db.syncFromStorage();
-      return db.get(path);
-    },
-    set: (path, value) => db.set(path, value),
-    update: (writes) => db.update(writes),
+    get: (path) => db.get(path),
+    set: (path, value) => void db.set(path, value),
+    update: (writes) => void db.update(writes),
+    saved: () => core.settled(),
 
     identities: () => identities.list(),
     currentUser: () => auth.currentUser(),
     signInAs: (uid) => auth.signInAs(uid),
     async switchIdentity(uid) {
       await auth.signInAs(uid);
+      await core.settled();
       host.restart();
     },
     createIdentity: (profile) => identities.create(profile),
@@ -168,7 +173,9 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
       if (uid === null) throw new Error("Nobody is signed in");
       return simulateDeposit(db, uid.slice(0, 10), amount, clock.now(), Math.random);
     },
-    addOffers: (kind, count) => db.update(moreOfferWrites(db, kind, count, clock.now())),
+    addOffers: (kind, count) => void db.update(moreOfferWrites(db, kind, count, clock.now())),
+    sync: () => core.catchUp(),
+    storeWrites: () => (core.store ? { ...core.store.meter } : null),
     readCounts: () => db.readCounts(),
     clearReadCounts: () => db.clearReadCounts(),
 

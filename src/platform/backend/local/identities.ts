@@ -1,8 +1,7 @@
 import { Listeners } from "../../toolkit/listeners";
-import { type KeyValueStorage, STORAGE_KEYS, writeJson } from "./storage";
 
-// The accounts the local backend knows, as the hosted sign-in service would hold them. Pages that
-// share the storage (tabs) share the accounts: each one reads the store again before using them.
+// The accounts the local backend knows, as the hosted sign-in service would hold them. The world
+// store keeps each account as a record of its own, shared by every tab.
 
 export interface Identity {
   /** 28 characters, like the hosted service's ids; its first 10 name the player's node. */
@@ -36,19 +35,15 @@ function isIdentity(value: unknown): value is Identity {
 }
 
 export interface IdentitiesOptions {
-  storage?: KeyValueStorage;
   random?: () => number;
 }
 
-/** What the store holds: accounts, nothing, or something that is not a list of accounts. */
-export type StoredAccounts = "valid" | "absent" | "damaged";
+/** The record keys of the accounts in the world store; no tree key holds a dot. */
+export const ACCOUNT_PREFIX = ".a/";
+export const FEDERATED_PREFIX = ".f/";
 
-interface Parsed {
-  list: Identity[];
-  federated: [string, string][];
-}
-
-function parseStored(text: string | null): Parsed | "absent" | "damaged" {
+/** The old saved form of every account at once, as the records the accounts are kept in now. */
+export function parseSavedAccounts(text: string | null): Map<string, string> | "absent" | "damaged" {
   if (text === null) return "absent";
   let stored: unknown;
   try {
@@ -59,85 +54,79 @@ function parseStored(text: string | null): Parsed | "absent" | "damaged" {
   if (typeof stored !== "object" || stored === null) return "damaged";
   const { list, federated } = stored as { list?: unknown; federated?: unknown };
   if (!Array.isArray(list)) return "damaged";
-  const identities = list.filter(isIdentity);
-  if (identities.length === 0) return "damaged";
-  const known = new Set(identities.map((i) => i.uid));
-  const links =
-    typeof federated === "object" && federated !== null
-      ? Object.entries(federated).filter(
-          (entry): entry is [string, string] => typeof entry[1] === "string" && known.has(entry[1]),
-        )
-      : [];
-  return { list: identities, federated: links };
+  const records = new Map<string, string>();
+  for (const item of list) if (isIdentity(item)) records.set(ACCOUNT_PREFIX + item.uid, JSON.stringify(item));
+  if (records.size === 0) return "damaged";
+  if (typeof federated === "object" && federated !== null) {
+    for (const [key, uid] of Object.entries(federated)) {
+      if (typeof uid === "string" && records.has(ACCOUNT_PREFIX + uid))
+        records.set(FEDERATED_PREFIX + key, JSON.stringify(uid));
+    }
+  }
+  return records;
 }
+
+/** Keeps the accounts across runs: told of every account record that changed (null: removed). */
+export type AccountsPersistence = (records: Map<string, string | null>) => void;
 
 export class Identities {
   private readonly byUid = new Map<string, Identity>();
   /** provider:federatedId → uid, for sign-ins that arrive over the hosted protocols. */
-  private federated = new Map<string, string>();
+  private readonly federated = new Map<string, string>();
   private readonly listeners = new Listeners();
-  private readonly storage: KeyValueStorage | undefined;
   private readonly random: () => number;
-  /** The stored text the accounts were last read from or written as; undefined before either. */
-  private storedText: string | null | undefined;
-  private refill: (() => void) | null = null;
+  private persistence: AccountsPersistence | null = null;
 
   constructor(options: IdentitiesOptions = {}) {
-    this.storage = options.storage;
     this.random = options.random ?? Math.random;
   }
 
-  /** What the store holds now, without taking it. */
-  storedState(): StoredAccounts {
-    const parsed = parseStored(this.storedTextNow());
-    return typeof parsed === "string" ? parsed : "valid";
+  persistWith(persistence: AccountsPersistence | null): void {
+    this.persistence = persistence;
   }
 
-  /** Takes the stored accounts; false when none (readable) were stored. */
-  load(): boolean {
-    const text = this.storedTextNow();
-    const parsed = parseStored(text);
-    if (typeof parsed === "string") return false;
-    this.storedText = text;
-    this.byUid.clear();
-    for (const item of parsed.list) this.byUid.set(item.uid, { ...item });
-    this.federated = new Map(parsed.federated);
-    return true;
+  /** The records of every account now. */
+  records(): Map<string, string> {
+    const records = new Map<string, string>();
+    for (const identity of this.byUid.values())
+      records.set(ACCOUNT_PREFIX + identity.uid, JSON.stringify(identity));
+    for (const [key, uid] of this.federated) records.set(FEDERATED_PREFIX + key, JSON.stringify(uid));
+    return records;
   }
 
-  /** How to lay the accounts again when another page empties or damages the store (a reset). */
-  refillWith(refill: () => void): void {
-    this.refill = refill;
-  }
-
-  /** Takes in what another page stored since this one last read or wrote the accounts. */
-  refresh(): void {
-    if (!this.storage) return;
-    const text = this.storedTextNow();
-    if (text === this.storedText) return;
-    if (this.load()) {
-      // Told after the read that noticed it, never in the middle of it.
-      queueMicrotask(() => this.listeners.notify());
-      return;
+  /** Takes stored account records (null: removed); answers how many accounts are known then. */
+  take(records: ReadonlyMap<string, string | null>): number {
+    let changed = false;
+    for (const [key, text] of records) {
+      const value = text === null ? null : parsed(text);
+      if (key.startsWith(ACCOUNT_PREFIX)) {
+        const uid = key.slice(ACCOUNT_PREFIX.length);
+        if (isIdentity(value) && value.uid === uid) this.byUid.set(uid, { ...value });
+        else this.byUid.delete(uid);
+        changed = true;
+      } else if (key.startsWith(FEDERATED_PREFIX)) {
+        const link = key.slice(FEDERATED_PREFIX.length);
+        if (typeof value === "string") this.federated.set(link, value);
+        else this.federated.delete(link);
+        changed = true;
+      }
     }
-    this.storedText = text;
-    this.refill?.();
+    // Told after the read that noticed it, never in the middle of it.
+    if (changed) queueMicrotask(() => this.listeners.notify());
+    return this.byUid.size;
   }
 
   list(): Identity[] {
-    this.refresh();
     return [...this.byUid.values()].map((i) => ({ ...i }));
   }
 
   get(uid: string): Identity | null {
-    this.refresh();
     const found = this.byUid.get(uid);
     return found ? { ...found } : null;
   }
 
   /** Adds or replaces an account (seeds). */
   put(identity: Identity): Identity {
-    this.refresh();
     if (identity.uid.length !== UID_LENGTH)
       throw new Error(`An id has ${UID_LENGTH} characters: ${identity.uid}`);
     const clash = [...this.byUid.values()].find(
@@ -145,13 +134,12 @@ export class Identities {
     );
     if (clash) throw new Error(`${identity.uid} shares its first 10 characters with ${clash.uid}`);
     this.byUid.set(identity.uid, { ...identity });
-    this.changed();
+    this.changed(identity.uid);
     return { ...identity };
   }
 
   /** A brand-new account that has never signed in. */
   create(profile?: Partial<Profile>): Identity {
-    this.refresh();
     const uid = this.freshUid();
     const tag = uid.slice(0, 4);
     return this.put({
@@ -164,21 +152,19 @@ export class Identities {
   }
 
   setDisabled(uid: string, disabled: boolean): void {
-    this.refresh();
     const found = this.byUid.get(uid);
     if (!found) throw new Error(`No account ${uid}`);
     found.disabled = disabled;
-    this.changed();
+    this.changed(uid);
   }
 
   /** Records a sign-in; true when it is the account's first one ever. */
   recordSignIn(uid: string): boolean {
-    this.refresh();
     const found = this.byUid.get(uid);
     if (!found) throw new Error(`No account ${uid}`);
     const isNew = !found.signedInBefore;
     found.signedInBefore = true;
-    if (isNew) this.changed();
+    if (isNew) this.changed(uid);
     return isNew;
   }
 
@@ -188,22 +174,24 @@ export class Identities {
     federatedId: string,
     profile: Profile,
   ): { identity: Identity; isNewUser: boolean } {
-    this.refresh();
     const key = `${provider}:${federatedId}`;
     let uid = this.byUid.has(federatedId) ? federatedId : this.federated.get(key);
     if (uid === undefined || !this.byUid.has(uid)) {
       uid = this.create(profile).uid;
       this.federated.set(key, uid);
-      this.changed();
+      this.changed(undefined, key);
     }
     const isNewUser = this.recordSignIn(uid);
     return { identity: this.get(uid) as Identity, isNewUser };
   }
 
   clear(): void {
+    const gone = new Map<string, string | null>();
+    for (const key of this.records().keys()) gone.set(key, null);
     this.byUid.clear();
     this.federated.clear();
-    this.changed();
+    this.persistence?.(gone);
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
@@ -222,18 +210,25 @@ export class Identities {
     throw new Error("No fresh account id: the random source keeps repeating");
   }
 
-  private storedTextNow(): string | null {
-    return this.storage ? this.storage.getItem(STORAGE_KEYS.identities) : null;
-  }
-
-  private changed(): void {
-    if (this.storage) {
-      writeJson(this.storage, STORAGE_KEYS.identities, {
-        list: [...this.byUid.values()],
-        federated: Object.fromEntries(this.federated),
-      });
-      this.storedText = this.storedTextNow();
+  private changed(uid?: string, link?: string): void {
+    const records = new Map<string, string | null>();
+    if (uid !== undefined) {
+      const identity = this.byUid.get(uid);
+      records.set(ACCOUNT_PREFIX + uid, identity ? JSON.stringify(identity) : null);
     }
+    if (link !== undefined) {
+      const to = this.federated.get(link);
+      records.set(FEDERATED_PREFIX + link, to === undefined ? null : JSON.stringify(to));
+    }
+    this.persistence?.(records);
     this.listeners.notify();
+  }
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }

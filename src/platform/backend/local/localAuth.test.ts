@@ -3,14 +3,17 @@ import type { AuthUser } from "../types";
 import { Identities } from "./identities";
 import { type AccountChoice, LocalAuth } from "./localAuth";
 import { seedUid } from "./seed/types";
-import { memoryStorage } from "./storage";
+import { type KeyValueStorage, memoryStorage } from "./storage";
 
 const FRESH = seedUid("freshuser1");
 const KNOWN = seedUid("knownuser1");
 
-function setUp(storage = memoryStorage()) {
-  const identities = new Identities({ storage });
-  if (!identities.load()) {
+/** A fresh start, or a restart over what an earlier one kept: its storage and its account records. */
+function setUp(before?: { storage: KeyValueStorage; identities: Identities }) {
+  const storage = before?.storage ?? memoryStorage();
+  const identities = new Identities();
+  if (before) identities.take(before.identities.records());
+  else {
     identities.put({
       uid: FRESH,
       displayName: "Fresh",
@@ -81,13 +84,13 @@ describe("sign-in", () => {
     const first = setUp();
     first.choose({ uid: FRESH });
     await first.auth.signIn("google");
-    const second = setUp(first.storage);
+    const second = setUp(first);
     expect(second.auth.currentUser()?.uid).toBe(FRESH);
     await second.auth.signOut();
     second.choose({ uid: FRESH });
     expect((await second.auth.signIn("google")).isNewUser).toBe(false);
     await second.auth.signOut();
-    expect(setUp(first.storage).auth.currentUser()).toBeNull();
+    expect(setUp(first).auth.currentUser()).toBeNull();
   });
 });
 

@@ -21,6 +21,8 @@ export interface LocalAuthOptions {
   storage?: KeyValueStorage;
   /** This tab's own: its signed-in account ("" for nobody). */
   tabStorage?: KeyValueStorage;
+  /** Resolves once the accounts are read; nobody is told who is signed in before. */
+  ready?: Promise<void>;
 }
 
 const fail = (code: string, message: string): BackendError => ({ code, message });
@@ -36,15 +38,23 @@ export class LocalAuth implements Auth {
   private readonly storage: KeyValueStorage | undefined;
   private readonly tabStorage: KeyValueStorage | undefined;
   private pickAccount: AccountPicker;
+  private readonly ready: Promise<void>;
 
   constructor(options: LocalAuthOptions) {
+    this.ready = options.ready ?? Promise.resolve();
     this.identities = options.identities;
     this.storage = options.storage;
     this.tabStorage = options.tabStorage;
     this.pickAccount = options.pickAccount;
+    this.restore();
+    void this.ready.then(() => this.restore());
+  }
+
+  /** Takes the account this tab (or, for a new tab, the browser) signed in last, if it is known. */
+  private restore(): void {
     const own = this.tabStorage?.getItem(STORAGE_KEYS.currentUser) ?? null;
     const stored = own ?? this.storage?.getItem(STORAGE_KEYS.currentUser) ?? null;
-    if (stored && this.identities.get(stored)) this.current = stored;
+    this.current = stored && this.identities.get(stored) ? stored : null;
   }
 
   /** Swaps the picker (tests answer it themselves). */
@@ -64,7 +74,7 @@ export class LocalAuth implements Auth {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     this.listeners.add(listener);
     let live = true;
-    queueMicrotask(() => {
+    void this.ready.then(() => {
       if (live && this.listeners.has(listener)) listener(this.currentUser());
     });
     return () => {
@@ -74,6 +84,7 @@ export class LocalAuth implements Auth {
   }
 
   async signIn(provider: SignInProvider): Promise<SignInResult> {
+    await this.ready;
     const choice = await this.pickAccount(this.identities.list(), provider);
     if (choice === null) throw fail("canceled", "The sign-in was cancelled.");
     const uid = "create" in choice ? this.identities.create().uid : choice.uid;
@@ -82,7 +93,7 @@ export class LocalAuth implements Auth {
 
   /** Signs in as a known account without the picker (developer panel, tests). */
   async signInAs(uid: string): Promise<SignInResult> {
-    await Promise.resolve();
+    await this.ready;
     const identity = this.identities.get(uid);
     if (!identity) throw fail("user-not-found", "There is no user record corresponding to this identifier.");
     if (identity.disabled)
@@ -93,7 +104,7 @@ export class LocalAuth implements Auth {
   }
 
   async reload(): Promise<void> {
-    await Promise.resolve();
+    await this.ready;
     if (this.current === null) throw fail("no-current-user", "No user is signed in.");
     const identity = this.identities.get(this.current);
     if (!identity || identity.disabled) {

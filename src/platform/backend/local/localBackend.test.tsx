@@ -1,9 +1,12 @@
+// A browser's IndexedDB, so that the world outlives a restart of the page.
+import "fake-indexeddb/auto";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, resetNavigator } from "../../toolkit/navigator";
 import type { Backend } from "../types";
 import { createLocalBackend, DEV_FLAGS } from "./localBackend";
+import { WORLD_DB } from "./recordStore";
 import { SEED_UID10, SEED_UIDS } from "./seed/shell";
 
 const noPanel = { mountPanel: null };
@@ -11,10 +14,16 @@ const noPanel = { mountPanel: null };
 function freshTab() {
   window.localStorage.clear();
   window.sessionStorage.clear();
+  window.ambrelDev = undefined;
   resetNavigator();
 }
 
-beforeEach(freshTab);
+beforeEach(async () => {
+  freshTab();
+  await new Promise((resolve) => {
+    indexedDB.deleteDatabase(WORLD_DB).onsuccess = resolve;
+  });
+});
 // A picker may still be up: emptying the navigator under it is a React update.
 afterEach(() => act(freshTab));
 
@@ -25,7 +34,7 @@ describe("start", () => {
     expect(starter.initialize()).toBe(first);
     const backend = await first;
     expect(backend.mode).toBe("local");
-    expect(window.ambrelDev?.get("o/v")).toBe("1.0.0");
+    await vi.waitFor(() => expect(window.ambrelDev?.get("o/v")).toBe("1.0.0"));
   });
 
   it("the fail flag rejects the start; the panel's controls are still there to switch it off", async () => {
@@ -49,11 +58,14 @@ describe("start", () => {
 
   it("keeps the game across a restart of the page", async () => {
     const first = await createLocalBackend(noPanel).initialize();
-    await window.ambrelDev?.signInAs(SEED_UIDS.newPlayer);
+    const dev = await vi.waitFor(() => window.ambrelDev ?? Promise.reject(new Error("no controls yet")));
+    await dev.signInAs(SEED_UIDS.newPlayer);
     await first.functions.call("cp", undefined, { timeoutMs: 15_000 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     const second = await createLocalBackend(noPanel).initialize();
-    expect(second.auth.currentUser()?.uid).toBe(SEED_UIDS.newPlayer);
+    // Who is signed in is told once the world is read.
+    const user = await new Promise((resolve) => second.auth.onAuthStateChanged(resolve));
+    expect(user).toMatchObject({ uid: SEED_UIDS.newPlayer });
     expect(
       await second.database.root().child("p").child(SEED_UID10.newPlayer).child("d").child("e").get(),
     ).toBe("");

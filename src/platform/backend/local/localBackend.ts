@@ -10,12 +10,14 @@ import { answerOutsideRequest } from "./fixtures";
 import { answerOfferWall } from "./fixtures/offerWall";
 import { createLocalCore, type LocalCore } from "./localCore";
 import type { ExclusiveSection } from "./localFunctions";
+import { indexedDbRecords } from "./recordStore";
 import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
+import type { WorldChannel } from "./worldStore";
 
-// The embedded backend in the page: the local core over localStorage, the account picker dialog,
+// The embedded backend in the page: the local core over IndexedDB, the account picker dialog,
 // `window.ambrelDev` and the developer panel. Every tab of the origin plays in one world, as every
 // device does with the hosted backend: a tab's calls hold a lock that the other tabs' calls wait
-// for, and a tab takes in the others' writes as their storage events arrive.
+// for and take in every commit made before, and a tab hears of the others' commits on a channel.
 
 export const DEV_FLAGS = {
   failStart: "ambrel.dev.failStart",
@@ -24,6 +26,8 @@ export const DEV_FLAGS = {
 
 /** The lock every tab's calls take, so that no two tabs read and change the world at once. */
 export const WORLD_LOCK = "ambrel.local.world";
+/** Where a tab tells the others that it committed. */
+export const WORLD_CHANNEL = "ambrel.local.world";
 
 function usable(area: () => Storage): KeyValueStorage {
   try {
@@ -43,6 +47,17 @@ function worldLock(): ExclusiveSection {
   // Without locks (an old browser) a tab still runs its own calls one at a time.
   if (!locks) return (task) => task();
   return (task) => locks.request(WORLD_LOCK, () => task());
+}
+
+function worldChannel(): WorldChannel | undefined {
+  if (typeof BroadcastChannel === "undefined") return undefined;
+  const channel = new BroadcastChannel(WORLD_CHANNEL);
+  return {
+    post: (version) => channel.postMessage(version),
+    listen(onCommit) {
+      channel.onmessage = () => onCommit();
+    },
+  };
 }
 
 function clearStored(storage: KeyValueStorage): void {
@@ -84,12 +99,11 @@ export interface LocalBackendOptions {
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
   // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
-  // lists every server function, so it waits for those that load late; and it tells of a damaged
-  // save, so the stored world is read by then even if no screen has asked for it yet.
+  // lists every server function, so it waits for those that load late, and tells what the store
+  // said on reading the world (a damaged save), so it waits for the world.
   afterFirstPaint(() =>
-    Promise.all([import("./mountDevPanel"), core.functions.loadAll()]).then(
+    Promise.all([import("./mountDevPanel"), core.functions.loadAll(), core.ready]).then(
       ([{ mountDevPanel }]) => {
-        core.db.ensureLoaded();
         mountDevPanel(dev);
       },
       (error: unknown) => console.warn("The developer panel did not load", error),
@@ -100,17 +114,22 @@ function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
 async function start(options: LocalBackendOptions): Promise<Backend> {
   const storage = usable(() => window.localStorage);
   const core = createLocalCore({
+    // Without IndexedDB at all (a test page) the world lives in this page only.
+    records:
+      typeof indexedDB === "undefined"
+        ? undefined
+        : indexedDbRecords({ factory: indexedDB, keyRange: IDBKeyRange }),
+    channel: worldChannel(),
     storage,
     tabStorage: usable(() => window.sessionStorage),
     exclusive: worldLock(),
     pickAccount: pickAccountWithDialog,
   });
-  window.addEventListener("storage", (event) => {
-    // Another tab wrote: its changes reach this tab's listeners now, not at this tab's next write.
-    if (event.storageArea === storage) core.syncFromStorage();
-  });
   const dev = createDevControls(core, pageHost(storage));
-  window.ambrelDev = dev;
+  // The world is read meanwhile: the app's reads and calls wait for it, the controls come with it.
+  void core.ready.then(() => {
+    window.ambrelDev = dev;
+  });
   setHttpFixture(answerOutsideRequest);
   setLinkFixture(answerOfferWall);
 
@@ -118,6 +137,8 @@ async function start(options: LocalBackendOptions): Promise<Backend> {
   if (options.mountPanel === undefined) mountPanelLater(dev, core);
   else options.mountPanel?.(dev, core);
   if (storage.getItem(DEV_FLAGS.failStart) === "1") {
+    // The controls to switch the flag off come with the world.
+    await core.ready;
     throw {
       code: "internal",
       message: "The local backend was told to fail its start",

@@ -3,19 +3,26 @@ import { Identities } from "./identities";
 import { type AccountPicker, LocalAuth } from "./localAuth";
 import { type ExclusiveSection, FunctionRegistry } from "./localFunctions";
 import { MemoryDatabase } from "./memoryDatabase";
+import type { RecordStore } from "./recordStore";
 import { isGameWorld, seedDatabase, seedIdentities } from "./seed";
 import { ServerClock } from "./serverClock";
-import { type KeyValueStorage, memoryStorage } from "./storage";
-import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, WorldNotices } from "./worldNotices";
+import { type KeyValueStorage, memoryStorage, STORAGE_KEYS } from "./storage";
+import { WorldNotices } from "./worldNotices";
+import { type WorldChannel, WorldStore } from "./worldStore";
 
 // The whole local backend without any page around it: tree, accounts, clock, functions and sign-in.
 // The page wraps it in localBackend.ts; a Node process serves the same core over the hosted protocols.
 
 export interface LocalCoreOptions {
+  /** Where the world is kept across runs and shared by tabs; without one it lives in memory only. */
+  records?: RecordStore;
+  /** Tells the other tabs over the same records of each commit. */
+  channel?: WorldChannel;
+  /** Shared by every page of the origin: the account signed in last, and an old saved world to carry over. */
   storage?: KeyValueStorage;
   /** This page's own storage (the tab's), for what each page keeps apart: the signed-in account. */
   tabStorage?: KeyValueStorage;
-  /** Shuts out the other pages over the same storage while a call reads, changes and commits. */
+  /** Shuts out the other pages over the same records while a call reads, changes and commits. */
   exclusive?: ExclusiveSection;
   /** The machine's clock; the server clock adds the panel's offset to it. */
   now?: () => number;
@@ -32,54 +39,80 @@ export interface LocalCore {
   auth: LocalAuth;
   storage: KeyValueStorage;
   notices: WorldNotices;
-  /** Takes in what other pages over the same storage wrote: tree, accounts and clock. */
-  syncFromStorage(): void;
+  /** The kept world, when there is one. */
+  store: WorldStore | null;
+  /** Once the kept world has been read (at once without one). */
+  ready: Promise<void>;
+  /** Takes in what other pages committed since this one last looked. */
+  catchUp(): Promise<void>;
+  /** Once every write made so far is stored. */
+  settled(): Promise<void>;
   /** Back to a fresh machine: seed tree and accounts, clock offset 0, nobody signed in. */
   reset(): Promise<void>;
+}
+
+function legacySave(storage: KeyValueStorage) {
+  return {
+    world: storage.getItem(STORAGE_KEYS.db),
+    accounts: storage.getItem(STORAGE_KEYS.identities),
+    clock: storage.getItem(STORAGE_KEYS.clockOffset),
+    clear() {
+      for (const key of [STORAGE_KEYS.db, STORAGE_KEYS.identities, STORAGE_KEYS.clockOffset])
+        storage.removeItem(key);
+    },
+  };
 }
 
 export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
   const storage = options.storage ?? memoryStorage();
   const random = options.random ?? Math.random;
   const notices = new WorldNotices();
-  const clock = new ServerClock(options.now, storage);
-  const db = new MemoryDatabase({ storage });
-  const identities = new Identities({ storage, random });
-  db.loadOnFirstUse((tree) => seedDatabase(tree, clock.now()), {
-    accept: isGameWorld,
-    onDamaged: () => notices.add(DAMAGED_WORLD_NOTICE),
-  });
-  const accounts = identities.storedState();
-  if (accounts === "valid") identities.load();
-  else seedIdentities(identities);
-  if (accounts === "damaged") notices.add(DAMAGED_ACCOUNTS_NOTICE);
-  identities.refillWith(() => seedIdentities(identities));
+  const clock = new ServerClock(options.now);
+  const db = new MemoryDatabase();
+  const identities = new Identities({ random });
+  const seedWorld = () => void seedDatabase(db, clock.now());
+  let store: WorldStore | null = null;
+  if (options.records) {
+    store = new WorldStore({
+      records: options.records,
+      db,
+      identities,
+      clock,
+      notices,
+      exclusive: options.exclusive,
+      channel: options.channel,
+      legacy: legacySave(storage),
+      seedWorld,
+      seedAccounts: () => seedIdentities(identities),
+      // The operator's values are what make a tree a game world.
+      isWorld: () => isGameWorld({ o: db.get("o") }),
+    });
+  } else {
+    db.loadOnFirstUse(seedWorld);
+    seedIdentities(identities);
+  }
+  const kept = store;
 
-  const syncFromStorage = () => {
-    db.syncFromStorage();
-    identities.refresh();
-    clock.refresh();
-  };
-  const exclusive = options.exclusive ?? ((task) => task());
   const functions = new FunctionRegistry({
     db,
     identities,
     now: () => clock.now(),
     random,
-    // Inside the section the store is read again: another page may have written just before.
-    exclusive: (task) =>
-      exclusive(() => {
-        syncFromStorage();
-        return task();
-      }),
+    exclusive: kept ? (task) => kept.section(task) : options.exclusive,
   });
   registerAllFunctions(functions);
+  const ready = kept ? kept.ready : Promise.resolve();
   const auth = new LocalAuth({
     identities,
     storage,
     tabStorage: options.tabStorage,
     pickAccount: options.pickAccount ?? (async () => null),
+    ready,
   });
+  const settled = async () => {
+    await ready;
+    await kept?.settled();
+  };
   return {
     db,
     identities,
@@ -88,7 +121,10 @@ export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
     auth,
     storage,
     notices,
-    syncFromStorage,
+    store,
+    ready,
+    catchUp: () => kept?.catchUpNow() ?? Promise.resolve(),
+    settled,
     async reset() {
       await auth.signOut();
       clock.setOffset(0);
@@ -97,7 +133,8 @@ export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
       functions.clearCalls();
       notices.dismiss();
       seedIdentities(identities);
-      seedDatabase(db, clock.now());
+      seedWorld();
+      await settled();
     },
   };
 }

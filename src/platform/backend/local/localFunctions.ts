@@ -312,7 +312,8 @@ export class FunctionRegistry<Name extends string = FunctionName> {
       };
       // A handler given up on never commits, even if it finishes later.
       const reply = wireCopy(await withinLimit(Promise.resolve().then(() => handler(ctx, data))));
-      tx.commit();
+      // Its writes are stored before the reply; a store that cannot take them fails the call.
+      await tx.commit();
       return reply;
     });
     if (fault?.kind === "succeedThenTimeOut") {

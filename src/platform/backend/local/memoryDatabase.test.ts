@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { InvalidPathError } from "../keys";
 import type { DbValue } from "../types";
 import { localDatabase } from "./localDatabase";
-import { compareKeys, MemoryDatabase } from "./memoryDatabase";
-import { memoryStorage, STORAGE_KEYS } from "./storage";
+import { compareKeys, MemoryDatabase, recordNode, recordText } from "./memoryDatabase";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -337,108 +336,100 @@ describe("transactions", () => {
   });
 });
 
-describe("persistence", () => {
-  it("a second database over the same storage starts where the first left", async () => {
-    const storage = memoryStorage();
-    const first = new MemoryDatabase({ storage });
-    first.set("p/x", { l: 2, c: ["a", "b"] });
-    await flush();
-    const second = new MemoryDatabase({ storage });
-    expect(second.load()).toBe(true);
-    expect(second.get("p/x")).toEqual({ l: 2, c: ["a", "b"] });
-  });
-
-  it.each([
-    ["nothing stored", {}],
-    ["damaged text", { [STORAGE_KEYS.db]: "{not json" }],
-    ["an invalid key inside", { [STORAGE_KEYS.db]: '{"a.b": 1}' }],
-  ])("%s: load reports false and the tree stays empty", (_name, items) => {
-    const db = new MemoryDatabase({ storage: memoryStorage(items) });
-    expect(db.load()).toBe(false);
-    expect(db.get("")).toBeNull();
-  });
-});
-
-describe("one storage for several pages", () => {
-  function twoPages(initial: DbValue = { o: { v: "1" }, p: { a: 1, b: 1 } }) {
-    const storage = memoryStorage({ [STORAGE_KEYS.db]: JSON.stringify(initial) });
-    const first = new MemoryDatabase({ storage });
-    const second = new MemoryDatabase({ storage });
-    first.load();
-    second.load();
-    return { storage, first, second };
+describe("records", () => {
+  const WORLD = { o: { v: "1" }, p: { x: { w: { a: 1 }, s: 1 }, y: { s: 2 } }, n: 3 };
+  function world(value: DbValue = WORLD): MemoryDatabase {
+    const db = new MemoryDatabase();
+    void db.replace(value);
+    return db;
+  }
+  /** The records a write changes, as a reader of each would get it. */
+  function changed(db: MemoryDatabase, writes: Record<string, DbValue>): Record<string, DbValue> {
+    const out: Record<string, DbValue> = {};
+    const prepared = Object.entries(writes).map(([path, value]) => {
+      const probe = new MemoryDatabase();
+      void probe.set("v", value);
+      return { segments: path.split("/").filter(Boolean), node: probe.rawNode(["v"]) };
+    });
+    for (const [key, node] of db.changesOf(prepared))
+      out[key] = node === null ? null : JSON.parse(recordText(node) ?? "null");
+    return out;
   }
 
-  it("a write lands over what the other page stored since, so neither change is lost", () => {
-    const { storage, first, second } = twoPages();
-    first.set("p/a", 2);
-    second.set("p/b", 3);
-    expect(second.get("p")).toEqual({ a: 2, b: 3 });
-    expect(JSON.parse(storage.getItem(STORAGE_KEYS.db) ?? "null")).toMatchObject({ p: { a: 2, b: 3 } });
+  it.each<[string, DbValue, Record<string, DbValue>, Record<string, DbValue>]>([
+    ["a deep write changes its player alone", WORLD, { "p/x/w/a": 5 }, { "p/x": { w: { a: 5 }, s: 1 } }],
+    ["a record emptied is gone", WORLD, { "p/y/s": null }, { "p/y": null }],
+    [
+      "a top-level write replaces its children",
+      WORLD,
+      { p: { z: 1 } },
+      { "p/x": null, "p/y": null, "p/z": 1 },
+    ],
+    [
+      "a whole tree replaces every record",
+      WORLD,
+      { "": { n: 4 } },
+      { "o/v": null, "p/x": null, "p/y": null, n: 4 },
+    ],
+    ["a leaf made a branch", { o: "v" }, { "o/a": 1 }, { o: null, "o/a": 1 }],
+    ["a branch made a leaf", WORLD, { o: "v" }, { "o/v": null, o: "v" }],
+    ["a deletion below a leaf changes nothing", { o: "v" }, { "o/a": null }, {}],
+  ])("%s, and another tree taking the records reads the same", (_name, before, writes, expected) => {
+    const db = world(before);
+    const records = changed(db, writes);
+    expect(records).toEqual(expected);
+    const copy = world(before);
+    void db.update(Object.hasOwn(writes, "") ? {} : writes);
+    if (Object.hasOwn(writes, "")) void db.replace(writes[""] ?? null);
+    const taken = new Map(
+      Object.entries(records).map(([key, value]) => [
+        key,
+        value === null ? null : recordNode(key, JSON.stringify(value)),
+      ]),
+    );
+    copy.place(
+      taken,
+      [...taken.keys()].map((key) => ({ segments: key.split("/") })),
+    );
+    expect(copy.get("")).toEqual(db.get(""));
   });
 
-  it("a sync tells only the listeners whose node another page changed", async () => {
-    const { first, second } = twoPages();
-    const a = record(second, "p/a");
-    const b = record(second, "p/b");
+  it("taking records tells only the listeners of the nodes they hold", async () => {
+    const db = world();
+    const x = record(db, "p/x/s");
+    const y = record(db, "p/y/s");
     await flush();
-    expect(second.syncFromStorage()).toBe(false);
-    first.set("p/a", 5);
-    expect(second.syncFromStorage()).toBe(true);
+    db.place(new Map([["p/x", recordNode("p/x", '{"s":7}')]]), [{ segments: ["p", "x"] }]);
     await flush();
-    expect(a.events).toEqual([1, 5]);
-    expect(b.events).toEqual([1]);
+    expect(x.events).toEqual([1, 7]);
+    expect(y.events).toEqual([2]);
   });
 
-  it("a page whose save fails goes on in memory and stops following the store", () => {
-    const { storage, first } = twoPages();
-    const full = {
-      ...storage,
-      getItem: (key: string) => storage.getItem(key),
-      setItem: () => {
-        throw new DOMException("full", "QuotaExceededError");
-      },
-      removeItem: (key: string) => storage.removeItem(key),
-    };
-    const page = new MemoryDatabase({ storage: full });
-    page.load();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    page.set("p/a", 7);
-    first.set("p/b", 9);
-    page.set("p/c", 1);
-    expect(page.get("p")).toEqual({ a: 7, b: 1, c: 1 });
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
-  });
-
-  it("a store the other page emptied is laid again by the fill", () => {
-    const storage = memoryStorage();
-    const page = new MemoryDatabase({ storage });
-    page.loadOnFirstUse((db) => db.replace({ o: { v: "seeded" } }));
-    page.set("o/v", "played");
-    storage.removeItem(STORAGE_KEYS.db);
-    expect(page.syncFromStorage()).toBe(true);
-    expect(page.get("o/v")).toBe("seeded");
-    expect(storage.getItem(STORAGE_KEYS.db)).toBe('{"o":{"v":"seeded"}}');
+  it("listeners hear nothing while the tree is held, and the latest value once released", async () => {
+    const db = new MemoryDatabase();
+    db.hold();
+    const x = record(db, "o/v");
+    void db.set("o/v", "1");
+    void db.set("o/v", "2");
+    await flush();
+    expect(x.events).toEqual([]);
+    db.release();
+    await flush();
+    expect(x.events).toEqual(["2"]);
   });
 });
 
 describe("loading on first use", () => {
   const seed = (db: MemoryDatabase) => db.set("o/v", "seeded");
 
-  it.each<[string, Record<string, string>, string]>([
-    ["nothing stored: the fill lays the tree", {}, "seeded"],
-    ["a stored tree wins over the fill", { [STORAGE_KEYS.db]: '{"o":{"v":"stored"}}' }, "stored"],
-    ["a damaged store falls back to the fill", { [STORAGE_KEYS.db]: "{not json" }, "seeded"],
-  ])("%s", (_name, items, expected) => {
-    const storage = memoryStorage(items);
-    const db = new MemoryDatabase({ storage });
+  it("the fill lays the tree on the first read, once", () => {
+    const db = new MemoryDatabase();
     const fill = vi.fn(seed);
     db.loadOnFirstUse(fill);
     expect(fill).not.toHaveBeenCalled();
-    expect(db.get("o/v")).toBe(expected);
+    expect(db.get("o/v")).toBe("seeded");
     db.get("o/v");
-    expect(fill).toHaveBeenCalledTimes(expected === "seeded" ? 1 : 0);
+    expect(fill).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (db: MemoryDatabase) => Promise<DbValue>]>([
@@ -463,9 +454,8 @@ describe("loading on first use", () => {
     expect(await use(db)).toBe("seeded");
   });
 
-  it("a replacement does not read the stored tree it throws away", () => {
-    const storage = memoryStorage({ [STORAGE_KEYS.db]: '{"o":{"v":"stored"}}' });
-    const db = new MemoryDatabase({ storage });
+  it("a replacement does not lay the tree it throws away", () => {
+    const db = new MemoryDatabase();
     const fill = vi.fn(seed);
     db.loadOnFirstUse(fill);
     db.replace({ fresh: true });

@@ -1,13 +1,12 @@
 import { assertValidKey, InvalidPathError } from "../keys";
 import type { DbValue } from "../types";
-import { type KeyValueStorage, STORAGE_KEYS } from "./storage";
 
 // The in-memory tree behind the local backend. It answers the way the real database does: absent
 // nodes read as null, listeners get the whole node again after any change at, below or above it,
 // children come in key order and integer-keyed objects more than half filled come back as arrays.
 // No DOM here: a Node process serves the same tree over the real protocols.
-// Several pages may share one storage (tabs of one origin): every write first takes in what another
-// page stored since, then stores the whole tree at once, so no page writes back a stale tree.
+// The tree is kept in records (see recordKey), so that a write can be stored as the few records it
+// changed; the world store (worldStore.ts) keeps them across runs and tabs.
 
 type Leaf = string | number | boolean;
 /** Children live in null-prototype objects, so "__proto__" and "toString" are ordinary keys. */
@@ -24,6 +23,12 @@ export class InvalidValueError extends Error {
 
 function newBranch(): Branch {
   return Object.create(null) as Branch;
+}
+
+function isEmptyBranch(node: Node): boolean {
+  if (!isBranch(node)) return false;
+  for (const _ in node) return false;
+  return true;
 }
 
 function isBranch(node: Node | null | undefined): node is Branch {
@@ -67,7 +72,10 @@ function ownSet(target: Record<string, DbValue>, key: string, value: DbValue): v
 }
 
 function childrenOf(branch: Branch, limitToLast: number | null): [string, Node][] {
-  const keys = Object.keys(branch).sort(compareKeys);
+  // A top-level node emptied in place stays in the tree; it reads as absent.
+  const keys = Object.keys(branch)
+    .filter((key) => !isEmptyBranch(branch[key] as Node))
+    .sort(compareKeys);
   const kept = limitToLast === null ? keys : keys.slice(Math.max(0, keys.length - limitToLast));
   return kept.map((key) => [key, branch[key] as Node]);
 }
@@ -167,6 +175,35 @@ export interface Write {
   node: Node | null;
 }
 
+/** Record keys and their new nodes (null: gone). */
+export type RecordChanges = Map<string, Node | null>;
+
+/**
+ * The record a node lives in: each child of a top-level node is one (a player, an offer, a room,
+ * an operator value), and a top-level leaf is one of its own.
+ */
+export function recordKey(segments: readonly string[]): string {
+  return segments.length >= 2 ? `${segments[0]}/${segments[1]}` : (segments[0] ?? "");
+}
+
+/** The stored form of a record's node: what a reader of it gets, as JSON; null once gone. */
+export function recordText(node: Node | null): string | null {
+  return node === null ? null : JSON.stringify(exportNode(node));
+}
+
+/** A record's node from its stored text; throws on text that is not a stored node. */
+export function recordNode(key: string, text: string): Node | null {
+  return importValue(JSON.parse(text) as unknown, key.split("/"));
+}
+
+/** Keeps the tree's writes across runs: calls' writes before they count, other writes after. */
+export interface TreePersistence {
+  /** A call's writes: stored first, then taken into the tree; rejects when they could not be stored. */
+  commit(writes: readonly Write[]): Promise<void>;
+  /** A write outside any call (seed, developer controls), already in the tree: stored next. */
+  write(writes: readonly Write[]): Promise<void>;
+}
+
 interface Listener {
   segments: string[];
   limitToLast: number | null;
@@ -183,50 +220,21 @@ export interface ReadCount {
   singleReads: number;
 }
 
-export interface MemoryDatabaseOptions {
-  storage?: KeyValueStorage;
-  storageKey?: string;
-}
-
-export interface StoredTreeCheck {
-  /** Whether a stored value is a tree worth keeping; one that is not is replaced by the fill. */
-  accept?: (value: DbValue) => boolean;
-  /** Told when a stored tree was there but had to be replaced. */
-  onDamaged?: () => void;
-}
-
-type Stored = { node: Node | null } | "absent" | "damaged";
-
 export class MemoryDatabase {
-  private root: Node | null = null;
+  /** Changed in place, one record at a time; a record's own node is never changed, only replaced. */
+  private readonly root: Branch = newBranch();
   private readonly listeners = new Set<Listener>();
   private readonly dirty = new Set<Listener>();
   private flushQueued = false;
-  private readonly storage: KeyValueStorage | undefined;
-  private readonly storageKey: string;
+  /** Set while the stored world is still being read: listeners hear nothing before it is there. */
+  private holding = false;
   private firstUse: (() => void) | null = null;
-  private fill: ((db: MemoryDatabase) => void) | null = null;
-  private check: StoredTreeCheck = {};
-  /** The stored text this tree was last read from or written as; undefined before either. */
-  private storedText: string | null | undefined;
-  /** Off once a save has failed: this page goes on in memory and stops following the store. */
-  private persistent = true;
+  private persistence: TreePersistence | null = null;
   private readonly reads = new Map<string, ReadCount>();
 
-  constructor(options: MemoryDatabaseOptions = {}) {
-    this.storage = options.storage;
-    this.storageKey = options.storageKey ?? STORAGE_KEYS.db;
-  }
-
-  /**
-   * Takes the stored tree, or lets `fill` lay a fresh one, on the tree's first use rather than now:
-   * parsing a large stored game or laying the seed must not hold up the app's first screen. A store
-   * that is emptied or damaged later (another page's reset) is filled again the same way.
-   */
-  loadOnFirstUse(fill: (db: MemoryDatabase) => void, check: StoredTreeCheck = {}): void {
-    this.fill = fill;
-    this.check = check;
-    this.firstUse = () => this.take(this.storedTextNow());
+  /** Lays a fresh tree on the tree's first use rather than now, so it never holds up a first screen. */
+  loadOnFirstUse(fill: (db: MemoryDatabase) => void): void {
+    this.firstUse = () => fill(this);
   }
 
   /** Runs a pending first-use load now (an idle moment is a good time). */
@@ -237,62 +245,19 @@ export class MemoryDatabase {
     pending();
   }
 
-  /** Takes the stored tree; false when nothing (readable) was stored. */
-  load(): boolean {
-    this.firstUse = null;
-    if (!this.storage) return false;
-    const text = this.storedTextNow();
-    const stored = this.parse(text);
-    if (typeof stored === "string") return false;
-    this.storedText = text;
-    this.root = stored.node;
-    this.markAll();
-    return true;
+  /** Listeners wait until `release`: the stored world is on its way. */
+  hold(): void {
+    this.holding = true;
   }
 
-  /**
-   * Takes in what another page stored since this one last read or wrote the store; true when the
-   * tree changed. Listeners hear of the nodes that differ.
-   */
-  syncFromStorage(): boolean {
-    if (this.firstUse) {
-      this.ensureLoaded();
-      return false;
-    }
-    if (!this.storage || !this.persistent) return false;
-    const text = this.storedTextNow();
-    if (text === this.storedText) return false;
-    this.take(text);
-    return true;
+  release(): void {
+    this.holding = false;
+    if (this.dirty.size > 0) this.queueFlush();
   }
 
-  private storedTextNow(): string | null {
-    return this.storage ? this.storage.getItem(this.storageKey) : null;
-  }
-
-  private parse(text: string | null): Stored {
-    if (text === null) return "absent";
-    try {
-      const value = JSON.parse(text) as DbValue;
-      if (this.check.accept && !this.check.accept(value)) return "damaged";
-      return { node: importValue(value, []) };
-    } catch {
-      return "damaged";
-    }
-  }
-
-  /** Makes the stored text the tree; the fill replaces a store that is empty or damaged. */
-  private take(text: string | null): void {
-    const stored = this.parse(text);
-    this.storedText = text;
-    if (typeof stored !== "string") {
-      this.root = stored.node;
-      this.markAll();
-      return;
-    }
-    if (!this.fill) return;
-    this.fill(this);
-    if (stored === "damaged") this.check.onDamaged?.();
+  /** From now on the tree's writes are kept by `persistence`. */
+  persistWith(persistence: TreePersistence | null): void {
+    this.persistence = persistence;
   }
 
   /** The node's value now, as a reader would get it. */
@@ -308,21 +273,22 @@ export class MemoryDatabase {
     return new Promise((resolve) => queueMicrotask(() => resolve(value)));
   }
 
-  set(path: string | readonly string[], value: DbValue): void {
+  /** Resolves once the write is stored (at once without a store); a failed store is told elsewhere. */
+  set(path: string | readonly string[], value: DbValue): Promise<void> {
     const segments = splitPath(path);
-    this.apply([{ segments, node: importValue(value, segments) }]);
+    return this.apply([{ segments, node: importValue(value, segments) }]);
   }
 
   /** Multi-path write: every path is applied before any listener hears of it; all or nothing. */
-  update(writes: Record<string, DbValue>): void {
-    this.apply(prepareUpdate(writes));
+  update(writes: Record<string, DbValue>): Promise<void> {
+    return this.apply(prepareUpdate(writes));
   }
 
   /** Replaces the whole tree (reset, seed). */
-  replace(value: DbValue): void {
-    // Nothing stored survives a replacement, so there is no point in reading it first.
+  replace(value: DbValue): Promise<void> {
+    // Nothing laid before survives a replacement, so there is no point in laying it first.
     this.firstUse = null;
-    this.write([{ segments: [], node: importValue(value, []) }]);
+    return this.apply([{ segments: [], node: importValue(value, []) }]);
   }
 
   /** Value events of a node (optionally its last n children), delivered asynchronously; returns the stop. */
@@ -381,24 +347,117 @@ export class MemoryDatabase {
     return new DbTransaction(this);
   }
 
-  /** @internal Applies writes in order as one change, over whatever another page stored meanwhile. */
-  apply(writes: readonly Write[]): void {
-    this.syncFromStorage();
-    this.write(writes);
+  /** @internal A write outside any call: in the tree at once, then stored. */
+  apply(writes: readonly Write[]): Promise<void> {
+    this.ensureLoaded();
+    this.place(this.changesOf(writes), writes);
+    return this.persistence ? this.persistence.write(writes) : Promise.resolve();
   }
 
-  private write(writes: readonly Write[]): void {
-    for (const write of writes) {
-      this.root = withNodeAt(this.root, write.segments, write.node);
+  /** @internal A call's writes: in the tree once stored. */
+  commitWrites(writes: readonly Write[]): Promise<void> {
+    if (this.persistence) return this.persistence.commit(writes);
+    this.place(this.changesOf(writes), writes);
+    return Promise.resolve();
+  }
+
+  /** @internal The records the writes change, applied in order over the tree now; the tree is left as it is. */
+  changesOf(writes: readonly Write[]): RecordChanges {
+    this.ensureLoaded();
+    const changes: RecordChanges = new Map();
+    const current = (key: string): Node | null => {
+      if (changes.has(key)) return changes.get(key) ?? null;
+      const [a, b] = key.split("/") as [string, string | undefined];
+      const top = Object.hasOwn(this.root, a) ? (this.root[a] as Node) : null;
+      if (b === undefined) return isBranch(top) ? null : top;
+      return isBranch(top) && Object.hasOwn(top, b) ? (top[b] as Node) : null;
+    };
+    const childKeys = (a: string): Set<string> => {
+      const top = Object.hasOwn(this.root, a) ? this.root[a] : undefined;
+      const keys = new Set(isBranch(top) ? Object.keys(top).map((b) => `${a}/${b}`) : []);
+      for (const [key, node] of changes) {
+        if (!key.startsWith(`${a}/`)) continue;
+        if (node === null) keys.delete(key);
+        else keys.add(key);
+      }
+      return keys;
+    };
+    const setTop = (a: string, node: Node | null) => {
+      for (const key of childKeys(a)) changes.set(key, null);
+      if (current(a) !== null) changes.set(a, null);
+      if (isBranch(node)) for (const b of Object.keys(node)) changes.set(`${a}/${b}`, node[b] as Node);
+      else if (node !== null) changes.set(a, node);
+    };
+    for (const { segments, node } of writes) {
+      const [a, b, ...rest] = segments;
+      if (a === undefined) {
+        const tops = new Set(Object.keys(this.root));
+        for (const key of changes.keys()) tops.add(key.split("/")[0] as string);
+        if (isBranch(node)) for (const key of Object.keys(node)) tops.add(key);
+        for (const top of tops)
+          setTop(top, isBranch(node) && Object.hasOwn(node, top) ? (node[top] as Node) : null);
+      } else if (b === undefined) {
+        setTop(a, node);
+      } else {
+        // Deleting below a value that has no children changes nothing, as in the real database.
+        if (node === null && current(a) !== null) continue;
+        if (current(a) !== null) changes.set(a, null);
+        const key = `${a}/${b}`;
+        changes.set(key, withNodeAt(current(key), rest, node));
+      }
+    }
+    return changes;
+  }
+
+  /** @internal Takes changed records into the tree; listeners of the touched paths hear of it. */
+  place(changes: RecordChanges, touched: readonly { segments: readonly string[] }[]): void {
+    const entries = [...changes].map(([key, node]) => ({ path: key.split("/"), node }));
+    // Branches emptied first, top-level leaves next, then the children that fill branches.
+    for (const { path, node } of entries) {
+      const [a, b] = path as [string, string | undefined];
+      const top = this.root[a];
+      if (b === undefined || node !== null || !isBranch(top)) continue;
+      // An emptied top-level node stays, empty: it reads as absent, and looking for its last key
+      // would cost as much as the market is large.
+      delete top[b];
+    }
+    for (const { path, node } of entries) {
+      const [a, b] = path as [string, string | undefined];
+      if (b !== undefined) continue;
+      if (node !== null) this.root[a] = node;
+      else if (Object.hasOwn(this.root, a) && !isBranch(this.root[a])) delete this.root[a];
+    }
+    for (const { path, node } of entries) {
+      const [a, b] = path as [string, string | undefined];
+      if (b === undefined || node === null) continue;
+      let top = this.root[a];
+      if (!isBranch(top)) {
+        top = newBranch();
+        this.root[a] = top;
+      }
+      top[b] = node;
     }
     for (const listener of this.listeners) {
       if (
-        writes.some((w) => isPrefix(w.segments, listener.segments) || isPrefix(listener.segments, w.segments))
+        touched.some(
+          (w) => isPrefix(w.segments, listener.segments) || isPrefix(listener.segments, w.segments),
+        )
       ) {
         this.markDirty(listener);
       }
     }
-    this.save();
+  }
+
+  /** @internal Every record of the tree now. */
+  records(): RecordChanges {
+    this.ensureLoaded();
+    const all: RecordChanges = new Map();
+    for (const a of Object.keys(this.root)) {
+      const top = this.root[a] as Node;
+      if (isBranch(top)) for (const b of Object.keys(top)) all.set(`${a}/${b}`, top[b] as Node);
+      else all.set(a, top);
+    }
+    return all;
   }
 
   /** @internal The stored node, for transactions layering their writes over it. */
@@ -407,19 +466,20 @@ export class MemoryDatabase {
     return nodeAt(this.root, segments);
   }
 
-  private markAll(): void {
-    for (const listener of this.listeners) this.markDirty(listener);
-  }
-
   private markDirty(listener: Listener): void {
     this.dirty.add(listener);
-    if (this.flushQueued) return;
+    this.queueFlush();
+  }
+
+  private queueFlush(): void {
+    if (this.flushQueued || this.holding) return;
     this.flushQueued = true;
     queueMicrotask(() => this.flush());
   }
 
   private flush(): void {
     this.flushQueued = false;
+    if (this.holding) return;
     const due = [...this.dirty];
     this.dirty.clear();
     for (const listener of due) {
@@ -436,20 +496,6 @@ export class MemoryDatabase {
           throw error;
         });
       }
-    }
-  }
-
-  /** Stores the whole tree now, so a page reading the store next sees this write. */
-  private save(): void {
-    if (!this.storage || !this.persistent) return;
-    const text = JSON.stringify(exportNode(this.root));
-    try {
-      this.storage.setItem(this.storageKey, text);
-      this.storedText = text;
-    } catch (error) {
-      // A full storage loses only the persistence; the running game goes on in memory.
-      this.persistent = false;
-      console.warn(`Could not save ${this.storageKey}`, error);
     }
   }
 }
@@ -501,8 +547,9 @@ export class DbTransaction {
     return this.writes.length > 0;
   }
 
-  commit(): void {
-    if (this.writes.length === 0) return;
-    this.db.apply(this.writes.splice(0));
+  /** Resolves once the writes are stored and in the tree; rejects when they could not be stored. */
+  commit(): Promise<void> {
+    if (this.writes.length === 0) return Promise.resolve();
+    return this.db.commitWrites(this.writes.splice(0));
   }
 }

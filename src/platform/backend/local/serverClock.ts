@@ -1,47 +1,43 @@
-import { type KeyValueStorage, STORAGE_KEYS, writeJson } from "./storage";
-
 // The server's clock: the machine's clock plus an offset the developer panel moves (kept across
-// reloads, and shared by every page over the same storage).
+// reloads, and shared by every tab through the world store).
+
+/** The clock offset's record key in the world store; no tree key holds a dot. */
+export const CLOCK_RECORD = ".clock";
 
 export class ServerClock {
   private offset = 0;
-  private storedText: string | null | undefined;
+  private persistence: ((text: string) => void) | null = null;
 
-  constructor(
-    private readonly base: () => number = () => Date.now(),
-    private readonly storage?: KeyValueStorage,
-  ) {
-    this.refresh();
-  }
+  constructor(private readonly base: () => number = () => Date.now()) {}
 
   now(): number {
-    this.refresh();
     return this.base() + this.offset;
   }
 
   offsetMs(): number {
-    this.refresh();
     return this.offset;
   }
 
   setOffset(ms: number): void {
     if (!Number.isFinite(ms)) throw new RangeError(`Not a clock offset: ${ms}`);
     this.offset = Math.trunc(ms);
-    if (!this.storage) return;
-    writeJson(this.storage, STORAGE_KEYS.clockOffset, this.offset);
-    this.storedText = this.storage.getItem(STORAGE_KEYS.clockOffset);
+    this.persistence?.(this.record());
   }
 
   move(deltaMs: number): void {
     this.setOffset(this.offsetMs() + deltaMs);
   }
 
-  /** Takes the offset another page stored since this one last read or wrote it. */
-  refresh(): void {
-    if (!this.storage) return;
-    const text = this.storage.getItem(STORAGE_KEYS.clockOffset);
-    if (text === this.storedText) return;
-    this.storedText = text;
+  persistWith(persistence: ((text: string) => void) | null): void {
+    this.persistence = persistence;
+  }
+
+  record(): string {
+    return JSON.stringify(this.offset);
+  }
+
+  /** Takes a stored offset; anything but a number counts as none. */
+  take(text: string | null): void {
     let stored: unknown;
     try {
       stored = text === null ? 0 : JSON.parse(text);

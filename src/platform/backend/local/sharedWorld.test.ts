@@ -1,16 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DbValue } from "../types";
 import { createLocalCore, type LocalCore } from "./localCore";
 import type { ExclusiveSection } from "./localFunctions";
+import { type MemoryRecords, memoryRecords } from "./recordStore";
 import { CARDS_UID10, CARDS_UIDS } from "./seed/cards";
 import { HOME_UID10 } from "./seed/home";
 import { SEED_UID10, SEED_UIDS } from "./seed/shell";
 import { seedUid } from "./seed/types";
 import { type KeyValueStorage, memoryStorage, STORAGE_KEYS } from "./storage";
 import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE } from "./worldNotices";
+import { STORE_FAILED_NOTICE, type WorldChannel } from "./worldStore";
 
-// Tabs of one origin share one storage and play in one world. Here each tab is a core over the
-// same storage with a storage of its own; a sync stands in for the storage event a browser sends.
+// Tabs of one origin share one store and play in one world. Here each tab is a core over the same
+// records, localStorage and lock, with a storage of its own; the channel stands in for the browser's.
 
 const NOW = Date.UTC(2026, 11, 21, 12);
 const VETERAN = seedUid(HOME_UID10.veteran);
@@ -25,29 +27,64 @@ function sharedLock(): ExclusiveSection {
   };
 }
 
-function browser() {
-  const storage = memoryStorage();
+/** Every tab hears every other tab's commits, but for a deaf one. */
+function sharedChannel() {
+  const tabs: (() => void)[] = [];
+  return (deaf: boolean): WorldChannel => {
+    let me: (() => void) | undefined;
+    return {
+      post: () => {
+        for (const onCommit of tabs) if (onCommit !== me) onCommit();
+      },
+      listen(onCommit) {
+        me = deaf ? () => {} : onCommit;
+        tabs.push(me);
+      },
+    };
+  };
+}
+
+interface TabOptions {
+  deaf?: boolean;
+  random?: () => number;
+}
+
+function browser(records: MemoryRecords = memoryRecords(), storage: KeyValueStorage = memoryStorage()) {
   const lock = sharedLock();
-  const tab = (tabStorage: KeyValueStorage = memoryStorage()): LocalCore => {
-    const core = createLocalCore({ storage, tabStorage, exclusive: lock, now: () => NOW, random: () => 0.5 });
-    // A tab that has shown anything has read the world.
-    core.db.get("o/v");
+  const channel = sharedChannel();
+  const tab = async (
+    tabStorage: KeyValueStorage = memoryStorage(),
+    options: TabOptions = {},
+  ): Promise<LocalCore> => {
+    const core = createLocalCore({
+      records,
+      channel: channel(options.deaf ?? false),
+      storage,
+      tabStorage,
+      exclusive: lock,
+      now: () => NOW,
+      random: options.random ?? (() => 0.5),
+    });
+    await core.ready;
     return core;
   };
-  return { storage, tab };
+  return { records, storage, tab };
 }
+
+/** Long enough for a channel message's catch-up to land. */
+const heard = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const kuv = (uid10: string) => `p/${uid10}/w/kuv/a`;
 
 describe("two tabs, one world", () => {
   it("a swap in one tab and a booster opened in the other both stay", async () => {
     const { tab } = browser();
-    const a = tab();
-    const b = tab();
+    const a = await tab();
+    const b = await tab();
     const swapped = await a.functions.call("s", { cardNumber: "6", cardAmount: 1 }, CARDS_UIDS.collector);
     await b.functions.call("obn", undefined, VETERAN);
-    const later = tab();
-    for (const core of [b, later]) {
+    const later = await tab();
+    for (const core of [a, b, later]) {
       expect(core.db.get(kuv(CARDS_UID10.collector))).toBe(800 + (swapped as { kuv: number }).kuv);
       expect(core.db.get(`p/${CARDS_UID10.collector}/c/6/a`)).toBe(2);
       expect(core.db.get(`p/${HOME_UID10.veteran}/s/b`)).toBe(1);
@@ -56,61 +93,111 @@ describe("two tabs, one world", () => {
 
   it("a listener in one tab hears a call made in the other", async () => {
     const { tab } = browser();
-    const a = tab();
-    const b = tab();
-    const heard: DbValue[] = [];
-    b.db.watch(kuv(SEED_UID10.returning), (value) => heard.push(value));
+    const a = await tab();
+    const b = await tab();
+    const values: DbValue[] = [];
+    b.db.watch(kuv(SEED_UID10.returning), (value) => values.push(value));
     await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
-    b.syncFromStorage();
-    await Promise.resolve();
-    expect(heard).toEqual([1500, 1300]);
+    await heard();
+    expect(values).toEqual([1500, 1300]);
   });
 
   it("the same paid call from two tabs at once succeeds once", async () => {
     const { tab } = browser();
-    const a = tab();
-    const b = tab();
-    a.db.set(kuv(SEED_UID10.returning), 200);
+    const a = await tab();
+    const b = await tab();
+    await a.db.set(kuv(SEED_UID10.returning), 200);
     const settled = await Promise.allSettled(
       [a, b, a, b].map((core) => core.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)),
     );
     expect(settled.filter((s) => s.status === "fulfilled")).toHaveLength(1);
-    expect(tab().db.get(kuv(SEED_UID10.returning))).toBe(0);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(0);
+  });
+
+  it("a tab that has not heard of a commit takes it in before its own call", async () => {
+    const { tab } = browser();
+    const a = await tab();
+    const b = await tab(memoryStorage(), { deaf: true });
+    await a.db.set(kuv(SEED_UID10.returning), 200);
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect(b.db.get(kuv(SEED_UID10.returning))).toBe(1500);
+    await expect(b.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)).rejects.toMatchObject({
+      message: "Not enough KUV",
+    });
+    expect(b.db.get(kuv(SEED_UID10.returning))).toBe(0);
   });
 
   it("a node edited in one tab is not written back by the other's next change", async () => {
     const { tab } = browser();
-    const a = tab();
-    const b = tab();
-    a.db.set("o/m", "Back soon");
-    b.db.set(kuv(SEED_UID10.returning), 42);
-    expect(tab().db.get("o")).toMatchObject({ m: "Back soon" });
-    expect(a.db.get(kuv(SEED_UID10.returning))).toBe(1500);
-    a.syncFromStorage();
-    expect(a.db.get(kuv(SEED_UID10.returning))).toBe(42);
+    const a = await tab();
+    const b = await tab();
+    const both = Promise.all([a.db.set("o/m", "Back soon"), b.db.set("o/v", "2.0.0")]);
+    await both;
+    await heard();
+    for (const core of [a, b, await tab()])
+      expect(core.db.get("o")).toMatchObject({ m: "Back soon", v: "2.0.0" });
   });
 
   it("an account made in one tab plays in the other, and the clock moves for both", async () => {
     const { tab } = browser();
-    const a = tab();
-    const b = tab();
+    const a = await tab();
+    const b = await tab();
     const made = a.identities.create();
     a.clock.move(3_600_000);
     await expect(b.functions.call("cp", undefined, made.uid)).resolves.toBeNull();
     expect(await b.functions.call("gt", {}, made.uid)).toEqual({ timestamp: NOW + 3_600_000 });
   });
 
-  it("a reset in one tab gives the other a fresh world, not its old one back", () => {
-    const { storage, tab } = browser();
-    const b = tab();
-    b.db.set(kuv(SEED_UID10.returning), 42);
+  it("accounts made in two tabs at once are both kept", async () => {
+    const { tab } = browser();
+    const a = await tab(memoryStorage(), { random: () => 0.1 });
+    const b = await tab(memoryStorage(), { random: () => 0.2 });
+    const made = [
+      a.identities.create({ displayName: "From A" }),
+      b.identities.create({ displayName: "From B" }),
+    ];
+    await Promise.all([a.settled(), b.settled()]);
+    const names = (await tab()).identities.list().map((i) => i.displayName);
+    expect(names).toEqual(expect.arrayContaining(made.map((i) => i.displayName)));
+  });
+
+  it("a reset in one tab gives the other a fresh world, not its old one back", async () => {
+    const { tab } = browser();
+    const a = await tab();
+    const b = await tab();
+    await b.db.set(kuv(SEED_UID10.returning), 42);
     b.identities.create({ displayName: "Extra" });
-    // The other tab's reset empties the store.
-    for (const key of Object.values(STORAGE_KEYS)) storage.removeItem(key);
-    b.syncFromStorage();
-    expect(b.db.get(kuv(SEED_UID10.returning))).toBe(1500);
-    expect(b.identities.list().map((i) => i.displayName)).not.toContain("Extra");
-    expect(tab().db.get(kuv(SEED_UID10.returning))).toBe(1500);
+    await b.settled();
+    await a.reset();
+    await heard();
+    for (const core of [b, await tab()]) {
+      expect(core.db.get(kuv(SEED_UID10.returning))).toBe(1500);
+      expect(core.identities.list().map((i) => i.displayName)).not.toContain("Extra");
+    }
+  });
+});
+
+describe("a store that cannot be written", () => {
+  it("fails the call with nothing of it kept, and the panel says so once", async () => {
+    const { records, tab } = browser();
+    const a = await tab();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    records.failNextCommits(2);
+    for (let i = 0; i < 2; i++) {
+      await expect(a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)).rejects.toMatchObject({
+        code: "internal",
+      });
+    }
+    expect(a.db.get(kuv(SEED_UID10.returning))).toBe(1500);
+    expect(a.db.get(`p/${SEED_UID10.returning}/s/bo`)).toBe(
+      (await tab()).db.get(`p/${SEED_UID10.returning}/s/bo`),
+    );
+    expect(a.notices.list()).toEqual([STORE_FAILED_NOTICE]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    // Once the store takes writes again, so do the calls.
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(1300);
   });
 });
 
@@ -118,26 +205,48 @@ describe("each tab's own player", () => {
   it("two tabs play as two players; a new tab starts as the one signed in last", async () => {
     const { tab } = browser();
     const firstTab = memoryStorage();
-    const a = tab(firstTab);
-    const b = tab();
+    const a = await tab(firstTab);
+    const b = await tab();
     await a.auth.signInAs(SEED_UIDS.returning);
     await b.auth.signInAs(VETERAN);
     expect(a.auth.currentUid()).toBe(SEED_UIDS.returning);
-    expect(tab(firstTab).auth.currentUid()).toBe(SEED_UIDS.returning);
-    expect(tab().auth.currentUid()).toBe(VETERAN);
+    expect((await tab(firstTab)).auth.currentUid()).toBe(SEED_UIDS.returning);
+    expect((await tab()).auth.currentUid()).toBe(VETERAN);
     await a.auth.signOut();
     expect(b.auth.currentUid()).toBe(VETERAN);
-    expect(tab(firstTab).auth.currentUid()).toBeNull();
+    expect((await tab(firstTab)).auth.currentUid()).toBeNull();
   });
 });
 
-describe("a damaged save", () => {
-  function startOver(items: Record<string, string>) {
+describe("an old save in localStorage", () => {
+  const OLD_WORLD = { o: { v: "0.9" }, p: { [SEED_UID10.returning]: { w: { kuv: { a: 77 } } } } };
+  const OLD_ACCOUNTS = {
+    list: [
+      { uid: SEED_UIDS.returning, displayName: "Kept", email: null, disabled: false, signedInBefore: true },
+    ],
+    federated: {},
+  };
+
+  async function startOver(items: Record<string, string>, records = memoryRecords()) {
     const storage = memoryStorage(items);
-    const core = createLocalCore({ storage, now: () => NOW });
-    core.db.get("o/v");
-    return { storage, core };
+    const { tab } = browser(records, storage);
+    return { storage, records, core: await tab(), tab };
   }
+
+  it("is carried over once: every account and card, and then forgotten", async () => {
+    const { storage, core, tab } = await startOver({
+      [STORAGE_KEYS.db]: JSON.stringify(OLD_WORLD),
+      [STORAGE_KEYS.identities]: JSON.stringify(OLD_ACCOUNTS),
+      [STORAGE_KEYS.clockOffset]: "60000",
+    });
+    for (const start of [core, await tab()]) {
+      expect(start.db.get(kuv(SEED_UID10.returning))).toBe(77);
+      expect(start.identities.list().map((i) => i.displayName)).toEqual(["Kept"]);
+      expect(start.clock.offsetMs()).toBe(60_000);
+    }
+    expect(Object.values(STORAGE_KEYS).map((key) => storage.getItem(key))).toEqual([null, null, null, null]);
+    expect(core.notices.list()).toEqual([]);
+  });
 
   it.each([
     ["null", "null"],
@@ -147,13 +256,13 @@ describe("a damaged save", () => {
     ["a tree without the operator values", '{"p": {"someone00": {"s": {"l": 2}}}}'],
     ["empty operator values", '{"o": {}, "p": {"someone00": {"s": {"l": 2}}}}'],
     ["text that does not parse", "{not json"],
-  ])("of the world (%s) is reseeded, and said once", (_name, text) => {
-    const { storage, core } = startOver({ [STORAGE_KEYS.db]: text });
+  ])("of a world (%s) that is no game is reseeded, and said once", async (_name, text) => {
+    const { core, tab } = await startOver({ [STORAGE_KEYS.db]: text });
     expect(core.db.get("o/v")).toBe("1.0.0");
     expect(core.db.get("o/c")).toHaveLength(4);
     expect(core.notices.list()).toEqual([DAMAGED_WORLD_NOTICE]);
     // The seed is what is stored now: the next start finds nothing wrong.
-    const next = createLocalCore({ storage, now: () => NOW });
+    const next = await tab();
     expect(next.db.get("o/v")).toBe("1.0.0");
     expect(next.notices.list()).toEqual([]);
   });
@@ -165,17 +274,32 @@ describe("a damaged save", () => {
     ["no list", '{"federated": {}}'],
     ["an empty list", '{"list": []}'],
     ["no account in the list", '{"list": [{"uid": "short"}, 5]}'],
-  ])("of the accounts (%s) lays the test accounts again, and says so", (_name, text) => {
-    const { core } = startOver({ [STORAGE_KEYS.identities]: text });
+  ])("of the accounts (%s) lays the test accounts again, and says so", async (_name, text) => {
+    const { core } = await startOver({ [STORAGE_KEYS.identities]: text });
     expect(core.identities.get(SEED_UIDS.returning)?.displayName).toBe("Returning Player");
     expect(core.notices.list()).toEqual([DAMAGED_ACCOUNTS_NOTICE]);
+  });
+
+  it("a stored world whose records hold no game is reseeded, and said once", async () => {
+    const records = memoryRecords();
+    await records.commit(
+      0,
+      new Map([
+        ["o/v", "{not json"],
+        ["p/someone00", '{"s":{"l":2}}'],
+      ]),
+    );
+    const { core } = await startOver({}, records);
+    expect(core.db.get("o/v")).toBe("1.0.0");
+    expect(core.db.get("p/someone00")).toBeNull();
+    expect(core.notices.list()).toEqual([DAMAGED_WORLD_NOTICE]);
   });
 
   it.each<[string, Record<string, string>, string]>([
     ["nothing stored: the seed", {}, "1.0.0"],
     ["a game stored: that game", { [STORAGE_KEYS.db]: '{"o": {"v": "0.9"}}' }, "0.9"],
-  ])("is not %s, and brings no notice", (_name, items, version) => {
-    const { core } = startOver(items);
+  ])("is not %s, and brings no notice", async (_name, items, version) => {
+    const { core } = await startOver(items);
     expect(core.db.get("o/v")).toBe(version);
     expect(core.notices.list()).toEqual([]);
   });
