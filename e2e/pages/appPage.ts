@@ -49,7 +49,11 @@ export class AppPage {
     return this.page.evaluate(
       async ([source, value]) => {
         const run = new Function(`return (${source})`)() as DevCall<unknown, unknown>;
-        return run(window.ambrelDev as AmbrelDev, value);
+        const dev = window.ambrelDev as AmbrelDev;
+        const result = await run(dev, value);
+        // What the control wrote is stored before the flow goes on, so a reload right after finds it.
+        await dev.saved();
+        return result;
       },
       [fn.toString(), arg] as const,
     ) as Promise<R>;
