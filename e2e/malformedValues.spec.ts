@@ -109,7 +109,9 @@ test("a card of the wrong type is left out of the market's owned cards and shown
   await expect(page.getByTestId("album-reward-boosters").first()).toHaveText("0");
 });
 
-test("a news entry dated past any date is left out and the others still page to their end", async ({ page }) => {
+test("a news entry dated past any date is left out and the others still page to their end", async ({
+  page,
+}) => {
   const home = new HomePage(page);
   await home.startAs(SEED.returning);
   await home.ready();
