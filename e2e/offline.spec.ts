@@ -143,5 +143,45 @@ test.describe("a Firebase build", () => {
         .not.toBe(first);
       await expect(app.splash).toBeVisible();
     });
+
+    test("a page still on the old build that cannot load one of its chunks starts again on the new build", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const app = new AmbrelApp(page);
+      await app.installClock();
+      await page.goto(base);
+      await expect(app.splash).toBeVisible();
+      await cached(page);
+      const entry = () =>
+        page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
+      const first = await entry();
+      await deploy("1:000000000000:web:third");
+      // The new build's worker has taken over (it precaches first), as it has by the time a player
+      // opens another screen.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              return !registration?.installing && !registration?.waiting;
+            }),
+          { timeout: 60_000 },
+        )
+        .toBe(true);
+      // What the bundler's loader reports when an old chunk is gone from the server.
+      const handled = await page.evaluate(() => {
+        const event = new Event("vite:preloadError", { cancelable: true });
+        window.dispatchEvent(event);
+        return event.defaultPrevented;
+      });
+      expect(handled).toBe(true);
+      await expect.poll(() => entry().catch(() => first), { timeout: 60_000 }).not.toBe(first);
+      await expect(app.splash).toBeVisible();
+    });
   });
 });
