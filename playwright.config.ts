@@ -24,6 +24,9 @@ export default defineConfig({
     permissions: ["clipboard-read", "clipboard-write"],
     launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" },
     trace: "off",
+    // The built app's service worker would serve pages from its cache, past the routes tests set up,
+    // and fill it on every first load: only the offline spec lets it run.
+    serviceWorkers: "block",
   },
   webServer: {
     command: `node node_modules/vite/bin/vite.js build --outDir ${outDir} --emptyOutDir --bypass-lock && node node_modules/vite/bin/vite.js preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,

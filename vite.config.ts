@@ -1,36 +1,29 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin, Rolldown } from "vite";
+import { loadEnv, type Plugin, type Rolldown } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
-
-// In a local build the first screen waits for the local backend, which is imported on its own so that a
-// hosted build never carries it.
-const LOCAL_BACKEND = /[\\/]src[\\/]platform[\\/]backend[\\/]local[\\/]localBackend\.ts$/;
 
 /** The app runs the local backend when no Firebase variable is given (the rule of firebaseConfigFromEnv). */
 function isLocalBuild(env: Record<string, string>): boolean {
   return !Object.entries(env).some(([key, value]) => key.startsWith("VITE_FIREBASE_") && value.trim() !== "");
 }
 
-// The app's modules the first screen runs besides the entry: what the entry imports statically and, in a
-// local build, the local backend with what it imports. They go into one chunk, so the first screen takes
-// few requests, however the modules are shared with the chunks that load later.
+// The app's modules the first screen runs besides the entry: what the entry imports statically. They go
+// into one chunk, so the first screen takes few requests, however the modules are shared with the
+// chunks that load later. The backend is not among them: it loads while the splash shows.
 const startModules = new Set<string>();
 const MAIN = /[\\/]src[\\/]main\.tsx$/;
 
 function collectStartModules(): Plugin {
-  let localBuild = false;
   return {
     name: "ambrel:start-modules",
     apply: "build",
-    configResolved(config) {
-      localBuild = isLocalBuild(config.env);
-    },
     buildEnd() {
       startModules.clear();
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      const pending = [...entries, ...(localBuild ? ids.filter((id) => LOCAL_BACKEND.test(id)) : [])];
+      const pending = [...entries];
       const seen = new Set<string>();
       while (pending.length > 0) {
         const id = pending.pop() as string;
@@ -82,11 +75,37 @@ function compileHints(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), collectStartModules(), compileHints()],
-  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+// The service worker precaches the built app (shell, chunks, pictures, sounds, fonts), so a reload
+// offline still starts it. A new build's worker takes over at once; the page that runs keeps its code
+// and the app's own version check tells the player. Only the app's files are cached: the backend's
+// traffic (Firebase's hosts, the SDK test server's endpoints) always goes to the network. The dev
+// server has no worker: only a built page registers it (src/platform/web/serviceWorker.ts).
+const appCache = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ["**/*.{html,js,css,png,mp3,wav,woff2,json,webmanifest}"],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: "index.html",
+    // The app is one page at its root; any other path a page opens is the server's.
+    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+});
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), collectStartModules(), compileHints(), appCache],
+  define: {
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    // Which backend this build runs: the bundler drops the other one's code, so a build ships one mode.
+    __LOCAL_BACKEND__: JSON.stringify(isLocalBuild(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"))),
+  },
   build: {
     target: "es2022",
+    // Every browser of this target preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: {
@@ -108,4 +127,4 @@ export default defineConfig({
     reporters: process.env.VITEST_JSON ? ["default", "json"] : ["default"],
     outputFile: process.env.VITEST_JSON ? { json: process.env.VITEST_JSON } : undefined,
   },
-});
+}));

@@ -4,7 +4,7 @@
 // page). Their floor is a page built by the same toolchain that draws the splash's first element with
 // React (bench/reactFloor/), loaded right before the app in every run; an empty page drawing it without
 // React (bench/floor/) is a reference.
-import { rmSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -15,7 +15,8 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 // Its own folder: other benches build beside it under .bench-build.
 const out = join(root, ".bench-build", "startup");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BUDGET_JS_GZIP = 150 * 1024;
+const BUDGET_JS_GZIP = 80_000;
+const BUDGET_BALANCE_GZIP = 10_000;
 const BUDGET_PAINT_RATIO = 1.5;
 
 // A Firebase build pointed at local servers that are not there: the splash needs none of them, and
@@ -90,6 +91,13 @@ async function measure(browser, url) {
   };
 }
 
+/** The gzip size of the balance sheet's own chunk in a build. */
+function balanceChunkGzipBytes(dir) {
+  const assets = join(dir, "assets");
+  const file = readdirSync(assets).find((name) => name.startsWith("balance-") && name.endsWith(".js"));
+  return gzipSync(readFileSync(join(assets, file)), { level: 9 }).length;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -102,6 +110,10 @@ build([], join(out, "app"), LOCAL_ENV);
 build([], join(out, "firebase"), FIREBASE_ENV);
 build(["bench/reactFloor"], join(out, "reactFloor"));
 build(["bench/floor"], join(out, "floor"));
+const balance = {
+  local: balanceChunkGzipBytes(join(out, "app")),
+  firebase: balanceChunkGzipBytes(join(out, "firebase")),
+};
 const servers = await Promise.all(PAGES.map((dir) => serve(join(out, dir))));
 const urls = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
@@ -144,6 +156,11 @@ try {
           firebase: js(firebase),
           budget: BUDGET_JS_GZIP,
           withinBudget: js(app) <= BUDGET_JS_GZIP && js(firebase) <= BUDGET_JS_GZIP,
+        },
+        balanceSheetChunkGzipBytes: {
+          ...balance,
+          budget: BUDGET_BALANCE_GZIP,
+          withinBudget: balance.local <= BUDGET_BALANCE_GZIP && balance.firebase <= BUDGET_BALANCE_GZIP,
         },
         firstContentfulPaintMs,
         splashDrawnMs: {

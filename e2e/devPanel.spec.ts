@@ -69,7 +69,8 @@ test("the panel is there on the sign-in screen and switches the account", async 
   await app.open();
   await expect(app.panel.getByTestId("dev-signed-in")).toHaveText("Signed in: nobody");
   await app.switchTo("Returning Player — returning.player@example.test");
-  await expect(app.home()).toBeVisible();
+  // Its introduction and policy dialogs, never seen in this tab, open over the home at once.
+  await expect(app.home()).toBeAttached();
   await app.open();
   await expect(app.panel.getByTestId("dev-signed-in")).toHaveText("Signed in: Returning Player (returning0)");
 });
@@ -78,7 +79,8 @@ test("a new account from the picker is created by its first server call", async 
   const app = new DevPanelPage(page);
   await app.start();
   await app.signInWithGoogle("New Player");
-  await expect(app.home()).toBeVisible();
+  // A new player's home opens its welcome dialogs over itself at once.
+  await expect(app.home()).toBeAttached();
   const calls = await page.evaluate(
     () => window.ambrelDev?.calls().map((c) => `${c.name}:${c.outcome}`) ?? [],
   );

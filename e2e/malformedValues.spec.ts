@@ -1,5 +1,9 @@
 import { expect, test } from "./fixtures";
+import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
+import { HomePage, SEED } from "./pages/homePage";
 import { MARKET_SEED, MarketPage } from "./pages/marketPage";
+import { NftAlbumPage } from "./pages/nftAlbumPage";
+import { PROGRESSION_SEED, ProgressionApp } from "./pages/progressionPage";
 import { WALLET_SEED, WalletApp } from "./pages/walletPage";
 
 // Values of the wrong type or out of range in the database: each reads as its default, or its record
@@ -23,6 +27,9 @@ test("a wrong-typed counter, flag, balance or allowance still lets the home appe
     ["g/c", "x"],
     ["g/pr", "maybe"],
     ["d/pr", true],
+    ["r/f", "yes"],
+    ["r/a/l3", 5],
+    ["e/t", "soon"],
   ] as const) {
     await home.set(`${me}/${path}`, value);
   }
@@ -32,6 +39,7 @@ test("a wrong-typed counter, flag, balance or allowance still lets the home appe
   await expect(home.badge("Wheel")).toHaveText("0");
   await expect(home.badge("Tap Card")).toHaveText("0");
   await expect(home.button("Invite")).toBeVisible();
+  await expect(home.button("Request")).toBeVisible();
 
   // The private rooms' entry offers a new room instead of its hourglass.
   await market.openHub();
@@ -75,4 +83,76 @@ test("the balance sheet shows over a token list that is no list, and the history
   const transactions = await wallet.openTransactions();
   await expect(transactions.rows.first()).toBeVisible();
   await expect(transactions.sheet).not.toContainText("NaN");
+});
+
+test("a card of the wrong type is left out of the market's owned cards and shown unheld in the album, the others as they are", async ({
+  page,
+}) => {
+  const market = new MarketPage(page);
+  await market.start(MARKET_SEED.trader);
+  await market.set(`p/${MARKET_SEED.trader}/c/1/a`, "x");
+  await market.set(`p/${MARKET_SEED.trader}/c/2`, 7);
+  const sells = await market.openSells();
+  await expect(sells.rows).toHaveCount(15);
+
+  const album = new CollectionPage(page);
+  await album.startAs(CARDS_SEED.collector);
+  await album.home.ready();
+  await album.set(`p/${CARDS_SEED.collector}/c/2/a`, -2);
+  await album.set(`p/${CARDS_SEED.collector}/c/3/n`, "yes");
+  await album.set("o/cr/0/b", "two");
+  await album.openAlbum();
+  await expect(album.card(1)).toHaveAttribute("data-held", "yes");
+  await expect(album.card(2)).toHaveAttribute("data-held", "no");
+  await expect(album.card(3)).toHaveAttribute("data-held", "yes");
+  await expect(album.card(3)).toHaveAttribute("data-new", "no");
+  await expect(page.getByTestId("album-reward-boosters").first()).toHaveText("0");
+});
+
+test("a news entry dated past any date is left out and the others still page to their end", async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.startAs(SEED.returning);
+  await home.ready();
+  await home.set("n/39/t", 9e15);
+  await home.set("n/38/n", 38);
+  await home.openMenu();
+  await home.menuEntry("News").click();
+  const list = page.getByTestId("news-list");
+  await expect(list.getByRole("article")).toHaveCount(14);
+  // The newest is gone; the next keeps its text under an empty headline.
+  await expect(list.getByRole("article").first()).toHaveText(/^News number 39 of the Ambrel team\./);
+  await expect(list).not.toContainText("NaN");
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByRole("article")).toHaveCount(29);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByRole("article")).toHaveCount(39);
+  await expect(list.getByText("End of List")).toBeVisible();
+});
+
+test("the season pass shows over a pass count of the wrong type, a stage it cannot read keeps its place", async ({
+  page,
+}) => {
+  const app = new ProgressionApp(page);
+  await app.start(PROGRESSION_SEED.premium);
+  await app.set(`p/${PROGRESSION_SEED.premium}/gp/c`, "20");
+  await app.set("gp/2/g", -1);
+  const pass = await app.openGamePass();
+  await expect(pass.cell(0, "regular")).toBeVisible();
+  await expect(page.getByTestId("stage-2")).toContainText("Stage unavailable");
+  await expect(pass.cell(3, "premium")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("season-pass.png") });
+});
+
+test("the NFT album shows over a linked address and a reward of the wrong type", async ({ page }) => {
+  const home = new HomePage(page);
+  await home.startAs(SEED.returning);
+  await home.ready();
+  await home.set(`p/${SEED.returning}/d/dn`, 42);
+  await home.set("o/cn/0/3", "1500");
+  const album = new NftAlbumPage(page, home);
+  await album.open();
+  await expect(album.address).toHaveText("Connect to see your NFTs");
+  await expect(album.card(1)).toBeVisible();
 });

@@ -213,6 +213,8 @@ test.describe("a session the server no longer accepts", () => {
     core.db.set(`p/${uid10}/s/b`, 2);
     const booster = page.getByTestId("badge-Booster");
     await expect(booster).toHaveText("2");
+    // The home's pictures are in before the server goes down for its restart.
+    await page.waitForLoadState("networkidle");
 
     // The same accounts and tree, but a new signing key and no refresh tokens: the player's session is gone.
     const port = server.port;

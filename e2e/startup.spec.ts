@@ -1,8 +1,10 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectAccessible } from "./pages/accessibility";
 import { AmbrelApp, SPLASH_WAIT_MS } from "./pages/ambrelApp";
 import { installClock, seedUid } from "./pages/appPage";
 import { SEED } from "./pages/homePage";
+import { SignInPage } from "./pages/signInPage";
 
 const TIPS = [
   "Once a day, you can watch a video to get a free booster.",
@@ -74,6 +76,44 @@ for (const { next, uid10 } of [
   });
 }
 
+test("on a slow network the sign-in screen's code comes first; the server's function groups wait for a call", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 200_000,
+  });
+  const requested: string[] = [];
+  const finished: string[] = [];
+  const name = (url: string) => new URL(url).pathname.replace(/^\/assets\/|-[\w-]{8}\.js$/g, "");
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") requested.push(name(r.url()));
+  });
+  page.on("requestfinished", (r) => {
+    if (r.resourceType() === "script") finished.push(name(r.url()));
+  });
+  const app = new AmbrelApp(page);
+  await app.open();
+  await expect(app.splash).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The first screen's scripts, then what the splash loads: the sign-in screen's chunk before any other.
+  expect(requested.slice(0, 5)).toEqual(["index", "rolldown-runtime", "react", "start", "authenticate"]);
+  // The developer panel only once the screens are in.
+  expect(requested.indexOf("mountDevPanel")).toBeGreaterThan(finished.indexOf("authenticate"));
+  expect(requested.indexOf("mountDevPanel")).toBeGreaterThan(finished.indexOf("home"));
+  const groups = ["progression", "market", "deposit", "minigames", "rooms", "wallet"];
+  expect(requested.filter((chunk) => groups.includes(chunk))).toEqual([]);
+  await app.passSplash();
+  // The home's first calls load their own groups alone.
+  await app.dev((dev, uid) => dev.signInAs(uid), seedUid(SEED.returning));
+  await app.dev((dev) => dev.call("gps", undefined));
+  await expect.poll(() => requested.filter((chunk) => groups.includes(chunk))).toEqual(["progression"]);
+});
+
 test("the spinner turns while the backend is starting, with no screen behind it", async ({ page }) => {
   const app = new AmbrelApp(page);
   await app.open(() => localStorage.setItem("ambrel.dev.hangStart", "1"));
@@ -99,22 +139,78 @@ test("a failed backend start shows the two-line message, and Close closes the ap
   await expect(app.appClosed).toBeVisible();
 });
 
-test("offline at start: the no-internet alert, nothing routes after 2 seconds, and OK closes the app", async ({
-  page,
-}) => {
+test("with the browser offline, local mode starts anyway: its backend is in the page", async ({ page }) => {
   const app = new AmbrelApp(page);
   // The browser reports no connection from the first moment.
   await app.open(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
-  const alert = page.getByTestId("no-internet");
-  await expect(alert).toContainText("No Internet Connection");
-  await page.clock.runFor(SPLASH_WAIT_MS * 3);
-  await expect(app.splash).toBeVisible();
-  await expect(app.signInScreen).toHaveCount(0);
-  // Back and a tap beside it leave the alert where it is.
-  await page.keyboard.press("Escape");
-  await expect(alert).toBeVisible();
-  await alert.getByRole("button", { name: "OK" }).click();
-  await expect(app.appClosed).toBeVisible();
+  await app.passSplash();
+  await expect(page.getByTestId("no-internet")).toHaveCount(0);
+});
+
+/**
+ * Notes, in every frame the browser draws, which of the screens are in it. The real animation frames
+ * are taken before the test's clock replaces them, so the frames are the browser's own.
+ */
+function recordFrames(ids: readonly string[]): void {
+  const frame = window.requestAnimationFrame.bind(window);
+  const frames: string[] = [];
+  (window as unknown as { drawnFrames: string[] }).drawnFrames = frames;
+  const look = () => {
+    const shown = ids.filter((id) => document.querySelector(`[data-testid="${id}"]`));
+    frames.push(shown.join("+") || "nothing");
+    frame(look);
+  };
+  frame(look);
+}
+
+const SCREENS = ["boot", "start-waiting", "splash-screen", "sign-in-screen", "home-screen"] as const;
+
+/** The frames from the first that shows anything, with runs of the same frame told once. */
+async function drawnFrames(page: Page): Promise<string[]> {
+  const count = () =>
+    page.evaluate(() => (window as unknown as { drawnFrames: string[] }).drawnFrames.length);
+  // A few more frames, with the screen drawn.
+  const seen = await count();
+  await expect.poll(count).toBeGreaterThan(seen + 5);
+  const frames = await page.evaluate(() => (window as unknown as { drawnFrames: string[] }).drawnFrames);
+  const shown = frames.slice(frames.findIndex((f) => f !== "nothing"));
+  return shown.filter((f, i) => f !== shown[i - 1]);
+}
+
+test.describe("no frame is empty", () => {
+  for (const { next, uid10, screens } of [
+    { next: "sign-in screen", uid10: null, screens: ["splash-screen", "sign-in-screen"] },
+    { next: "home", uid10: SEED.returning, screens: ["splash-screen", "home-screen"] },
+  ]) {
+    test(`from the splash to the ${next}`, async ({ page }) => {
+      await page.context().addInitScript(recordFrames, SCREENS);
+      const app = new AmbrelApp(page);
+      await app.open(() => {
+        localStorage.setItem("ambrel.settings.introPassed", "b:true");
+        localStorage.setItem("ambrel.settings.policy", "i:1");
+      });
+      await expect(app.splash).toBeVisible();
+      if (uid10) await app.dev((dev, uid) => dev.signInAs(uid), seedUid(uid10));
+      await page.waitForLoadState("networkidle");
+      await page.clock.runFor(SPLASH_WAIT_MS + 100);
+      await app.show(uid10 ? app.homeScreen : app.signInScreen);
+      expect(await drawnFrames(page)).toEqual(["boot", ...screens]);
+    });
+  }
+
+  test("from the account picker to the home", async ({ page }) => {
+    await page.context().addInitScript(recordFrames, SCREENS);
+    const app = new AmbrelApp(page);
+    await app.open(() => {
+      localStorage.setItem("ambrel.settings.introPassed", "b:true");
+      localStorage.setItem("ambrel.settings.policy", "i:1");
+    });
+    await app.passSplash();
+    await new SignInPage(page).signIn("Google", "Returning Player");
+    await app.show(app.homeScreen);
+    const frames = await drawnFrames(page);
+    expect(frames.slice(frames.indexOf("sign-in-screen"))).toEqual(["sign-in-screen", "home-screen"]);
+  });
 });
 
 test.describe("the web page", () => {
@@ -151,6 +247,9 @@ test.describe("the web page", () => {
       sizes.push(size);
     }
     expect(sizes).toContain("512x512");
+    // A home screen that shapes its icons takes the one drawn for it.
+    expect(manifest.icons).toContainEqual(expect.objectContaining({ sizes: "512x512", purpose: "maskable" }));
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", manifest.description);
   });
 
   test("paints the splash's picture before the script arrives, and the splash then takes its place", async ({

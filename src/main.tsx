@@ -4,31 +4,37 @@ import "./assets/fonts.css";
 import { registerDevSection } from "./platform/devPanel/devSections";
 import { selectBackendStarter } from "./platform/selectBackend";
 import { platform } from "./platform/services";
+import { followBrowserConnection } from "./platform/web/connectivity";
+import { registerServiceWorker } from "./platform/web/serviceWorker";
 import { followStart, installRoutes, RootView } from "./rootView";
-import { initializeBackend, setBackendStarter } from "./services/backendStart";
+import { setBackendStarter } from "./services/backendStart";
 import { GallerySection } from "./view/gallery/gallerySection";
 
-// Start-up, in order: hold the screen upright, fix the routes, start the backend, show the root view.
-// The local backend brings its developer panel along, where the component gallery is one tap away;
-// the Firebase one has none.
+// Start-up, in order: hold the screen upright, fix the routes, check the backend's configuration, show
+// the root view. The backend's own code loads while the splash shows (routes.tsx), so the first paint
+// does not wait for it. The local backend brings its developer panel along, where the component gallery
+// is one tap away; the Firebase build has none.
 
 void platform.lifecycle.setPortrait().catch(() => {});
 installRoutes();
-registerDevSection("Component gallery", () => <GallerySection />);
+if (__LOCAL_BACKEND__) {
+  // Its backend is in the page: local mode plays on with the browser offline.
+  followBrowserConnection(false);
+  registerDevSection("Component gallery", () => <GallerySection />);
+}
 const selected = selectBackendStarter();
 setBackendStarter(selected);
-const started = initializeBackend();
+const started = selected.ready;
 void followStart(started);
+
+registerServiceWorker();
 
 const host = document.getElementById("root");
 if (!host) throw new Error("index.html has no #root");
-const render = () =>
-  createRoot(host).render(
-    <StrictMode>
-      <RootView started={started} />
-    </StrictMode>,
-  );
-// The local backend's code comes with the first screen's and its start is over at once, so the first
-// build waits for that code and shows the splash with no spinner frame. The SDK loads under the spinner.
-if (selected.mode === "local") void selected.codeLoaded.then(render);
-else render();
+// The check is over before React's first build (a microtask against its task), which so shows the
+// splash at once, with no spinner frame.
+createRoot(host).render(
+  <StrictMode>
+    <RootView started={started} />
+  </StrictMode>,
+);

@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 import { Colors } from "./constants/colors";
-import { Containers } from "./helpers/containers";
+import { blueButton } from "./helpers/blueButton";
 import { platform } from "./platform/services";
 import { BareApp, ThemedApp } from "./platform/toolkit/appFrame";
+import { holdForStartLoads } from "./platform/toolkit/firstPaint";
 import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/navigator";
 import { OverlayView } from "./platform/toolkit/overlayHost";
 import { Spinner } from "./platform/toolkit/spinner";
@@ -32,7 +33,7 @@ function StartFailed() {
         {START_FAILED_TEXT}
       </p>
       <div style={{ height: 20 }} />
-      {Containers.blueButton(40, "Close", { width: 100, onTap: () => platform.lifecycle.close() })}
+      {blueButton(40, "Close", { width: 100, onTap: () => platform.lifecycle.close() })}
     </div>
   );
 }
@@ -88,6 +89,11 @@ export function RootView({ started }: { started: Promise<unknown> }) {
     };
   }, [started]);
 
+  useEffect(() => {
+    // No splash loads anything for the next screen: what waits for its loads goes on.
+    if (state !== "running") holdForStartLoads(Promise.resolve());
+  }, [state]);
+
   if (state === "running") return <Themed />;
   if (state === "failed") {
     return (
@@ -115,5 +121,6 @@ export function RootView({ started }: { started: Promise<unknown> }) {
 }
 
 export function installRoutes(): void {
+  // The shared route builders are installed with the screens after the splash (routes.tsx).
   registerRoutes(routes);
 }

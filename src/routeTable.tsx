@@ -95,8 +95,13 @@ const NFTLoginDialog = later(() => import("./dialogs/nftLoginDialog").then((m) =
 const GamePass = later(() => import("./view/gamePass/gamePass").then((m) => m.GamePass));
 const ShopScreen = later(() => import("./view/shop/shopScreen").then((m) => m.ShopScreen));
 const ShopItemDialog = later(() => import("./view/shop/shopItemDialog").then((m) => m.ShopItemDialog));
-const Gallery = later(() => import("./view/gallery/gallery").then((m) => m.Gallery));
-const SheetSample = later(() => import("./view/gallery/gallery").then((m) => m.SheetSample));
+// The component gallery is the developer panel's, which only a local build has.
+const galleryModule = () =>
+  __LOCAL_BACKEND__
+    ? import("./view/gallery/gallery")
+    : Promise.reject(new Error("No gallery in this build"));
+const Gallery = later(() => galleryModule().then((m) => m.Gallery));
+const SheetSample = later(() => galleryModule().then((m) => m.SheetSample));
 const BalanceSheet = later(() => import("./view/balance/balance").then((m) => m.BalanceSheet));
 const Transactions = later(() => import("./view/transactions/transactions").then((m) => m.Transactions));
 const Withdrawal = later(() => import("./view/withdrawal/withdrawal").then((m) => m.Withdrawal));

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, ConsoleMessage, Page } from "@playwright/test";
 import type { FunctionName } from "../../src/game/serverFunctions";
 import type { AmbrelDev } from "../../src/platform/backend/local/devControls";
 import { seedUid } from "../../src/platform/backend/local/seed/types";
@@ -8,6 +8,15 @@ import type { DbValue } from "../../src/platform/backend/types";
 // (window.ambrelDev), typed by the controls themselves.
 
 export { seedUid };
+
+/**
+ * A console error or warning of the app's. Playwright's own note that it blocked the service worker
+ * (the config blocks it, see playwright.config.ts) is none.
+ */
+export function isConsoleProblem(message: ConsoleMessage): boolean {
+  if (message.type() !== "error" && message.type() !== "warning") return false;
+  return !message.text().startsWith("Service Worker registration blocked by Playwright");
+}
 
 /** The moment every flow starts at; the seed lays out its days from it. */
 export const START_TIME = new Date("2026-12-21T12:00:00Z");

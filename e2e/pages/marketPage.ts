@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FunctionName } from "../../src/game/serverFunctions";
 import { test as base, expect } from "../fixtures";
-import { AppPage, seedUid } from "./appPage";
+import { AppPage, isConsoleProblem, seedUid } from "./appPage";
 import { HomePage } from "./homePage";
 
 // The market as players meet it from the home: the hub, the two offer lists, the card picker and
@@ -89,8 +89,7 @@ export class MarketPage extends AppPage {
   constructor(page: Page) {
     super(page);
     page.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning")
-        this.consoleProblems.push(message.text());
+      if (isConsoleProblem(message)) this.consoleProblems.push(message.text());
     });
     page.on("pageerror", (error) => this.consoleProblems.push(error.message));
     this.home = new HomePage(page);

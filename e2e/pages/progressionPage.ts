@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { AppPage } from "./appPage";
+import { AppPage, isConsoleProblem } from "./appPage";
 import { HomePage } from "./homePage";
 
 // Missions and the season pass as a player meets them from the home.
@@ -68,8 +68,7 @@ export class ProgressionApp extends AppPage {
     super(page);
     this.home = new HomePage(page);
     page.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning")
-        this.consoleProblems.push(message.text());
+      if (isConsoleProblem(message)) this.consoleProblems.push(message.text());
     });
     page.on("pageerror", (error) => this.consoleProblems.push(error.message));
   }

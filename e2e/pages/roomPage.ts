@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 import type { FunctionName } from "../../src/game/serverFunctions";
 import type { Wire } from "../../src/game/wire";
 import { AmbrelApp } from "./ambrelApp";
-import { seedUid } from "./appPage";
+import { isConsoleProblem, seedUid } from "./appPage";
 import { HomePage } from "./homePage";
 
 // Private rooms as players meet them from the home: the market hub's Private, the entry, creating
@@ -40,8 +40,7 @@ export class RoomPage {
 
   constructor(readonly page: Page) {
     page.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning")
-        this.consoleProblems.push(message.text());
+      if (isConsoleProblem(message)) this.consoleProblems.push(message.text());
     });
     page.on("pageerror", (error) => this.consoleProblems.push(error.message));
     this.app = new AmbrelApp(page);

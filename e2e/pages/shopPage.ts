@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { FunctionName } from "../../src/game/serverFunctions";
 import type { Wire } from "../../src/game/wire";
+import { isConsoleProblem } from "./appPage";
 import { HomePage } from "./homePage";
 
 // The shop as a player meets it from the home: the shop sheet, a pack's dialog, Get Booster and
@@ -32,8 +33,7 @@ export class ShopPage {
 
   constructor(readonly page: Page) {
     page.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning")
-        this.consoleProblems.push(message.text());
+      if (isConsoleProblem(message)) this.consoleProblems.push(message.text());
     });
     page.on("pageerror", (error) => this.consoleProblems.push(error.message));
     this.home = new HomePage(page);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { isConsoleProblem } from "./appPage";
 import { HomePage } from "./homePage";
 
 // The wallet as a player meets it from the side menu: the balance sheet, the withdrawal form and
@@ -27,8 +28,7 @@ export class WalletApp {
   constructor(readonly page: Page) {
     this.home = new HomePage(page);
     page.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning")
-        this.consoleProblems.push(message.text());
+      if (isConsoleProblem(message)) this.consoleProblems.push(message.text());
     });
     page.on("pageerror", (error) => this.consoleProblems.push(error.message));
   }

@@ -252,6 +252,8 @@ add("images/moreApps/icon_ambrel.png", () => tile("cards", C.violet, { size: 128
 for (const size of [192, 512]) {
   add(`images/moreApps/icon_ambrel_${size}.png`, () => tile("cards", C.violet, { size, text: "AMBREL" }));
 }
+// The installed app's maskable icon: square, the symbol alone inside the middle that every mask keeps.
+add("images/moreApps/icon_ambrel_maskable.png", () => tile("cards", C.violet, { size: 512, radius: 0 }));
 add("images/moreApps/icon_ns.png", () => tile("stack", C.cyan, { size: 128, text: "NS" }));
 add("images/moreApps/icon_vr.png", () => tile("rise", C.red, { size: 128, text: "VR" }));
 const appLetters = {

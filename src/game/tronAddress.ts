@@ -1,21 +1,16 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { createBase58check } from "@scure/base";
-import { type Kind, textUpTo } from "./fields";
+import { TRON_ADDRESS_LENGTH } from "./depositAddress";
 
 // TRON addresses: Base58Check (a double SHA-256 checksum) of the version byte 0x41 and the
 // account's 20 bytes, which always writes 34 characters starting with "T".
 
 const base58check = createBase58check(sha256);
 
-const TRON_ADDRESS_LENGTH = 34;
+export { DEPOSIT_ADDRESS, TRON_ADDRESS_LENGTH } from "./depositAddress";
+
 const VERSION = 0x41;
 const PAYLOAD_BYTES = 21;
-
-/**
- * A deposit address as stored: a text no longer than a TRON address. The server's own may lack a
- * checksum (local play), but a longer text is no address anyone can pay to: it counts as none.
- */
-export const DEPOSIT_ADDRESS: Kind<string> = textUpTo(TRON_ADDRESS_LENGTH);
 
 /** True only for a whole, checksummed TRON account address; nothing around it is forgiven. */
 export function isTronAddress(text: string): boolean {

@@ -1,78 +1,18 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Colors } from "../constants/colors";
 import { useScreen } from "../platform/toolkit/screen";
 import { Spinner } from "../platform/toolkit/spinner";
+import { BLUE_BUTTON, type ButtonOptions, blueButton, box, picture, tappable } from "./blueButton";
 import "./kit.css";
+
+export type { ButtonOptions };
 
 // The standard buttons, count badges and loading views. Each builder returns a view and keeps
 // nothing. A button given `onTap` is a plain tappable that plays no sound; `PressButton` makes any
 // view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
 
-const BLUE_BUTTON = "images/common/button_background.png";
 const ORANGE_BUTTON = "images/common/button_ready.png";
 const DARK_BUTTON = "images/album/button_background_dark.png";
-
-interface ButtonOptions {
-  /** Without it the button takes the width of its place. */
-  width?: number;
-  onTap?: () => void;
-  /** The accessible name when it differs from the text. */
-  label?: string;
-  testId?: string;
-  /** Keeps an outside text (an operator's name) on one line, clipped with an ellipsis. */
-  oneLine?: boolean;
-}
-
-const ONE_LINE: CSSProperties = {
-  minWidth: 0,
-  padding: "0 8px",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-
-function picture(asset: string): CSSProperties {
-  return { backgroundImage: `url(${asset})`, backgroundSize: "100% 100%", backgroundRepeat: "no-repeat" };
-}
-
-function box(height: number, width: number | undefined, asset: string, extra?: CSSProperties): CSSProperties {
-  return {
-    ...picture(asset),
-    boxSizing: "border-box",
-    height,
-    width: width ?? "100%",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    color: Colors.white,
-    fontWeight: "bold",
-    ...extra,
-  };
-}
-
-/** A plain tappable: acts on click and plays nothing (the caller plays its own sound). */
-function tappable(view: ReactNode, options: ButtonOptions | undefined, text: string): ReactNode {
-  if (!options?.onTap) return view;
-  return (
-    <button
-      type="button"
-      aria-label={options.label ?? text}
-      data-testid={options.testId}
-      onClick={options.onTap}
-      style={{
-        display: "inline-flex",
-        padding: 0,
-        margin: 0,
-        border: 0,
-        background: "none",
-        font: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      {view}
-    </button>
-  );
-}
 
 function ScreenLoading() {
   const { W, H } = useScreen();
@@ -95,14 +35,7 @@ function ScreenLoading() {
 
 export const Containers = {
   /** The blue picture button, the most used button of the app. */
-  blueButton(height: number, text: string, options?: ButtonOptions): ReactNode {
-    const view = (
-      <div style={box(height, options?.width, BLUE_BUTTON, { paddingBottom: 4 })}>
-        <span style={options?.oneLine ? ONE_LINE : undefined}>{text}</span>
-      </div>
-    );
-    return tappable(view, options, text);
-  },
+  blueButton,
 
   /** The blue picture darkened, grey text: the place of a button that cannot be used. */
   blueButtonDisabled(height: number, text: string, width: number): ReactNode {

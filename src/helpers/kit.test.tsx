@@ -24,9 +24,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const showDialogScreen = (child: ReactNode, options: { dismissable?: boolean; label: string }) =>
+const openDialog = (child: ReactNode, options: { dismissable?: boolean; label: string }) =>
   appNavigator.push({ kind: "dialog", render: () => child, ...options });
-const showSlideDialog = (child: ReactNode, options: { label: string }) =>
+const openSheet = (child: ReactNode, options: { label: string }) =>
   appNavigator.push({ kind: "sheet", render: () => <SheetBox>{child}</SheetBox>, ...options });
 
 describe("dialogs and sheets", () => {
@@ -38,8 +38,8 @@ describe("dialogs and sheets", () => {
     const open = () =>
       act(() =>
         kind === "sheet"
-          ? showSlideDialog(<p>child</p>, { label: "shown" })
-          : showDialogScreen(<p>child</p>, { dismissable, label: "shown" }),
+          ? openSheet(<p>child</p>, { label: "shown" })
+          : openDialog(<p>child</p>, { dismissable, label: "shown" }),
       );
     open();
     act(() => fireEvent.click(screen.getByTestId(barrier)));
@@ -55,13 +55,13 @@ describe("dialogs and sheets", () => {
   });
 
   it("a dialog is dismissable when not told otherwise", () => {
-    act(() => showDialogScreen(<p>child</p>, { label: "shown" }));
+    act(() => openDialog(<p>child</p>, { label: "shown" }));
     act(() => appNavigator.back());
     expect(labels()).toEqual(["screen"]);
   });
 
   it("a sheet dragged down by its handle closes; a small drag does not", () => {
-    act(() => showSlideDialog(<p>child</p>, { label: "shown" }));
+    act(() => openSheet(<p>child</p>, { label: "shown" }));
     const handle = screen.getByTestId("sheet-handle");
     act(() => {
       fireEvent.pointerDown(handle, { clientY: 300, pointerId: 1 });

@@ -1,6 +1,6 @@
 import { COLLECTION_COUNT } from "../game/cardImages";
-import { asMap, intField, listChildren } from "../game/fields";
-import { RecordError } from "../game/recordError";
+import { AMOUNT, fieldOr, listElement, mapOrNone } from "../game/fields";
+import { MissingRecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 
 /** What completing one collection pays. */
@@ -9,13 +9,16 @@ export interface CollectionReward {
   readonly xp: number;
 }
 
-/** The 22 rewards of o/cr; anything shorter, a hole or a wrong type fails the whole read. */
+/**
+ * The 22 rewards of o/cr; an absent node fails the read (MissingRecordError). Anything else the
+ * album can show: an entry that is missing or no map pays 0 and 0, an amount that is no amount
+ * (a text, a negative or unsafe number) 0, and the other collections keep theirs.
+ */
 export function collectionRewardsFromValue(value: DbValue): CollectionReward[] {
-  if (value === null) throw new RecordError("no collection rewards");
-  const list = listChildren(value, "collection rewards");
-  if (list.length < COLLECTION_COUNT) throw new RecordError("fewer than 22 collection rewards");
-  return list.slice(0, COLLECTION_COUNT).map((item, i) => {
-    const m = asMap(item, `collection reward ${i}`);
-    return { boosters: intField(m, "b", 0), xp: intField(m, "xp", 0) };
+  if (value === null) throw new MissingRecordError("collection rewards");
+  const list = typeof value === "object" ? value : [];
+  return Array.from({ length: COLLECTION_COUNT }, (_, i) => {
+    const m = mapOrNone(listElement(list, i, "collection rewards"));
+    return { boosters: fieldOr(m, "b", AMOUNT, 0), xp: fieldOr(m, "xp", AMOUNT, 0) };
   });
 }

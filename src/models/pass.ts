@@ -1,4 +1,4 @@
-import { asMap, boolField, intField, own, textField } from "../game/fields";
+import { AMOUNT, BOOLEAN, fieldOf, fieldOr, INTEGER, mapOrNone, own, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** The player's season pass at p/<uid10>/gp. */
@@ -20,16 +20,22 @@ export const EMPTY_PASS: Pass = {
   premiumPass: false,
 };
 
+/**
+ * An absent pass is the empty one; so is a value that is no map, and a key of the wrong type reads
+ * as its default, as if absent: the season pass then shows, and the server decides every claim.
+ * Only a season that is no integer fails the read (RecordError): read as 0 it would have the
+ * screen ask the server to move a pass that may well be of the current season.
+ */
 export function passFromValue(value: DbValue): Pass {
   if (value === null) return EMPTY_PASS;
-  const m = asMap(value, "pass");
+  const m = mapOrNone(value);
   // An absent list claims nothing; a stored one is split as it stands ("" gives one empty part).
-  const split = (key: string) => (own(m, key) === null ? [] : textField(m, key, "").split(","));
+  const split = (key: string) => TEXT.of(own(m, key))?.split(",") ?? [];
   return {
-    cards: intField(m, "c", 0),
-    season: intField(m, "s", 0),
+    cards: fieldOr(m, "c", AMOUNT, 0),
+    season: fieldOf(m, "s", INTEGER, 0),
     regularCompleted: split("rc"),
     premiumCompleted: split("pc"),
-    premiumPass: boolField(m, "p", false),
+    premiumPass: fieldOr(m, "p", BOOLEAN, false),
   };
 }

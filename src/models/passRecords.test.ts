@@ -16,8 +16,17 @@ describe("season pass records", () => {
   });
 
   it("keeps a stage it cannot read in its place, so the others keep their numbers", () => {
-    const stages = passStagesFromValue([{ g: 2 }, { a: "100", g: 4 }, null, { g: 9 }]);
-    expect(stages.map((s) => s?.goal ?? null)).toEqual([2, null, null, 9]);
+    const stages = passStagesFromValue([
+      { g: 2 },
+      { a: "100", g: 4 },
+      null,
+      { g: -1 },
+      { pa: 2 ** 60, g: 6 },
+      { a: -5, g: 7 },
+      { t: 1.5, g: 8 },
+      { g: 9 },
+    ]);
+    expect(stages.map((s) => s?.goal ?? null)).toEqual([2, null, null, null, null, null, null, 9]);
   });
 
   it("fails a stage list stored as a map", () => {
@@ -36,17 +45,30 @@ describe("season pass records", () => {
     expect(passFromValue(value)).toEqual(pass);
   });
 
-  it.each<[string, DbValue]>([
-    ["a number under rc", { rc: 0 }],
-    ["a number under p", { p: 1 }],
-    ["a text under c", { c: "3" }],
-  ])("fails a pass with %s", (_name, value) => {
-    expect(() => passFromValue(value)).toThrow(RecordError);
+  const mine = { c: 12, s: 3, rc: "0,2", pc: "1", p: true };
+  const read = passFromValue(mine);
+  it.each<[string, DbValue, unknown]>([
+    ["a number under rc", { ...mine, rc: 0 }, { ...read, regularCompleted: [] }],
+    ["a list under pc", { ...mine, pc: ["1"] }, { ...read, premiumCompleted: [] }],
+    ["a number under p", { ...mine, p: 1 }, { ...read, premiumPass: false }],
+    ["a text under c", { ...mine, c: "3" }, { ...read, cards: 0 }],
+    ["a negative count of cards", { ...mine, c: -4 }, { ...read, cards: 0 }],
+    ["a value that is no map", "pass", EMPTY_PASS],
+  ])("reads a pass with %s as its default there", (_name, value, pass) => {
+    expect(passFromValue(value)).toEqual(pass);
   });
 
-  it("reads the season and fails an absent one", () => {
+  it("fails a pass whose season is no integer, which would move the pass", () => {
+    expect(() => passFromValue({ ...mine, s: "3" })).toThrow(RecordError);
+  });
+
+  it.each<[string, DbValue]>([
+    ["an absent one", null],
+    ["a season as text", { s: "4", t: 1000 }],
+    ["an end no date can hold", { s: 4, t: 9e15 }],
+  ])("reads the season and fails %s", (_name, value) => {
     expect(seasonFromValue({ s: 4, t: 1000 })).toEqual({ season: 4, endTime: 1000 });
-    expect(() => seasonFromValue(null)).toThrow(RecordError);
+    expect(() => seasonFromValue(value)).toThrow(RecordError);
   });
 
   it("reads a reward with 0 for a missing key and fails one of another type", () => {

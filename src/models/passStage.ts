@@ -1,4 +1,4 @@
-import { asMap, intField } from "../game/fields";
+import { AMOUNT, asMap, fieldOf, intField } from "../game/fields";
 import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 
@@ -15,14 +15,15 @@ interface PassStage {
 /** A stage, or null for an element of the list that cannot be read (it keeps its place). */
 export type PassStageEntry = PassStage | null;
 
+/** Throws RecordError for a key of the wrong type, or an amount or goal that is no amount (negative, unsafe). */
 function passStageFromValue(value: DbValue): PassStage {
   const m = asMap(value, "stage");
   return {
-    regularAmount: intField(m, "a", 0),
+    regularAmount: fieldOf(m, "a", AMOUNT, 0),
     regularType: intField(m, "t", 0),
-    premiumAmount: intField(m, "pa", 0),
+    premiumAmount: fieldOf(m, "pa", AMOUNT, 0),
     premiumType: intField(m, "pt", 0),
-    goal: intField(m, "g", 0),
+    goal: fieldOf(m, "g", AMOUNT, 0),
   };
 }
 

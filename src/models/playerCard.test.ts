@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { RecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { allCardsFromValue, ownedCardsFromValue, type PlayerCards } from "./playerCard";
 
@@ -58,14 +57,29 @@ describe("all cards", () => {
   });
 });
 
-describe("wrong types fail the whole delivery", () => {
-  it.each<[string, DbValue]>([
-    ["an amount as text", { "1": { a: "2" } }],
-    ["a fractional amount", [null, { a: 1.5 }]],
-    ["a new mark as number", { "1": { a: 1, n: 1 } }],
-    ["an entry that is no map", [null, 3]],
-  ])("%s", (_label, value) => {
-    expect(() => ownedCardsFromValue(value)).toThrow(RecordError);
-    expect(() => allCardsFromValue(value)).toThrow(RecordError);
+describe("a malformed entry or field costs only itself", () => {
+  const neighbour = { "2": { a: 3, n: true } };
+  const card2 = { amount: 3, isNew: true };
+  it.each<
+    [string, DbValue, { amount: number; isNew: boolean } | undefined, { amount: number; isNew: boolean }]
+  >([
+    ["an amount as text", { "1": { a: "2" }, ...neighbour }, undefined, { amount: 0, isNew: false }],
+    ["a fractional amount", [null, { a: 1.5 }, neighbour["2"]], undefined, { amount: 0, isNew: false }],
+    ["a negative amount", { "1": { a: -1, n: true }, ...neighbour }, undefined, { amount: 0, isNew: true }],
+    ["an unsafe amount", { "1": { a: 2 ** 60 }, ...neighbour }, undefined, { amount: 0, isNew: false }],
+    [
+      "a new mark as number",
+      { "1": { a: 1, n: 1 }, ...neighbour },
+      { amount: 1, isNew: false },
+      { amount: 1, isNew: false },
+    ],
+    ["an entry that is no map", [null, 3, neighbour["2"]], undefined, { amount: 0, isNew: false }],
+    ["an entry that is a list", { "1": [1, 2], ...neighbour }, undefined, { amount: 0, isNew: false }],
+  ])("%s: owned %j, album %j, the neighbour kept", (_label, value, owned, all) => {
+    expect(ownedCardsFromValue(value).get("1")).toEqual(owned);
+    expect(ownedCardsFromValue(value).get("2")).toEqual(card2);
+    expect(allCardsFromValue(value).get("1")).toEqual(all);
+    expect(allCardsFromValue(value).get("2")).toEqual(card2);
+    expect(allCardsFromValue(value).size).toBe(198);
   });
 });

@@ -1,5 +1,5 @@
 import { CARD_COUNT } from "../game/cardCount";
-import { asMap, boolField, type DbMap, intField, own } from "../game/fields";
+import { AMOUNT, BOOLEAN, type DbMap, fieldOr, own } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** One card of the player. Mutable: the album clears `isNew` in its shared map when a card is tapped. */
@@ -11,51 +11,53 @@ interface PlayerCard {
 /** Card number text ("1".."198") to card, in ascending card number. */
 export type PlayerCards = Map<string, PlayerCard>;
 
-function entry(value: DbValue, key: string): DbMap {
-  return asMap(value, `card ${key}`);
+// One wrong value never costs the player the other cards: an entry that is no map reads as no
+// entry, an "a" that is no amount (a text, a negative or unsafe number) as no "a", and an "n"
+// that is no boolean as false.
+
+function entry(value: DbValue): DbMap | undefined {
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? value : undefined;
 }
 
 function hasAmount(m: DbMap): boolean {
-  return own(m, "a") !== null;
+  return AMOUNT.of(own(m, "a")) !== undefined;
 }
 
-function card(m: DbMap, amountFallback: number): PlayerCard {
-  return { amount: intField(m, "a", amountFallback), isNew: boolField(m, "n", false) };
+function card(m: DbMap): PlayerCard {
+  return { amount: fieldOr(m, "a", AMOUNT, 0), isNew: fieldOr(m, "n", BOOLEAN, false) };
 }
 
-/** Owned cards only: every entry that carries an amount, even 0. Throws RecordError on a wrong type. */
+/** Owned cards only: every entry that carries an amount, even 0. */
 export function ownedCardsFromValue(value: DbValue): PlayerCards {
   const cards: PlayerCards = new Map();
   if (Array.isArray(value)) {
     value.forEach((element, k) => {
-      if (element === null) return;
-      const m = entry(element, String(k));
-      if (hasAmount(m)) cards.set(String(k), card(m, 0));
+      const m = entry(element);
+      if (m && hasAmount(m)) cards.set(String(k), card(m));
     });
     return cards;
   }
   if (value !== null && typeof value === "object") {
     for (let k = 1; k <= CARD_COUNT; k++) {
-      const element = own(value, String(k));
-      if (element === null) continue;
-      const m = entry(element, String(k));
-      if (hasAmount(m)) cards.set(String(k), card(m, 0));
+      const m = entry(own(value, String(k)));
+      if (m && hasAmount(m)) cards.set(String(k), card(m));
     }
   }
   return cards;
 }
 
-/** Every card "1" to "198"; cards never held have amount 0. Throws RecordError on a wrong type. */
+/** Every card "1" to "198"; cards never held (or unreadable) have amount 0. */
 export function allCardsFromValue(value: DbValue): PlayerCards {
   const found = new Map<string, PlayerCard>();
   if (Array.isArray(value)) {
     value.forEach((element, k) => {
-      if (element !== null) found.set(String(k), card(entry(element, String(k)), 0));
+      const m = entry(element);
+      if (m) found.set(String(k), card(m));
     });
   } else if (value !== null && typeof value === "object") {
     for (let k = 1; k <= CARD_COUNT; k++) {
-      const element = own(value, String(k));
-      if (element !== null) found.set(String(k), card(entry(element, String(k)), 0));
+      const m = entry(own(value, String(k)));
+      if (m) found.set(String(k), card(m));
     }
   }
   // Any other shape leaves `found` empty: the album still gets its 198 cells.

@@ -1,4 +1,4 @@
-import { asMap, intField } from "../game/fields";
+import { asMap, fieldOf, intField, TIME } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** The current season at "o/gp". */
@@ -8,8 +8,11 @@ export interface Season {
   readonly endTime: number;
 }
 
-/** An absent node fails the read (MissingRecordError): there is no season to show. */
+/**
+ * An absent node fails the read (MissingRecordError): there is no season to show. So does a key of
+ * the wrong type or an end no date can hold: a season read half would move the player's pass.
+ */
 export function seasonFromValue(value: DbValue): Season {
   const m = asMap(value, "season");
-  return { season: intField(m, "s", 0), endTime: intField(m, "t", 0) };
+  return { season: intField(m, "s", 0), endTime: fieldOf(m, "t", TIME, 0) };
 }

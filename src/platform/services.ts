@@ -1,3 +1,4 @@
+import { afterStartLoads } from "./toolkit/firstPaint";
 import type {
   AppInfo,
   AppLifecycle,
@@ -13,17 +14,13 @@ import type {
   UrlLauncher,
 } from "./types";
 import { webAppInfo } from "./web/appInfo";
-import { createAudioBackend } from "./web/audioBackend";
-import { webClipboard } from "./web/clipboard";
 import { webConnectivity } from "./web/connectivity";
 import { webGameServices } from "./web/gameServices";
-import { webHttp } from "./web/http";
+import { lazyAudio } from "./web/lazyAudio";
 import { webLifecycle } from "./web/lifecycle";
 import { webPush } from "./web/push";
 import { webRandom } from "./web/random";
 import { createSettingsStore } from "./web/settingsStore";
-import { webShare } from "./web/share";
-import { createUrlLauncher } from "./web/urlLauncher";
 
 /** The phone's services as the app sees them: contracts only. */
 export interface Platform {
@@ -41,16 +38,38 @@ export interface Platform {
   random: RandomSource;
 }
 
+type LaterServices = typeof import("./web/laterServices");
+let laterServices: Promise<LaterServices> | null = null;
+
+/** The services the first screen does not use; a failed load is tried again by the next call. */
+function later(): Promise<LaterServices> {
+  laterServices ??= import("./web/laterServices").catch((error: unknown) => {
+    laterServices = null;
+    throw error;
+  });
+  return laterServices;
+}
+
 function webPlatform(): Platform {
+  const audio = lazyAudio(() => import("./web/audioBackend").then((m) => m.createAudioBackend()));
+  // The home starts its music at once, and a tap's copy or link must not wait for a download: their
+  // code comes while the splash shows.
+  afterStartLoads(() => {
+    audio.preload();
+    later().catch(() => {});
+  });
   return {
     settings: createSettingsStore(),
-    audio: createAudioBackend(),
+    audio,
     connectivity: webConnectivity,
     appInfo: webAppInfo,
-    clipboard: webClipboard,
-    share: webShare,
-    urlLauncher: createUrlLauncher(),
-    http: webHttp,
+    clipboard: {
+      writeText: (text) => later().then((m) => m.webClipboard.writeText(text)),
+      readText: () => later().then((m) => m.webClipboard.readText()),
+    },
+    share: { share: (text, subject) => later().then((m) => m.webShare.share(text, subject)) },
+    urlLauncher: { open: (url) => later().then((m) => m.urlLauncher.open(url)) },
+    http: { getText: (url) => later().then((m) => m.webHttp.getText(url)) },
     lifecycle: webLifecycle,
     gameServices: webGameServices,
     push: webPush,

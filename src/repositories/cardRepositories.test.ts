@@ -38,11 +38,11 @@ describe("card reads against the local backend", () => {
     expect(entries(owned.events.at(-1))).toEqual({ "3": { amount: 1, isNew: true } });
     expect((all.events.at(-1) as PlayerCards).get("3")).toEqual({ amount: 1, isNew: true });
 
-    // A wrong type fails that delivery only; the next good change reads again.
+    // A wrong type costs only its card; the next good change reads it again.
     core.db.set(`p/${UID10}/c/4`, { a: "x" });
     await flush();
-    expect(owned.events.at(-1)).toBe("error");
-    expect(all.events.at(-1)).toBe("error");
+    expect(entries(owned.events.at(-1))).toEqual({ "3": { amount: 1, isNew: true } });
+    expect((all.events.at(-1) as PlayerCards).get("4")).toEqual({ amount: 0, isNew: false });
     core.db.set(`p/${UID10}/c/4`, { a: 2 });
     await flush();
     expect(entries(owned.events.at(-1))).toEqual({
@@ -66,10 +66,17 @@ describe("card reads against the local backend", () => {
     owned.stop();
   });
 
+  const arrival = () => new RequestRepository().timestamp;
+  const opened = () => new BoostersOpenedRepo().boostersOpened;
   it.each<[string, () => LiveRead<number>, string, DbValue, number]>([
-    ["the request arrival", () => new RequestRepository().timestamp, `p/${UID10}/e/t`, 1234, 1234],
-    ["the boosters opened", () => new BoostersOpenedRepo().boostersOpened, `p/${UID10}/s/bo`, 7, 7],
-  ])("read %s as 0 while absent", async (_label, make, path, stored, expected) => {
+    ["the request arrival", arrival, `p/${UID10}/e/t`, 1234, 1234],
+    ["the request arrival", arrival, `p/${UID10}/e/t`, "1234", 0],
+    ["the request arrival", arrival, `p/${UID10}/e/t`, 9e15, 0],
+    ["the request arrival", arrival, `p/${UID10}/e/t`, 12.5, 0],
+    ["the boosters opened", opened, `p/${UID10}/s/bo`, 7, 7],
+    ["the boosters opened", opened, `p/${UID10}/s/bo`, "7", 0],
+    ["the boosters opened", opened, `p/${UID10}/s/bo`, -1, 0],
+  ])("read %s as 0 while absent, and %j as %j", async (_label, make, path, stored, expected) => {
     const read = record(make());
     await flush();
     core.db.set(path, stored);
@@ -78,17 +85,20 @@ describe("card reads against the local backend", () => {
     read.stop();
   });
 
-  it("give the collection rewards only once all 22 are there", async () => {
+  it("give the collection rewards once they are there, a missing one as nothing paid", async () => {
+    core.db.set("o/cr", null);
+    const read = record(new CollectionRewardsRepository().collectionRewards);
+    await flush();
     core.db.set(
       "o/cr",
       Array.from({ length: 21 }, () => ({ b: 1, xp: 5 })),
     );
-    const read = record(new CollectionRewardsRepository().collectionRewards);
     await flush();
     core.db.set("o/cr/21", { b: 2, xp: 9 });
     await flush();
     expect(read.events[0]).toBe("error");
-    expect(read.events[1]).toHaveLength(22);
+    expect((read.events[1] as unknown[])[21]).toEqual({ boosters: 0, xp: 0 });
+    expect((read.events[2] as unknown[])[21]).toEqual({ boosters: 2, xp: 9 });
     read.stop();
   });
 });

@@ -1,4 +1,5 @@
-import { RecordError } from "../game/recordError";
+import { INTEGER, listElement, valueOr } from "../game/fields";
+import { MissingRecordError } from "../game/recordError";
 import type { DbValue } from "../platform/backend/types";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
@@ -7,26 +8,16 @@ import { References } from "./references/references";
 const NFT_REWARD_COUNT = 10;
 
 /**
- * The ten rewards of the node: a missing or null entry reads 0. The node must be there, a list
- * must reach index 9, and every entry must be whole; otherwise there is no list at all.
+ * The ten rewards of the node; the node must be there (MissingRecordError). An entry that is
+ * missing, null or no whole number a double holds reads 0, claimed: the album then shows, and a
+ * reward it cannot read is never offered.
  */
 function collectionRewardsFromSnapshot(value: DbValue): number[] {
-  if (value === null || typeof value !== "object") throw new RecordError("NFT rewards: expected a list");
-  if (Array.isArray(value) && value.length < NFT_REWARD_COUNT) {
-    throw new RecordError("NFT rewards: fewer than ten entries");
-  }
-  const entry = (i: number): DbValue =>
-    Array.isArray(value)
-      ? (value[i] ?? null)
-      : Object.hasOwn(value, String(i))
-        ? (value[String(i)] ?? null)
-        : null;
-  return Array.from({ length: NFT_REWARD_COUNT }, (_, i) => {
-    const v = entry(i);
-    if (v === null) return 0;
-    if (typeof v !== "number" || !Number.isInteger(v)) throw new RecordError(`NFT reward ${i} must be whole`);
-    return v;
-  });
+  if (value === null) throw new MissingRecordError("NFT rewards");
+  const list = typeof value === "object" ? value : [];
+  return Array.from({ length: NFT_REWARD_COUNT }, (_, i) =>
+    valueOr(INTEGER, 0)(listElement(list, i, "NFT rewards")),
+  );
 }
 
 export class CollectionNFTRewardRepo {

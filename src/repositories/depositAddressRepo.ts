@@ -1,5 +1,5 @@
+import { DEPOSIT_ADDRESS } from "../game/depositAddress";
 import { valueOr } from "../game/fields";
-import { DEPOSIT_ADDRESS } from "../game/tronAddress";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 

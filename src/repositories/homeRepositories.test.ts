@@ -68,6 +68,9 @@ describe("home repositories on the local backend", () => {
     ["e-mail", "", "", "d/e"],
     ["first-time flag", null, false, "r/f"],
     ["first-time flag", true, true, "r/f"],
+    ["first-time flag", "yes", false, "r/f"],
+    ["first-time flag", 1, false, "r/f"],
+    ["first-time flag", { f: true }, false, "r/f"],
   ])("%s stored as %j reads as %j", async (_name, stored, expected, path) => {
     env.dev.set(`${ME}/${path}`, stored);
     const h = new HomeRepository();
@@ -94,13 +97,21 @@ describe("home repositories on the local backend", () => {
     limit.stop();
   });
 
-  it("sums the ready referral rewards and has no value while a tier is missing", async () => {
-    env.dev.set(`${ME}/r/a`, { b: { r: 1 }, l3: { r: 2 }, lx: { c: 0 } });
+  it.each<[string, DbValue, number]>([
+    ["three tiers", { b: { r: 1 }, l3: { r: 2 }, lx: { r: 4 } }, 7],
+    ["a tier without count", { b: { r: 1 }, l3: { r: 2 }, lx: { c: 0 } }, 3],
+    ["a tier missing", { b: { r: 1 }, l3: { r: 2 } }, 3],
+    ["a tier that is no map", { b: { r: 1 }, l3: 5, lx: { r: 4 } }, 5],
+    ["a count as text", { b: { r: "1" }, l3: { r: 2 }, lx: { r: 4 } }, 6],
+    ["a negative count", { b: { r: -9 }, l3: { r: 2 }, lx: { r: 4 } }, 6],
+    ["an unsafe count", { b: { r: 1e300 }, l3: { r: 2 }, lx: { r: 4 } }, 6],
+    ["no awards at all", null, 0],
+    ["awards that are no map", "awards", 0],
+  ])("sums the ready referral rewards of %s as %j", async (_name, stored, sum) => {
+    env.dev.set(`${ME}/r/a`, stored);
     const r = record(new ReferralsRepository(refs()).readyToClaim);
     await settle();
-    env.dev.set(`${ME}/r/a/lx`, null);
-    await settle();
-    expect(r.events).toEqual([3, "error"]);
+    expect(r.events).toEqual([sum]);
     r.stop();
   });
 

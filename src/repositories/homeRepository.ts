@@ -1,4 +1,4 @@
-import { boolOr, requiredInt, textList, textOr } from "../game/fields";
+import { BOOLEAN, boolOr, requiredInt, textList, textOr, valueOr } from "../game/fields";
 import { type LiveRead, mapLive, readOnce } from "./liveRead";
 import { References } from "./references/references";
 
@@ -37,7 +37,8 @@ export class HomeRepository {
     return readOnce(() => this.references.email(), textOr("a"));
   }
 
+  /** False while absent or no boolean: the home never waits on it. */
   get firstTime(): Promise<boolean> {
-    return readOnce(() => this.references.firstTime(), boolOr(false));
+    return readOnce(() => this.references.firstTime(), valueOr(BOOLEAN, false));
   }
 }

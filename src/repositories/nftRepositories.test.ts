@@ -41,10 +41,23 @@ describe("NFT rewards", () => {
     ["a sparse map", { "0": 5, "9": 7 }, [5, 0, 0, 0, 0, 0, 0, 0, 0, 7]],
     ["more than ten entries", [...TEN, 9], TEN],
     ["no node", null, "error"],
-    ["nine entries", TEN.slice(0, 9), "error"],
-    ["a text entry", TEN.map((v, i) => (i === 2 ? "1500" : v)), "error"],
-    ["a fraction", TEN.map((v, i) => (i === 2 ? 1.5 : v)), "error"],
-    ["a bare number", 3, "error"],
+    ["nine entries, the tenth read as claimed", TEN.slice(0, 9), [...TEN.slice(0, 9), 0]],
+    [
+      "a text entry, read as claimed",
+      TEN.map((v, i) => (i === 2 ? "1500" : v)),
+      TEN.map((v, i) => (i === 2 ? 0 : v)),
+    ],
+    [
+      "a fraction, read as claimed",
+      TEN.map((v, i) => (i === 2 ? 1.5 : v)),
+      TEN.map((v, i) => (i === 2 ? 0 : v)),
+    ],
+    [
+      "an unsafe number, read as claimed",
+      TEN.map((v, i) => (i === 9 ? 1e300 : v)),
+      TEN.map((v, i) => (i === 9 ? 0 : v)),
+    ],
+    ["a bare number, all claimed", 3, Array(10).fill(0)],
   ])("%s", async (_label, stored, expected) => {
     expect(await firstDelivery(new CollectionNFTRewardRepo().collectionRewards, "o/cn/0", stored)).toEqual(
       expected,
@@ -75,7 +88,8 @@ describe("linked address", () => {
       "0x70997970c51812dc3a010c7d01b50e0d17dc79c8",
       "0x70997970c51812dc3a010c7d01b50e0d17dc79c8",
     ],
-    ["a number", 42, "error"],
+    ["a number, read as none", 42, ""],
+    ["a map, read as none", { a: "0x70997970c51812dc3a010c7d01b50e0d17dc79c8" }, ""],
   ])("%s", async (_label, stored, expected) => {
     expect(await firstDelivery(new DepositNFTRepo().playerAddress, `p/${UID10}/d/dn`, stored)).toBe(expected);
   });

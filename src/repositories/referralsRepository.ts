@@ -1,5 +1,4 @@
-import { asMap, fieldOr, INTEGER, valueOr } from "../game/fields";
-import { RecordError } from "../game/recordError";
+import { AMOUNT, fieldOr, INTEGER, mapOrNone, own, valueOr } from "../game/fields";
 import { type Referral, referralFromValue } from "../models/referral";
 import { type ReferralRewards, referralRewardsFromValue } from "../models/referralRewards";
 import type { DbValue } from "../platform/backend/types";
@@ -8,16 +7,15 @@ import type { References } from "./references/references";
 
 const TIERS = ["b", "l3", "lx"] as const;
 
-/** Sum of the ready counts of the three tiers, each 0 when no whole number; no value while the node or a tier is absent. */
+/**
+ * Sum of the ready counts of the three tiers. A count that is no amount, a tier that is missing or
+ * no map, and a node that is either, count 0, as the referral sheet reads them: the home's row of
+ * games never waits on them.
+ */
 function readyToClaimFromValue(value: DbValue): number {
-  if (value === null) throw new RecordError("no referral awards");
-  const awards = asMap(value, "referral awards");
+  const awards = mapOrNone(value);
   let sum = 0;
-  for (const tier of TIERS) {
-    const node = Object.hasOwn(awards, tier) ? awards[tier] : null;
-    if (node === null || node === undefined) throw new RecordError(`no referral tier "${tier}"`);
-    sum += fieldOr(asMap(node, tier), "r", INTEGER, 0);
-  }
+  for (const tier of TIERS) sum += fieldOr(mapOrNone(own(awards, tier)), "r", AMOUNT, 0);
   return sum;
 }
 

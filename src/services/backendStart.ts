@@ -16,3 +16,8 @@ export async function initializeBackend(): Promise<Backend> {
   setBackend(started);
   return started;
 }
+
+/** Loads and starts the backend ahead of the splash's wait (a starter that cannot does nothing here). */
+export function preloadBackend(): void {
+  starter?.preload?.();
+}

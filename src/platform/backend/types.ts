@@ -86,4 +86,6 @@ export interface Backend {
 /** Starts the backend once; later calls return the same promise. */
 export interface BackendStarter {
   initialize(): Promise<Backend>;
+  /** Loads and starts the backend ahead of the first `initialize`, which then finds it done. */
+  preload?(): void;
 }

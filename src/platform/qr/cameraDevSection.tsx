@@ -1,6 +1,7 @@
 import { useId, useState, useSyncExternalStore } from "react";
 import { registerDevSection } from "../devPanel/devSections";
 import { cameraStandIn } from "./cameraStandIn";
+import { offerStandInCamera } from "./webQrScanner";
 
 // The stand-in camera in the developer panel: switch it on, put a QR code before it, or make it
 // refuse its permission; and see whether a scanner holds it open.
@@ -53,5 +54,6 @@ let registered = false;
 export function registerCameraSection(): void {
   if (registered) return;
   registered = true;
+  offerStandInCamera(cameraStandIn);
   registerDevSection("Camera", () => <CameraSection />);
 }

@@ -1,20 +1,41 @@
 import { appNavigator } from "../toolkit/navigator";
-import { cameraStandIn } from "./cameraStandIn";
 import { type Camera, QrScanError, type QrScanner } from "./qrScanner";
-import { ScannerView, type ScanOutcome } from "./scannerView";
-import { webCamera } from "./webCamera";
+import type { ScanOutcome } from "./scannerView";
 
 // The browser's scanner: a full-screen route over the app with the device's camera, or with the
-// stand-in camera while the developer panel has switched it on.
+// stand-in camera while the developer panel has switched it on. The scanner's screen, with its QR
+// decoder, and the camera's code load when a scanner first opens; the panel hands the stand-in over
+// when it mounts, so a build without the panel carries no stand-in.
+
+interface StandInCamera extends Camera {
+  active(): boolean;
+}
+
+let standIn: StandInCamera | null = null;
+
+export function offerStandInCamera(camera: StandInCamera): void {
+  standIn = camera;
+}
+
+const deviceCamera: Camera = {
+  open: () => import("./webCamera").then(({ webCamera }) => webCamera.open()),
+};
 
 function activeCamera(): Camera {
-  return cameraStandIn.active() ? cameraStandIn : webCamera;
+  return standIn?.active() ? standIn : deviceCamera;
 }
 
 export function createWebQrScanner(camera: () => Camera = activeCamera): QrScanner {
   return {
-    scan(options) {
+    async scan(options) {
       const chosen = camera();
+      let view: typeof import("./scannerView");
+      try {
+        view = await import("./scannerView");
+      } catch {
+        throw new QrScanError("CAMERA_ERROR");
+      }
+      const { ScannerView } = view;
       return new Promise<string>((resolve, reject) => {
         appNavigator.push({
           kind: "page",

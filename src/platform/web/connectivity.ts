@@ -16,11 +16,12 @@ interface NetworkInformation {
 }
 
 let override: ConnectionType | null = null;
+let browserDecides = true;
 const listeners = new Set<(type: ConnectionType | null) => void>();
 
 function current(): ConnectionType {
   if (override) return override;
-  if (!navigator.onLine) return "none";
+  if (browserDecides && !navigator.onLine) return "none";
   const type = (navigator as Navigator & { connection?: NetworkInformation }).connection?.type;
   return type === "cellular" ? "mobile" : "wifi";
 }
@@ -28,6 +29,14 @@ function current(): ConnectionType {
 function announce(): void {
   const type = current();
   for (const listener of [...listeners]) listener(type);
+}
+
+/**
+ * Whether the browser's own state counts. The local backend runs in the page, so local mode has no
+ * connection to lose: there only the override (the panel's "offline") takes it away.
+ */
+export function followBrowserConnection(follow: boolean): void {
+  browserDecides = follow;
 }
 
 /** Pretends a connection type until called with null. */

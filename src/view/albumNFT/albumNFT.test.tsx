@@ -142,12 +142,10 @@ describe("the NFT album's wallet line and owned cards", () => {
     expect(opened).toEqual([]);
   });
 
-  it("stays Loading... for a stored value that is no text, and its button does nothing", async () => {
+  it("reads a stored value that is no text as no wallet linked, and asks the marketplace nothing", async () => {
     await open(42);
     await settle(2000);
-    expect(text("nft-address")).toBe("Loading...");
-    fireEvent.click(screen.getByTestId("nft-wallet-button"));
-    expect(appNavigator.routes().map((r) => r.spec.label)).toEqual(["album-nft"]);
+    expect(text("nft-address")).toBe("Connect to see your NFTs");
     expect(requests).toEqual([]);
   });
 
@@ -177,12 +175,12 @@ it("leaves no live read behind once closed, and a late answer changes nothing", 
 });
 
 describe("the NFT album's rewards", () => {
-  it("keeps the hourglass without a full rewards list while the counter and close still work", async () => {
+  it("shows the page over a short rewards list while the counter and close still work", async () => {
     local.dev.set("o/cn/0", NFT_REWARDS.slice(0, 9));
     await open(null);
     await settle(1000);
-    expect(screen.getByTestId("loading")).toBeTruthy();
-    expect(screen.queryByTestId("album-nft-page-1")).toBeNull();
+    expect(screen.queryByTestId("loading")).toBeNull();
+    expect(screen.getByTestId("album-nft-page-1")).toBeTruthy();
     fireEvent.click(screen.getByTestId("album-nft-owned"));
     expect(screen.getByText("You have 0 out of 9 total NFT cards")).toBeTruthy();
     fireEvent.click(screen.getByTestId("album-nft-close"));

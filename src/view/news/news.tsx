@@ -3,17 +3,18 @@ import { Colors } from "../../constants/colors";
 import type { LoadStatus } from "../../helpers/loadDelegate";
 import { LoadMoreList } from "../../helpers/loadMoreList";
 import { References } from "../../repositories/references/references";
-import { NEWS_PAGE, type NewsEntry, newsFromValue, newsTimeText } from "./newsEntries";
+import { NEWS_PAGE, type NewsEntry, type NewsPage, newsFromValue, newsTimeText } from "./newsEntries";
 
 /** The operators' announcements, newest first; 15 more at the end of the list, back to 15 on a pull. */
 export function News() {
   const [entries, setEntries] = useState<NewsEntry[]>([]);
+  const [received, setReceived] = useState(0);
   const [lastLoadMore, setLastLoadMore] = useState(0);
   const [status, setStatus] = useState<LoadStatus>("idle");
   const requested = useRef(NEWS_PAGE);
   const live = useRef(true);
 
-  const read = useCallback(async (count: number): Promise<NewsEntry[] | null> => {
+  const read = useCallback(async (count: number): Promise<NewsPage | null> => {
     try {
       return newsFromValue(await new References().news().limitToLast(count).get());
     } catch {
@@ -22,10 +23,15 @@ export function News() {
     }
   }, []);
 
+  const show = useCallback((page: NewsPage) => {
+    setEntries(page.entries);
+    setReceived(page.received);
+  }, []);
+
   const load = useCallback(async () => {
     const got = await read(NEWS_PAGE);
-    if (live.current && got) setEntries(got);
-  }, [read]);
+    if (live.current && got) show(got);
+  }, [read, show]);
 
   useEffect(() => {
     live.current = true;
@@ -35,8 +41,8 @@ export function News() {
     };
   }, [load]);
 
-  // Finished once a page brings fewer entries than were asked for.
-  const finished = entries.length < lastLoadMore;
+  // Finished once a page brings fewer entries than were asked for (shown or not).
+  const finished = received < lastLoadMore;
 
   const loadMore = async () => {
     setStatus("loading");
@@ -45,13 +51,14 @@ export function News() {
     if (!live.current) return;
     setStatus(got ? "idle" : "fail");
     if (got) {
-      setEntries(got);
+      show(got);
       setLastLoadMore(requested.current);
     }
   };
 
   const refresh = () => {
     setEntries([]);
+    setReceived(0);
     requested.current = NEWS_PAGE;
     setLastLoadMore(0);
     setStatus("idle");

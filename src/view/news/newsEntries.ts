@@ -1,4 +1,4 @@
-import { asMap, intField, textField } from "../../game/fields";
+import { fieldOr, mapOrNone, TEXT, TIME } from "../../game/fields";
 import { twoDigits as two } from "../../game/timeText";
 import type { DbValue } from "../../platform/backend/types";
 
@@ -10,17 +10,31 @@ export interface NewsEntry {
 
 export const NEWS_PAGE = 15;
 
-/** Entries of a limit-to-last read, newest first; null when the node holds nothing. Throws on a bad entry. */
-export function newsFromValue(value: DbValue): NewsEntry[] | null {
+export interface NewsPage {
+  /** The entries to show, newest first. */
+  readonly entries: NewsEntry[];
+  /** Entries the read brought, shown or not: what tells whether older ones remain. */
+  readonly received: number;
+}
+
+/**
+ * Entries of a limit-to-last read, newest first; null when the node holds nothing. One bad entry
+ * costs only itself: an entry that is no map or has no time a date can hold is left out (every
+ * entry is placed by its time), a headline or text that is no text reads as "".
+ */
+export function newsFromValue(value: DbValue): NewsPage | null {
   if (value === null) return null;
-  const children = Array.isArray(value) ? value : Object.values(asMap(value, "news"));
-  const entries = children
-    .filter((child) => child !== null)
-    .map((child) => {
-      const m = asMap(child, "news entry");
-      return { headline: textField(m, "n", ""), text: textField(m, "m", ""), time: intField(m, "t", 0) };
-    });
-  return entries.sort((a, b) => b.time - a.time);
+  const children = (Array.isArray(value) ? value : Object.values(mapOrNone(value))).filter(
+    (child) => child !== null,
+  );
+  const entries: NewsEntry[] = [];
+  for (const child of children) {
+    const m = mapOrNone(child);
+    const time = fieldOr<number | null>(m, "t", TIME, null);
+    if (time === null) continue;
+    entries.push({ headline: fieldOr(m, "n", TEXT, ""), text: fieldOr(m, "m", TEXT, ""), time });
+  }
+  return { entries: entries.sort((a, b) => b.time - a.time), received: children.length };
 }
 
 /** Local "2026-12-21 09:05:07". */

@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
 import { SettingKeys } from "../../constants/settingKeys";
-import { Dialogs } from "../../helpers/dialogs";
 import { backend } from "../../platform/backend/current";
 import { platform } from "../../platform/services";
 import { appNavigator } from "../../platform/toolkit/navigator";
@@ -39,7 +38,8 @@ export function Splash() {
       if (type === "wifi" || type === "mobile") status = type;
       else if (type === "none") {
         status = "None";
-        Dialogs.noInternet();
+        // The dialogs' code is not part of the first screen's; offline it comes from the app's cache.
+        void import("../../helpers/dialogs").then(({ Dialogs }) => Dialogs.noInternet());
       } else status = "Failed";
     };
 

@@ -50,11 +50,13 @@ function port(env: EnvLike, name: string, fallback: number): number {
  * The configuration, or null when none of its variables is set (the local backend is used then).
  * A configuration given in part is an error rather than a silent fall-back to the local backend.
  */
+/** Whether any of the configuration's variables is set: then the app runs on Firebase. */
+export function firebaseConfigGiven(env: EnvLike): boolean {
+  return Object.keys(env).some((key) => key.startsWith("VITE_FIREBASE_") && text(env, key) !== undefined);
+}
+
 export function firebaseConfigFromEnv(env: EnvLike): FirebaseConfig | null {
-  const given = Object.keys(env).some(
-    (key) => key.startsWith("VITE_FIREBASE_") && text(env, key) !== undefined,
-  );
-  if (!given) return null;
+  if (!firebaseConfigGiven(env)) return null;
   const host = text(env, "VITE_FIREBASE_EMULATOR_HOST");
   // Popup sign-in needs the auth domain; sign-in against local servers has no popup.
   const required = host ? REQUIRED : [...REQUIRED, "VITE_FIREBASE_AUTH_DOMAIN"];

@@ -1,6 +1,6 @@
 import type { FunctionName } from "../../../game/serverFunctions";
 import type { AuthUser, DbValue, SignInResult } from "../types";
-import { simulateDeposit } from "./functions/deposit";
+import { simulateDeposit } from "./functions/depositLedger";
 import type { SettledWithdrawal } from "./functions/wallet";
 import type { Identity, Profile } from "./identities";
 import type { LocalCore } from "./localCore";

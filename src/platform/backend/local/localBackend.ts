@@ -1,4 +1,4 @@
-import { afterFirstPaint } from "../../toolkit/firstPaint";
+import { afterStartLoads } from "../../toolkit/firstPaint";
 import { setConnectivityOverride } from "../../web/connectivity";
 import { setHttpFixture } from "../../web/http";
 import { setLinkFixture } from "../../web/urlLauncher";
@@ -11,6 +11,7 @@ import { answerOfferWall } from "./fixtures/offerWall";
 import { createLocalCore, type LocalCore } from "./localCore";
 import type { ExclusiveSection } from "./localFunctions";
 import { indexedDbRecords } from "./recordStore";
+import { DEV_FLAGS } from "./startFlags";
 import { type KeyValueStorage, memoryStorage, STORAGE_PREFIX } from "./storage";
 import type { WorldChannel } from "./worldStore";
 
@@ -19,10 +20,7 @@ import type { WorldChannel } from "./worldStore";
 // device does with the hosted backend: a tab's calls hold a lock that the other tabs' calls wait
 // for and take in every commit made before, and a tab hears of the others' commits on a channel.
 
-export const DEV_FLAGS = {
-  failStart: "ambrel.dev.failStart",
-  hangStart: "ambrel.dev.hangStart",
-} as const;
+export { DEV_FLAGS };
 
 /** The lock every tab's calls take, so that no two tabs read and change the world at once. */
 const WORLD_LOCK = "ambrel.local.world";
@@ -98,11 +96,10 @@ interface LocalBackendOptions {
 }
 
 function mountPanelLater(dev: AmbrelDev, core: LocalCore): void {
-  // Its own chunk, loaded and drawn after the first screen, which does not wait for it. The panel
-  // lists every server function, so it waits for those that load late, and tells what the store
-  // said on reading the world (a damaged save), so it waits for the world.
-  afterFirstPaint(() =>
-    Promise.all([import("./mountDevPanel"), core.functions.loadAll(), core.ready]).then(
+  // Its own chunk, loaded and drawn once the screens after the splash are in, which do not wait for
+  // it. It tells what the store said on reading the world (a damaged save), so it waits for the world.
+  afterStartLoads(() =>
+    Promise.all([import("./mountDevPanel"), core.ready]).then(
       ([{ mountDevPanel }]) => {
         mountDevPanel(dev);
       },

@@ -136,6 +136,27 @@ describe("functions whose code loads late", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["one of the first group's names", "first", ["a"]],
+    ["one of the second group's names", "second", ["b"]],
+    ["a name no group declares", "unknown", ["a", "b"]],
+  ])("a call of %s loads only what it needs", async (_case, name, loaded) => {
+    const { registry } = setUp();
+    const seen: string[] = [];
+    registry.registerLater(async () => {
+      seen.push("a");
+      return { first: () => "a" };
+    }, ["first"]);
+    registry.registerLater(async () => {
+      seen.push("b");
+      return { second: () => "b" };
+    }, ["second"]);
+    // Declared names are known before their code is there.
+    expect(registry.names()).toEqual(expect.arrayContaining(["first", "second"]));
+    await registry.call(name, undefined, PLAYER).catch(() => {});
+    expect(seen).toEqual(loaded);
+  });
+
   it("a name no group holds is not found once everything has loaded", async () => {
     const { registry } = setUp();
     registry.registerLater(async () => ({ late: () => "here" }));

@@ -117,10 +117,15 @@ function withinLimit<T>(work: Promise<T>): Promise<T> {
   });
 }
 
+interface LazyGroup<Name extends string> {
+  load: () => Promise<HandlerTable<Name>>;
+  names: readonly string[];
+}
+
 /** The server's functions. `Name` is the table's names; registry tests may use names of their own. */
 export class FunctionRegistry<Name extends string = FunctionName> {
   private readonly handlers = new Map<string, FunctionHandler>();
-  private readonly lazyGroups: (() => Promise<HandlerTable<Name>>)[] = [];
+  private readonly lazyGroups: LazyGroup<Name>[] = [];
   private loading: Promise<void> | null = null;
   private readonly faults = new Map<string, Fault>();
   private readonly log: CallRecord[] = [];
@@ -144,20 +149,29 @@ export class FunctionRegistry<Name extends string = FunctionName> {
   }
 
   /**
-   * Functions whose code loads on first need (a call of a name not yet known, or `loadAll`), so
-   * heavy code stays out of the app's first chunk.
+   * Functions whose code loads on first need (a call of one of `names`, of a name no group declares,
+   * or `loadAll`), so heavy code stays out of the app's first chunk and a call loads only its group.
    */
-  registerLater(load: () => Promise<HandlerTable<Name>>): void {
-    this.lazyGroups.push(load);
+  registerLater(load: () => Promise<HandlerTable<Name>>, names: readonly string[] = []): void {
+    this.lazyGroups.push({ load, names });
   }
 
   /** Registers every group still waiting for its code; resolves once all are there. */
   loadAll(): Promise<void> {
-    if (this.lazyGroups.length > 0) {
-      const groups = this.lazyGroups.splice(0);
+    return this.loadGroups(this.lazyGroups.splice(0));
+  }
+
+  /** Loads the group that declares `name`, or every group when none does. */
+  private loadFor(name: string): Promise<void> {
+    const index = this.lazyGroups.findIndex((group) => group.names.includes(name));
+    return index < 0 ? this.loadAll() : this.loadGroups(this.lazyGroups.splice(index, 1));
+  }
+
+  private loadGroups(groups: LazyGroup<Name>[]): Promise<void> {
+    if (groups.length > 0) {
       const before = this.loading ?? Promise.resolve();
       this.loading = before
-        .then(() => Promise.all(groups.map((load) => load())))
+        .then(() => Promise.all(groups.map((group) => group.load())))
         .then(
           (loaded) => {
             for (const handlers of loaded) this.registerAll(handlers);
@@ -174,9 +188,11 @@ export class FunctionRegistry<Name extends string = FunctionName> {
     return this.loading ?? Promise.resolve();
   }
 
-  /** The names registered so far; after `loadAll` every one. */
+  /** The names it answers to: those registered and those of the groups still to load. */
   names(): string[] {
-    return [...this.handlers.keys()].sort();
+    const names = new Set(this.handlers.keys());
+    for (const group of this.lazyGroups) for (const name of group.names) names.add(name);
+    return [...names].sort();
   }
 
   failNext(name: string, message = "Failed by the developer panel", code = "internal"): void {
@@ -247,7 +263,7 @@ export class FunctionRegistry<Name extends string = FunctionName> {
     let outcome: Outcome;
     try {
       // Code that loads late is fetched outside the queue: waiting for it changes nothing.
-      if (!this.handlers.has(name)) await this.loadAll();
+      if (!this.handlers.has(name)) await this.loadFor(name);
       outcome = await this.queued(() => this.run(name, record.data, callerUid, record));
     } catch (error) {
       const failure = toBackendError(error);

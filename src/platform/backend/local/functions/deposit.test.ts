@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { DbValue } from "../../types";
 import { MemoryDatabase } from "../memoryDatabase";
-import { depositFunctions, NO_TRANSACTIONS, SIMULATED_SENDER, simulateDeposit } from "./deposit";
+import { depositFunctions, NO_TRANSACTIONS } from "./deposit";
+import { SIMULATED_SENDER, simulateDeposit } from "./depositLedger";
 import { testRegistry } from "./testRegistry";
 
 const NOW = Date.UTC(2026, 11, 21, 15, 0, 0);

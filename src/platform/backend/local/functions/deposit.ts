@@ -1,11 +1,9 @@
 import { rootPath } from "../../../../game/dbPaths";
 import type { FunctionName } from "../../../../game/serverFunctions";
-import { DEPOSIT_ADDRESS } from "../../../../game/tronAddress";
-import { isValidKey } from "../../keys";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
 import { field, int, isMap, player, requirePlayer } from "./dbValues";
-import { timeKey } from "./timeKeys";
+import { addressOf } from "./depositLedger";
 
 // Server functions of the deposits. The TRON network is stood in for by the node "dx": the
 // transfers each deposit address has received, keyed by transfer. The developer panel adds them;
@@ -16,16 +14,8 @@ type DepositFunction = (ctx: DepositContext, data: DbValue | undefined) => DbVal
 
 /** What "cd" says when the address has never received anything; the app looks for it. */
 export const NO_TRANSACTIONS = "No transactions!";
-/** The wallet the simulated transfers come from. */
-export const SIMULATED_SENDER = "TLocalDevelopmentWalletSender0000";
 
 const BASE58 = "123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz";
-
-/** The stored address, "" when there is none; one that cannot name a node, or no address can be, counts as none. */
-function addressOf(ctx: { uid10: string; db: { get(path: string): DbValue } }): string {
-  const address = ctx.db.get(player(ctx, "playerAddress"));
-  return isValidKey(address) && DEPOSIT_ADDRESS.of(address) !== undefined ? address : "";
-}
 
 /**
  * A TRON-shaped address for local play only: "T" and 33 Base58 characters, with no valid
@@ -78,25 +68,6 @@ const checkDeposit: DepositFunction = (ctx) => {
   }
   return sum;
 };
-
-/**
- * A transfer of KUV to the player's deposit address, as the network would record it; the next
- * "cd" credits it. Answers the transfer's key.
- */
-export function simulateDeposit(
-  db: { get(path: string): DbValue; update(writes: Record<string, DbValue>): void },
-  uid10: string,
-  amount: number,
-  now: number,
-  random: () => number,
-): string {
-  if (!Number.isInteger(amount) || amount <= 0) throw new RangeError("A deposit is a whole number above 0");
-  const address = addressOf({ uid10, db });
-  if (address === "") throw new Error("The player has no deposit address yet: open the deposit sheet first");
-  const key = timeKey(now, random);
-  db.update({ [rootPath("depositTransfers", address, key)]: { a: amount, f: SIMULATED_SENDER, t: now } });
-  return key;
-}
 
 export const depositFunctions = {
   dcr: createDepositAddress,

@@ -1,27 +1,38 @@
-import type { FunctionName } from "../../../../game/serverFunctions";
+import { type FunctionName, functionGroups } from "../../../../game/serverFunctions";
 import type { FunctionRegistry } from "../localFunctions";
 import { registerCards } from "./cards";
 import { registerHome } from "./home";
 import { registerLevels } from "./levels";
 import { registerShell } from "./shell";
 
-// Every subsystem's server functions; each subsystem adds its one line here.
+// Every subsystem's server functions; each subsystem adds its one line here. A group that loads late
+// declares its names, so that a call loads its own group alone.
+const names = Object.fromEntries(
+  Object.entries(functionGroups).map(([group, table]) => [group, Object.keys(table)]),
+) as Record<keyof typeof functionGroups, string[]>;
+
 const subsystems: ((registry: FunctionRegistry) => void)[] = [
   registerShell,
   registerHome,
   registerCards,
   // The wallet proof's curve code is heavy: it loads with the first NFT call, not with the app.
-  (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions)),
+  (registry) => registry.registerLater(() => import("./nft").then((m) => m.nftFunctions), names.nft),
   registerLevels,
   // The second half's functions load with their first call as well: the first screen needs none.
-  (registry) => registry.registerLater(() => import("./progression").then((m) => m.progressionFunctions)),
-  (registry) => registry.registerLater(() => import("./market").then((m) => m.marketFunctions)),
-  (registry) => registry.registerLater(() => import("./deposit").then((m) => m.depositFunctions)),
+  (registry) =>
+    registry.registerLater(
+      () => import("./progression").then((m) => m.progressionFunctions),
+      names.progression,
+    ),
+  (registry) => registry.registerLater(() => import("./market").then((m) => m.marketFunctions), names.market),
+  (registry) =>
+    registry.registerLater(() => import("./deposit").then((m) => m.depositFunctions), names.deposit),
   // The minigames' functions load with their first call, so the first screen does not carry them.
-  (registry) => registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions)),
-  (registry) => registry.registerLater(() => import("./rooms").then((m) => m.roomFunctions())),
+  (registry) =>
+    registry.registerLater(() => import("./minigames").then((m) => m.minigameFunctions), names.minigames),
+  (registry) => registry.registerLater(() => import("./rooms").then((m) => m.roomFunctions()), names.rooms),
   // The TRON address check's hashing stays out of the first chunk too.
-  (registry) => registry.registerLater(() => import("./wallet").then((m) => m.walletFunctions)),
+  (registry) => registry.registerLater(() => import("./wallet").then((m) => m.walletFunctions), names.wallet),
 ];
 
 /** The names the subsystems' tables serve; a type only, so the late groups still load late. */
