@@ -9,7 +9,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { build, serve } from "./pages.mjs";
+import { build, median, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "market");
@@ -21,12 +21,6 @@ const BUDGET_RATIO = 1.5;
 const TRADER = "trader0001LocalSeedAccount00";
 /** A card the catalogue of generated offers sells: one offer in 18 is of it. */
 const FILTER_CARD = "5";
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Waits in the page until the sheet shows `rows` rows, and one frame more; answers the time taken. */
 const TIME_PAGE = async ({ rows, scroll }) => {

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { build, serve } from "./pages.mjs";
+import { build, median, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Its own folder: other benches build beside it under .bench-build.
@@ -97,12 +97,6 @@ function balanceChunkGzipBytes(dir) {
   const file = readdirSync(assets).find((name) => name.startsWith("balance-") && name.endsWith(".js"));
   return gzipSync(readFileSync(join(assets, file)), { level: 9 }).length;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Measured in this order in every run.
 const PAGES = ["reactFloor", "app", "firebase", "floor"];

@@ -8,7 +8,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { build, serve } from "./pages.mjs";
+import { build, median, serve } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "world");
@@ -21,11 +21,6 @@ const OPEN_BUDGET_RATIO = 1.2;
 const TRADER = "trader0001LocalSeedAccount00";
 const POSTER = "seller0001";
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const round = (ms) => Math.round(ms * 100) / 100;
 
 // Marks the first frame painted after the home enters the page (two animation frames later), and

@@ -119,8 +119,8 @@ test.describe("a Firebase build", () => {
     // The page still open on the old build asks for an old chunk the new deploy no longer has.
     test.use({ expectedConsoleErrors: [/status of 404 .*\/assets\/[\w-]+\.js/] });
 
-    test("a new deploy's worker takes over: a later load runs the new build", async ({ page }) => {
-      test.setTimeout(120_000);
+    /** The app opened and cached on the build being served, with a reader of the build a page runs. */
+    async function openOnOldBuild(page: Page) {
       const app = new AmbrelApp(page);
       await app.installClock();
       await page.goto(base);
@@ -128,7 +128,12 @@ test.describe("a Firebase build", () => {
       await cached(page);
       const entry = () =>
         page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
-      const first = await entry();
+      return { app, entry, first: await entry() };
+    }
+
+    test("a new deploy's worker takes over: a later load runs the new build", async ({ page }) => {
+      test.setTimeout(120_000);
+      const { app, entry, first } = await openOnOldBuild(page);
       await deploy("1:000000000000:web:second");
       // The load that finds the new worker may still be served by the old one; a later load is not.
       // The new worker first precaches the whole build, which takes a while on a busy machine.
@@ -148,14 +153,7 @@ test.describe("a Firebase build", () => {
       page,
     }) => {
       test.setTimeout(120_000);
-      const app = new AmbrelApp(page);
-      await app.installClock();
-      await page.goto(base);
-      await expect(app.splash).toBeVisible();
-      await cached(page);
-      const entry = () =>
-        page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")?.src);
-      const first = await entry();
+      const { app, entry, first } = await openOnOldBuild(page);
       await deploy("1:000000000000:web:third");
       // The new build's worker has taken over (it precaches first), as it has by the time a player
       // opens another screen.
