@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, setPlatform } from "./platform/services";
 import { resetAppClosed } from "./platform/toolkit/appClosed";
 import { appNavigator, resetNavigator } from "./platform/toolkit/navigator";
 import { followStart, installRoutes, RootView, START_FAILED_TEXT } from "./rootView";
+import { setBackendStarter } from "./services/backendStart";
 import { settle } from "./testing/settle";
+import { SPLASH_WAIT_MS } from "./view/splash/splash";
 
 beforeEach(() => {
   resetNavigator();
@@ -68,4 +70,17 @@ describe("RootView", () => {
       await settle();
     },
   );
+
+  it("a backend that fails to start while the splash shows leads to the failure page, not a splash for ever", async () => {
+    vi.useFakeTimers();
+    setBackendStarter({ initialize: () => Promise.reject(new Error("the backend's code did not load")) });
+    const started = Promise.resolve({});
+    render(<RootView started={started} />);
+    await settle();
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    await settle(SPLASH_WAIT_MS);
+    expect(screen.getByTestId("start-failed")).toBeTruthy();
+    expect(screen.queryByTestId("splash-screen")).toBeNull();
+    vi.useRealTimers();
+  });
 });

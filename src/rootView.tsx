@@ -8,6 +8,7 @@ import { appNavigator, NavigatorView, registerRoutes } from "./platform/toolkit/
 import { OverlayView } from "./platform/toolkit/overlayHost";
 import { Spinner } from "./platform/toolkit/spinner";
 import { firstPage, routes } from "./routes";
+import { onBackendStartFailed } from "./services/backendStart";
 
 export const START_FAILED_TEXT = "Could not load properly.\nPlease restart the App.";
 
@@ -88,6 +89,8 @@ export function RootView({ started }: { started: Promise<unknown> }) {
       live = false;
     };
   }, [started]);
+
+  useEffect(() => onBackendStartFailed(() => setState("failed")), []);
 
   useEffect(() => {
     // No splash loads anything for the next screen: what waits for its loads goes on.

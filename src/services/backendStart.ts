@@ -10,9 +10,25 @@ export function setBackendStarter(next: BackendStarter): void {
   starter = next;
 }
 
+const failureListeners = new Set<() => void>();
+
+/** Hears of a backend start that failed; answers the unsubscribe. */
+export function onBackendStartFailed(listener: () => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 export async function initializeBackend(): Promise<Backend> {
   if (!starter) throw new Error("No backend starter was set");
-  const started = await starter.initialize();
+  let started: Backend;
+  try {
+    started = await starter.initialize();
+  } catch (error) {
+    // The backend loads while the splash shows: its failure is the root view's error page, not a
+    // splash that waits for ever.
+    for (const listener of [...failureListeners]) listener();
+    throw error;
+  }
   setBackend(started);
   return started;
 }
