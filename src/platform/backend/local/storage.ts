@@ -1,4 +1,5 @@
-// Where the local backend keeps its state between runs: localStorage in the page, a map in Node.
+// Small keyed values the local backend keeps beside its world store (who is signed in, the start flags)
+// and where an older version kept its whole world: localStorage in the page, a map in Node.
 
 export interface KeyValueStorage {
   getItem(key: string): string | null;
