@@ -1,11 +1,9 @@
 // Frame times of the prize wheel's spin and of the tap-card game in Chromium at the phone viewport,
 // printed as JSON with their distribution; budget: p95 at most 20 ms for each. A second page with
 // Playwright's clock checks that a tap game ends within 100 ms of its 50 seconds.
-import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, serve } from "./pages.mjs";
+import { withBuiltApp } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "games");
@@ -152,11 +150,7 @@ async function gameLength(browser, url) {
   return { endedAfterMs: elapsed, targetMs: 50_000, withinTolerance: Math.abs(elapsed - 50_000) <= 100 };
 }
 
-build([], out);
-const server = await serve(out);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-try {
+await withBuiltApp(out, async (browser, url) => {
   const wheel = distribution(await wheelFrames(browser, url));
   const tapGame = distribution(await gameFrames(browser, url));
   const length = await gameLength(browser, url);
@@ -171,8 +165,4 @@ try {
       2,
     ),
   );
-} finally {
-  await browser.close();
-  server.close();
-  rmSync(out, { recursive: true, force: true });
-}
+});

@@ -5,11 +5,9 @@
 // its pages must cost the same whatever the market holds: at most 1.5 times apart, with the same reads.
 // "Mine" and "Filtered" read the whole offers node and pick on the device, so their reads grow with
 // the market; the figures show by how much. What a write costs the stored world is bench:world's.
-import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, median, serve } from "./pages.mjs";
+import { measureBySize, median, withBuiltApp } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "market");
@@ -113,17 +111,8 @@ async function settled(page, act) {
   return { ms: ms - before.at, childrenRead: after.children - before.reads.children };
 }
 
-build([], out);
-const server = await serve(out);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-try {
-  await measure(browser, url, SIZES[0]); // warms the disk and the browser
-  const results = {};
-  for (const size of SIZES) results[size] = [];
-  for (let run = 0; run < RUNS; run++) {
-    for (const size of SIZES) results[size].push(await measure(browser, url, size));
-  }
+await withBuiltApp(out, async (browser, url) => {
+  const results = await measureBySize(SIZES, RUNS, (size) => measure(browser, url, size));
   const round = (ms) => Math.round(ms * 10) / 10;
   const perPage = (size) =>
     Array.from({ length: PAGES }, (_, i) => ({
@@ -161,8 +150,4 @@ try {
       2,
     ),
   );
-} finally {
-  await browser.close();
-  server.close();
-  rmSync(out, { recursive: true, force: true });
-}
+});

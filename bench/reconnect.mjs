@@ -1,11 +1,9 @@
 // Reads and server calls that one connection blip (offline, then online again: two connectivity
 // events) costs the home, printed as JSON: for a returning player and for an active collector, whose
 // statistics step checks the status's expiry. Also the failure toasts shown while offline.
-import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, serve } from "./pages.mjs";
+import { withBuiltApp } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "reconnect");
@@ -71,16 +69,8 @@ async function blip(browser, url, uid10, collector) {
   return { connectivityEvents: 2, ...result };
 }
 
-build([], out);
-const server = await serve(out);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-try {
+await withBuiltApp(out, async (browser, url) => {
   const returning = await blip(browser, url, "returning0", false);
   const activeCollector = await blip(browser, url, "returning0", true);
   console.log(JSON.stringify({ perBlip: { returning, activeCollector } }, null, 2));
-} finally {
-  await browser.close();
-  server.close();
-  rmSync(out, { recursive: true, force: true });
-}
+});

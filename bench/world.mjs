@@ -4,11 +4,9 @@
 // draw (and to the world read, which the splash's two seconds hide). A commit writes the records it
 // changed, so it must cost the same whatever the market holds (at most 1.5 times apart), and reading
 // the larger world must not hold the home up (at most 1.2 times apart).
-import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, median, serve } from "./pages.mjs";
+import { measureBySize, median, withBuiltApp } from "./pages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, ".bench-build", "world");
@@ -105,17 +103,8 @@ async function measure(browser, url, size) {
   };
 }
 
-build([], out);
-const server = await serve(out);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-try {
-  await measure(browser, url, SIZES[0]); // warms the disk and the browser
-  const results = {};
-  for (const size of SIZES) results[size] = [];
-  for (let run = 0; run < RUNS; run++) {
-    for (const size of SIZES) results[size].push(await measure(browser, url, size));
-  }
+await withBuiltApp(out, async (browser, url) => {
+  const results = await measureBySize(SIZES, RUNS, (size) => measure(browser, url, size));
   const summary = (size) => ({
     commitBytes: median(results[size].map((r) => r.bytes)),
     commitMs: Math.round(median(results[size].map((r) => r.commitMs)) * 1000) / 1000,
@@ -149,8 +138,4 @@ try {
       2,
     ),
   );
-} finally {
-  await browser.close();
-  server.close();
-  rmSync(out, { recursive: true, force: true });
-}
+});
