@@ -11,7 +11,7 @@ import {
   signInWithCredentialForTests,
   unsignedIdToken,
 } from "../src/platform/backend/firebase";
-import { signInWithTestAccount } from "../src/platform/backend/firebase/firebaseAuth";
+import { signInWithTestAccount } from "../src/platform/backend/firebase/emulatorSignIn";
 import type { FirebaseConfig } from "../src/platform/backend/firebase/firebaseConfig";
 import { toAuthBackendError } from "../src/platform/backend/firebase/firebaseErrors";
 import { withTimeouts } from "../src/platform/backend/functionsClient";

@@ -67,6 +67,14 @@ async function start(config: FirebaseConfig): Promise<Backend> {
   const auth = authFor(app, config.emulator !== null);
   const functions = getFunctions(app);
   if (config.emulator) connectAuthAndFunctionsToEmulators(config.emulator, { auth, functions });
+  const emulatorOrigin = config.emulator
+    ? `http://${config.emulator.host}:${config.emulator.authPort}`
+    : null;
+  // Only a build for the SDK test server carries its account picker and tickets.
+  const localSignIn =
+    __EMULATOR_BUILD__ && emulatorOrigin !== null
+      ? import("./emulatorSignIn").then(({ pickerSignIn }) => pickerSignIn(auth, emulatorOrigin))
+      : null;
   const database = lazyDatabase(() =>
     import("./firebaseDatabase").then(({ openFirebaseDatabase }) =>
       openFirebaseDatabase(app, config.emulator),
@@ -75,14 +83,12 @@ async function start(config: FirebaseConfig): Promise<Backend> {
   // The stored session must be known before the first screen asks for the current user.
   await auth.authStateReady();
   whenIdle(() => void database.load().catch(() => {}));
-  const emulatorOrigin = config.emulator
-    ? `http://${config.emulator.host}:${config.emulator.authPort}`
-    : null;
+  const signInLocally = localSignIn ? await localSignIn : null;
   return {
     mode: "firebase",
     database: database.database,
     functions: createFirebaseFunctions(functions),
-    auth: createFirebaseAuth(auth, { emulatorOrigin }),
+    auth: createFirebaseAuth(auth, { signInLocally }),
   };
 }
 
