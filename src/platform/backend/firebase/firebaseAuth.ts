@@ -76,10 +76,16 @@ export async function signInWithTestAccount(
 interface FirebaseAuthOptions {
   /** Origin of the local identity server; set when the SDK is pointed at local servers. */
   emulatorOrigin: string | null;
+  /** Runs after every successful sign-in. */
+  onSignedIn?: () => void;
 }
 
 export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions): Auth {
   const { emulatorOrigin } = options;
+  const signedIn = (result: SignInResult): SignInResult => {
+    options.onSignedIn?.();
+    return result;
+  };
 
   async function signInLocally(provider: SignInProvider): Promise<SignInResult> {
     let accounts: Awaited<ReturnType<typeof fetchEmulatorAccounts>>;
@@ -101,12 +107,14 @@ export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions):
       return onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null));
     },
     async signIn(provider) {
-      if (emulatorOrigin !== null) return signInLocally(provider);
+      if (emulatorOrigin !== null) return signedIn(await signInLocally(provider));
+      let result: SignInResult;
       try {
-        return toResult(await signInWithPopup(auth, providerFor(provider)));
+        result = toResult(await signInWithPopup(auth, providerFor(provider)));
       } catch (error) {
         throw toAuthBackendError(error);
       }
+      return signedIn(result);
     },
     async reload() {
       const user = auth.currentUser;
