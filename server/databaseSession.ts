@@ -40,7 +40,7 @@ const FRAME_COUNT = /^\d{1,6}$/;
 // The SDK cuts long messages into pieces of 16384 characters; no message of a reading client needs more.
 const MAX_FRAME_COUNT = 64;
 const MESSAGE_TOO_BIG = 1009;
-export const TOO_MANY_LISTENS = "too_many_listens";
+const TOO_MANY_LISTENS = "too_many_listens";
 
 function parseWirePath(path: unknown): string[] | null {
   if (typeof path !== "string") return null;

@@ -228,63 +228,65 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   }, EXPIRY_SWEEP_MS);
   sweep.unref();
 
+  const handleRequest = async (request: IncomingMessage, response: ServerResponse) => {
+    response.setHeader("Vary", "Origin");
+    if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
+      // No CORS headers either: the other page cannot read even this refusal.
+      return sendJson(response, 403, {
+        error: { code: 403, status: "PERMISSION_DENIED", message: "Forbidden" },
+      });
+    }
+    if (request.headers.origin !== undefined) cors(request.headers.origin, request, response);
+    if (request.method === "OPTIONS") {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    const pathname = new URL(request.url ?? "/", "http://local").pathname;
+    try {
+      if (request.method === "POST" && (isAuthPath(pathname) || pathname === SIGN_IN_TICKETS_PATH)) {
+        const body = await bodyOf(request, response);
+        if (body === null) return;
+        const answer =
+          pathname === SIGN_IN_TICKETS_PATH
+            ? handleSignInTicketRequest(auth, body)
+            : handleAuthRequest(auth, pathname, body);
+        return sendJson(response, answer.status, answer.json);
+      }
+      const name = request.method === "POST" ? callableName(pathname, projectId) : null;
+      if (name) {
+        const body = await bodyOf(request, response);
+        if (body === null) return;
+        const caller = callerOf(request);
+        const answer =
+          caller === "invalid" ? UNAUTHENTICATED : await handleCallable(core.functions, name, body, caller);
+        if (!response.destroyed) sendJson(response, answer.status, answer.json);
+        return;
+      }
+      if (request.method === "GET" && pathname === IDENTITIES_PATH) {
+        const list = core.identities.list().map(({ uid, displayName, email, disabled }) => ({
+          uid,
+          displayName,
+          email,
+          disabled,
+        }));
+        return sendJson(response, 200, list);
+      }
+      if (request.method === "GET" && staticDir) return await serveStatic(staticDir, pathname, response);
+      sendJson(response, 404, { error: "not found" });
+    } catch (error) {
+      if (!response.headersSent)
+        sendJson(response, 500, { error: { status: "INTERNAL", message: String(error) } });
+    }
+  };
+
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
       // The header deadline is checked this often; Node's default of 30 s would let it run long past.
       connectionsCheckingInterval: Math.min(1000, Math.max(50, limits.headersTimeoutMs / 4)),
     },
-    async (request, response) => {
-      response.setHeader("Vary", "Origin");
-      if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
-        // No CORS headers either: the other page cannot read even this refusal.
-        return sendJson(response, 403, {
-          error: { code: 403, status: "PERMISSION_DENIED", message: "Forbidden" },
-        });
-      }
-      if (request.headers.origin !== undefined) cors(request.headers.origin, request, response);
-      if (request.method === "OPTIONS") {
-        response.writeHead(204);
-        response.end();
-        return;
-      }
-      const pathname = new URL(request.url ?? "/", "http://local").pathname;
-      try {
-        if (request.method === "POST" && (isAuthPath(pathname) || pathname === SIGN_IN_TICKETS_PATH)) {
-          const body = await bodyOf(request, response);
-          if (body === null) return;
-          const answer =
-            pathname === SIGN_IN_TICKETS_PATH
-              ? handleSignInTicketRequest(auth, body)
-              : handleAuthRequest(auth, pathname, body);
-          return sendJson(response, answer.status, answer.json);
-        }
-        const name = request.method === "POST" ? callableName(pathname, projectId) : null;
-        if (name) {
-          const body = await bodyOf(request, response);
-          if (body === null) return;
-          const caller = callerOf(request);
-          const answer =
-            caller === "invalid" ? UNAUTHENTICATED : await handleCallable(core.functions, name, body, caller);
-          if (!response.destroyed) sendJson(response, answer.status, answer.json);
-          return;
-        }
-        if (request.method === "GET" && pathname === IDENTITIES_PATH) {
-          const list = core.identities.list().map(({ uid, displayName, email, disabled }) => ({
-            uid,
-            displayName,
-            email,
-            disabled,
-          }));
-          return sendJson(response, 200, list);
-        }
-        if (request.method === "GET" && staticDir) return await serveStatic(staticDir, pathname, response);
-        sendJson(response, 404, { error: "not found" });
-      } catch (error) {
-        if (!response.headersSent)
-          sendJson(response, 500, { error: { status: "INTERNAL", message: String(error) } });
-      }
-    },
+    handleRequest,
   );
 
   server.on("upgrade", (request, socket, head) => {

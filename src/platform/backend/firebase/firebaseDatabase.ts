@@ -92,17 +92,28 @@ export interface OpenedDatabase {
 }
 
 function createFirebaseDatabase(db: SdkDatabase, events: DatabaseEvents): OpenedDatabase {
+  // The SDK starts its connection at the first use of a reference, so nothing here touches one before
+  // the app's first read.
+  let reading = false;
   let connected = false;
-  // The SDK's own record of its connection; reading it opens none.
-  onValue(ref(db, ".info/connected"), (snapshot) => {
-    const now = snapshot.val() === true;
-    if (connected && !now) events.onDropped();
-    connected = now;
-  });
+  const watchConnection = () => {
+    reading = true;
+    // The SDK's own record of its connection.
+    onValue(ref(db, ".info/connected"), (snapshot) => {
+      const now = snapshot.val() === true;
+      if (connected && !now) events.onDropped();
+      connected = now;
+    });
+  };
   return {
-    database: { root: () => refOver(ref(db), "", events.onRefused) },
+    database: {
+      root: () => {
+        if (!reading) watchConnection();
+        return refOver(ref(db), "", events.onRefused);
+      },
+    },
     connectNow() {
-      if (connected) return;
+      if (!reading || connected) return;
       goOffline(db);
       goOnline(db);
     },
