@@ -67,10 +67,16 @@ export function signInWithProviderToken(
 interface FirebaseAuthOptions {
   /** The SDK test server's sign-in, in place of the popups; null against the hosted backend. */
   signInLocally: ((provider: SignInProvider) => Promise<SignInResult>) | null;
+  /** Runs after every successful sign-in. */
+  onSignedIn?: () => void;
 }
 
 export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions): Auth {
   const { signInLocally } = options;
+  const signedIn = (result: SignInResult): SignInResult => {
+    options.onSignedIn?.();
+    return result;
+  };
 
   return {
     currentUser() {
@@ -80,12 +86,14 @@ export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions):
       return onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null));
     },
     async signIn(provider) {
-      if (signInLocally) return signInLocally(provider);
+      if (signInLocally) return signedIn(await signInLocally(provider));
+      let result: SignInResult;
       try {
-        return toResult(await signInWithPopup(auth, providerFor(provider)));
+        result = toResult(await signInWithPopup(auth, providerFor(provider)));
       } catch (error) {
         throw toAuthBackendError(error);
       }
+      return signedIn(result);
     },
     async reload() {
       const user = auth.currentUser;
