@@ -19,6 +19,7 @@ describe("statsFromValue", () => {
       dateStarted: "2026-12-21 09:05:07.030",
       playersInvited: 0,
       level: 1,
+      levelReadable: true,
       numberOfMissionsCompleted: 0,
       missionsCompleted: "",
       starterPack: false,
@@ -51,7 +52,12 @@ describe("statsFromValue", () => {
 
   // One malformed key reads as its default and leaves the others as stored.
   it.each<[string, DbValue, Partial<Stats>]>([
-    ["a text level", { l: "3", xp: 10 }, { level: 1, experience: 10 }],
+    [
+      "a text level, which claims no level-up",
+      { l: "3", xp: 10 },
+      { level: 1, levelReadable: false, experience: 10 },
+    ],
+    ["a fractional level", { l: 2.5 }, { level: 1, levelReadable: false }],
     ["a fractional count", { b: 1.5, bo: 2 }, { boosters: 0, boostersOpened: 2 }],
     ["an unsafe count", { b: 1e300 }, { boosters: 0 }],
     [
