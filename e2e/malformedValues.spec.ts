@@ -39,7 +39,10 @@ test("a wrong-typed counter, flag, balance or allowance still lets the home appe
   await expect(home.badge("Wheel")).toHaveText("0");
   await expect(home.badge("Tap Card")).toHaveText("0");
   await expect(home.button("Invite")).toBeVisible();
-  await expect(home.button("Request")).toBeVisible();
+  // A request arrival that is no time offers neither a new request nor a claim.
+  await expect(page.getByText("Loading...", { exact: true })).toBeVisible();
+  await expect(home.button("Request")).toHaveCount(0);
+  await expect(home.button("Claim")).toHaveCount(0);
 
   // The private rooms' entry offers a new room instead of its hourglass.
   await market.openHub();
@@ -155,6 +158,23 @@ test("the NFT album shows over a linked address and a reward of the wrong type",
   await album.open();
   await expect(album.address).toHaveText("Connect to see your NFTs");
   await expect(album.card(1)).toBeVisible();
+});
+
+test("an open-offers count of the wrong type keeps the posting dialog waiting: no post goes out on a default", async ({
+  page,
+}) => {
+  const market = new MarketPage(page);
+  await market.start(MARKET_SEED.trader);
+  await market.set(`p/${MARKET_SEED.trader}/s/sm`, "0");
+  const sells = await market.openSells();
+  await market.pick(sells, 5);
+  await expect(page.getByRole("dialog", { name: "Create Market Offer" })).toBeVisible();
+  await expect(market.postSell).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("post-sell-waiting.png") });
+  // Once the count is a number again, the form shows.
+  await market.set(`p/${MARKET_SEED.trader}/s/sm`, 0);
+  await expect(market.postSell.getByRole("button", { name: "Create" })).toBeVisible();
+  expect(await market.callsOf("mpn")).toHaveLength(0);
 });
 
 // A gate's value of the wrong type keeps its gate shut: read as its default it would open it.

@@ -173,6 +173,17 @@ describe("rc and crc", () => {
     expect(at("e/c")).toBe(accepted ? card : null);
   });
 
+  it.each<[string, DbValue, boolean]>([
+    ["no request", null, true],
+    ["a time as text", "soon", false],
+    ["a fractional time", 12.5, false],
+  ])("with %s stored, takes a new request: %s", (_label, stored, accepted) => {
+    const { call, at } = setUp({ s: { l: 1 }, e: { t: stored, c: 5 } }, { c: cardTypes });
+    if (accepted) call("rc", { numberCard: 2 });
+    else expect(() => call("rc", { numberCard: 2 })).toThrow(/pending/);
+    expect(at("e/c")).toBe(accepted ? 2 : 5);
+  });
+
   it("offers nothing when the operator's lists are missing", () => {
     const { call } = setUp({});
     expect(() => call("rc", { numberCard: 1 })).toThrow();

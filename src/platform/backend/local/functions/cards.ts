@@ -168,7 +168,9 @@ const requestCard: CardsFunction = (ctx, data) => {
   requirePlayer(ctx);
   const n = field(data, "numberCard");
   if (!isCardNumber(n)) return invalid("No such card");
-  if (int(ctx.db.get(player(ctx, "requestTimestamp")), 0) > 0) refuse("A request is pending");
+  // A stored time of another type may be a request still pending: no second one over it.
+  const pending = ctx.db.get(player(ctx, "requestTimestamp"));
+  if (pending !== null && pending !== 0) refuse("A request is pending");
   const types = cardTypesOf(ctx.db);
   const collector = isCollector(ctx, ctx.uid10);
   const allowed =
