@@ -106,6 +106,12 @@ describe("cr", () => {
     expect(() => call("cr", data)).toThrow();
     expect(at("s/c")).toBeNull();
   });
+
+  it("pays nothing over a claimed list that is no text, which may hold the collection", () => {
+    const { call, at } = setUp({ c: fullCollection(4), s: { l: 1, c: 4, xp: 10 } }, { cr: rewards });
+    expect(() => call("cr", { collectionsNumber: 4 })).toThrow(/cannot be read/);
+    expect([at("s/c"), at("s/xp")]).toEqual([4, 10]);
+  });
 });
 
 describe("s", () => {
