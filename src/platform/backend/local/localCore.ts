@@ -136,9 +136,9 @@ export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
     catchUp: () => kept?.catchUpNow() ?? Promise.resolve(),
     settled,
     async reset() {
+      await auth.signOut();
       // A store this build cannot read goes whole; the page starts again over a fresh one.
       if (kept?.isNewer()) return kept.destroy();
-      await auth.signOut();
       clock.setOffset(0);
       functions.clearFaults();
       functions.setOffline(false);
