@@ -410,6 +410,28 @@ describe("an old save in localStorage", () => {
     expect(core.notices.list()).toEqual([DAMAGED_ACCOUNTS_NOTICE]);
   });
 
+  it("stored with each player's history in its player's record is kept, each entry then a record of its own", async () => {
+    const first = await startOver({});
+    const player = first.core.db.get(`p/${SEED_UID10.returning}`) as Record<string, DbValue>;
+    const history = { t1: { a: 5, h: "Pending" }, t2: { a: 7, h: "0xab" } };
+    const records = memoryRecords();
+    const old = new Map<string, string>();
+    for (const [key, text] of (await first.records.loadAll()).records)
+      if (!key.startsWith(".layout") && !key.startsWith(`p/${SEED_UID10.returning}/t/`)) old.set(key, text);
+    old.set(`p/${SEED_UID10.returning}`, JSON.stringify({ ...player, t: history }));
+    await records.commit({ epoch: (await records.loadAll()).epoch, version: 0 }, old);
+    const { core, tab } = await startOver({}, records);
+    const stored = (await records.loadAll()).records;
+    expect(stored.get(`p/${SEED_UID10.returning}/t/t2`)).toBe('{"a":7,"h":"0xab"}');
+    expect(JSON.parse(stored.get(`p/${SEED_UID10.returning}`) ?? "{}")).not.toHaveProperty("t");
+    await core.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    for (const start of [core, await tab()]) {
+      expect(start.db.get(`p/${SEED_UID10.returning}/t`)).toEqual(history);
+      expect(start.db.get(kuv(SEED_UID10.returning))).toBe(1300);
+    }
+    expect(core.notices.list()).toEqual([]);
+  });
+
   it("a stored world whose records hold no game is reseeded, and said once", async () => {
     const records = memoryRecords();
     await records.commit(

@@ -42,6 +42,10 @@ export const STORE_STALLED_NOTICE =
 export const STORE_NEWER_NOTICE =
   'The saved world was made by a newer version of the game, which this one cannot read: calls fail until "Reset everything" in this panel starts a fresh world';
 
+/** Which records the tree is kept in: "2" gives each entry of a list that grows with play its own. */
+const LAYOUT_RECORD = ".layout";
+const LAYOUT = "2";
+
 /** How long the store may take to read or commit before the call fails and the lock is let go. */
 export const STORE_DEADLINE_MS = 5000;
 
@@ -372,6 +376,7 @@ export class WorldStore {
     const records = treeRecords(this.o.db.records());
     for (const [key, text] of this.o.identities.records()) records.set(key, text);
     records.set(CLOCK_RECORD, this.o.clock.record());
+    records.set(LAYOUT_RECORD, LAYOUT);
     await this.store(records);
     this.tell(STORE_EMPTIED_NOTICE, "The world store was emptied: this tab stored its world again");
   }
@@ -436,12 +441,20 @@ export class WorldStore {
       this.take(storedTree);
       worldDamaged = !this.o.isWorld();
     }
+    const laidOut = stored.records.get(LAYOUT_RECORD) === LAYOUT;
     if (oldWorld !== null || worldDamaged || storedTree.size === 0) {
       if (worldDamaged || oldWorld === null) this.o.seedWorld();
       if (worldDamaged) notices.add(DAMAGED_WORLD_NOTICE);
       const laid = treeRecords(db.records());
       for (const key of storedTree.keys()) if (!laid.has(key)) fresh.set(key, null);
       for (const [key, text] of laid) fresh.set(key, text);
+      fresh.set(LAYOUT_RECORD, LAYOUT);
+    } else if (!laidOut) {
+      // Stored before the lists had records of their own: the same world in today's records.
+      const laid = treeRecords(db.records());
+      for (const key of storedTree.keys()) if (!laid.has(key)) fresh.set(key, null);
+      for (const [key, text] of laid) if (storedTree.get(key) !== text) fresh.set(key, text);
+      fresh.set(LAYOUT_RECORD, LAYOUT);
     }
 
     const oldAccounts = legacy?.accounts ?? null;
