@@ -305,8 +305,8 @@ export function recordNode(key: string, text: string): Node | null {
 interface TreePersistence {
   /** A call's writes: stored first, then taken into the tree; rejects when they could not be stored. */
   commit(writes: readonly Write[]): Promise<void>;
-  /** A write outside any call (seed, developer controls), already in the tree: stored next. */
-  write(writes: readonly Write[]): Promise<void>;
+  /** A write outside any call (seed, developer controls), already in the tree as `placed`: stored next. */
+  write(writes: readonly Write[], placed: RecordChanges): Promise<void>;
 }
 
 interface Listener {
@@ -455,8 +455,9 @@ export class MemoryDatabase {
   /** @internal A write outside any call: in the tree at once, then stored. */
   apply(writes: readonly Write[]): Promise<void> {
     this.ensureLoaded();
-    this.place(this.changesOf(writes), writes);
-    return this.persistence ? this.persistence.write(writes) : Promise.resolve();
+    const placed = this.changesOf(writes);
+    this.place(placed, writes);
+    return this.persistence ? this.persistence.write(writes, placed) : Promise.resolve();
   }
 
   /** @internal A call's writes: in the tree once stored. */

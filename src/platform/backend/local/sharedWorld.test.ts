@@ -164,6 +164,21 @@ describe("two tabs, one world", () => {
       expect(core.db.get("o")).toMatchObject({ m: "Back soon", v: "2.0.0" });
   });
 
+  it.each<[string, Record<string, DbValue>, string]>([
+    ["a whole node", { sm: null }, "sm"],
+    ["a player's history", { [`p/${SEED_UID10.returning}/t`]: null }, `p/${SEED_UID10.returning}/t`],
+  ])("%s taken away by the panel stays away in every tab, and in a new one", async (_name, writes, path) => {
+    const { tab } = browser();
+    const a = await tab();
+    const b = await tab();
+    await a.db.set(`${path}/x1`, { a: 1 });
+    await a.settled();
+    await a.db.update(writes);
+    await a.settled();
+    await heard();
+    for (const core of [a, b, await tab()]) expect(core.db.get(path)).toBeNull();
+  });
+
   it("an account made in one tab plays in the other, and the clock moves for both", async () => {
     const { tab } = browser();
     const a = await tab();

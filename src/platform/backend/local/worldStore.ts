@@ -199,10 +199,13 @@ export class WorldStore {
     });
   }
 
-  /** A tree write outside any call, already in this tab's tree. */
-  writeTree(writes: readonly Write[]): Promise<void> {
+  /** A tree write outside any call, already in this tab's tree as `placed`. */
+  writeTree(writes: readonly Write[], placed: RecordChanges): Promise<void> {
     return this.later((records) => {
+      // Laid again over what other tabs committed meanwhile; what it took away stays away, though
+      // the tree it is laid over no longer holds it.
       const changes = this.o.db.changesOf(writes);
+      for (const [key, node] of placed) if (node === null && !changes.has(key)) changes.set(key, null);
       this.o.db.place(changes, writes);
       for (const [key, text] of treeRecords(changes)) records.set(key, text);
     });
@@ -487,7 +490,10 @@ export class WorldStore {
     } else if (readable) {
       legacy?.clear();
     }
-    db.persistWith({ commit: (writes) => this.commit(writes), write: (writes) => this.writeTree(writes) });
+    db.persistWith({
+      commit: (writes) => this.commit(writes),
+      write: (writes, placed) => this.writeTree(writes, placed),
+    });
     identities.persistWith((records) => void this.writeAccounts(records));
     clock.persistWith((text) => void this.writeClock(text));
     this.opened = true;
