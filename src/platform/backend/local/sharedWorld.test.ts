@@ -267,6 +267,23 @@ describe("a store taken away under the tabs", () => {
     warn.mockRestore();
   });
 
+  it("emptied and refusing the first write: the next call stores the world again", async () => {
+    const records = memoryRecords();
+    const { tab } = browser(records);
+    const a = await tab();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await a.db.set(kuv(SEED_UID10.returning), 900);
+    await a.settled();
+    records.wipe();
+    records.failNextCommits(1);
+    await expect(a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)).rejects.toMatchObject({
+      code: "internal",
+    });
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(700);
+    warn.mockRestore();
+  });
+
   it("replaced: a tab that missed every message reads the new world before it writes", async () => {
     const records = memoryRecords();
     const { tab } = browser(records);

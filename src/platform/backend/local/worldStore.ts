@@ -301,11 +301,11 @@ export class WorldStore {
   }
 
   /** Commits the records with the next version; the other tabs are told. */
-  private async store(records: Map<string, RecordText>): Promise<void> {
+  private async store(records: Map<string, RecordText>, base: StoreMark = this.mark): Promise<void> {
     if (records.size === 0) return;
     if (this.newer) throw new StoreFailure();
     try {
-      this.mark = await this.timed(this.o.records.commit(this.mark, records));
+      this.mark = await this.timed(this.o.records.commit(base, records));
     } catch (error) {
       if (error instanceof StoreStalled) throw error;
       // Another writer got in first (a browser without Web Locks), or the store was replaced under
@@ -375,12 +375,12 @@ export class WorldStore {
 
   /** The store was emptied under this tab: the world it holds, which players have seen, is stored again. */
   private async storeAgain(empty: StoreMark): Promise<void> {
-    this.mark = { epoch: empty.epoch, version: empty.version };
+    // Until it is stored, this tab still looks for the store it knew: the next call tries again.
     const records = treeRecords(this.o.db.records());
     for (const [key, text] of this.o.identities.records()) records.set(key, text);
     records.set(CLOCK_RECORD, this.o.clock.record());
     records.set(LAYOUT_RECORD, LAYOUT);
-    await this.store(records);
+    await this.store(records, { epoch: empty.epoch, version: empty.version });
     this.tell(STORE_EMPTIED_NOTICE, "The world store was emptied: this tab stored its world again");
   }
 
