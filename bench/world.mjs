@@ -6,7 +6,8 @@
 // the larger world must not hold the home up (at most 1.2 times apart).
 // Then what a player's history and the market's past cost: a booster's commit ("pbn") by a player
 // with no history and with 2,000 entries (within 2 times), and the world's read on a reload and in a
-// new tab once 10,000 offers have been posted and taken away (within 1.2 times of a store without).
+// new tab once 10,000 offers have been posted and taken away (within 1.2 times of a store without),
+// with the records the store holds then and after 501 more commits.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { measureBySize, median, withBuiltApp } from "./pages.mjs";
@@ -25,6 +26,8 @@ const BUYER = "returning0LocalSeedAccount00";
 const HISTORY_SIZES = [0, 2_000];
 const REMOVED_SIZES = [0, 10_000];
 const HISTORY_BUDGET_RATIO = 2;
+/** Versions the store keeps a removal marker for (recordStore.ts). */
+const KEPT_MARKER_VERSIONS = 500;
 
 const round = (ms) => Math.round(ms * 100) / 100;
 
@@ -190,11 +193,22 @@ async function measureRemovals(browser, url, size) {
     if (size > 0) {
       dev.addOffers("sells", size);
       await dev.saved();
-      dev.update({ sm: null, "o/sm": 0 });
+      // Taken away one by one, as calls take offers.
+      const gone = { "o/sm": 0 };
+      for (const key of Object.keys(dev.get("sm") ?? {})) gone[`sm/${key}`] = null;
+      dev.update(gone);
       await dev.saved();
     }
   }, size);
   const storedRows = await page.evaluate(STORED_ROWS);
+  // As many commits as the store keeps removal markers for, and one more.
+  await page.evaluate(async (commits) => {
+    for (let i = 0; i < commits; i++) {
+      window.ambrelDev.set("o/m", i % 2 ? "Back soon" : null);
+      await window.ambrelDev.saved();
+    }
+  }, KEPT_MARKER_VERSIONS + 1);
+  const storedRowsLater = await page.evaluate(STORED_ROWS);
   const reloads = [];
   for (let i = 0; i < OPENS; i++) {
     await page.reload();
@@ -211,7 +225,7 @@ async function measureRemovals(browser, url, size) {
     await tab.close();
   }
   await context.close();
-  return { storedRows, reloadMs: median(reloads), newTabMs: median(tabs) };
+  return { storedRows, storedRowsLater, reloadMs: median(reloads), newTabMs: median(tabs) };
 }
 
 await withBuiltApp(out, async (browser, url) => {
@@ -250,7 +264,12 @@ await withBuiltApp(out, async (browser, url) => {
       ]),
     );
   const historyFigures = bySize(history, HISTORY_SIZES, ["bytes", "commitMs"]);
-  const removalFigures = bySize(removals, REMOVED_SIZES, ["storedRows", "reloadMs", "newTabMs"]);
+  const removalFigures = bySize(removals, REMOVED_SIZES, [
+    "storedRows",
+    "storedRowsLater",
+    "reloadMs",
+    "newTabMs",
+  ]);
   const over = (figures, sizes, key) =>
     Math.round((figures[sizes[1]][key].median / figures[sizes[0]][key].median) * 100) / 100;
   const historyRatios = {
