@@ -43,6 +43,8 @@ export interface RecordStore {
   destroy(): Promise<void>;
   /** Tells when the browser takes the store away from this page (deleted, cleared). */
   watchLoss?(onLost: () => void): void;
+  /** Whether the store is still being opened (another page may be holding it up); unknown without. */
+  opening?(): boolean;
   /** Main-thread time the last commit took to hand its records over (the benchmarks read it). */
   readonly lastWriteMs?: number;
 }
@@ -347,6 +349,7 @@ export function indexedDbRecords(
     watchLoss(listener: () => void) {
       onLost = listener;
     },
+    opening: () => connection === null,
     async destroy() {
       connection?.close();
       connection = null;

@@ -325,6 +325,23 @@ describe("a store taken away under the tabs", () => {
     warn.mockRestore();
   });
 
+  it("open but slow: a commit that takes longer than the deadline still counts", async () => {
+    const records = memoryRecords();
+    const slow: RecordStore = {
+      ...records,
+      commit: (base, changed) =>
+        new Promise((resolve) => setTimeout(resolve, DEADLINE_MS * 2)).then(() =>
+          records.commit(base, changed),
+        ),
+      opening: () => false,
+    };
+    const { tab } = browser(slow);
+    const a = await tab();
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(1300);
+    expect(a.notices.list()).toEqual([]);
+  });
+
   it("made by a newer build: every call fails, said once, and the reset deletes it", async () => {
     const records = memoryRecords();
     const newer = new DOMException(
