@@ -95,36 +95,42 @@ const appCache = VitePWA({
   },
 });
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), collectStartModules(), compileHints(), appCache],
-  define: {
-    __APP_VERSION__: JSON.stringify(packageJson.version),
-    // Which backend this build runs: the bundler drops the other one's code, so a build ships one mode.
-    __LOCAL_BACKEND__: JSON.stringify(isLocalBuild(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"))),
-  },
-  build: {
-    target: "es2022",
-    // Every browser of this target preloads modules itself.
-    modulePreload: { polyfill: false },
-    sourcemap: false,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: "start", test: (id) => startModules.has(id), priority: 1 },
-          ],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_FIREBASE_");
+  const local = isLocalBuild(env);
+  return {
+    plugins: [react(), collectStartModules(), compileHints(), appCache],
+    define: {
+      __APP_VERSION__: JSON.stringify(packageJson.version),
+      // Which backend this build runs: the bundler drops the other one's code, so a build ships one mode.
+      __LOCAL_BACKEND__: JSON.stringify(local),
+      // A Firebase build pointed at the SDK test server; only it carries that server's account picker.
+      __EMULATOR_BUILD__: JSON.stringify(!local && (env.VITE_FIREBASE_EMULATOR_HOST ?? "").trim() !== ""),
+    },
+    build: {
+      target: "es2022",
+      // Every browser of this target preloads modules itself.
+      modulePreload: { polyfill: false },
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+              { name: "start", test: (id) => startModules.has(id), priority: 1 },
+            ],
+          },
         },
       },
     },
-  },
-  test: {
-    environment: "happy-dom",
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts"],
-    setupFiles: ["src/testSetup.ts"],
-    restoreMocks: true,
-    testTimeout: 20000,
-    reporters: process.env.VITEST_JSON ? ["default", "json"] : ["default"],
-    outputFile: process.env.VITEST_JSON ? { json: process.env.VITEST_JSON } : undefined,
-  },
-}));
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts"],
+      setupFiles: ["src/testSetup.ts"],
+      restoreMocks: true,
+      testTimeout: 20000,
+      reporters: process.env.VITEST_JSON ? ["default", "json"] : ["default"],
+      outputFile: process.env.VITEST_JSON ? { json: process.env.VITEST_JSON } : undefined,
+    },
+  };
+});

@@ -1,6 +1,7 @@
 // Frame times of the prize wheel's spin and of the tap-card game in Chromium at the phone viewport,
 // printed as JSON with their distribution; budget: p95 at most 20 ms for each. A second page with
-// Playwright's clock checks that a tap game ends within 100 ms of its 50 seconds.
+// Playwright's clock checks that a tap game ends within 100 ms of its 50 seconds after the tap that
+// started it.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { withBuiltApp } from "./pages.mjs";
@@ -112,21 +113,34 @@ async function wheelFrames(browser, url) {
   return deltas;
 }
 
+// A tap on the play area, as a finger's: its touch jumps, and its click starts a game not yet running.
+const TAP_AT = { x: 195, y: 300 };
+
+/** Opens the tap game and starts it with a tap; throws if the game did not start. */
+async function startedGame(page) {
+  await page.getByRole("button", { name: "Tap Card", exact: true }).click();
+  await page.getByTestId("tap-game").waitFor();
+  const ready = page.getByText("T A P  T O  P L A Y");
+  await ready.waitFor();
+  await page.mouse.click(TAP_AT.x, TAP_AT.y);
+  await ready.waitFor({ state: "detached", timeout: 5000 });
+}
+
 async function gameFrames(browser, url) {
   const { context, page } = await newPage(browser);
   await homeOf(page, url, TAPPER);
-  await page.getByRole("button", { name: "Tap Card", exact: true }).click();
-  const screen = page.getByTestId("tap-game");
-  await screen.waitFor();
+  await startedGame(page);
   await page.evaluate(() => window.__frames.start());
   const end = Date.now() + GAME_SECONDS * 1000;
   while (Date.now() < end) {
-    await screen.dispatchEvent("pointerdown");
+    await page.mouse.click(TAP_AT.x, TAP_AT.y);
     await page.waitForTimeout(180);
   }
   const deltas = await page.evaluate(() => window.__frames.stop());
+  // The countdown shows that the frames were of play.
+  const secondsLeft = Number(await page.getByTestId("tap-time").textContent());
   await context.close();
-  return deltas;
+  return { deltas, secondsLeft };
 }
 
 /** When the end dialog comes, in ms after the first tap, to 20 ms, on Playwright's clock. */
@@ -138,7 +152,7 @@ async function gameLength(browser, url) {
   await page.getByRole("button", { name: "Tap Card", exact: true }).click();
   const screen = page.getByTestId("tap-game");
   for (let i = 0; i < 100 && (await screen.count()) === 0; i++) await page.clock.runFor(100);
-  await screen.dispatchEvent("pointerdown");
+  await page.mouse.click(TAP_AT.x, TAP_AT.y);
   let elapsed = 49_800;
   await page.clock.runFor(elapsed);
   const over = page.getByTestId("game-over-dialog");
@@ -152,7 +166,8 @@ async function gameLength(browser, url) {
 
 await withBuiltApp(out, async (browser, url) => {
   const wheel = distribution(await wheelFrames(browser, url));
-  const tapGame = distribution(await gameFrames(browser, url));
+  const played = await gameFrames(browser, url);
+  const tapGame = { secondsLeft: played.secondsLeft, ...distribution(played.deltas) };
   const length = await gameLength(browser, url);
   console.log(
     JSON.stringify(

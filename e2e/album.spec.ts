@@ -47,6 +47,29 @@ test.describe("the album", () => {
     expect(await album.home.get(album.cardPath(uid, 3))).toEqual({ a: 1 });
   });
 
+  for (const how of ["close", "back"] as const) {
+    test(`a report that fails keeps the album open (${how}), and the next ${how} tries again`, async ({
+      page,
+    }) => {
+      const album = new CollectionPage(page);
+      await album.start();
+      await album.openAlbum();
+      await expect(album.card(3)).toHaveAttribute("data-new", "yes");
+      await album.home.dev((d) => d.failNext("rn"));
+      const leave = () => (how === "close" ? album.closeAlbum() : page.keyboard.press("Escape"));
+      await leave();
+      await expect(page.getByText("Failed - try again")).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath("album-report-failed.png") });
+      await page.clock.runFor(2500);
+      await expect(album.albumPage(1)).toBeVisible();
+      expect(await album.home.get(album.cardPath(uid, 3))).toEqual({ a: 1, n: true });
+      await leave();
+      await expect(album.album).toBeHidden();
+      expect((await album.home.callsOf("rn")).map((c) => c.outcome)).toEqual(["error", "ok"]);
+      expect(await album.home.get(album.cardPath(uid, 3))).toEqual({ a: 1 });
+    });
+  }
+
   test("the grid shows the collections with new cards and jumps to a page", async ({ page }) => {
     const album = new CollectionPage(page);
     await album.start();

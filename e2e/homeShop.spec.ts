@@ -93,4 +93,28 @@ test.describe("the shop section", () => {
     // Five cards and, while a season runs, the season pass's card.
     await expect(booster.getByTestId("booster-grid").locator("img")).toHaveCount(6);
   });
+
+  test("a purchase whose reply cannot be read takes the failure path and Get Booster stays open", async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await page.clock.install({ time: new Date("2026-12-21T12:00:00Z") });
+    await home.startAs(SEED.outOfPlays);
+    await home.ready();
+    await home.set("p/outofplay0/w/kuv/a", 200);
+    await expect(home.balance()).toHaveText("200");
+    await home.button("Booster").click();
+    const dialog = page.getByTestId("purchase-booster");
+    await expect(dialog).toContainText("Get Booster");
+    await home.dev((d) => d.garbleReplyNext("pbn"));
+    await dialog.getByRole("button", { name: "200" }).click();
+    await expect(page.getByText("Failed - try again")).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expect(page.getByTestId("booster")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("get-booster-unreadable.png") });
+    // The server sold it: the balance read shows the price paid.
+    expect((await home.callsOf("pbn")).map((c) => c.outcome)).toEqual(["ok"]);
+    await expect(home.balance()).toHaveText("0");
+  });
 });

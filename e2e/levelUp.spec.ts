@@ -40,3 +40,27 @@ test("on the home, a player ahead of the stored level gets exactly one Level Up"
   await expect(dialog).toHaveCount(1);
   expect(await home.callsOf("lup")).toHaveLength(1);
 });
+
+test("a stored level of the wrong type claims no level-up, here or on the server", async ({ page }) => {
+  const home = new HomePage(page);
+  await home.startAs(SEED.returning);
+  await home.ready();
+  const kuv = await home.get("p/returning0/w/kuv/a");
+  await home.set("p/returning0/s/l", "3");
+  await page.clock.runFor(2000);
+  await page.reload();
+  await home.ready();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId("route-collect-dialog")).toHaveCount(0);
+  expect(await home.callsOf("lup")).toHaveLength(0);
+  await page.screenshot({ path: test.info().outputPath("home-malformed-level.png") });
+  // Asked anyway, the server refuses: the level already held is not paid again.
+  const answer = await home.dev((d) =>
+    d.call("lup").then(
+      () => "paid",
+      (error: { message: string }) => error.message,
+    ),
+  );
+  expect(answer).toBe("The stored level is no whole number");
+  expect(await home.get("p/returning0/w/kuv/a")).toBe(kuv);
+});

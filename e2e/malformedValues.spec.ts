@@ -4,7 +4,7 @@ import { HomePage, SEED } from "./pages/homePage";
 import { MARKET_SEED, MarketPage } from "./pages/marketPage";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 import { PROGRESSION_SEED, ProgressionApp } from "./pages/progressionPage";
-import { WALLET_SEED, WalletApp } from "./pages/walletPage";
+import { ADDRESS, WALLET_SEED, WalletApp } from "./pages/walletPage";
 
 // Values of the wrong type or out of range in the database: each reads as its default, or its record
 // as unreadable, and the rest of the game still shows.
@@ -39,7 +39,10 @@ test("a wrong-typed counter, flag, balance or allowance still lets the home appe
   await expect(home.badge("Wheel")).toHaveText("0");
   await expect(home.badge("Tap Card")).toHaveText("0");
   await expect(home.button("Invite")).toBeVisible();
-  await expect(home.button("Request")).toBeVisible();
+  // A request arrival that is no time offers neither a new request nor a claim.
+  await expect(page.getByText("Loading...", { exact: true })).toBeVisible();
+  await expect(home.button("Request")).toHaveCount(0);
+  await expect(home.button("Claim")).toHaveCount(0);
 
   // The private rooms' entry offers a new room instead of its hourglass.
   await market.openHub();
@@ -156,3 +159,52 @@ test("the NFT album shows over a linked address and a reward of the wrong type",
   await expect(album.address).toHaveText("Connect to see your NFTs");
   await expect(album.card(1)).toBeVisible();
 });
+
+test("an open-offers count of the wrong type keeps the posting dialog waiting: no post goes out on a default", async ({
+  page,
+}) => {
+  const market = new MarketPage(page);
+  await market.start(MARKET_SEED.trader);
+  await market.set(`p/${MARKET_SEED.trader}/s/sm`, "0");
+  const sells = await market.openSells();
+  await market.pick(sells, 5);
+  await expect(page.getByRole("dialog", { name: "Create Market Offer" })).toBeVisible();
+  await expect(market.postSell).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("post-sell-waiting.png") });
+  // Once the count is a number again, the form shows.
+  await market.set(`p/${MARKET_SEED.trader}/s/sm`, 0);
+  await expect(market.postSell.getByRole("button", { name: "Create" })).toBeVisible();
+  expect(await market.callsOf("mpn")).toHaveLength(0);
+});
+
+// A gate's value of the wrong type keeps its gate shut: read as its default it would open it.
+for (const [key, value] of [
+  ["we", 0],
+  ["we", "false"],
+  ["wl", "50000"],
+] as const) {
+  test(`a withdrawal ${key === "we" ? "switch" : "minimum"} stored as ${JSON.stringify(value)} keeps the balance sheet loading, and the server files nothing`, async ({
+    page,
+  }) => {
+    const wallet = new WalletApp(page);
+    await wallet.start();
+    await wallet.home.set(`cw/0/${key}`, value);
+    await wallet.openBalance();
+    await expect(page.getByTestId("background-loading")).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page.getByTestId("background-loading")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Withdraw" })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("balance-loading.png") });
+    // Asked anyway, the server refuses and keeps the balance.
+    const answer = await wallet.home.dev(
+      (d, address) =>
+        d.call("w", { amountToSend: 20000, toWallet: address, coinId: "kuv" }).then(
+          () => "filed",
+          (error: { message: string }) => error.message,
+        ),
+      ADDRESS.good,
+    );
+    expect(answer).not.toBe("filed");
+    expect(await wallet.home.get(`p/${WALLET_SEED.wallet}/w/kuv/a`)).toBe(45000);
+  });
+}

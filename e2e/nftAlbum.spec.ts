@@ -147,3 +147,42 @@ test("a bad key is refused with its message and a refused link leaves nothing be
     expect(lines.join("\n")).not.toContain(key);
   }
 });
+
+test("CONFIRM pressed twice at once links once and opens one album", async ({ page }) => {
+  const { home, album } = await start(page);
+  await album.open();
+  await album.openLogin();
+  await album.keyField.fill(KEY);
+  // Two clicks in one task, before anything can redraw.
+  await album.loginDialog.getByRole("button", { name: "CONFIRM" }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(album.screen).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(album.screen).toHaveCount(1);
+  expect((await home.callsOf("se")).map((c) => c.outcome)).toEqual(["ok"]);
+  await expect(album.counter).toHaveText("9/9");
+});
+
+test("a double tap on CONFIRM: its second tap does not open a card of the album that the first one linked", async ({
+  page,
+}) => {
+  const { home, album } = await start(page);
+  await album.open();
+  await album.openLogin();
+  await album.keyField.fill(KEY);
+  const box = await album.loginDialog.getByRole("button", { name: "CONFIRM" }).boundingBox();
+  if (!box) throw new Error("no CONFIRM");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The first tap, then the second of the same double tap, 120 ms later, as the browser counts it.
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await expect(album.screen).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(album.cardDialog).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: /^NFT Card/ })).toHaveCount(0);
+  expect((await home.callsOf("se")).map((c) => c.outcome)).toEqual(["ok"]);
+});

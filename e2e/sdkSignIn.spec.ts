@@ -1,7 +1,9 @@
 // Sign-in through the real Firebase SDK in Chromium, against our Node server and the local backend behind it.
 import { rm } from "node:fs/promises";
 import { pathToFileURL } from "node:url";
+import type { Page } from "@playwright/test";
 import { build } from "vite";
+import { CLOCK_LEEWAY_SECONDS, TOKEN_LIFETIME_SECONDS } from "../server/idTokens";
 import type { runSdkServer } from "../server/main";
 import type { LocalCore } from "../src/platform/backend/local/localCore";
 import { expect, test } from "./fixtures";
@@ -186,13 +188,36 @@ test.describe("a disabled account", () => {
   }
 });
 
+/**
+ * Restarts the server with the same accounts and tree but a new signing key and no refresh tokens: the
+ * player's session is gone. The page's clock is held first, so the SDK's reconnect waits for the flow;
+ * the token refresh the lost connection starts fails while the server is down.
+ */
+async function restartServer(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const port = server.port;
+  const refreshFailed = page.waitForEvent("requestfailed", (r) => r.url().includes("securetoken"));
+  await server.close();
+  await refreshFailed;
+  server = await bundle.runSdkServer({ projectId, staticDir: outDir, port, core });
+}
+
+/** Takes the player past the introduction and the policy, so the home itself takes the taps. */
+async function pastFirstPages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem("ambrel.settings.introPassed", "b:true");
+    localStorage.setItem("ambrel.settings.policy", "i:1");
+  });
+}
+
 test.describe("a session the server no longer accepts", () => {
   // The restarted server refuses the old session with error statuses, which the browser logs: the call
-  // (401), accounts:lookup and the token refresh (400), and the database socket while the port is down.
+  // (401), accounts:lookup and the token refresh (400), and while the port is down the database socket
+  // and the token refresh.
   test.use({
     // One pattern: a list of several would read as a fixture's value and options.
     expectedConsoleErrors: [
-      /status of 401 .*demo-ambrel\/us-central1\/obn|status of 400 .*(accounts:lookup|securetoken\.googleapis\.com)|WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/\.ws.*' failed/,
+      /status of 401 .*demo-ambrel\/us-central1\/obn|status of 400 .*(accounts:lookup|securetoken\.googleapis\.com)|WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/\.ws.*' failed|ERR_CONNECTION_REFUSED .*securetoken\.googleapis\.com/,
     ],
   });
 
@@ -216,10 +241,8 @@ test.describe("a session the server no longer accepts", () => {
     // The home's pictures are in before the server goes down for its restart.
     await page.waitForLoadState("networkidle");
 
-    // The same accounts and tree, but a new signing key and no refresh tokens: the player's session is gone.
-    const port = server.port;
-    await server.close();
-    server = await bundle.runSdkServer({ projectId, staticDir: outDir, port, core });
+    // The page's timers held, so the SDK does not reconnect before the tap: this flow is the call's.
+    await restartServer(page);
     const refusal = page.waitForResponse((r) => r.url().includes("accounts:lookup"));
     await page.getByRole("button", { name: /^Booster/ }).click();
     await expect(page.getByRole("status").filter({ hasText: FAILURE_TOAST })).toBeVisible();
@@ -232,6 +255,7 @@ test.describe("a session the server no longer accepts", () => {
 
     // Once: the sign-in screen stays, and signing in again is all it takes to play on.
     await page.clock.fastForward(3000);
+    await page.clock.resume();
     await expect(page.getByTestId("sign-in-screen")).toBeVisible();
     await signIn.signInWithGoogleAs("Returning Player");
     await expect(home).toBeAttached({ timeout: 15_000 });
@@ -239,5 +263,94 @@ test.describe("a session the server no longer accepts", () => {
     await page.getByRole("button", { name: /^Booster/ }).click();
     await expect.poll(() => core.functions.calls().filter((c) => c.name === "obn").length).toBe(1);
     await expect(booster).toHaveText("1");
+  });
+
+  test("after a restart, a player who only opens the shop is led to the sign-in screen, once", async ({
+    page,
+  }) => {
+    const signIn = new SdkSignInPage(page);
+    await signIn.open();
+    await pastFirstPages(page);
+    await signIn.signInWithGoogleAs("Returning Player");
+    const home = page.getByTestId("home-page");
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState("networkidle");
+
+    await restartServer(page);
+    await page.getByRole("button", { name: "Shop", exact: true }).click();
+    await expect(page.getByTestId("shop-screen")).toBeVisible();
+    const lookups: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("accounts:lookup")) lookups.push(r.url());
+    });
+    // The SDK reconnects, its old token and its refresh are refused, and no call is ever made.
+    const calls = core.functions.calls().length;
+    await page.clock.resume();
+    await expect(page.getByTestId("sign-in-screen")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("shop-screen")).toHaveCount(0);
+    await expect(home).toHaveCount(0);
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    expect(core.functions.calls().length).toBe(calls);
+
+    // Once: the SDK goes on reconnecting signed out, and the sign-in screen stays without a second check.
+    await page.clock.fastForward(10_000);
+    await expect(page.getByTestId("sign-in-screen")).toBeVisible();
+    expect(lookups).toHaveLength(1);
+  });
+
+  test("signing in again after a restart connects the database at once", async ({ page }) => {
+    const signIn = new SdkSignInPage(page);
+    await signIn.open();
+    await pastFirstPages(page);
+    await signIn.signInWithGoogleAs("Returning Player");
+    await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState("networkidle");
+    await restartServer(page);
+    await page.clock.resume();
+    await expect(page.getByTestId("sign-in-screen")).toBeVisible({ timeout: 15_000 });
+
+    // A longer outage: the SDK's reconnect delay grows with every failed attempt, to minutes.
+    const port = server.port;
+    await server.close();
+    // In steps, so that each failed attempt is heard before the next one's delay is drawn.
+    for (let step = 0; step < 80; step++) {
+      await page.clock.runFor(5000);
+      await page.waitForTimeout(30);
+    }
+    server = await bundle.runSdkServer({ projectId, staticDir: outDir, port, core });
+
+    const uid10 = uidOf("Returning Player").slice(0, 10);
+    core.db.set(`p/${uid10}/w/kuv/a`, 4321);
+    const started = Date.now();
+    await signIn.signInWithGoogleAs("Returning Player");
+    await expect(page.getByTestId("kuv-balance")).toHaveText("4321", { timeout: 30_000 });
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+});
+
+test.describe("a sign-in that the server's clock ends", () => {
+  // The SDK's refresh of the token, and nothing else, follows the server's revoking the connection's auth.
+  test("is refreshed by the SDK with the home's listens open, and the player reads on", async ({ page }) => {
+    const signIn = new SdkSignInPage(page);
+    await signIn.open();
+    await pastFirstPages(page);
+    await signIn.signInWithGoogleAs("Returning Player");
+    await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+    const uid10 = uidOf("Returning Player").slice(0, 10);
+    const balance = page.getByTestId("kuv-balance");
+    core.db.set(`p/${uid10}/w/kuv/a`, 2000);
+    await expect(balance).toHaveText("2000");
+    await page.waitForLoadState("networkidle");
+
+    const refreshed = page.waitForResponse((r) => r.url().includes("securetoken.googleapis.com"));
+    // Past the token's hour and the leeway, on the server's clock only: the page thinks its token fresh.
+    core.clock.move((TOKEN_LIFETIME_SECONDS + CLOCK_LEEWAY_SECONDS + 60) * 1000);
+    expect((await refreshed).status()).toBe(200);
+    // The home's listens come back on the new connection, and the shop's new reads are served.
+    core.db.set(`p/${uid10}/w/kuv/a`, 2100);
+    await expect(balance).toHaveText("2100");
+    await page.getByRole("button", { name: "Shop", exact: true }).click();
+    await expect(page.getByTestId("shop-pack").first()).toBeVisible();
+    await expect(page.getByTestId("sign-in-screen")).toHaveCount(0);
   });
 });

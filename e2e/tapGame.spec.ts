@@ -86,3 +86,34 @@ for (const how of ["double click", "double tap"] as const) {
     await expect(game.home.badge("Tap Card")).toHaveText("1");
   });
 }
+
+test("a reward whose answer is lost: the end dialog keeps the score's amount, the failure toast shows, and the server's credit stands", async ({
+  page,
+}) => {
+  const game = new TapGamePage(page);
+  await startPaused(game.home, MINIGAMES_SEED.tapper);
+  await game.home.dev((d) => d.succeedThenTimeOutNext("tcr"));
+  await game.open();
+  await game.tap();
+  for (let i = 0; i < 20; i++) {
+    await page.clock.runFor(300);
+    await game.tap();
+  }
+  await page.clock.runFor(44_100);
+  await expect(game.endDialog.getByText("GAME OVER")).toBeVisible();
+  const score = Number(await game.score.textContent());
+  const quantity = score === 0 ? 10 : score;
+  const amount = page.getByTestId("game-over-amount");
+  await expect(amount).toHaveText(`${quantity} KUV`);
+  await page.clock.runFor(15_500);
+  await expect(page.getByText("Failed - try again")).toBeVisible();
+  await expect(amount).toHaveText(`${quantity} KUV`);
+  await page.screenshot({ path: "test-results/tap-game-over-lost-answer.png" });
+  expect((await game.home.callsOf("tcr")).map((c) => [c.data, c.outcome])).toEqual([
+    [{ quantity }, "reply-lost"],
+  ]);
+
+  await game.collect();
+  await page.getByTestId("ad-video").getByRole("button", { name: "Skip" }).click();
+  await expect(game.home.balance()).toHaveText(String(300 + quantity));
+});

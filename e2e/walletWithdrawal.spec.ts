@@ -197,3 +197,45 @@ for (const [fault, filed] of [
     await expect(badge).toHaveText("25,000");
   });
 }
+
+test("after a real withdrawal, a second one whose answer is lost is filed again, not told a success by the first", async ({
+  page,
+}) => {
+  const app = new WalletApp(page);
+  await app.start();
+  const balance = await app.openBalance();
+  let form = await balance.openWithdrawal();
+  let successes = 0;
+  await form.fill(ADDRESS.good, "20000");
+  await form.withdraw();
+  await form.confirmation().getByRole("button", { name: "YES" }).click();
+  await expect(form.success()).toContainText("We process withdrawals manually!");
+  successes++;
+  await form.success().getByRole("button", { name: "OK" }).click();
+  await expect(form.sheet).toHaveCount(0);
+
+  form = await balance.openWithdrawal();
+  await app.home.dev((d) => d.hangNext("w"));
+  await form.fill(ADDRESS.good, "20000");
+  await form.withdraw();
+  await form.confirmation().getByRole("button", { name: "YES" }).click();
+  await expect.poll(async () => (await app.home.callsOf("w")).length).toBe(2);
+  await page.clock.runFor(15_500);
+  await expect(app.warning().getByTestId("dialog-message")).toContainText("No answer came in time");
+  await app.warning().getByRole("button", { name: "OK" }).click();
+  expect(await app.home.get(`${ME}/w/kuv/a`)).toBe(25000);
+
+  await form.withdraw();
+  await form.confirmation().getByRole("button", { name: "YES" }).click();
+  await expect(form.success()).toContainText("We process withdrawals manually!");
+  successes++;
+  // Two successes shown, two requests filed: the hung one wrote nothing and this one went again.
+  const calls = await app.home.callsOf("w");
+  expect(calls).toHaveLength(3);
+  expect(await app.home.get(`${ME}/w/kuv/a`)).toBe(5000);
+  const history = Object.values((await app.home.get(`${ME}/t`)) as Record<string, { h: string; to: string }>);
+  expect(history.filter((entry) => entry.h === "Pending" && entry.to === ADDRESS.good)).toHaveLength(
+    successes,
+  );
+  expect(app.consoleProblems).toEqual([]);
+});

@@ -2,13 +2,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryDatabase } from "../src/platform/backend/local/memoryDatabase";
 import { DatabaseSession } from "./databaseSession";
-import type { TokenClaims } from "./idTokens";
+import { CLOCK_LEEWAY_SECONDS, type TokenClaims } from "./idTokens";
 import type { WebSocketPeer } from "./webSocket";
 
-const CLAIMS = { user_id: "u1", exp: 9 } as TokenClaims;
+/** The token's expiry, in seconds: it is honoured until the leeway after it has passed. */
+const EXP = 9;
+const CLAIMS = { user_id: "u1", exp: EXP } as TokenClaims;
+const HONOURED_UNTIL = (EXP + CLOCK_LEEWAY_SECONDS) * 1000;
 
 /** A session whose only valid token is "valid"; signed in with it unless told otherwise. */
-function connect(db: MemoryDatabase, { signedIn = true } = {}) {
+function connect(db: MemoryDatabase, { signedIn = true, maxListens = 100 } = {}) {
+  const clock = { now: 5 };
   const sent: Array<{ t: string; d: Record<string, unknown> }> = [];
   const closes: Array<number | undefined> = [];
   const peer: WebSocketPeer = {
@@ -21,8 +25,9 @@ function connect(db: MemoryDatabase, { signedIn = true } = {}) {
   const session = new DatabaseSession(peer, db, {
     readToken: (token) => (token === "valid" ? CLAIMS : null),
     host: "h",
-    now: () => 5,
+    now: () => clock.now,
     sessionId: "s1",
+    maxListens,
   });
   const request = (r: number, a: string, b: unknown) =>
     peer.onMessage(JSON.stringify({ t: "d", d: { r, a, b } }));
@@ -36,6 +41,7 @@ function connect(db: MemoryDatabase, { signedIn = true } = {}) {
     peer,
     session,
     request,
+    clock,
     data: () => sent.filter((m) => m.t === "d").map((m) => m.d),
   };
 }
@@ -116,5 +122,84 @@ describe("database session", () => {
     expect(db.liveListeners()).toBe(1);
     session.end();
     expect(db.liveListeners()).toBe(0);
+  });
+
+  it("holds at most its cap of listens, while a listen it holds may be renewed", async () => {
+    const db = new MemoryDatabase();
+    const { request, data } = connect(db, { maxListens: 2 });
+    request(1, "q", { p: "/a", h: "" });
+    request(2, "q", { p: "/b", h: "" });
+    request(3, "q", { p: "/c", h: "" });
+    request(4, "q", { p: "/a", h: "" });
+    const answer = (r: number) => data().find((m) => m.r === r)?.b;
+    await vi.waitFor(() => expect(answer(4)).toEqual({ s: "ok", d: {} }));
+    expect(answer(2)).toEqual({ s: "ok", d: {} });
+    expect(answer(3)).toEqual({ s: "too_many_listens", d: expect.any(String) });
+    expect(db.liveListeners()).toBe(2);
+  });
+});
+
+describe("a token that runs out", () => {
+  const REVOKED = { a: "ac", b: { s: "expired_token", d: expect.any(String) } };
+
+  /** A signed-in session with a plain and a tagged listen open. */
+  async function withListens() {
+    const db = new MemoryDatabase();
+    db.set("o/p", 1);
+    const session = connect(db);
+    session.request(1, "q", { p: "/o/p", h: "" });
+    session.request(2, "q", { p: "/o", t: 4, q: { l: 1, vf: "r" }, h: "" });
+    await vi.waitFor(() => expect(session.data()).toHaveLength(4));
+    session.sent.length = 0;
+    return { db, ...session };
+  }
+
+  it("keeps serving until the leeway after the expiry has passed", async () => {
+    const { session, clock, data, db } = await withListens();
+    clock.now = HONOURED_UNTIL - 1;
+    expect(session.revokeIfExpired()).toBe(false);
+    db.set("o/p", 2);
+    await vi.waitFor(() => expect(data()).toContainEqual({ a: "d", b: { p: "/o/p", d: 2 } }));
+    expect(session.signedIn).toBe(true);
+  });
+
+  it("then revokes the auth first and the listens after it, and stops watching", async () => {
+    const { session, clock, data, db } = await withListens();
+    clock.now = HONOURED_UNTIL;
+    expect(session.revokeIfExpired()).toBe(true);
+    expect(data()).toEqual([
+      REVOKED,
+      { a: "c", b: { p: "/o/p" } },
+      { a: "c", b: { p: "/o", q: [{ l: 1, vf: "r" }] } },
+    ]);
+    expect(db.liveListeners()).toBe(0);
+    expect(session.signedIn).toBe(false);
+    // Once: the client is now simply not signed in.
+    expect(session.revokeIfExpired()).toBe(false);
+  });
+
+  it.each([
+    ["a listen", "q", { p: "/o", h: "" }],
+    ["a read", "g", { p: "/o", q: {} }],
+  ])("revokes the auth at %s that comes first, which is then refused", async (_, action, body) => {
+    const { request, clock, data, db } = await withListens();
+    clock.now = HONOURED_UNTIL + 60_000;
+    request(9, action, body);
+    await vi.waitFor(() =>
+      expect(data()).toContainEqual({ r: 9, b: { s: "permission_denied", d: expect.any(String) } }),
+    );
+    expect(data()[0]).toEqual(REVOKED);
+    expect(data().filter((m) => m.a === "ac")).toHaveLength(1);
+    expect(db.liveListeners()).toBe(0);
+  });
+
+  it("serves again once the client authenticates with a fresh token", async () => {
+    const { request, clock, session, data } = await withListens();
+    clock.now = HONOURED_UNTIL;
+    session.revokeIfExpired();
+    request(5, "auth", { cred: "valid" });
+    clock.now = 5;
+    request(6, "g", { p: "/o/p", q: {} });
+    await vi.waitFor(() => expect(data()).toContainEqual({ r: 6, b: { s: "ok", d: 1 } }));
   });
 });

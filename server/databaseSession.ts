@@ -1,9 +1,11 @@
 // One client connection of the realtime database's wire protocol (version 5) over a WebSocket:
 // handshake, listens with their data pushes, single reads, auth frames and keepalives. The app only reads,
 // so writes are refused the way security rules refuse them, and only a signed-in client reads at all.
+// When a connection's token runs out, its auth and listens are revoked with the protocol's own messages,
+// on which the SDK refreshes its token and connects again with its listens.
 import { isValidKey } from "../src/platform/backend/keys";
 import type { DbValue } from "../src/platform/backend/types";
-import type { TokenClaims } from "./idTokens";
+import { honouredUntilMs, type TokenClaims } from "./idTokens";
 import { applyQuery, type WireQuery } from "./queryFilter";
 import { MAX_MESSAGE_BYTES, type WebSocketPeer } from "./webSocket";
 
@@ -20,6 +22,8 @@ interface SessionOptions {
   host: string;
   now: () => number;
   sessionId: string;
+  /** The most listens the connection may hold at once. */
+  maxListens: number;
 }
 
 interface Listen {
@@ -36,6 +40,7 @@ const FRAME_COUNT = /^\d{1,6}$/;
 // The SDK cuts long messages into pieces of 16384 characters; no message of a reading client needs more.
 const MAX_FRAME_COUNT = 64;
 const MESSAGE_TOO_BIG = 1009;
+const TOO_MANY_LISTENS = "too_many_listens";
 
 function parseWirePath(path: unknown): string[] | null {
   if (typeof path !== "string") return null;
@@ -48,8 +53,8 @@ export class DatabaseSession {
   private pendingFrames: string[] | null = null;
   private expectedFrames = 0;
   private pendingBytes = 0;
-  /** The ID token the client authenticated with; checked again at every read, for its expiry. */
-  private token: string | null = null;
+  /** Whether the client holds a token we accepted, and until when (server clock) it is honoured. */
+  private signedInUntil: number | null = null;
   private ended = false;
 
   constructor(
@@ -65,13 +70,20 @@ export class DatabaseSession {
     });
   }
 
-  /** The uid the client authenticated as, while its token is valid. */
-  get uid(): string | null {
-    return this.claims()?.user_id ?? null;
+  /** Whether the client is signed in with a token still honoured. */
+  get signedIn(): boolean {
+    return this.signedInUntil !== null && this.options.now() < this.signedInUntil;
   }
 
-  private claims(): TokenClaims | null {
-    return this.token === null ? null : this.options.readToken(this.token);
+  /**
+   * Revokes the auth of a client whose token has run out, and its listens, as the hosted database does:
+   * the SDK then drops the token, refreshes it and connects again. True when it did.
+   */
+  revokeIfExpired(): boolean {
+    if (this.signedInUntil === null || this.signedIn) return false;
+    this.sendRaw({ t: "d", d: { a: "ac", b: { s: "expired_token", d: "Auth token is expired." } } });
+    this.signOut();
+    return true;
   }
 
   get listenCount(): number {
@@ -176,7 +188,8 @@ export class DatabaseSession {
 
   /** Refuses a read of a client that is not signed in; true when the read may go on. */
   private mayRead(r: number): boolean {
-    if (this.claims()) return true;
+    this.revokeIfExpired();
+    if (this.signedIn) return true;
     this.respond(r, "permission_denied", "Permission denied");
     return false;
   }
@@ -191,6 +204,10 @@ export class DatabaseSession {
     const tag = typeof body.t === "number" ? body.t : undefined;
     const query = tag === undefined ? undefined : (body.q as WireQuery | undefined);
     const id = listenId(body.p as string, tag);
+    if (!this.listens.has(id) && this.listens.size >= this.options.maxListens) {
+      this.respond(r, TOO_MANY_LISTENS, `A connection holds at most ${this.options.maxListens} listens`);
+      return;
+    }
     this.listens.get(id)?.stop();
     let first = true;
     const stop = this.source.watch(path, (value) => {
@@ -232,17 +249,18 @@ export class DatabaseSession {
   private authenticate(r: number, body: Body): void {
     const claims = typeof body.cred === "string" ? this.options.readToken(body.cred) : null;
     if (!claims) {
-      this.signOut();
+      // The answer first: on it the SDK closes the connection and keeps its listens for the next one.
       this.respond(r, "invalid_token", "Invalid claim 'aud' or token expired");
+      this.signOut();
       return;
     }
-    this.token = body.cred as string;
+    this.signedInUntil = honouredUntilMs(claims);
     this.respond(r, "ok", { auth: claims, expires: claims.exp });
   }
 
   /** Forgets the client's token and revokes its listens, as rules would for a signed-out reader. */
   private signOut(): void {
-    this.token = null;
+    this.signedInUntil = null;
     for (const listen of this.listens.values()) {
       listen.stop();
       const revoked: Body = { p: listen.path };

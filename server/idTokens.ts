@@ -3,7 +3,12 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
-/** How far the caller's clock may be off ours: its SDK judges a token fresh by its own clock. */
+/**
+ * How long past its hour a token is still honoured, and how far before its issue time: the SDK refreshes a
+ * token only near its end, timed by its own timers, so a request sent just before the end arrives after it,
+ * and a page whose timers were held (a background tab, a suspended laptop) refreshes late; and our own clock
+ * may be moved back (the tests and the developer panel move it).
+ */
 export const CLOCK_LEEWAY_SECONDS = 300;
 
 export interface TokenClaims {
@@ -37,6 +42,11 @@ function parseJsonPart(part: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+/** The moment, in milliseconds on the server's clock, from which a token is no longer honoured. */
+export function honouredUntilMs(claims: Pick<TokenClaims, "exp">): number {
+  return (claims.exp + CLOCK_LEEWAY_SECONDS) * 1000;
 }
 
 export class IdTokens {
@@ -80,9 +90,8 @@ export class IdTokens {
     const c = parseJsonPart(payload) as Partial<TokenClaims> | null;
     if (!c || c.iss !== this.issuer || c.aud !== this.projectId) return null;
     if (typeof c.user_id !== "string" || c.user_id === "" || c.sub !== c.user_id) return null;
-    const now = nowMs / 1000;
-    if (typeof c.exp !== "number" || c.exp + CLOCK_LEEWAY_SECONDS <= now) return null;
-    if (typeof c.iat !== "number" || c.iat - CLOCK_LEEWAY_SECONDS > now) return null;
+    if (typeof c.exp !== "number" || honouredUntilMs({ exp: c.exp }) <= nowMs) return null;
+    if (typeof c.iat !== "number" || c.iat - CLOCK_LEEWAY_SECONDS > nowMs / 1000) return null;
     if (typeof c.firebase?.sign_in_provider !== "string") return null;
     return c as TokenClaims;
   }

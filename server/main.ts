@@ -1,7 +1,7 @@
 // Entry of the Node server: the local backend's core served over the hosted backend's protocols.
 import { createLocalCore, type LocalCore } from "../src/platform/backend/local/localCore";
 import { serverCoreFrom } from "./localServerCore";
-import { type SdkServer, startSdkServer } from "./sdkServer";
+import { type SdkServer, type ServerLimits, startSdkServer } from "./sdkServer";
 
 interface RunOptions {
   host?: string;
@@ -10,6 +10,7 @@ interface RunOptions {
   staticDir?: string;
   appOrigin?: string;
   core?: LocalCore;
+  limits?: Partial<ServerLimits>;
 }
 
 export async function runSdkServer(options: RunOptions): Promise<SdkServer & { core: LocalCore }> {
@@ -21,6 +22,7 @@ export async function runSdkServer(options: RunOptions): Promise<SdkServer & { c
     port: options.port,
     staticDir: options.staticDir,
     appOrigin: options.appOrigin,
+    limits: options.limits,
   });
   return Object.assign(server, { core });
 }

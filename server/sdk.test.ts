@@ -11,7 +11,7 @@ import {
   signInWithCredentialForTests,
   unsignedIdToken,
 } from "../src/platform/backend/firebase";
-import { signInWithTestAccount } from "../src/platform/backend/firebase/firebaseAuth";
+import { signInWithTestAccount } from "../src/platform/backend/firebase/emulatorSignIn";
 import type { FirebaseConfig } from "../src/platform/backend/firebase/firebaseConfig";
 import { toAuthBackendError } from "../src/platform/backend/firebase/firebaseErrors";
 import { withTimeouts } from "../src/platform/backend/functionsClient";
@@ -235,13 +235,17 @@ describe("live reads", () => {
     balance.stop();
   });
 
-  it("refuses reads and listens to nobody signed in", async () => {
+  it("refuses reads and listens to nobody signed in, and tells of each refusal", async () => {
     await backend.auth.signOut();
+    let refusals = 0;
+    const stop = backend.onSessionRefused(() => refusals++);
     const node = backend.database.root().child("p").child("walletplr0").child("d");
-    await expect(node.get()).rejects.toMatchObject({ message: "Permission denied" });
+    await expect(node.get()).rejects.toEqual({ code: "permission-denied", message: "Permission denied" });
     const listen = record(node);
     await vi.waitFor(() => expect(listen.values).toEqual(["error: permission-denied"]));
+    expect(refusals).toBe(2);
     listen.stop();
+    stop();
   });
 
   it("keeps the last children in key order for limitToLast, following changes", async () => {
@@ -352,6 +356,22 @@ describe("call failures", () => {
 });
 
 describe("a session the server no longer accepts", () => {
+  it("after a restart, a backend that only reads hears its session refused when its token refresh is", async () => {
+    await signInAs(SEED_UIDS.returning);
+    const balance = record(kuvOf(SEED_UIDS.returning));
+    await vi.waitFor(() => expect(balance.values.length).toBeGreaterThan(0));
+    let refusals = 0;
+    const stop = backend.onSessionRefused(() => refusals++);
+    const port = server.port;
+    await server.close();
+    server = await runSdkServer({ projectId, core, port });
+    // The SDK reconnects, its token is refused, and so is its refresh; no read of the app is ever answered.
+    await vi.waitFor(() => expect(refusals).toBeGreaterThan(0), { timeout: 10_000 });
+    expect(balance.values.filter((v) => typeof v === "string" && v.startsWith("error"))).toEqual([]);
+    stop();
+    balance.stop();
+  });
+
   it("after a restart, calls are refused and the auth check reports the session refused, on both paths", async () => {
     const { user } = await signInAs(SEED_UIDS.returning);
     const port = server.port;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtemp, writeFile } from "node:fs/promises";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,7 @@ import { SEED_UIDS } from "../src/platform/backend/local/seed/shell";
 import { memoryStorage } from "../src/platform/backend/local/storage";
 import { CLOCK_LEEWAY_SECONDS, IdTokens, TOKEN_LIFETIME_SECONDS } from "./idTokens";
 import { runSdkServer } from "./main";
-import type { SdkServer } from "./sdkServer";
+import type { SdkServer, ServerLimits } from "./sdkServer";
 import { MAX_MESSAGE_BYTES } from "./webSocket";
 
 let server: SdkServer;
@@ -24,8 +25,8 @@ const CALLABLE = "/demo-ambrel/us-central1/gt";
 /** An app served elsewhere, named in the server's start options. */
 const DEV_SERVER = "http://127.0.0.1:5173";
 
-async function post(path: string, body: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${server.url}${path}`, { method: "POST", headers, body });
+async function post(path: string, body: string, headers: Record<string, string> = {}, at = server) {
+  const res = await fetch(`${at.url}${path}`, { method: "POST", headers, body });
   const text = await res.text();
   let json: unknown = null;
   try {
@@ -52,16 +53,17 @@ function unsignedToken(uid: string): string {
   return `${b64({ alg: "none", typ: "JWT" })}.${b64(claims)}.`;
 }
 
-async function ticketFor(sub: string): Promise<string> {
-  const { status, json } = await post(TICKETS, JSON.stringify({ sub, name: null, email: null }));
+async function ticketFor(sub: string, at = server): Promise<string> {
+  const { status, json } = await post(TICKETS, JSON.stringify({ sub, name: null, email: null }), {}, at);
   expect(status).toBe(200);
   return (json as { ticket: string }).ticket;
 }
 
-function signInWithIdp(credential: string, kind: "id_token" | "access_token" = "id_token") {
+function signInWithIdp(credential: string, kind: "id_token" | "access_token" = "id_token", at = server) {
   const providerId = kind === "id_token" ? "google.com" : "facebook.com";
   const postBody = `${kind}=${encodeURIComponent(credential)}&providerId=${providerId}`;
-  return post(IDP, JSON.stringify({ postBody, requestUri: "http://localhost", returnSecureToken: true }));
+  const body = JSON.stringify({ postBody, requestUri: "http://localhost", returnSecureToken: true });
+  return post(IDP, body, {}, at);
 }
 
 function nested(depth: number): string {
@@ -233,8 +235,8 @@ interface OpenSocket {
 }
 
 /** A database connection as a page of `origin` opens it (a program names none). */
-function open(origin?: string): Promise<OpenSocket> {
-  const socket = new WebSocket(`${server.url.replace("http", "ws")}/.ws?ns=demo-ambrel&v=5`, {
+function open(origin?: string, at: SdkServer = server): Promise<OpenSocket> {
+  const socket = new WebSocket(`${at.url.replace("http", "ws")}/.ws?ns=demo-ambrel&v=5`, {
     headers: origin === undefined ? {} : { Origin: origin },
   });
   const messages: unknown[] = [];
@@ -419,5 +421,112 @@ describe("who the server lets in", () => {
       expect(core.db.liveListeners()).toBe(watched - 2);
       socket.close();
     }
+  });
+});
+
+describe("what one client may hold", () => {
+  /** A server of the same core with small bounds, so a test reaches them quickly. */
+  async function bounded(limits: Partial<ServerLimits>): Promise<SdkServer> {
+    return runSdkServer({ projectId: "demo-ambrel", core, limits });
+  }
+
+  async function signedInSocket(at: SdkServer) {
+    const { json } = await signInWithIdp(await ticketFor(SEED_UIDS.returning, at), "id_token", at);
+    const opened = await open(undefined, at);
+    const cred = (json as { idToken: string }).idToken;
+    opened.socket.send(JSON.stringify({ t: "d", d: { r: 1, a: "auth", b: { cred } } }));
+    await vi.waitFor(() =>
+      expect(opened.messages).toContainEqual({ t: "d", d: { r: 1, b: { s: "ok", d: expect.anything() } } }),
+    );
+    return opened;
+  }
+
+  it("refuses a listen past the cap of one connection, and serves the rest", async () => {
+    const small = await bounded({ listensPerConnection: 3 });
+    const { socket, messages } = await signedInSocket(small);
+    for (let r = 2; r <= 5; r++)
+      socket.send(JSON.stringify({ t: "d", d: { r, a: "q", b: { p: `/o/k${r}`, h: "" } } }));
+    const status = (r: number) =>
+      (messages.find((m) => (m as { d?: { r?: number } }).d?.r === r) as { d: { b: { s: string } } })?.d.b.s;
+    await vi.waitFor(() => expect([2, 3, 4, 5].map(status)).toEqual(["ok", "ok", "ok", "too_many_listens"]));
+    socket.close();
+    await small.close();
+  });
+
+  it("closes the connection that has waited longest unsigned when one more comes past the cap", async () => {
+    const small = await bounded({ unsignedConnections: 2 });
+    const signed = await signedInSocket(small);
+    const first = await open(undefined, small);
+    const second = await open(undefined, small);
+    const third = await open(undefined, small);
+    expect(await first.closed).toBe(1013);
+    await vi.waitFor(() => expect(small.connectionCount()).toBe(3));
+    for (const kept of [signed, second, third]) expect(kept.socket.readyState).toBe(WebSocket.OPEN);
+    await small.close();
+  });
+
+  it("revokes the auth of a connection whose token runs out, with its listens open", async () => {
+    const { socket, messages } = await signedInSocket(server);
+    socket.send(JSON.stringify({ t: "d", d: { r: 2, a: "q", b: { p: "/o/p", h: "" } } }));
+    await vi.waitFor(() => expect(messages).toContainEqual({ t: "d", d: { r: 2, b: { s: "ok", d: {} } } }));
+    core.clock.move((TOKEN_LIFETIME_SECONDS + CLOCK_LEEWAY_SECONDS) * 1000);
+    // No message of the client's: the server's own clock ends the sign-in.
+    await vi.waitFor(
+      () =>
+        expect(messages).toContainEqual({
+          t: "d",
+          d: { a: "ac", b: { s: "expired_token", d: expect.any(String) } },
+        }),
+      { timeout: 3000 },
+    );
+    expect(messages).toContainEqual({ t: "d", d: { a: "c", b: { p: "/o/p" } } });
+    socket.close();
+  });
+
+  /** A raw connection that sends `first`, then a byte every 100 ms if it drips; resolves when it closes. */
+  function trickle(
+    at: SdkServer,
+    first: string,
+    drips: boolean,
+  ): Promise<{ answer: string; openMs: number }> {
+    return new Promise((resolve, reject) => {
+      const started = Date.now();
+      const socket = connect(at.port, at.host);
+      let answer = "";
+      let timer: NodeJS.Timeout | undefined;
+      socket.on("connect", () => {
+        if (first !== "") socket.write(first);
+        if (drips) timer = setInterval(() => socket.write("x"), 100);
+      });
+      socket.on("data", (chunk) => {
+        answer += chunk.toString("latin1");
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => {
+        clearInterval(timer);
+        resolve({ answer, openMs: Date.now() - started });
+      });
+      setTimeout(() => {
+        socket.destroy();
+        reject(new Error("still open"));
+      }, 5000);
+    });
+  }
+
+  it.each([
+    ["a connection that sends nothing", "", false],
+    ["a request whose headers trickle", "GET / HTTP/1.1\r\nX-Slow: ", true],
+    [
+      "a WebSocket upgrade whose headers trickle",
+      "GET /.ws?v=5 HTTP/1.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nX-Slow: ",
+      true,
+    ],
+  ])("closes %s once the header deadline passes", async (_, first, drips) => {
+    const small = await bounded({ headersTimeoutMs: 600 });
+    const { answer, openMs } = await trickle(small, first, drips);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(openMs).toBeGreaterThanOrEqual(500);
+    expect(openMs).toBeLessThan(2500);
+    await small.close();
   });
 });

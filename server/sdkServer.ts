@@ -42,7 +42,30 @@ interface SdkServerOptions {
    * app served elsewhere, such as a dev server. Requests and sockets from any other page are refused.
    */
   appOrigin?: string;
+  /** Per-connection bounds; the defaults suit the app. */
+  limits?: Partial<ServerLimits>;
 }
+
+/** What one client may hold of the server, as a hosted service bounds it. */
+export interface ServerLimits {
+  /** Listens one database connection may hold at once. */
+  listensPerConnection: number;
+  /** Database connections not signed in at once; past it the one waiting longest is closed. */
+  unsignedConnections: number;
+  /** How long a request may take to send its headers before the connection is closed. */
+  headersTimeoutMs: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  listensPerConnection: 1000,
+  unsignedConnections: 100,
+  headersTimeoutMs: 10_000,
+};
+
+/** How often connections are checked for a token that has run out. */
+const EXPIRY_SWEEP_MS = 1000;
+/** The WebSocket close code for "try again later". */
+const TRY_AGAIN_LATER = 1013;
 
 export interface SdkServer {
   readonly url: string;
@@ -157,6 +180,8 @@ async function serveStatic(root: string, pathname: string, response: ServerRespo
 export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
   const { core, projectId, staticDir } = options;
   const host = options.host ?? "127.0.0.1";
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  // In the order they connected, so the first unsigned one found is the one waiting longest.
   const sessions = new Set<DatabaseSession>();
   const sockets = createWebSocketAcceptor();
   const auth = createAuthContext(projectId, core.identities, core.now);
@@ -183,7 +208,27 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
     return null;
   };
 
-  const server = createServer(async (request, response) => {
+  /** Makes room for one more connection not signed in, closing the one that has waited longest. */
+  const makeRoomForUnsigned = () => {
+    let unsigned = 0;
+    let oldest: DatabaseSession | null = null;
+    for (const session of sessions) {
+      if (session.signedIn) continue;
+      unsigned++;
+      oldest ??= session;
+    }
+    if (unsigned >= limits.unsignedConnections && oldest) {
+      oldest.end(TRY_AGAIN_LATER);
+      sessions.delete(oldest);
+    }
+  };
+
+  const sweep = setInterval(() => {
+    for (const session of sessions) session.revokeIfExpired();
+  }, EXPIRY_SWEEP_MS);
+  sweep.unref();
+
+  const handleRequest = async (request: IncomingMessage, response: ServerResponse) => {
     response.setHeader("Vary", "Origin");
     if (!hostAllowed(request, ownHost) || !originAllowed(request, allowedOrigins)) {
       // No CORS headers either: the other page cannot read even this refusal.
@@ -233,7 +278,16 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
       if (!response.headersSent)
         sendJson(response, 500, { error: { status: "INTERNAL", message: String(error) } });
     }
-  });
+  };
+
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      // The header deadline is checked this often; Node's default of 30 s would let it run long past.
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, limits.headersTimeoutMs / 4)),
+    },
+    handleRequest,
+  );
 
   server.on("upgrade", (request, socket, head) => {
     const pathname = new URL(request.url ?? "/", "http://local").pathname;
@@ -246,11 +300,13 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
       return;
     }
     sockets.accept(request, socket, head, (peer) => {
+      makeRoomForUnsigned();
       const session = new DatabaseSession(peer, core.tree, {
         readToken: (token) => readIdToken(auth, token),
         host: request.headers.host ?? host,
         now: core.now,
         sessionId: randomBytes(8).toString("hex"),
+        maxListens: limits.listensPerConnection,
       });
       sessions.add(session);
       const onClose = peer.onClose;
@@ -276,6 +332,7 @@ export function startSdkServer(options: SdkServerOptions): Promise<SdkServer> {
         connectionCount: () => sessions.size,
         close: () =>
           new Promise<void>((done) => {
+            clearInterval(sweep);
             for (const session of sessions) session.end();
             sessions.clear();
             sockets.terminateAll();

@@ -15,6 +15,7 @@ import { BaseRepository } from "../repositories/references/baseRepository";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { FunctionError } from "../services/functionError";
 import { openRoute } from "../services/routes";
+import { useServerAction } from "../services/serverAction";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { InfoActionDialog } from "./infoActionDialog";
@@ -90,6 +91,8 @@ export function NFTLoginDialog() {
   const field = useRef<HTMLInputElement | null>(null);
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
+  // One link at a time: a second CONFIRM while one runs would link twice and open two albums.
+  const linking = useServerAction();
 
   useEffect(() => {
     const input = field.current;
@@ -112,6 +115,7 @@ export function NFTLoginDialog() {
   };
 
   const confirm = () => {
+    if (linking.busy) return;
     const text = field.current?.value ?? "";
     new AudioGamePlayer().playTap();
     const problem = keyFieldProblem(text);
@@ -119,7 +123,7 @@ export function NFTLoginDialog() {
       InfoDialog.show("Warning", problem);
       return;
     }
-    void login(text.replaceAll(" ", "").toLowerCase(), route, clear);
+    void linking.run(() => login(text.replaceAll(" ", "").toLowerCase(), route, clear));
   };
 
   const floating = focused || filled;

@@ -70,15 +70,16 @@ describe("Get Booster", () => {
   });
 
   it.each(MALFORMED_REPLIES)(
-    "claims no failure for a sold booster whose reply has %s",
+    "takes the failure path and stays open for a reply that has %s, whatever the server sold",
     async (_label, reshape) => {
       const held = stage.cardsHeld();
       stage.reshapeReplies(reshape);
       buy(open(200));
       await stage.settle(100);
-      expect(screen.queryByText(FAILURE_TOAST)).toBeNull();
-      expect(stage.sounds).toEqual(["audio/tap.mp3", "audio/purchase.mp3"]);
-      expect(stage.labels()).toEqual(["screen"]);
+      expect(screen.getByText(FAILURE_TOAST)).toBeTruthy();
+      expect(stage.sounds).toEqual(["audio/tap.mp3", "audio/reject.mp3"]);
+      expect(stage.labels()).toEqual(["screen", "Get Booster"]);
+      expect(screen.queryByTestId("loading-overlay")).toBeNull();
       expect(stage.cardsHeld()).toBe(held + 5);
       expect(stage.local.dev.get(BALANCE)).toBe(0);
     },

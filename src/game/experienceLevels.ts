@@ -28,6 +28,14 @@ export function levelOf(xp: number): number {
   return levelIndex(xp) + 1;
 }
 
+/**
+ * Whether a level-up is due: the total's level is above the stored level. A stored level that
+ * cannot be read (null) claims none, so a level already held is never paid again.
+ */
+export function levelUpDue(storedLevel: number | null, xp: number): boolean {
+  return storedLevel !== null && levelOf(xp) > storedLevel;
+}
+
 /** A level with where it starts and how many points it spans; the last level spans 1. */
 export interface UserExperience {
   level: number;

@@ -112,6 +112,11 @@ export const intOr =
   (v: Wire): number =>
     strict(v, INTEGER, fallback, "expected an integer");
 
+export const timeOr =
+  (fallback: number) =>
+  (v: Wire): number =>
+    strict(v, TIME, fallback, "expected a time a date can hold");
+
 export const textOr =
   (fallback: string) =>
   (v: Wire): string =>

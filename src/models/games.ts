@@ -1,4 +1,4 @@
-import { BOOLEAN, fieldOr, INTEGER, mapOrEmpty } from "../game/fields";
+import { BOOLEAN, fieldOr, INTEGER, mapOrEmpty, own } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** The player's daily allowances at p/<uid10>/g. */
@@ -13,7 +13,8 @@ export interface Games {
 
 /**
  * Throws MissingRecordError while the node is absent. A key of the wrong type reads as its
- * default, so one bad allowance never keeps the home's buttons loading.
+ * default, so one bad allowance never keeps the home's buttons loading; every default of an
+ * allowance grants nothing, the free booster's included.
  */
 export function gamesFromValue(value: DbValue): Games {
   const m = mapOrEmpty(value, "daily allowances");
@@ -22,7 +23,8 @@ export function gamesFromValue(value: DbValue): Games {
   // "dc" and "ds" are kept by no field.
   return {
     videosLeft: int("a"),
-    adBoosterAvailable: bool("b", true),
+    // Absent, the free booster is there; a flag of another type is no permission.
+    adBoosterAvailable: own(m, "b") === null || own(m, "b") === true,
     tapGamesLeft: int("c"),
     spinsLeft: int("s"),
     resetTime: int("t"),

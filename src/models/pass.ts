@@ -1,4 +1,4 @@
-import { AMOUNT, BOOLEAN, fieldOf, fieldOr, INTEGER, mapOrNone, own, TEXT } from "../game/fields";
+import { AMOUNT, BOOLEAN, fieldOf, fieldOr, INTEGER, mapOrNone, optionalField, TEXT } from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 
 /** The player's season pass at p/<uid10>/gp. */
@@ -23,14 +23,16 @@ export const EMPTY_PASS: Pass = {
 /**
  * An absent pass is the empty one; so is a value that is no map, and a key of the wrong type reads
  * as its default, as if absent: the season pass then shows, and the server decides every claim.
- * Only a season that is no integer fails the read (RecordError): read as 0 it would have the
- * screen ask the server to move a pass that may well be of the current season.
+ * Only a season that is no integer, or a claimed list that is no text, fails the read
+ * (RecordError): read as 0 the season would have the screen ask the server to move a pass that may
+ * well be of the current season, and the lists would offer claimed stages again.
  */
 export function passFromValue(value: DbValue): Pass {
   if (value === null) return EMPTY_PASS;
   const m = mapOrNone(value);
-  // An absent list claims nothing; a stored one is split as it stands ("" gives one empty part).
-  const split = (key: string) => TEXT.of(own(m, key))?.split(",") ?? [];
+  // An absent list claims nothing; a stored one is split as it stands ("" gives one empty part). One
+  // of another type fails the read: as no claim at all it would offer claimed stages again.
+  const split = (key: string) => optionalField(m, key, TEXT)?.split(",") ?? [];
   return {
     cards: fieldOr(m, "c", AMOUNT, 0),
     season: fieldOf(m, "s", INTEGER, 0),

@@ -48,8 +48,6 @@ describe("season pass records", () => {
   const mine = { c: 12, s: 3, rc: "0,2", pc: "1", p: true };
   const read = passFromValue(mine);
   it.each<[string, DbValue, unknown]>([
-    ["a number under rc", { ...mine, rc: 0 }, { ...read, regularCompleted: [] }],
-    ["a list under pc", { ...mine, pc: ["1"] }, { ...read, premiumCompleted: [] }],
     ["a number under p", { ...mine, p: 1 }, { ...read, premiumPass: false }],
     ["a text under c", { ...mine, c: "3" }, { ...read, cards: 0 }],
     ["a negative count of cards", { ...mine, c: -4 }, { ...read, cards: 0 }],
@@ -58,8 +56,12 @@ describe("season pass records", () => {
     expect(passFromValue(value)).toEqual(pass);
   });
 
-  it("fails a pass whose season is no integer, which would move the pass", () => {
-    expect(() => passFromValue({ ...mine, s: "3" })).toThrow(RecordError);
+  it.each<[string, DbValue]>([
+    ["a season that is no integer, which would move the pass", { ...mine, s: "3" }],
+    ["a number under rc, which would offer claimed stages again", { ...mine, rc: 0 }],
+    ["a list under pc, which would offer claimed stages again", { ...mine, pc: ["1"] }],
+  ])("fails a pass with %s", (_name, value) => {
+    expect(() => passFromValue(value)).toThrow(RecordError);
   });
 
   it.each<[string, DbValue]>([

@@ -19,6 +19,7 @@ describe("statsFromValue", () => {
       dateStarted: "2026-12-21 09:05:07.030",
       playersInvited: 0,
       level: 1,
+      levelReadable: true,
       numberOfMissionsCompleted: 0,
       missionsCompleted: "",
       starterPack: false,
@@ -51,7 +52,12 @@ describe("statsFromValue", () => {
 
   // One malformed key reads as its default and leaves the others as stored.
   it.each<[string, DbValue, Partial<Stats>]>([
-    ["a text level", { l: "3", xp: 10 }, { level: 1, experience: 10 }],
+    [
+      "a text level, which claims no level-up",
+      { l: "3", xp: 10 },
+      { level: 1, levelReadable: false, experience: 10 },
+    ],
+    ["a fractional level", { l: 2.5 }, { level: 1, levelReadable: false }],
     ["a fractional count", { b: 1.5, bo: 2 }, { boosters: 0, boostersOpened: 2 }],
     ["an unsafe count", { b: 1e300 }, { boosters: 0 }],
     [
@@ -96,7 +102,8 @@ describe("gamesFromValue", () => {
     ["a text spin count", { s: "3", c: 2 }, { spinsLeft: 0, tapGamesLeft: 2 }],
     ["a text tap-game count", { c: "x", s: 1 }, { tapGamesLeft: 0, spinsLeft: 1 }],
     ["a text reset time", { t: "1000", a: 1 }, { resetTime: 0, videosLeft: 1 }],
-    ["a number as the ad-booster flag", { b: 0 }, { adBoosterAvailable: true }],
+    ["a number as the ad-booster flag, which grants nothing", { b: 0 }, { adBoosterAvailable: false }],
+    ["a text as the ad-booster flag", { b: "true" }, { adBoosterAvailable: false }],
     ["a text under dc, which the record does not keep", { dc: "x", n: true }, { adsRemoved: true }],
     ["a number under ds", { ds: 1 }, {}],
     ["a text in place of the map", "games", {}],

@@ -13,6 +13,8 @@ export interface Stats {
   readonly dateStarted: string;
   readonly playersInvited: number;
   readonly level: number;
+  /** Whether "l" is absent or a whole number: a level of another type shows as 1 and claims nothing. */
+  readonly levelReadable: boolean;
   readonly numberOfMissionsCompleted: number;
   readonly missionsCompleted: string;
   readonly starterPack: boolean;
@@ -30,7 +32,8 @@ function localDateTimeText(date: Date): string {
 
 /**
  * Throws MissingRecordError while the node is absent (the account's record is still to be made).
- * A key of the wrong type reads as its default, so one bad counter never keeps the home waiting.
+ * A key of the wrong type reads as its default, so one bad counter never keeps the home waiting;
+ * the level also says whether it was readable, for the level-up it would otherwise claim.
  */
 export function statsFromValue(value: DbValue, now: () => Date = () => new Date()): Stats {
   const m = mapOrEmpty(value, "statistics");
@@ -48,6 +51,7 @@ export function statsFromValue(value: DbValue, now: () => Date = () => new Date(
     dateStarted: TEXT.of(own(m, "d")) ?? localDateTimeText(now()),
     playersInvited: int("i"),
     level: int("l", 1),
+    levelReadable: own(m, "l") === null || INTEGER.of(own(m, "l")) !== undefined,
     numberOfMissionsCompleted: int("m"),
     missionsCompleted: text("mc"),
     starterPack: bool("s"),

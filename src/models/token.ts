@@ -1,5 +1,15 @@
 import { WalletSettings } from "../constants/walletSettings";
-import { AMOUNT, BOOLEAN, fieldOr, listChildren, listElement, mapOrNone, own, TEXT } from "../game/fields";
+import {
+  AMOUNT,
+  BOOLEAN,
+  fieldOf,
+  fieldOr,
+  listChildren,
+  listElement,
+  mapOrNone,
+  own,
+  TEXT,
+} from "../game/fields";
 import type { DbValue } from "../platform/backend/types";
 import { type Exchange, exchangeFromValue } from "./exchange";
 
@@ -45,8 +55,9 @@ function exchangesOf(value: DbValue): Exchange[] {
 
 /**
  * The token of the "cw" list: its element 0 only, never another element moved up; null while that
- * element is absent. A key of the wrong type (or a node that is no list, an element 0 that is no
- * map) reads as its default, so the balance sheet always shows.
+ * element is absent. A shown key of the wrong type (or a node that is no list, an element 0 that is
+ * no map) reads as its default, so the balance sheet shows. The withdrawal switch and minimum gate
+ * a request: either of the wrong type fails the read (RecordError), and the sheet stays loading.
  */
 export function tokenFromCryptos(value: DbValue): Token | null {
   if (value === null) return null;
@@ -68,7 +79,7 @@ export function tokenFromCryptos(value: DbValue): Token | null {
     exchanges: exchangesOf(own(m, "e")),
     name: text("n", TOKEN_DEFAULTS.name),
     symbol: text("s", TOKEN_DEFAULTS.symbol),
-    withdrawEnabled: fieldOr(m, "we", BOOLEAN, true),
-    withdrawMinimum: fieldOr(m, "wl", AMOUNT, TOKEN_DEFAULTS.withdrawMinimum),
+    withdrawEnabled: fieldOf(m, "we", BOOLEAN, true),
+    withdrawMinimum: fieldOf(m, "wl", AMOUNT, TOKEN_DEFAULTS.withdrawMinimum),
   };
 }

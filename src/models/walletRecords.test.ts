@@ -64,14 +64,23 @@ describe("the token information", () => {
       withToken({ e: [{ n: 5 }, { n: "B" }] }),
       { exchanges: [{ link: null, name: "B" }] },
     ],
-    ["the minimum as text", withToken({ wl: "20000", s: "KUV2" }), { symbol: "KUV2" }],
-    ["a negative minimum", withToken({ wl: -1 }), {}],
-    ["an unsafe minimum", withToken({ wl: 1e21 }), {}],
-    ["the switch as a number", withToken({ we: 1 }), {}],
     ["a name that is a number", withToken({ n: 5, de: "D" }), { description: "D" }],
     ["a dropped key of another type", withToken({ ei: 3 }), {}],
   ])("reads %s as its default", (_label, value, fields) => {
     expect(tokenFromCryptos(value)).toEqual({ ...tokenFromCryptos(withToken({})), ...fields });
+  });
+
+  // The switch and the minimum gate a withdrawal: read as their defaults they would open it.
+  it.each<[string, DbValue]>([
+    ["the switch as 0", withToken({ we: 0 })],
+    ["the switch as a number", withToken({ we: 1 })],
+    ["the switch as the text false", withToken({ we: "false" })],
+    ["the minimum as text", withToken({ wl: "50000", s: "KUV2" })],
+    ["a negative minimum", withToken({ wl: -1 })],
+    ["a fractional minimum", withToken({ wl: 20000.5 })],
+    ["an unsafe minimum", withToken({ wl: 1e21 })],
+  ])("fails the read for %s", (_label, value) => {
+    expect(() => tokenFromCryptos(value)).toThrow(RecordError);
   });
 });
 

@@ -13,12 +13,15 @@ const run = promisify(execFile);
 const root = join(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "ambrel-modes-"));
 
+// The build for the hosted backend, and the one for the SDK test server (its emulator host given).
 const FIREBASE_ENV = {
   VITE_FIREBASE_API_KEY: "modes-api-key",
+  VITE_FIREBASE_AUTH_DOMAIN: "demo-modes.firebaseapp.com",
   VITE_FIREBASE_DATABASE_URL: "https://demo-modes-default-rtdb.firebaseio.com",
   VITE_FIREBASE_PROJECT_ID: "demo-modes",
-  VITE_FIREBASE_EMULATOR_HOST: "127.0.0.1",
+  VITE_FIREBASE_EMULATOR_HOST: "",
 };
+const SDK_ENV = { ...FIREBASE_ENV, VITE_FIREBASE_EMULATOR_HOST: "127.0.0.1" };
 // The local build must not take a configuration from the caller's environment.
 const LOCAL_ENV = Object.fromEntries(
   Object.keys(process.env)
@@ -56,18 +59,23 @@ async function build(name: string, env: Record<string, string>): Promise<Built> 
   return { output: `${stdout}${stderr}`.trim(), files, code, worker };
 }
 
-const builds: Record<"local" | "firebase", Built> = {} as never;
+type Mode = "local" | "firebase" | "sdk";
+const MODES: readonly Mode[] = ["local", "firebase", "sdk"];
+const builds: Record<Mode, Built> = {} as never;
 
 beforeAll(async () => {
-  const [local, firebase] = await Promise.all([build("local", LOCAL_ENV), build("firebase", FIREBASE_ENV)]);
-  builds.local = local;
-  builds.firebase = firebase;
+  const [local, firebase, sdk] = await Promise.all([
+    build("local", LOCAL_ENV),
+    build("firebase", FIREBASE_ENV),
+    build("sdk", SDK_ENV),
+  ]);
+  Object.assign(builds, { local, firebase, sdk });
 }, 120_000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe("each build", () => {
-  it.each(["local", "firebase"] as const)("%s prints no warning", (mode) => {
+  it.each(MODES)("%s prints no warning", (mode) => {
     expect(builds[mode].output).toBe("");
   });
 
@@ -79,12 +87,31 @@ describe("each build", () => {
       ["mountDevPanel", "cameraStandIn"],
       ["ambrel-dev-panel", "Component gallery"],
     ],
+    [
+      "sdk",
+      "the developer panel",
+      ["mountDevPanel", "cameraStandIn"],
+      ["ambrel-dev-panel", "Component gallery"],
+    ],
     // A seed account, the local start's switch, a local server function's refusal.
     [
       "firebase",
       "the local backend",
       ["localBackend"],
       ["Veteran Player", "ambrel.dev.failStart", "The proof does not match the address"],
+    ],
+    [
+      "sdk",
+      "the local backend",
+      ["localBackend"],
+      ["Veteran Player", "ambrel.dev.failStart", "The proof does not match the address"],
+    ],
+    // The SDK test server's account picker, its account list and its sign-in tickets.
+    [
+      "firebase",
+      "the test server's sign-in",
+      ["emulatorSignIn"],
+      ["emulator-account-picker", "Use another account", "/__ambrel/identities", "/__ambrel/sign-in-tickets"],
     ],
     // The SDK's chunks and what only the SDK says.
     [
@@ -102,21 +129,20 @@ describe("each build", () => {
   it.each([
     ["local", "localBackend", "Veteran Player"],
     ["firebase", "firebaseBackend", "identitytoolkit.googleapis.com"],
-  ] as const)("%s holds its own backend", (mode, chunk, text) => {
+    ["sdk", "firebaseBackend", "identitytoolkit.googleapis.com"],
+    ["sdk", "emulatorSignIn", "/__ambrel/sign-in-tickets"],
+  ] as const)("%s holds %s", (mode, chunk, text) => {
     const { files, code } = builds[mode];
     expect(files.some((file) => file.startsWith(`${chunk}-`))).toBe(true);
     expect(code.includes(text)).toBe(true);
   });
 
-  it.each(["local", "firebase"] as const)(
-    "%s precaches its own files and routes no other request",
-    (mode) => {
-      const { files, worker } = builds[mode];
-      for (const file of ["index.html", "manifest.webmanifest", ...files.map((f) => `assets/${f}`)])
-        expect(worker).toContain(`"${file}"`);
-      // The page's own navigation is the one route: the backend's hosts and paths are never cached.
-      expect(worker.match(/registerRoute\(/g)).toHaveLength(1);
-      expect(worker).toContain("NavigationRoute");
-    },
-  );
+  it.each(MODES)("%s precaches its own files and routes no other request", (mode) => {
+    const { files, worker } = builds[mode];
+    for (const file of ["index.html", "manifest.webmanifest", ...files.map((f) => `assets/${f}`)])
+      expect(worker).toContain(`"${file}"`);
+    // The page's own navigation is the one route: the backend's hosts and paths are never cached.
+    expect(worker.match(/registerRoute\(/g)).toHaveLength(1);
+    expect(worker).toContain("NavigationRoute");
+  });
 });

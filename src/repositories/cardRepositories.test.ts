@@ -68,11 +68,12 @@ describe("card reads against the local backend", () => {
 
   const arrival = () => new RequestRepository().timestamp;
   const opened = () => new BoostersOpenedRepo().boostersOpened;
-  it.each<[string, () => LiveRead<number>, string, DbValue, number]>([
+  // A request arrival that is no time fails the read: as 0 it would offer a request over a pending one.
+  it.each<[string, () => LiveRead<number>, string, DbValue, number | "error"]>([
     ["the request arrival", arrival, `p/${UID10}/e/t`, 1234, 1234],
-    ["the request arrival", arrival, `p/${UID10}/e/t`, "1234", 0],
-    ["the request arrival", arrival, `p/${UID10}/e/t`, 9e15, 0],
-    ["the request arrival", arrival, `p/${UID10}/e/t`, 12.5, 0],
+    ["the request arrival", arrival, `p/${UID10}/e/t`, "1234", "error"],
+    ["the request arrival", arrival, `p/${UID10}/e/t`, 9e15, "error"],
+    ["the request arrival", arrival, `p/${UID10}/e/t`, 12.5, "error"],
     ["the boosters opened", opened, `p/${UID10}/s/bo`, 7, 7],
     ["the boosters opened", opened, `p/${UID10}/s/bo`, "7", 0],
     ["the boosters opened", opened, `p/${UID10}/s/bo`, -1, 0],

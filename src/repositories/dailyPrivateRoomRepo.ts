@@ -1,4 +1,3 @@
-import { BOOLEAN, valueOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
@@ -6,8 +5,11 @@ import { References } from "./references/references";
 export class DailyPrivateRoomRepo {
   constructor(private readonly references: References = new References()) {}
 
-  /** The stored flag; true while it is absent or no boolean (the server decides on "pp"). */
+  /** The stored flag; true while it is absent, false for a value of another type (no permission). */
   get dailyPrivateRoom(): LiveRead<boolean> {
-    return mapLive(() => this.references.dailyPrivateRoom(), valueOr(BOOLEAN, true));
+    return mapLive(
+      () => this.references.dailyPrivateRoom(),
+      (v) => v === null || v === true,
+    );
   }
 }

@@ -47,13 +47,34 @@ const sell = (t: number, oc: number, rg: number, uid = "other00001"): DbValue =>
 const trade = (t: number, oc: number, rc: number, uid = "other00001"): DbValue => ({ t, oc, rc, uid });
 
 describe("market counts", () => {
-  it.each<[string, () => LiveRead<number>, string]>([
-    ["the market limit", () => new MarketRepo().marketLimit, "o/tl"],
-    ["the sells", () => new MarketRepo().sellsNumber, "o/sm"],
-    ["the trades", () => new MarketRepo().tradesNumber, "o/t"],
-    ["the player's sells", () => new MarketRepo().playerAvailableSells, `p/${UID10}/s/sm`],
-    ["the player's trades", () => new MarketRepo().playerAvailableTrades, `p/${UID10}/s/t`],
-  ])("read %s as 0 while absent or malformed, and live", async (_l, make, path) => {
+  // The limit read as 0 keeps the market full; a count read as 0 would let a post through.
+  it.each<[string, () => LiveRead<number>, string, (number | "error")[]]>([
+    ["the market limit as 0", () => new MarketRepo().marketLimit, "o/tl", [0, 7, 0, 8, 0, 0, 9]],
+    [
+      "the sells as an error",
+      () => new MarketRepo().sellsNumber,
+      "o/sm",
+      [0, 7, "error", 8, "error", "error", 9],
+    ],
+    [
+      "the trades as an error",
+      () => new MarketRepo().tradesNumber,
+      "o/t",
+      [0, 7, "error", 8, "error", "error", 9],
+    ],
+    [
+      "the player's sells as an error",
+      () => new MarketRepo().playerAvailableSells,
+      `p/${UID10}/s/sm`,
+      [0, 7, "error", 8, "error", "error", 9],
+    ],
+    [
+      "the player's trades as an error",
+      () => new MarketRepo().playerAvailableTrades,
+      `p/${UID10}/s/t`,
+      [0, 7, "error", 8, "error", "error", 9],
+    ],
+  ])("read %s while malformed, 0 while absent, and live", async (_l, make, path, expected) => {
     core.db.set(path, null);
     const read = record(make());
     await flush();
@@ -61,7 +82,7 @@ describe("market counts", () => {
       core.db.set(path, value);
       await flush();
     }
-    expect(read.events).toEqual([0, 7, 0, 8, 0, 0, 9]);
+    expect(read.events).toEqual(expected);
     read.stop();
   });
 
@@ -74,7 +95,10 @@ describe("market counts", () => {
     GlobalVar.level = 6;
     core.db.set(`p/${UID10}/g/m`, null);
     await flush();
-    expect(read.events).toEqual([5, 2, 6]);
+    // One that is no whole number is an error: the level would let a post through.
+    core.db.set(`p/${UID10}/g/m`, "4");
+    await flush();
+    expect(read.events).toEqual([5, 2, 6, "error"]);
     read.stop();
   });
 });

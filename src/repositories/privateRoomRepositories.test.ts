@@ -28,11 +28,11 @@ const roomRepo = (code: string) => new RoomCodeRepo(new References(), code);
 describe("the player's room values", () => {
   it.each<[string, () => LiveRead<unknown>, string, DbValue[], unknown[]]>([
     [
-      "the day's room: true while absent or no boolean, then the stored flag",
+      "the day's room: true while absent, false for no boolean, then the stored flag",
       () => new DailyPrivateRoomRepo().dailyPrivateRoom,
       `p/${UID10}/g/pr`,
-      [false, "maybe", false, 1, null],
-      [true, false, true, false, true, true],
+      [false, "maybe", true, 1, null],
+      [true, false, false, true, false, true],
     ],
     [
       "the own room code: empty while absent or no text, then the stored text",

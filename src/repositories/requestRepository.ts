@@ -1,12 +1,16 @@
-import { TIME, valueOr } from "../game/fields";
+import { timeOr } from "../game/fields";
 import { type LiveRead, mapLive } from "./liveRead";
 import { References } from "./references/references";
 
 export class RequestRepository {
   constructor(private readonly references: References = new References()) {}
 
-  /** When the requested card may be claimed (ms); 0 while no request is pending, or for no time a date can hold. */
+  /**
+   * When the requested card may be claimed (ms); 0 while no request is pending. A value that is no
+   * time a date can hold fails the read (RecordError): read as 0 it would offer a new request over
+   * one that may be pending.
+   */
   get timestamp(): LiveRead<number> {
-    return mapLive(() => this.references.requestTimestamp(), valueOr(TIME, 0));
+    return mapLive(() => this.references.requestTimestamp(), timeOr(0));
   }
 }

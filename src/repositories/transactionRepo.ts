@@ -1,5 +1,5 @@
 import { RecordError } from "../game/recordError";
-import { type Transaction, transactionFromValue } from "../models/transaction";
+import { type Transaction, transactionFromValue, transactionKind } from "../models/transaction";
 import type { DbValue } from "../platform/backend/types";
 import { References } from "./references/references";
 
@@ -27,10 +27,33 @@ export function transactionsFromValue(value: DbValue): Transaction[] {
   });
 }
 
+/** The withdrawals of a history read, paid out or not, by their keys; entries that cannot be read are left out. */
+export function withdrawalsFromValue(value: DbValue): Map<string, Transaction> {
+  const withdrawals = new Map<string, Transaction>();
+  if (value === null) return withdrawals;
+  if (typeof value !== "object") throw new RecordError("history: expected a map");
+  for (const [key, entry] of Object.entries(value)) {
+    if (entry === null) continue;
+    try {
+      const t = transactionFromValue(entry);
+      if (transactionKind(t) === "withdrawal") withdrawals.set(key, t);
+    } catch {
+      // Not an entry anybody could have filed.
+    }
+  }
+  return withdrawals;
+}
+
 export class TransactionRepo {
   /** The last `count` entries in key order, newest first. */
   async getTransactions(count: number): Promise<Transaction[]> {
     const value = await new References().transactions().limitToLast(count).get();
     return transactionsFromValue(value);
+  }
+
+  /** The withdrawals among the last `count` entries, by their keys. */
+  async getWithdrawals(count: number): Promise<Map<string, Transaction>> {
+    const value = await new References().transactions().limitToLast(count).get();
+    return withdrawalsFromValue(value);
   }
 }

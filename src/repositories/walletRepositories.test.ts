@@ -43,12 +43,21 @@ describe("wallet repositories on the local backend", () => {
   });
 
   it.each<[string, DbValue]>([
-    ["a minimum as text", [{ e: [], wl: "20000" }]],
     ["a text at cw", "text"],
+    ["a symbol that is a number", [{ e: [], s: 5 }]],
   ])("takes the defaults for %s and tells its listeners", async (_label, value) => {
     env.dev.set("cw", value);
     const { repo, told } = await openBalance();
     expect([repo.token?.withdrawMinimum, repo.token?.symbol, told()]).toEqual([20000, "KUV", 1]);
+  });
+
+  it.each<[string, DbValue]>([
+    ["a minimum as text", [{ e: [], wl: "20000" }]],
+    ["a switch as text", [{ e: [], we: "false" }]],
+  ])("keeps no token and tells nobody for %s", async (_label, value) => {
+    env.dev.set("cw", value);
+    const { repo, told } = await openBalance();
+    expect([repo.token, told()]).toEqual([null, 0]);
   });
 
   it("tells nobody of a token that arrives after the sheet has closed, and keeps it", async () => {

@@ -1,5 +1,6 @@
 import { setBackend } from "../platform/backend/current";
 import type { Backend, BackendStarter } from "../platform/backend/types";
+import { checkAccountOnRefusals } from "./refusedSession";
 
 // The backend starter chosen at start-up. The root view waits on it and the splash asks again,
 // which completes at once with the same backend.
@@ -11,6 +12,8 @@ export function setBackendStarter(next: BackendStarter): void {
 }
 
 const failureListeners = new Set<() => void>();
+/** Backends whose refusals already run the account check (the start is asked for more than once). */
+const watched = new WeakSet<Backend>();
 
 /** Hears of a backend start that failed; answers the unsubscribe. */
 export function onBackendStartFailed(listener: () => void): () => void {
@@ -30,6 +33,10 @@ export async function initializeBackend(): Promise<Backend> {
     throw error;
   }
   setBackend(started);
+  if (!watched.has(started)) {
+    watched.add(started);
+    checkAccountOnRefusals(started);
+  }
   return started;
 }
 

@@ -124,7 +124,6 @@ interface RouteTable {
   tapGame: Door<void>;
   gameOver: Door<{
     quantity: number;
-    credited: Promise<boolean>;
     game: RouteHandle;
     onCollected: () => void;
   }>;

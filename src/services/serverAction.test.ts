@@ -56,8 +56,6 @@ describe("the card-reward road", () => {
       ["won", "sound"],
     ],
     ["an empty reward reveals nothing", { boosterReward: [] }, "booster", [], ["won"]],
-    // The server has handed out the cards: no failure to tell; the album shows them.
-    ["an unreadable reply tells no failure", { boosterReward: "?" }, "single", [], ["won"]],
   ])("%s", async (_label, reply, reveal, pushed, steps) => {
     replyWith(reply);
     const seen: string[] = [];
@@ -72,14 +70,21 @@ describe("the card-reward road", () => {
     expect(sounds).toEqual([]);
   });
 
-  it("a failed call keeps the standard failure form and wins nothing", async () => {
-    local.dev.failNext("obn");
+  it.each<[string, () => void, string[]]>([
+    ["a failed call", () => local.dev.failNext("obn"), []],
+    ["an unreadable reply", () => replyWith({ boosterReward: "?" }), ["answered"]],
+  ])("%s takes the standard failure form and wins nothing", async (_label, fault, steps) => {
+    fault();
     const seen: string[] = [];
     await callFunction("obn", undefined, {
       overlay: true,
-      ...cardRewardHandlers({ reveal: "booster", won: () => seen.push("won") }),
+      ...cardRewardHandlers({
+        reveal: "booster",
+        answered: () => seen.push("answered"),
+        won: () => seen.push("won"),
+      }),
     });
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(steps);
     expect(routes()).toEqual([]);
     expect(toasts()).toEqual([FAILURE_TOAST]);
     expect(sounds).toEqual(["audio/reject.mp3"]);

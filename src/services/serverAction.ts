@@ -97,6 +97,8 @@ export const screenRewards: RewardPresenter = {
 
 interface CardRewardRoad {
   reveal: Reveal;
+  /** What the caller does once the server has answered, before its reply is read, usable or not. */
+  answered?: () => void;
   /** What the caller does first once the cards are won (close its dialog, count an achievement). */
   won?: () => void;
   /** The reveal's sound, played just before it. */
@@ -105,10 +107,16 @@ interface CardRewardRoad {
   onFailure?: (error: BackendError) => void;
 }
 
-/** The handlers of a call that wins cards: the caller's own steps, the sound, the reveal. */
+/**
+ * The handlers of a call that wins cards: the caller's own steps, the sound, the reveal. A reply
+ * that cannot be read stops there and takes the failure form, like a failed call: nothing is
+ * shown as won that the app could not read.
+ */
 export function cardRewardHandlers(road: CardRewardRoad): CallHandlers<CardReward, void> {
+  const onFailure = road.onFailure ?? standardFailureHandler;
   return {
     onSuccess: (reward) => {
+      road.answered?.();
       const pictures = cardPictures(reward);
       road.won?.();
       // A reward with no card has nothing to reveal.
@@ -116,11 +124,11 @@ export function cardRewardHandlers(road: CardRewardRoad): CallHandlers<CardRewar
       road.sound?.();
       revealCards(pictures, road.reveal);
     },
-    // The server has given the cards already: no failure to tell, and the album shows them.
-    onUnreadableReply: () => {
-      road.won?.();
+    onUnreadableReply: (error) => {
+      road.answered?.();
+      onFailure(error);
     },
-    onFailure: road.onFailure ?? standardFailureHandler,
+    onFailure,
   };
 }
 
@@ -128,7 +136,10 @@ interface BoosterPurchase {
   boosterType: number;
   /** The closed booster shown before the cards bought. */
   boosterImage: string;
-  /** When the purchase sound plays: at the tap, or once the cards have come. */
+  /**
+   * The standard booster's dialog plays the purchase sound once the cards have come and closes
+   * once they are read; the shop's pack dialog plays it at the tap and closes before the reply is read.
+   */
   purchaseSound: "atTap" | "onSuccess";
 }
 
@@ -143,9 +154,13 @@ export function purchaseBooster(route: RouteHandle, purchase: BoosterPurchase): 
       overlay: true,
       ...cardRewardHandlers({
         reveal: { boosterImage: purchase.boosterImage },
+        answered: () => {
+          if (purchase.purchaseSound === "atTap") route.close();
+        },
         won: () => {
+          if (purchase.purchaseSound === "atTap") return;
           route.close();
-          if (purchase.purchaseSound === "onSuccess") audio.playPurchase();
+          audio.playPurchase();
         },
       }),
     },

@@ -81,6 +81,11 @@ export interface Backend {
   database: Database;
   functions: FunctionsClient;
   auth: Auth;
+  /**
+   * Hears of the server refusing the signed-in session outside a call: a read refused for permission, or
+   * a refused refresh of the session's token. Answers the unsubscribe.
+   */
+  onSessionRefused(listener: () => void): Unsubscribe;
 }
 
 /** Starts the backend once; later calls return the same promise. */

@@ -247,18 +247,22 @@ describe("dialogs and sheets as a player meets them", () => {
     },
   );
 
-  it.each([
+  const taps = [
     { tap: "a press that landed below before it opened", press: false, detail: 1, acts: false },
     { tap: "the second tap of the double tap that opened it", press: true, detail: 2, acts: false },
     { tap: "a tap of its own", press: true, detail: 1, acts: true },
     { tap: "a key press", press: false, detail: 0, acts: true },
-  ])("a dialog's button answers $tap: $acts", ({ press, detail, acts }) => {
+  ];
+  it.each([
+    ...taps.map((t) => ({ ...t, kind: "dialog" as const })),
+    ...taps.map((t) => ({ ...t, kind: "page" as const })),
+  ])("a button of a $kind route answers $tap: $acts", ({ kind, press, detail, acts }) => {
     const picked = vi.fn();
     render(<NavigatorView />);
     act(() => {
       appNavigator.push(route("home"));
       appNavigator.push({
-        kind: "dialog",
+        kind,
         label: "picker",
         render: () => (
           <button type="button" onClick={picked}>

@@ -35,11 +35,7 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
 
   switch (spec.kind) {
     case "page":
-      return (
-        <div className={`nav-route nav-${spec.kind}`} {...shared}>
-          {spec.render()}
-        </div>
-      );
+      return <PageRoute shared={shared}>{spec.render()}</PageRoute>;
     case "overlay":
       return <OverlayRoute shared={shared}>{spec.render()}</OverlayRoute>;
     case "dialog":
@@ -51,6 +47,16 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
       );
   }
 });
+
+/** A full screen, deaf like every route to a tap that began before it opened. */
+function PageRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {
+  const taps = useOwnTapsOnly();
+  return (
+    <div className="nav-route nav-page" {...shared} {...taps}>
+      {children}
+    </div>
+  );
+}
 
 /** A transparent screen over the one below, deaf like a dialog to a tap that began before it opened. */
 function OverlayRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {

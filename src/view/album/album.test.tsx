@@ -63,16 +63,28 @@ describe("Album", () => {
     expect(rnCalls()).toHaveLength(0);
   });
 
-  it.each([
-    ["the call failing", () => local.dev.failNext("rn")],
-    ["the device offline", () => local.dev.setOffline(true)],
-  ])("still lets the player leave with %s, keeping the marks for next time", async (_label, fault) => {
+  it.each<[string, () => void, "close" | "back"]>([
+    ["the call failing, by close", () => local.dev.failNext("rn"), "close"],
+    ["the call failing, by back", () => local.dev.failNext("rn"), "back"],
+    ["the device offline", () => local.dev.setOffline(true), "close"],
+  ])("keeps the album open with %s, and the next leave tries again", async (_label, fault, how) => {
     const handle = await openAlbum(CARDS_UIDS.collector);
     fault();
-    fireEvent.click(screen.getByTestId("album-close"));
+    const leave = () =>
+      act(() => {
+        if (how === "close") fireEvent.click(screen.getByTestId("album-close"));
+        else appNavigator.back();
+      });
+    leave();
     await screen.findByText("Failed - try again");
-    await waitFor(() => expect(handle.isOpen()).toBe(false));
+    await settle(50);
+    expect(handle.isOpen()).toBe(true);
     expect(card3()).toEqual({ a: 1, n: true });
+    local.dev.setOffline(false);
+    leave();
+    await waitFor(() => expect(handle.isOpen()).toBe(false));
+    expect(rnCalls().map((c) => c.outcome)).toEqual(["error", "ok"]);
+    expect(card3()).toEqual({ a: 1 });
   });
 
   it("counts the held cards and badges the collections holding new ones in the grid", async () => {

@@ -80,9 +80,9 @@ export function Album({ back }: { back?: AlbumBack }) {
       return;
     }
     leaving.current = true;
-    await removeNew(newImages, seenCollections);
+    const reported = await removeNew(newImages, seenCollections);
     leaving.current = false;
-    route.close();
+    if (reported) route.close();
   };
 
   useEffect(() => {

@@ -6,14 +6,24 @@ import { callFunction, quietFailureHandler, standardFailureHandler } from "../..
 import { listText } from "./albumState";
 
 /**
- * Reports the new cards and pages the album showed. Resolves once the album may close, whether the
- * call succeeded or failed: a report that fails keeps the marks on the server for the next visit.
+ * Reports the new cards and pages the album showed; true once the server has them and the album may
+ * close. A failed report keeps the album open, and its next close tries again.
  */
-export function removeNew(newImages: readonly number[], seenCollections: readonly number[]): Promise<void> {
+export function removeNew(
+  newImages: readonly number[],
+  seenCollections: readonly number[],
+): Promise<boolean> {
   return callFunction(
     "rn",
     { removeCollections: listText(seenCollections), removeNewImages: listText(newImages) },
-    { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler },
+    {
+      overlay: true,
+      onSuccess: () => true,
+      onFailure: (error) => {
+        quietFailureHandler(error);
+        return false;
+      },
+    },
   );
 }
 

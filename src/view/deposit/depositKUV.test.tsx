@@ -5,6 +5,7 @@ import { NotEnoughKUVDialog } from "../../dialogs/notEnoughKUVDialog";
 import { setBackend } from "../../platform/backend/current";
 import { MARKET_UID10 } from "../../platform/backend/local/seed/market";
 import { seedUid } from "../../platform/backend/local/seed/types";
+import type { DbValue } from "../../platform/backend/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
 import { FAILURE_TOAST } from "../../services/serverCall";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
@@ -49,8 +50,12 @@ describe("the deposit sheet", () => {
     expect(screen.getByTestId("deposit-qr")).toBeTruthy();
   });
 
-  it("closes itself once when deposits are switched off, behind a warning only OK closes", async () => {
-    local.dev.set("o/dv", false);
+  it.each<[string, DbValue]>([
+    ["switched off", false],
+    ["switched by a text", "false"],
+    ["switched by a number", 0],
+  ])("closes itself once when deposits are %s, behind a warning only OK closes", async (_label, value) => {
+    local.dev.set("o/dv", value);
     open();
     expect((await screen.findByTestId("dialog-message")).textContent).toBe(DEPOSITS_DISABLED);
     expect(stage.labels()).not.toContain("deposit");

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
 import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoDialog } from "../../dialogs/infoDialog";
+import { RecordError } from "../../game/recordError";
 import { Containers } from "../../helpers/containers";
 import { OneLineText } from "../../helpers/oneLineText";
 import { platform } from "../../platform/services";
@@ -32,17 +33,22 @@ export function DepositKUV() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const disabled = () => {
+      if (disabledShown.current) return;
+      disabledShown.current = true;
+      timer = setTimeout(() => {
+        route.close();
+        InfoDialog.show("Warning", DEPOSITS_DISABLED, { dismissable: false, label: "Warning" });
+      }, DISABLED_CLOSE_MS);
+    };
     const stop = new HomeRepository().depositAvailable.onValue(
       (available) => {
-        if (available || disabledShown.current) return;
-        disabledShown.current = true;
-        timer = setTimeout(() => {
-          route.close();
-          InfoDialog.show("Warning", DEPOSITS_DISABLED, { dismissable: false, label: "Warning" });
-        }, DISABLED_CLOSE_MS);
+        if (!available) disabled();
       },
-      // A switch that cannot be read leaves the sheet open.
-      () => {},
+      // A refused read leaves the sheet open; a switch of another type is no permission.
+      (error) => {
+        if (error instanceof RecordError) disabled();
+      },
     );
     return () => {
       stop();

@@ -64,19 +64,20 @@ describe("HomeService on the local backend", () => {
     });
     const clx = `p/${HOME_UID10.collector}/s/clx`;
 
-    it.each<[string, (now: number) => number | null, number | "untouched", number]>([
-      ["no start time", () => null, "untouched", 0],
-      ["a start time of 0", () => 0, COLLECTOR_SPAN_MS, 0],
-      ["an end exactly now", (now) => now - COLLECTOR_SPAN_MS, -1, 0],
-      ["an end one millisecond ago", (now) => now - COLLECTOR_SPAN_MS - 1, -1, 1],
-    ])("%s", async (_name, start, stored, removals) => {
+    it.each<[string, (now: number) => number | null, number | "untouched", number, number | null]>([
+      ["no start time", () => null, "untouched", 0, null],
+      ["a start time of 0", () => 0, COLLECTOR_SPAN_MS, 0, null],
+      ["an end in 5 seconds", (now) => now + 5000 - COLLECTOR_SPAN_MS, -1, 0, 5000],
+      ["an end exactly now", (now) => now - COLLECTOR_SPAN_MS, -1, 0, 0],
+      ["an end one millisecond ago", (now) => now - COLLECTOR_SPAN_MS - 1, -1, 1, null],
+    ])("%s", async (_name, start, stored, removals, left) => {
       // The server clock stands still, so "now" is the same for the seed and the check.
       const now = env.dev.serverNow();
       vi.spyOn(Date, "now").mockReturnValue(now);
       const value = start(now);
       env.dev.set(clx, value);
       GlobalVar.collectorTimestamp = 7;
-      await new HomeService().checkExpiry();
+      expect(await new HomeService().checkExpiry()).toBe(left);
       const expected =
         stored === "untouched" ? 7 : stored === -1 ? (value as number) + COLLECTOR_SPAN_MS : stored;
       expect(GlobalVar.collectorTimestamp).toBe(expected);

@@ -40,7 +40,7 @@ function dialog(render: () => ReactNode, label: string): RouteHandle {
 /** The home's own dialogs and server calls. */
 export class HomeService {
   private readonly references = new References();
-  private expiryCheck: Promise<void> | null = null;
+  private expiryCheck: Promise<number | null> | null = null;
 
   /** The chain of one home screen, wired to a service of its own and to the home's own steps. */
   static makeStreams(
@@ -56,7 +56,7 @@ export class HomeService {
         dialogUpdate: () => service.dialogUpdate(),
         dialogMaintenance: (message) => service.dialogMaintenance(message),
         showPolicy: (version, store) => showPolicyDialog(version, store),
-        checkExpiry: () => void service.checkExpiry(),
+        checkExpiry: () => service.checkExpiry(),
         unlock: (id) => void achievements.unlock(id).catch(() => {}),
         createPlayer: () => service.createPlayer(),
         checkGames: () => home.checkGames(),
@@ -185,15 +185,17 @@ export class HomeService {
   /**
    * Ends an expired collector status; the statistics read then shows the change. A check still
    * running (its time read or its removal) is not started again by the deliveries meanwhile.
+   * Resolves with the milliseconds left of a status that holds, by the server's clock, so that the
+   * home can check again the moment its year runs out; null when there is nothing to wait for.
    */
-  checkExpiry(): Promise<void> {
+  checkExpiry(): Promise<number | null> {
     this.expiryCheck ??= this.runExpiryCheck().finally(() => {
       this.expiryCheck = null;
     });
     return this.expiryCheck;
   }
 
-  private async runExpiryCheck(): Promise<void> {
+  private async runExpiryCheck(): Promise<number | null> {
     let start: number | null;
     try {
       start = await readOnce(
@@ -201,12 +203,12 @@ export class HomeService {
         (v) => (v === null ? null : intOr(0)(v)),
       );
     } catch {
-      return;
+      return null;
     }
-    if (start === null) return;
+    if (start === null) return null;
     const end = collectorEnd(start);
     GlobalVar.collectorTimestamp = end;
-    if (start === 0) return;
+    if (start === 0) return null;
     const now = await callFunction(
       "gt",
       {},
@@ -218,7 +220,9 @@ export class HomeService {
         },
       },
     );
-    if (now === null || !collectorExpiredAt({ isCollector: true, start }, now)) return;
+    if (now === null) return null;
+    if (!collectorExpiredAt({ isCollector: true, start }, now)) return end - now;
     await callFunction("rcr", {}, { overlay: true, onSuccess: () => {}, onFailure: quietFailureHandler });
+    return null;
   }
 }

@@ -65,7 +65,7 @@ describe("taking an offer", () => {
     expect(stage.labels()).not.toContain("confirm-dialog");
   });
 
-  it("a deal done whose reply cannot be read closes the confirmation, with no failure and no card shown", async () => {
+  it("a deal whose reply cannot be read takes the failure path: the toast, the confirmation kept, no card shown", async () => {
     const real = local.backend.functions;
     setBackend({
       ...local.backend,
@@ -82,10 +82,10 @@ describe("taking an offer", () => {
     const offer = row.closest("[data-testid=offer-row]") as HTMLElement;
     fireEvent.click(within(offer).getByRole("button", { name: "Trade" }));
     await confirm();
-    await waitFor(() => expect(stage.labels()).not.toContain("confirm-dialog"), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(FAILURE_TOAST)).not.toBeNull(), { timeout: 3000 });
     expect(callsOf("tcn").map((c) => c.outcome)).toEqual(["ok"]);
+    expect(stage.labels()).toContain("confirm-dialog");
     expect(stage.labels()).not.toContain("single-card");
-    expect(screen.queryByText(FAILURE_TOAST)).toBeNull();
     expect(local.dev.get(`p/${TRADER}/c/71`)).toEqual({ a: 1, n: true });
   });
 

@@ -120,17 +120,27 @@ describe("the tap-card game", () => {
     expect([routes(), ads, overlay.loadingCount()]).toEqual([[], [], 0]);
   });
 
-  it("does not claim the amount when the reward call fails, and Collect still leaves", async () => {
-    openGame(ON_THE_CARD);
-    local.dev.failNext("tcr");
-    tap();
-    await settle(50_000);
-    expect(text("game-over-amount")).toBe("0 KUV");
-    expect(screen.getByText("Failed - try again")).toBeTruthy();
-    expect(local.dev.get(`${ME}/w/kuv/a`)).toBe(300);
-    act(() => fireEvent.click(screen.getByRole("button", { name: "COLLECT" })));
-    expect(routes()).toEqual([]);
-  });
+  // The dialog shows what the game claimed whatever "tcr" answers; a failure has its toast.
+  it.each<[string, "failNext" | "succeedThenTimeOutNext", number, number]>([
+    ["fails", "failNext", 0, 300],
+    ["is credited but its answer is lost", "succeedThenTimeOutNext", 15_000, 510],
+  ])(
+    "shows the score's amount when the reward call %s, and Collect still leaves",
+    async (_label, fault, answer, kuv) => {
+      openGame(ON_THE_CARD);
+      local.dev[fault]("tcr");
+      tap();
+      await settle(50_000);
+      expect(text("game-over-amount")).toBe("210 KUV");
+      await settle(answer);
+      expect(text("game-over-amount")).toBe("210 KUV");
+      expect(screen.getByText("Failed - try again")).toBeTruthy();
+      expect(stage.sounds.at(-1)).toBe("audio/reject.mp3");
+      expect(local.dev.get(`${ME}/w/kuv/a`)).toBe(kuv);
+      act(() => fireEvent.click(screen.getByRole("button", { name: "COLLECT" })));
+      expect(routes()).toEqual([]);
+    },
+  );
 
   it.each<[string, boolean, boolean]>([
     ["before the first tap the back leaves", false, false],

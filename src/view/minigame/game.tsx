@@ -38,11 +38,10 @@ export function Game({ coins: given, back }: GameProps) {
   const showDialog = () => {
     countdown.current?.pause();
     const quantity = tapGameQuantity(game.current?.score ?? 0);
-    const credited = rewardGame(quantity);
+    void rewardGame(quantity);
     new AudioGamePlayer().playWinKUV();
     openRoute("gameOver", {
       quantity,
-      credited,
       game: route,
       onCollected: () => {
         gameHasStarted.current = false;

@@ -1,6 +1,5 @@
 import { Colors } from "../../constants/colors";
 import { GlobalVar } from "../../constants/globalVar";
-import { useFuture } from "../../platform/toolkit/hooks";
 import { RouteTitle, useRoute } from "../../platform/toolkit/navigator";
 import { overlay } from "../../platform/toolkit/overlayHost";
 import { useScreen } from "../../platform/toolkit/screen";
@@ -8,24 +7,21 @@ import type { RouteHandle } from "../../platform/toolkit/types";
 import { UnityAds } from "../../plugins/unityAds";
 
 interface GameOverDialogProps {
+  /** What the game claimed: its score, or 10 for none. */
   quantity: number;
-  /** Whether the server credited the quantity. */
-  credited: Promise<boolean>;
   /** The game screen, closed with the dialog. */
   game: RouteHandle;
   onCollected: () => void;
 }
 
-/** The amount the dialog shows: what was claimed, or nothing once the claim has failed. */
-export function amountText(quantity: number, credited: boolean | undefined): string {
-  return `${credited === false ? 0 : quantity} KUV`;
-}
-
-/** The end of a tap game: the amount won and Collect, which closes the dialog and the game. */
-export function GameOverDialog({ quantity, credited, game, onCollected }: GameOverDialogProps) {
+/**
+ * The end of a tap game: the amount the game claimed and Collect, which closes the dialog and the
+ * game. The amount stays whatever "tcr" answers; a failed claim says so by the failure toast, and
+ * a lost answer may still have been credited.
+ */
+export function GameOverDialog({ quantity, game, onCollected }: GameOverDialogProps) {
   const route = useRoute();
   const { W } = useScreen();
-  const outcome = useFuture(() => credited, [credited]);
 
   const collect = () => {
     route.close();
@@ -66,7 +62,7 @@ export function GameOverDialog({ quantity, credited, game, onCollected }: GameOv
       >
         <img src="images/common/kuv_coin.png" alt="" style={{ width: 80 }} />
         <span data-testid="game-over-amount" style={{ fontSize: 20 }}>
-          {amountText(quantity, outcome.value)}
+          {`${quantity} KUV`}
         </span>
       </div>
       <button

@@ -2,8 +2,8 @@ import { Settings } from "../../constants/settings";
 import { AchievementService } from "../../services/achievementService";
 import { callFunction, standardFailureHandler } from "../../services/serverCall";
 
-/** "tcr" with the game's quantity under the loading overlay; true once the server has credited it. */
-export function rewardGame(quantity: number): Promise<boolean> {
+/** "tcr" with the game's quantity under the loading overlay; a failure takes the standard path. */
+export function rewardGame(quantity: number): Promise<void> {
   return callFunction(
     "tcr",
     { quantity },
@@ -11,12 +11,8 @@ export function rewardGame(quantity: number): Promise<boolean> {
       overlay: true,
       onSuccess: () => {
         void new AchievementService().increment(Settings.tapGamesAchievementId, 1).catch(() => {});
-        return true;
       },
-      onFailure: (error) => {
-        standardFailureHandler(error);
-        return false;
-      },
+      onFailure: standardFailureHandler,
     },
   );
 }

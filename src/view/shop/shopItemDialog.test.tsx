@@ -87,15 +87,15 @@ describe("a pack's dialog", () => {
   });
 
   it.each(MALFORMED_REPLIES)(
-    "claims no failure for a sold pack whose reply has %s",
+    "closes, then takes the failure path for a reply that has %s, whatever the server sold",
     async (_label, reshape) => {
       const held = stage.cardsHeld();
       stage.reshapeReplies(reshape);
       const dialog = open(GOLD);
       fireEvent.click(buyButton(dialog, GOLD.price));
       await stage.settle(100);
-      expect(screen.queryByText(FAILURE_TOAST)).toBeNull();
-      expect(stage.sounds).toEqual(["audio/purchase.mp3"]);
+      expect(screen.getByText(FAILURE_TOAST)).toBeTruthy();
+      expect(stage.sounds).toEqual(["audio/purchase.mp3", "audio/reject.mp3"]);
       expect(stage.labels()).toEqual(["screen"]);
       expect(screen.queryByTestId("loading-overlay")).toBeNull();
       // The server sold it: the cards are in the album and the price is paid.

@@ -148,6 +148,48 @@ describe("the withdrawal form", () => {
     expect(calls()).toHaveLength(1);
   });
 
+  // An earlier request of the same amount and address is no proof that the lost one was filed.
+  it.each<[string, boolean, "hangNext" | "succeedThenTimeOutNext", number, number]>([
+    ["filed before, then lost unfiled: it goes again", true, "hangNext", 3, 5000],
+    ["filed before, then lost but filed: it does not go again", true, "succeedThenTimeOutNext", 2, 5000],
+    ["lost unfiled with nothing before: it goes again", false, "hangNext", 2, 25000],
+    ["lost but filed with nothing before: it does not go again", false, "succeedThenTimeOutNext", 1, 25000],
+  ])("after a lost answer, %s", async (_label, earlier, fault, wCalls, left) => {
+    const successes = () => screen.queryAllByText(SUCCESS_TEXT).length;
+    let shown = 0;
+    if (earlier) {
+      await request(GOOD, "20000");
+      tap("YES");
+      await run();
+      shown += successes();
+      act(() => within(screen.getByTestId("withdraw-success")).getByRole("button", { name: "OK" }).click());
+      act(() => {
+        sheet = openRoute("withdrawal", { minimum: 20000, balance: 25000, token });
+      });
+      await run(0);
+    }
+    local.dev[fault]("w");
+    await request(GOOD, "20000");
+    tap("YES");
+    await run(16_000);
+    expect(message()).toContain("No answer came in time");
+    tap("OK");
+    await request(GOOD, "20000");
+    tap("YES");
+    await run();
+    shown += successes();
+    expect(calls()).toHaveLength(wCalls);
+    // Every success shown is a request the server filed.
+    const pending = Object.values(
+      local.dev.get(`${ME}/t`) as Record<string, { h: string; a: number }>,
+    ).filter((entry) => entry.h === "Pending" && entry.a === 20000);
+    expect([shown, pending.length, local.dev.get(`${ME}/w/kuv/a`)]).toEqual([
+      earlier ? 2 : 1,
+      earlier ? 2 : 1,
+      left,
+    ]);
+  });
+
   it("closes nothing it did not open when the answer comes after the form has gone", async () => {
     await request(GOOD, "20000");
     tap("YES");

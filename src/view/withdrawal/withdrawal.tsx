@@ -10,7 +10,6 @@ import { confirmationMessage, Validate, type WithdrawVerdict } from "../../game/
 import { Containers } from "../../helpers/containers";
 import { PasteIcon } from "../../helpers/pasteIcon";
 import type { Token } from "../../models/token";
-import { type Transaction, transactionKind } from "../../models/transaction";
 import { qrScanner } from "../../platform/qr/webQrScanner";
 import { platform } from "../../platform/services";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -82,31 +81,45 @@ function withdrawKUV(request: Accepted): Promise<WithdrawOutcome> {
   );
 }
 
-/** A request whose answer never came, and the live balance when it went. */
+/** The history's withdrawals by their keys; null when the history cannot be read. */
+type WithdrawalKeys = ReadonlySet<string> | null;
+
+/** A request whose answer never came, and the withdrawals there were before it went. */
 interface Unanswered {
   amount: number;
   address: string;
-  balanceBefore: number;
+  before: WithdrawalKeys;
+}
+
+/** How far back the history is read for withdrawals; a request's own entry is among the newest. */
+const LOOKBACK = 15;
+
+const withdrawals = () => new TransactionRepo().getWithdrawals(LOOKBACK);
+
+async function withdrawalKeys(): Promise<WithdrawalKeys> {
+  try {
+    return new Set((await withdrawals()).keys());
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Whether an unanswered request was filed after all: the history's newest pending withdrawal is
- * that request; when the history cannot be read, the balance has fallen by its amount.
+ * Whether an unanswered request was filed after all: only a withdrawal of that amount and address
+ * that was not in the history before it went proves it. An older one is another request.
  */
-async function wasFiled(request: Unanswered, balanceNow: number): Promise<boolean> {
-  let history: Transaction[];
+async function wasFiled(request: Unanswered): Promise<boolean> {
+  const before = request.before;
+  if (before === null) return false;
   try {
-    history = await new TransactionRepo().getTransactions(PENDING_LOOKBACK);
+    const now = await withdrawals();
+    return [...now].some(
+      ([key, t]) => !before.has(key) && t.amount === request.amount && t.to === request.address,
+    );
   } catch {
-    return balanceNow <= request.balanceBefore - request.amount;
+    return false;
   }
-  const pending = history.find((t) => transactionKind(t) === "withdrawal" && t.hash === PENDING_STATUS);
-  return pending?.amount === request.amount && pending.to === request.address;
 }
-
-const PENDING_STATUS = "Pending";
-/** How far back the history is read for the newest pending withdrawal. */
-const PENDING_LOOKBACK = 15;
 
 /** The live balance; the one the form was opened with until the first value comes. */
 function useLiveBalance(opened: number): number {
@@ -169,7 +182,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
     if (last && last.amount === request.amount && last.address === request.address) {
       // The same request again after a lost answer: it goes only if the first one was not filed.
       const checking = overlay.showLoading();
-      const filed = await wasFiled(last, GlobalVar.kuv);
+      const filed = await wasFiled(last);
       checking.close();
       if (filed) {
         unanswered.current = null;
@@ -178,10 +191,13 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
         return;
       }
     }
-    const balanceBefore = GlobalVar.kuv;
+    // Noted before it goes, so that a lost answer can later be told from an earlier request.
+    const noting = overlay.showLoading();
+    const before = await withdrawalKeys();
+    noting.close();
     const outcome = await withdrawKUV(request);
     unanswered.current =
-      outcome === "unknown" ? { amount: request.amount, address: request.address, balanceBefore } : null;
+      outcome === "unknown" ? { amount: request.amount, address: request.address, before } : null;
     if (outcome === "filed") completed();
   };
 

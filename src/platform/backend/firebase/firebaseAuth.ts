@@ -1,5 +1,5 @@
-// Authentication through the SDK: provider popups against the hosted backend, credentials for picked test
-// accounts against local servers.
+// Authentication through the SDK: provider popups against the hosted backend; against the SDK test server
+// the sign-in it is given (emulatorSignIn.ts), which only a build for that server carries.
 import {
   type AuthCredential,
   type AuthProvider,
@@ -15,8 +15,6 @@ import {
   type UserCredential,
 } from "firebase/auth";
 import type { Auth, AuthUser, BackendError, SignInProvider, SignInResult } from "../types";
-import { pickEmulatorAccount } from "./emulatorAccountPicker";
-import { fetchEmulatorAccounts, fetchSignInTicket, type PickedAccount } from "./emulatorAccounts";
 import { toAuthBackendError } from "./firebaseErrors";
 
 function toUser(user: User): AuthUser {
@@ -55,43 +53,30 @@ export function signInWithGoogleIdToken(auth: SdkAuth, idToken: string): Promise
   return signInWith(auth, GoogleAuthProvider.credential(idToken));
 }
 
-/** Signs in as an account of a local identity server at `origin`, with a ticket that server issued for it. */
-export async function signInWithTestAccount(
+/** Signs in with a provider's credential token, where the provider's popup would have given one. */
+export function signInWithProviderToken(
   auth: SdkAuth,
-  origin: string,
-  account: PickedAccount,
-  provider: SignInProvider = "google",
+  provider: SignInProvider,
+  token: string,
 ): Promise<SignInResult> {
-  let ticket: string;
-  try {
-    ticket = await fetchSignInTicket(origin, account);
-  } catch (error) {
-    throw toAuthBackendError(error);
-  }
   return provider === "google"
-    ? signInWithGoogleIdToken(auth, ticket)
-    : signInWith(auth, FacebookAuthProvider.credential(ticket));
+    ? signInWithGoogleIdToken(auth, token)
+    : signInWith(auth, FacebookAuthProvider.credential(token));
 }
 
 interface FirebaseAuthOptions {
-  /** Origin of the local identity server; set when the SDK is pointed at local servers. */
-  emulatorOrigin: string | null;
+  /** The SDK test server's sign-in, in place of the popups; null against the hosted backend. */
+  signInLocally: ((provider: SignInProvider) => Promise<SignInResult>) | null;
+  /** Runs after every successful sign-in. */
+  onSignedIn?: () => void;
 }
 
 export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions): Auth {
-  const { emulatorOrigin } = options;
-
-  async function signInLocally(provider: SignInProvider): Promise<SignInResult> {
-    let accounts: Awaited<ReturnType<typeof fetchEmulatorAccounts>>;
-    try {
-      accounts = await fetchEmulatorAccounts(emulatorOrigin as string);
-    } catch (error) {
-      throw toAuthBackendError(error);
-    }
-    const picked = await pickEmulatorAccount(accounts);
-    if (!picked) throw { code: "canceled", message: "The sign-in was cancelled." } satisfies BackendError;
-    return signInWithTestAccount(auth, emulatorOrigin as string, picked, provider);
-  }
+  const { signInLocally } = options;
+  const signedIn = (result: SignInResult): SignInResult => {
+    options.onSignedIn?.();
+    return result;
+  };
 
   return {
     currentUser() {
@@ -101,12 +86,14 @@ export function createFirebaseAuth(auth: SdkAuth, options: FirebaseAuthOptions):
       return onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null));
     },
     async signIn(provider) {
-      if (emulatorOrigin !== null) return signInLocally(provider);
+      if (signInLocally) return signedIn(await signInLocally(provider));
+      let result: SignInResult;
       try {
-        return toResult(await signInWithPopup(auth, providerFor(provider)));
+        result = toResult(await signInWithPopup(auth, providerFor(provider)));
       } catch (error) {
         throw toAuthBackendError(error);
       }
+      return signedIn(result);
     },
     async reload() {
       const user = auth.currentUser;

@@ -18,6 +18,8 @@ import type { Backend, BackendStarter, SignInResult } from "../types";
 import { connectOnce } from "./emulatorConnections";
 import { createFirebaseAuth, signInWithGoogleIdToken } from "./firebaseAuth";
 import type { EmulatorConfig, FirebaseConfig } from "./firebaseConfig";
+import type { OpenedDatabase } from "./firebaseDatabase";
+import { toAuthBackendError } from "./firebaseErrors";
 import { createFirebaseFunctions } from "./firebaseFunctions";
 import { lazyDatabase } from "./lazyDatabase";
 
@@ -62,27 +64,71 @@ function authFor(app: FirebaseApp, local: boolean): SdkAuth {
   }
 }
 
+/** Listeners of the server refusing the session, told in the order they came. */
+function refusals() {
+  const listeners = new Set<() => void>();
+  return {
+    tell: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    listen(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * A dropped database connection is where the SDK fetches its token again, and it tells nobody when the
+ * server refuses the refresh: it only keeps reconnecting, its listens unanswered. So the session's token is
+ * refreshed here too; a refusal (not a network failure) is told.
+ */
+async function refreshAfterDrop(auth: SdkAuth, tell: () => void): Promise<void> {
+  const user = auth.currentUser;
+  if (!user) return;
+  try {
+    await user.getIdToken(true);
+  } catch (error) {
+    if (toAuthBackendError(error).code !== "network-request-failed") tell();
+  }
+}
+
 async function start(config: FirebaseConfig): Promise<Backend> {
   const app = defaultApp(config);
   const auth = authFor(app, config.emulator !== null);
   const functions = getFunctions(app);
   if (config.emulator) connectAuthAndFunctionsToEmulators(config.emulator, { auth, functions });
+  const emulatorOrigin = config.emulator
+    ? `http://${config.emulator.host}:${config.emulator.authPort}`
+    : null;
+  // Only a build for the SDK test server carries its account picker and tickets.
+  const localSignIn =
+    __EMULATOR_BUILD__ && emulatorOrigin !== null
+      ? import("./emulatorSignIn").then(({ pickerSignIn }) => pickerSignIn(auth, emulatorOrigin))
+      : null;
+  const refused = refusals();
+  let opened: OpenedDatabase | null = null;
   const database = lazyDatabase(() =>
-    import("./firebaseDatabase").then(({ openFirebaseDatabase }) =>
-      openFirebaseDatabase(app, config.emulator),
-    ),
+    import("./firebaseDatabase").then(({ openFirebaseDatabase }) => {
+      opened = openFirebaseDatabase(app, config.emulator, {
+        onRefused: refused.tell,
+        onDropped: () => void refreshAfterDrop(auth, refused.tell),
+      });
+      return opened.database;
+    }),
   );
   // The stored session must be known before the first screen asks for the current user.
   await auth.authStateReady();
   whenIdle(() => void database.load().catch(() => {}));
-  const emulatorOrigin = config.emulator
-    ? `http://${config.emulator.host}:${config.emulator.authPort}`
-    : null;
+  const signInLocally = localSignIn ? await localSignIn : null;
   return {
     mode: "firebase",
     database: database.database,
     functions: createFirebaseFunctions(functions),
-    auth: createFirebaseAuth(auth, { emulatorOrigin }),
+    // After a new sign-in the database connects at once, not at the end of a reconnect delay that the
+    // refusals of the old session drew out.
+    auth: createFirebaseAuth(auth, { signInLocally, onSignedIn: () => opened?.connectNow() }),
+    onSessionRefused: refused.listen,
   };
 }
 

@@ -10,5 +10,7 @@ export function coreBackend(core: LocalCore): Backend {
     database: localDatabase(core.db),
     functions: withTimeouts(core.functions.transport(() => core.auth.currentUid())),
     auth: core.auth,
+    // The in-page server refuses no read, and its sessions need no refresh.
+    onSessionRefused: () => () => {},
   };
 }

@@ -50,6 +50,8 @@ export interface AmbrelDev {
   hangNext(name: FunctionName): void;
   /** The next call applies its writes but its reply never arrives (the caller times out). */
   succeedThenTimeOutNext(name: FunctionName): void;
+  /** The next call applies its writes but answers with a reply the app cannot read. */
+  garbleReplyNext(name: FunctionName): void;
   pendingFaults(): Record<string, Fault>;
   clearFaults(): void;
   functionNames(): string[];
@@ -145,6 +147,7 @@ export function createDevControls(core: LocalCore, host: DevHost): AmbrelDev {
     failNext: (name, message, code) => functions.failNext(name, message, code),
     hangNext: (name) => functions.hangNext(name),
     succeedThenTimeOutNext: (name) => functions.succeedThenTimeOutNext(name),
+    garbleReplyNext: (name) => functions.garbleReplyNext(name),
     pendingFaults: () => functions.pendingFaults(),
     clearFaults: () => functions.clearFaults(),
     functionNames: () => functions.names(),

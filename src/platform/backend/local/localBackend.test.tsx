@@ -2,11 +2,11 @@
 import "fake-indexeddb/auto";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, resetNavigator } from "../../toolkit/navigator";
 import type { Backend } from "../types";
 import { createLocalBackend, DEV_FLAGS } from "./localBackend";
-import { WORLD_DB } from "./recordStore";
 import { SEED_UID10, SEED_UIDS } from "./seed/shell";
 
 const noPanel = { mountPanel: null };
@@ -18,11 +18,11 @@ function freshTab() {
   resetNavigator();
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   freshTab();
-  await new Promise((resolve) => {
-    indexedDB.deleteDatabase(WORLD_DB).onsuccess = resolve;
-  });
+  // A browser of its own for each test: the backends of the tests before stay open, as tabs would,
+  // and would store their worlds again in a database deleted under them.
+  globalThis.indexedDB = new IDBFactory();
 });
 // A picker may still be up: emptying the navigator under it is a React update.
 afterEach(() => act(freshTab));

@@ -29,6 +29,8 @@ interface LocalCoreOptions {
   random?: () => number;
   /** Without one, every sign-in through the picker counts as cancelled. */
   pickAccount?: AccountPicker;
+  /** How long the store may take before a call fails (tests shorten it). */
+  storeDeadlineMs?: number;
 }
 
 export interface LocalCore {
@@ -51,11 +53,18 @@ export interface LocalCore {
   reset(): Promise<void>;
 }
 
+/** Read when the store opens, under the lock: a tab starting beside another finds it carried over. */
 function legacySave(storage: KeyValueStorage) {
   return {
-    world: storage.getItem(STORAGE_KEYS.db),
-    accounts: storage.getItem(STORAGE_KEYS.identities),
-    clock: storage.getItem(STORAGE_KEYS.clockOffset),
+    get world() {
+      return storage.getItem(STORAGE_KEYS.db);
+    },
+    get accounts() {
+      return storage.getItem(STORAGE_KEYS.identities);
+    },
+    get clock() {
+      return storage.getItem(STORAGE_KEYS.clockOffset);
+    },
     clear() {
       for (const key of [STORAGE_KEYS.db, STORAGE_KEYS.identities, STORAGE_KEYS.clockOffset])
         storage.removeItem(key);
@@ -86,6 +95,7 @@ export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
       seedAccounts: () => seedIdentities(identities),
       // The operator's values are what make a tree a game world.
       isWorld: () => isGameWorld({ o: db.get("o") }),
+      deadlineMs: options.storeDeadlineMs,
     });
   } else {
     db.loadOnFirstUse(seedWorld);
@@ -127,6 +137,8 @@ export function createLocalCore(options: LocalCoreOptions = {}): LocalCore {
     settled,
     async reset() {
       await auth.signOut();
+      // A store this build cannot read goes whole; the page starts again over a fresh one.
+      if (kept?.isNewer()) return kept.destroy();
       clock.setOffset(0);
       functions.clearFaults();
       functions.setOffline(false);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withTimeouts } from "../functionsClient";
 import type { DbValue } from "../types";
 import { Identities } from "./identities";
-import { FunctionFailure, FunctionRegistry, HANDLER_LIMIT_MS } from "./localFunctions";
+import { FunctionFailure, FunctionRegistry, GARBLED_REPLY, HANDLER_LIMIT_MS } from "./localFunctions";
 import { MemoryDatabase } from "./memoryDatabase";
 import { seedUid } from "./seed/types";
 
@@ -200,6 +200,14 @@ describe("fault controls", () => {
     expect(registry.calls().at(-1)).toMatchObject({ name: "spend", outcome });
     // The fault is spent: the next call answers.
     await expect(client.call("spend", { amount: 1 }, { timeoutMs: 15_000 })).resolves.toBeTruthy();
+  });
+
+  it("garble the reply: written, answered with a reply no reader takes, once", async () => {
+    const { db, registry, kuv } = setUp();
+    registry.garbleReplyNext("spend");
+    await expect(registry.call("spend", { amount: 200 }, PLAYER)).resolves.toBe(GARBLED_REPLY);
+    expect(db.get(kuv)).toBe(300);
+    await expect(registry.call("spend", { amount: 1 }, PLAYER)).resolves.toMatchObject({ left: 299 });
   });
 
   it("the call log records each call with its outcome", async () => {

@@ -46,7 +46,12 @@ export type Fault =
   /** Never answers and changes nothing. */
   | { kind: "hang" }
   /** Runs and writes, but the reply never arrives. */
-  | { kind: "succeedThenTimeOut" };
+  | { kind: "succeedThenTimeOut" }
+  /** Runs and writes, but answers with a reply no reader takes. */
+  | { kind: "garbleReply" };
+
+/** What a garbled reply holds instead of the function's answer. */
+export const GARBLED_REPLY = "garbled";
 
 export interface CallRecord {
   at: number;
@@ -207,6 +212,10 @@ export class FunctionRegistry<Name extends string = FunctionName> {
     this.setFault(name, { kind: "succeedThenTimeOut" });
   }
 
+  garbleReplyNext(name: string): void {
+    this.setFault(name, { kind: "garbleReply" });
+  }
+
   setFault(name: string, fault: Fault | null): void {
     if (fault) this.faults.set(name, fault);
     else this.faults.delete(name);
@@ -338,6 +347,7 @@ export class FunctionRegistry<Name extends string = FunctionName> {
       this.changed();
       return { silent: true };
     }
+    if (fault?.kind === "garbleReply") return { reply: GARBLED_REPLY };
     return { reply: result };
   }
 

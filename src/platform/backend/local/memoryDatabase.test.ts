@@ -338,6 +338,10 @@ describe("transactions", () => {
 
 describe("records", () => {
   const WORLD = { o: { v: "1" }, p: { x: { w: { a: 1 }, s: 1 }, y: { s: 2 } }, n: 3 };
+  const HISTORY = {
+    ...WORLD,
+    p: { x: { w: { a: 1 }, s: 1, t: { k1: { a: 1 }, k2: { a: 2 } } }, y: { s: 2 } },
+  };
   function world(value: DbValue = WORLD): MemoryDatabase {
     const db = new MemoryDatabase();
     void db.replace(value);
@@ -374,6 +378,51 @@ describe("records", () => {
     ["a leaf made a branch", { o: "v" }, { "o/a": 1 }, { o: null, "o/a": 1 }],
     ["a branch made a leaf", WORLD, { o: "v" }, { "o/v": null, o: "v" }],
     ["a deletion below a leaf changes nothing", { o: "v" }, { "o/a": null }, {}],
+    [
+      "a history entry is a record of its own",
+      HISTORY,
+      { "p/x/t/k3": { a: 3 }, "p/x/s": 2 },
+      { "p/x/t/k3": { a: 3 }, "p/x": { w: { a: 1 }, s: 2 } },
+    ],
+    ["a history entry removed", HISTORY, { "p/x/t/k1/a": null }, { "p/x/t/k1": null }],
+    [
+      "a player written whole splits off its history",
+      HISTORY,
+      { "p/y": { s: 3, t: { k9: { a: 9 } }, d: { e: "m", dc: { x1: true } } } },
+      { "p/y": { s: 3, d: { e: "m" } }, "p/y/t/k9": { a: 9 }, "p/y/d/dc/x1": true },
+    ],
+    [
+      "a player removed takes its history along",
+      HISTORY,
+      { "p/x": null },
+      { "p/x": null, "p/x/t/k1": null, "p/x/t/k2": null },
+    ],
+    [
+      "a history replaced whole",
+      HISTORY,
+      { "p/x/t": { k5: { a: 5 } } },
+      { "p/x/t/k1": null, "p/x/t/k2": null, "p/x/t/k5": { a: 5 } },
+    ],
+    ["a history made a leaf", HISTORY, { "p/x/t": 7 }, { "p/x/t/k1": null, "p/x/t/k2": null, "p/x/t": 7 }],
+    [
+      "a player leaf made a player with history",
+      { p: { x: 4 } },
+      { "p/x/t/k1": 1 },
+      { "p/x": null, "p/x/t/k1": 1 },
+    ],
+    [
+      "a leaf inside a player made the branch a list hangs from",
+      { p: { x: { d: 1 } } },
+      { "p/x/d/dc/a": true },
+      { "p/x": null, "p/x/d/dc/a": true },
+    ],
+    [
+      "a transfer to an address is a record of its own",
+      { dx: { T1: { a: { v: 1 } } } },
+      { "dx/T1/b": { v: 2 } },
+      { "dx/T1/b": { v: 2 } },
+    ],
+    ["the transfers removed whole", { dx: { T1: { a: { v: 1 } } } }, { dx: null }, { "dx/T1/a": null }],
   ])("%s, and another tree taking the records reads the same", (_name, before, writes, expected) => {
     const db = world(before);
     const records = changed(db, writes);
@@ -392,6 +441,8 @@ describe("records", () => {
       [...taken.keys()].map((key) => ({ segments: key.split("/") })),
     );
     expect(copy.get("")).toEqual(db.get(""));
+    // The records the tree holds now are what a tree built from its value holds.
+    expect(db.records()).toEqual(world(db.get("")).records());
   });
 
   it("taking records tells only the listeners of the nodes they hold", async () => {

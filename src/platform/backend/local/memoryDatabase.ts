@@ -31,6 +31,13 @@ function isEmptyBranch(node: Node): boolean {
   return true;
 }
 
+/** A branch holding nothing but emptied branches (an emptied list left in place) reads as absent. */
+function isVacant(node: Node): boolean {
+  if (!isBranch(node)) return false;
+  for (const key in node) if (!isVacant(node[key] as Node)) return false;
+  return true;
+}
+
 function isBranch(node: Node | null | undefined): node is Branch {
   return typeof node === "object" && node !== null;
 }
@@ -74,7 +81,7 @@ function ownSet(target: Record<string, DbValue>, key: string, value: DbValue): v
 function childrenOf(branch: Branch, limitToLast: number | null): [string, Node][] {
   // A top-level node emptied in place stays in the tree; it reads as absent.
   const keys = Object.keys(branch)
-    .filter((key) => !isEmptyBranch(branch[key] as Node))
+    .filter((key) => !isVacant(branch[key] as Node))
     .sort(compareKeys);
   const kept = limitToLast === null ? keys : keys.slice(Math.max(0, keys.length - limitToLast));
   return kept.map((key) => [key, branch[key] as Node]);
@@ -179,11 +186,109 @@ export interface Write {
 export type RecordChanges = Map<string, Node | null>;
 
 /**
+ * Lists that grow with play, each entry a record of its own: a player's wallet history, the
+ * deposits credited to a player, the transfers to each deposit address.
+ */
+const LISTS: readonly (readonly string[])[] = [
+  ["p", "*", "t"],
+  ["p", "*", "d", "dc"],
+  ["dx", "*"],
+];
+
+function fits(pattern: readonly string[], segments: readonly string[], length: number): boolean {
+  for (let i = 0; i < length; i++) if (pattern[i] !== "*" && pattern[i] !== segments[i]) return false;
+  return true;
+}
+
+/** A node whose children are records: every top-level node, and the lists. */
+function isContainer(segments: readonly string[]): boolean {
+  if (segments.length === 1) return true;
+  return LISTS.some((list) => list.length === segments.length && fits(list, segments, segments.length));
+}
+
+/** Whether a list lies below the node. */
+function hasListBelow(segments: readonly string[]): boolean {
+  return LISTS.some((list) => list.length > segments.length && fits(list, segments, segments.length));
+}
+
+/** How many segments the path of the record holding the node has (0 for the root or a container). */
+function recordLength(segments: readonly string[]): number {
+  let container = 0;
+  for (let n = 1; n < segments.length; n++) if (isContainer(segments.slice(0, n))) container = n;
+  return container === 0 || isContainer(segments) ? 0 : container + 1;
+}
+
+/**
  * The record a node lives in: each child of a top-level node is one (a player, an offer, a room,
- * an operator value), and a top-level leaf is one of its own.
+ * an operator value), each entry of a list that grows with play, and a top-level leaf.
  */
 export function recordKey(segments: readonly string[]): string {
-  return segments.length >= 2 ? `${segments[0]}/${segments[1]}` : (segments[0] ?? "");
+  const length = recordLength(segments);
+  return length === 0 ? segments.join("/") : segments.slice(0, length).join("/");
+}
+
+/** The record's own node: the node without the lists below it, whose entries are records of their own. */
+function ownPart(segments: readonly string[], node: Node | null): Node | null {
+  if (!isBranch(node) || !hasListBelow(segments)) return node;
+  const own = newBranch();
+  for (const key of Object.keys(node)) {
+    const below = [...segments, key];
+    if (isContainer(below)) continue;
+    const child = ownPart(below, node[key] as Node);
+    if (child !== null) own[key] = child;
+  }
+  return Object.keys(own).length === 0 ? null : own;
+}
+
+/** The records of a container's node, into `out`. */
+function recordsIn(segments: readonly string[], node: Node | null | undefined, out: RecordChanges): void {
+  if (node === null || node === undefined) return;
+  if (!isBranch(node)) {
+    out.set(segments.join("/"), node);
+    return;
+  }
+  for (const key of Object.keys(node)) {
+    const below = [...segments, key];
+    const child = node[key] as Node;
+    if (isContainer(below)) {
+      recordsIn(below, child, out);
+      continue;
+    }
+    const own = ownPart(below, child);
+    if (own !== null) out.set(below.join("/"), own);
+    listsIn(below, child, out);
+  }
+}
+
+/** The records of the lists below a node that lies in a record, into `out`. */
+function listsIn(segments: readonly string[], node: Node | null | undefined, out: RecordChanges): void {
+  if (!isBranch(node) || !hasListBelow(segments)) return;
+  for (const key of Object.keys(node)) {
+    const below = [...segments, key];
+    if (isContainer(below)) recordsIn(below, node[key], out);
+    else listsIn(below, node[key], out);
+  }
+}
+
+/** A record's node as the tree keeps it: its own node with the lists the tree holds below it. */
+function withLists(segments: readonly string[], own: Node | null, held: Node | undefined): Node | null {
+  if (!hasListBelow(segments) || !isBranch(held) || (own !== null && !isBranch(own))) return own;
+  const node = newBranch();
+  if (isBranch(own)) Object.assign(node, own);
+  for (const key of Object.keys(held)) {
+    const below = [...segments, key];
+    if (isContainer(below)) node[key] = held[key] as Node;
+    else if (hasListBelow(below)) {
+      const child = withLists(
+        below,
+        isBranch(own) && Object.hasOwn(own, key) ? (own[key] as Node) : null,
+        held[key],
+      );
+      if (child === null) delete node[key];
+      else node[key] = child;
+    }
+  }
+  return isVacant(node) ? null : node;
 }
 
 /** The stored form of a record's node: what a reader of it gets, as JSON; null once gone. */
@@ -200,8 +305,8 @@ export function recordNode(key: string, text: string): Node | null {
 interface TreePersistence {
   /** A call's writes: stored first, then taken into the tree; rejects when they could not be stored. */
   commit(writes: readonly Write[]): Promise<void>;
-  /** A write outside any call (seed, developer controls), already in the tree: stored next. */
-  write(writes: readonly Write[]): Promise<void>;
+  /** A write outside any call (seed, developer controls), already in the tree as `placed`: stored next. */
+  write(writes: readonly Write[], placed: RecordChanges): Promise<void>;
 }
 
 interface Listener {
@@ -350,8 +455,9 @@ export class MemoryDatabase {
   /** @internal A write outside any call: in the tree at once, then stored. */
   apply(writes: readonly Write[]): Promise<void> {
     this.ensureLoaded();
-    this.place(this.changesOf(writes), writes);
-    return this.persistence ? this.persistence.write(writes) : Promise.resolve();
+    const placed = this.changesOf(writes);
+    this.place(placed, writes);
+    return this.persistence ? this.persistence.write(writes, placed) : Promise.resolve();
   }
 
   /** @internal A call's writes: in the tree once stored. */
@@ -365,77 +471,110 @@ export class MemoryDatabase {
   changesOf(writes: readonly Write[]): RecordChanges {
     this.ensureLoaded();
     const changes: RecordChanges = new Map();
-    const current = (key: string): Node | null => {
+    /** The record at a path now: a record's own node, or the leaf a container holds. */
+    const current = (segments: readonly string[]): Node | null => {
+      const key = segments.join("/");
       if (changes.has(key)) return changes.get(key) ?? null;
-      const [a, b] = key.split("/") as [string, string | undefined];
-      const top = Object.hasOwn(this.root, a) ? (this.root[a] as Node) : null;
-      if (b === undefined) return isBranch(top) ? null : top;
-      return isBranch(top) && Object.hasOwn(top, b) ? (top[b] as Node) : null;
+      const node = nodeAt(this.root, segments);
+      if (isContainer(segments)) return isBranch(node) ? null : node;
+      return ownPart(segments, node);
     };
-    const childKeys = (a: string): Set<string> => {
-      const top = Object.hasOwn(this.root, a) ? this.root[a] : undefined;
-      const keys = new Set(isBranch(top) ? Object.keys(top).map((b) => `${a}/${b}`) : []);
+    /** Every record at or below a container, or in the lists below a node that lies in a record. */
+    const keysUnder = (segments: readonly string[]): Set<string> => {
+      const found: RecordChanges = new Map();
+      const node = nodeAt(this.root, segments);
+      const container = isContainer(segments);
+      if (container) recordsIn(segments, node, found);
+      else listsIn(segments, node, found);
+      const keys = new Set(found.keys());
+      const at = segments.join("/");
       for (const [key, node] of changes) {
-        if (!key.startsWith(`${a}/`)) continue;
+        if (!(key.startsWith(`${at}/`) || (container && key === at))) continue;
         if (node === null) keys.delete(key);
         else keys.add(key);
       }
       return keys;
     };
-    const setTop = (a: string, node: Node | null) => {
-      for (const key of childKeys(a)) changes.set(key, null);
-      if (current(a) !== null) changes.set(a, null);
-      if (isBranch(node)) for (const b of Object.keys(node)) changes.set(`${a}/${b}`, node[b] as Node);
-      else if (node !== null) changes.set(a, node);
+    const setContainer = (segments: readonly string[], node: Node | null) => {
+      for (const key of keysUnder(segments)) changes.set(key, null);
+      recordsIn(segments, node, changes);
+    };
+    /** A leaf above the path goes for a write; a deletion below a leaf changes nothing. */
+    const clearLeavesAbove = (segments: readonly string[], writing: boolean): boolean => {
+      for (let n = 1; n < segments.length; n++) {
+        const above = segments.slice(0, n);
+        const length = recordLength(above);
+        const record = length === 0 ? above : above.slice(0, length);
+        const node = nodeAt(current(record), above.slice(record.length));
+        if (node === null || isBranch(node)) continue;
+        if (!writing) return false;
+        changes.set(
+          record.join("/"),
+          record.length === above.length
+            ? null
+            : withNodeAt(current(record), above.slice(record.length), null),
+        );
+      }
+      return true;
     };
     for (const { segments, node } of writes) {
-      const [a, b, ...rest] = segments;
-      if (a === undefined) {
+      if (segments.length === 0) {
         const tops = new Set(Object.keys(this.root));
         for (const key of changes.keys()) tops.add(key.split("/")[0] as string);
         if (isBranch(node)) for (const key of Object.keys(node)) tops.add(key);
         for (const top of tops)
-          setTop(top, isBranch(node) && Object.hasOwn(node, top) ? (node[top] as Node) : null);
-      } else if (b === undefined) {
-        setTop(a, node);
-      } else {
-        // Deleting below a value that has no children changes nothing, as in the real database.
-        if (node === null && current(a) !== null) continue;
-        if (current(a) !== null) changes.set(a, null);
-        const key = `${a}/${b}`;
-        changes.set(key, withNodeAt(current(key), rest, node));
+          setContainer([top], isBranch(node) && Object.hasOwn(node, top) ? (node[top] as Node) : null);
+        continue;
       }
+      const length = recordLength(segments);
+      const record = length === 0 ? segments : segments.slice(0, length);
+      if (!clearLeavesAbove(record, node !== null)) continue;
+      if (length === 0) {
+        setContainer(segments, node);
+        continue;
+      }
+      changes.set(
+        record.join("/"),
+        withNodeAt(current(record), segments.slice(length), ownPart(segments, node)),
+      );
+      if (!hasListBelow(segments)) continue;
+      for (const key of keysUnder(segments)) changes.set(key, null);
+      listsIn(segments, node, changes);
     }
     return changes;
   }
 
   /** @internal Takes changed records into the tree; listeners of the touched paths hear of it. */
   place(changes: RecordChanges, touched: readonly { segments: readonly string[] }[]): void {
-    const entries = [...changes].map(([key, node]) => ({ path: key.split("/"), node }));
-    // Branches emptied first, top-level leaves next, then the children that fill branches.
+    // A record before the lists below it, so that they hang from it.
+    const entries = [...changes]
+      .map(([key, node]) => ({ path: key.split("/"), node }))
+      .sort((x, y) => x.path.length - y.path.length);
     for (const { path, node } of entries) {
-      const [a, b] = path as [string, string | undefined];
-      const top = this.root[a];
-      if (b === undefined || node !== null || !isBranch(top)) continue;
-      // An emptied top-level node stays, empty: it reads as absent, and looking for its last key
-      // would cost as much as the market is large.
-      delete top[b];
-    }
-    for (const { path, node } of entries) {
-      const [a, b] = path as [string, string | undefined];
-      if (b !== undefined) continue;
-      if (node !== null) this.root[a] = node;
-      else if (Object.hasOwn(this.root, a) && !isBranch(this.root[a])) delete this.root[a];
-    }
-    for (const { path, node } of entries) {
-      const [a, b] = path as [string, string | undefined];
-      if (b === undefined || node === null) continue;
-      let top = this.root[a];
-      if (!isBranch(top)) {
-        top = newBranch();
-        this.root[a] = top;
+      const last = path[path.length - 1] as string;
+      const parentPath = path.slice(0, -1);
+      if (isContainer(path)) {
+        // A leaf a container holds: branches emptied in place stay, their entries are records of their own.
+        const parent = node === null ? nodeAt(this.root, parentPath) : this.branchAt(parentPath);
+        if (!isBranch(parent)) continue;
+        if (node !== null) parent[last] = node;
+        else if (Object.hasOwn(parent, last) && !isBranch(parent[last])) {
+          delete parent[last];
+          this.prune(parentPath);
+        }
+        continue;
       }
-      top[b] = node;
+      const container = node === null ? nodeAt(this.root, parentPath) : this.branchAt(parentPath);
+      if (!isBranch(container)) continue;
+      const held = Object.hasOwn(container, last) ? (container[last] as Node) : undefined;
+      const kept = withLists(path, node, held);
+      if (kept !== null) container[last] = kept;
+      else if (held !== undefined) {
+        delete container[last];
+        // An emptied top-level node stays, empty: it reads as absent, and looking for its last key
+        // would cost as much as the market is large.
+        this.prune(parentPath);
+      }
     }
     for (const listener of this.listeners) {
       if (
@@ -448,15 +587,36 @@ export class MemoryDatabase {
     }
   }
 
+  /** The branch at a container's path, made where there is none (a leaf there goes). */
+  private branchAt(segments: readonly string[]): Branch {
+    let node: Branch = this.root;
+    for (const key of segments) {
+      let child = Object.hasOwn(node, key) ? node[key] : undefined;
+      if (!isBranch(child)) {
+        child = newBranch();
+        node[key] = child;
+      }
+      node = child;
+    }
+    return node;
+  }
+
+  /** Takes away a list emptied in place, and the record node left holding nothing; top-level nodes stay. */
+  private prune(segments: readonly string[]): void {
+    for (let n = segments.length; n > 1; n--) {
+      const path = segments.slice(0, n);
+      const node = nodeAt(this.root, path);
+      if (!isBranch(node) || !isEmptyBranch(node)) return;
+      const parent = nodeAt(this.root, path.slice(0, -1));
+      if (isBranch(parent)) delete parent[path[n - 1] as string];
+    }
+  }
+
   /** @internal Every record of the tree now. */
   records(): RecordChanges {
     this.ensureLoaded();
     const all: RecordChanges = new Map();
-    for (const a of Object.keys(this.root)) {
-      const top = this.root[a] as Node;
-      if (isBranch(top)) for (const b of Object.keys(top)) all.set(`${a}/${b}`, top[b] as Node);
-      else all.set(a, top);
-    }
+    for (const a of Object.keys(this.root)) recordsIn([a], this.root[a], all);
     return all;
   }
 

@@ -2,14 +2,21 @@ import { describe, expect, it, vi } from "vitest";
 import type { DbValue } from "../types";
 import { createLocalCore, type LocalCore } from "./localCore";
 import type { ExclusiveSection } from "./localFunctions";
-import { type MemoryRecords, memoryRecords } from "./recordStore";
+import { type MemoryRecords, memoryRecords, type RecordStore } from "./recordStore";
 import { CARDS_UID10, CARDS_UIDS } from "./seed/cards";
 import { HOME_UID10 } from "./seed/home";
 import { SEED_UID10, SEED_UIDS } from "./seed/shell";
 import { seedUid } from "./seed/types";
 import { type KeyValueStorage, memoryStorage, STORAGE_KEYS } from "./storage";
 import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE } from "./worldNotices";
-import { STORE_FAILED_NOTICE, type WorldChannel } from "./worldStore";
+import {
+  STORE_EMPTIED_NOTICE,
+  STORE_FAILED_NOTICE,
+  STORE_NEWER_NOTICE,
+  STORE_REPLACED_NOTICE,
+  STORE_STALLED_NOTICE,
+  type WorldChannel,
+} from "./worldStore";
 
 // Tabs of one origin share one store and play in one world. Here each tab is a core over the same
 // records, localStorage and lock, with a storage of its own; the channel stands in for the browser's.
@@ -49,7 +56,10 @@ interface TabOptions {
   random?: () => number;
 }
 
-function browser(records: MemoryRecords = memoryRecords(), storage: KeyValueStorage = memoryStorage()) {
+function browser<Store extends RecordStore = MemoryRecords>(
+  records: Store = memoryRecords() as RecordStore as Store,
+  storage: KeyValueStorage = memoryStorage(),
+) {
   const lock = sharedLock();
   const channel = sharedChannel();
   const tab = async (
@@ -64,11 +74,27 @@ function browser(records: MemoryRecords = memoryRecords(), storage: KeyValueStor
       exclusive: lock,
       now: () => NOW,
       random: options.random ?? (() => 0.5),
+      storeDeadlineMs: DEADLINE_MS,
     });
     await core.ready;
     return core;
   };
   return { records, storage, tab };
+}
+
+const DEADLINE_MS = 50;
+
+/** A store that stops answering while `stalled` is set, as one held by a page that ignores a deletion. */
+function stalling(records: MemoryRecords) {
+  const never = new Promise<never>(() => {});
+  const state = { stalled: false };
+  const store: RecordStore = {
+    loadAll: () => (state.stalled ? never : records.loadAll()),
+    changesSince: (mark) => (state.stalled ? never : records.changesSince(mark)),
+    commit: (base, changed) => (state.stalled ? never : records.commit(base, changed)),
+    destroy: () => records.destroy(),
+  };
+  return { store, state };
 }
 
 /** Long enough for a channel message's catch-up to land. */
@@ -138,6 +164,21 @@ describe("two tabs, one world", () => {
       expect(core.db.get("o")).toMatchObject({ m: "Back soon", v: "2.0.0" });
   });
 
+  it.each<[string, Record<string, DbValue>, string]>([
+    ["a whole node", { sm: null }, "sm"],
+    ["a player's history", { [`p/${SEED_UID10.returning}/t`]: null }, `p/${SEED_UID10.returning}/t`],
+  ])("%s taken away by the panel stays away in every tab, and in a new one", async (_name, writes, path) => {
+    const { tab } = browser();
+    const a = await tab();
+    const b = await tab();
+    await a.db.set(`${path}/x1`, { a: 1 });
+    await a.settled();
+    await a.db.update(writes);
+    await a.settled();
+    await heard();
+    for (const core of [a, b, await tab()]) expect(core.db.get(path)).toBeNull();
+  });
+
   it("an account made in one tab plays in the other, and the clock moves for both", async () => {
     const { tab } = browser();
     const a = await tab();
@@ -201,6 +242,135 @@ describe("a store that cannot be written", () => {
   });
 });
 
+describe("a store taken away under the tabs", () => {
+  it("emptied: the tab that finds it stores its world again, the other takes it in, nobody is signed out", async () => {
+    const records = memoryRecords();
+    const { tab } = browser(records);
+    const a = await tab();
+    const b = await tab();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await a.auth.signInAs(SEED_UIDS.returning);
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    records.wipe();
+    await b.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    await heard();
+    for (const core of [a, b, await tab()]) {
+      expect(core.db.get(kuv(SEED_UID10.returning))).toBe(1100);
+      expect(core.identities.get(SEED_UIDS.returning)).toBeDefined();
+    }
+    expect(a.auth.currentUid()).toBe(SEED_UIDS.returning);
+    expect(b.notices.list()).toEqual([STORE_EMPTIED_NOTICE]);
+    expect(a.notices.list()).toEqual([STORE_REPLACED_NOTICE]);
+    records.wipe();
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect(a.notices.list()).toEqual([STORE_REPLACED_NOTICE, STORE_EMPTIED_NOTICE]);
+    warn.mockRestore();
+  });
+
+  it("emptied and refusing the first write: the next call stores the world again", async () => {
+    const records = memoryRecords();
+    const { tab } = browser(records);
+    const a = await tab();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await a.db.set(kuv(SEED_UID10.returning), 900);
+    await a.settled();
+    records.wipe();
+    records.failNextCommits(1);
+    await expect(a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)).rejects.toMatchObject({
+      code: "internal",
+    });
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(700);
+    warn.mockRestore();
+  });
+
+  it("replaced: a tab that missed every message reads the new world before it writes", async () => {
+    const records = memoryRecords();
+    const { tab } = browser(records);
+    const deaf = await tab(memoryStorage(), { deaf: true });
+    await deaf.db.set(kuv(SEED_UID10.returning), 99_600);
+    await deaf.settled();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    records.wipe();
+    const fresh = await tab();
+    for (let i = 0; i < 41; i++) await fresh.db.set("o/m", `Message ${i}`);
+    await fresh.settled();
+    await deaf.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    const later = await tab();
+    expect(later.db.get(kuv(SEED_UID10.returning))).toBe(1300);
+    expect(later.db.get("")).toEqual(deaf.db.get(""));
+    expect(deaf.notices.list()).toEqual([STORE_REPLACED_NOTICE]);
+    warn.mockRestore();
+  });
+
+  it("stalled: a call fails within the deadline and lets the lock go; once it answers, calls go on", async () => {
+    const records = memoryRecords();
+    const { store, state } = stalling(records);
+    const { tab } = browser(store);
+    const a = await tab();
+    const b = await tab();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    state.stalled = true;
+    for (const core of [a, b]) {
+      await expect(core.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)).rejects.toMatchObject(
+        {
+          code: "internal",
+        },
+      );
+      expect(core.notices.list()).toEqual([STORE_STALLED_NOTICE]);
+    }
+    state.stalled = false;
+    await b.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(1300);
+    warn.mockRestore();
+  });
+
+  it("open but slow: a commit that takes longer than the deadline still counts", async () => {
+    const records = memoryRecords();
+    const slow: RecordStore = {
+      ...records,
+      commit: (base, changed) =>
+        new Promise((resolve) => setTimeout(resolve, DEADLINE_MS * 2)).then(() =>
+          records.commit(base, changed),
+        ),
+      opening: () => false,
+    };
+    const { tab } = browser(slow);
+    const a = await tab();
+    await a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    expect((await tab()).db.get(kuv(SEED_UID10.returning))).toBe(1300);
+    expect(a.notices.list()).toEqual([]);
+  });
+
+  it("made by a newer build: every call fails, said once, and the reset deletes it", async () => {
+    const records = memoryRecords();
+    const newer = new DOMException(
+      "The requested version is less than the existing version.",
+      "VersionError",
+    );
+    let deleted = 0;
+    const store: RecordStore = {
+      loadAll: () => Promise.reject(newer),
+      changesSince: () => Promise.reject(newer),
+      commit: () => Promise.reject(newer),
+      destroy: async () => void deleted++,
+    };
+    const { tab } = browser(store);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const a = await tab();
+    await a.db.set("o/m", "Kept nowhere");
+    for (let i = 0; i < 2; i++)
+      await expect(a.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning)).rejects.toMatchObject({
+        code: "internal",
+      });
+    expect(a.notices.list()).toEqual([STORE_NEWER_NOTICE]);
+    await a.reset();
+    expect(deleted).toBe(1);
+    expect(records.size()).toBe(0);
+    warn.mockRestore();
+  });
+});
+
 describe("each tab's own player", () => {
   it("two tabs play as two players; a new tab starts as the one signed in last", async () => {
     const { tab } = browser();
@@ -248,6 +418,15 @@ describe("an old save in localStorage", () => {
     expect(core.notices.list()).toEqual([]);
   });
 
+  it("is carried over once when two tabs start together", async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.db]: JSON.stringify(OLD_WORLD) });
+    const records = memoryRecords();
+    const { tab } = browser(records, storage);
+    const [a, b] = await Promise.all([tab(), tab()]);
+    expect((await records.loadAll()).version).toBe(1);
+    for (const core of [a, b]) expect(core.db.get(kuv(SEED_UID10.returning))).toBe(77);
+  });
+
   it.each([
     ["null", "null"],
     ["a text", '"x"'],
@@ -280,10 +459,32 @@ describe("an old save in localStorage", () => {
     expect(core.notices.list()).toEqual([DAMAGED_ACCOUNTS_NOTICE]);
   });
 
+  it("stored with each player's history in its player's record is kept, each entry then a record of its own", async () => {
+    const first = await startOver({});
+    const player = first.core.db.get(`p/${SEED_UID10.returning}`) as Record<string, DbValue>;
+    const history = { t1: { a: 5, h: "Pending" }, t2: { a: 7, h: "0xab" } };
+    const records = memoryRecords();
+    const old = new Map<string, string>();
+    for (const [key, text] of (await first.records.loadAll()).records)
+      if (!key.startsWith(".layout") && !key.startsWith(`p/${SEED_UID10.returning}/t/`)) old.set(key, text);
+    old.set(`p/${SEED_UID10.returning}`, JSON.stringify({ ...player, t: history }));
+    await records.commit({ epoch: (await records.loadAll()).epoch, version: 0 }, old);
+    const { core, tab } = await startOver({}, records);
+    const stored = (await records.loadAll()).records;
+    expect(stored.get(`p/${SEED_UID10.returning}/t/t2`)).toBe('{"a":7,"h":"0xab"}');
+    expect(JSON.parse(stored.get(`p/${SEED_UID10.returning}`) ?? "{}")).not.toHaveProperty("t");
+    await core.functions.call("pbn", { boosterType: 3 }, SEED_UIDS.returning);
+    for (const start of [core, await tab()]) {
+      expect(start.db.get(`p/${SEED_UID10.returning}/t`)).toEqual(history);
+      expect(start.db.get(kuv(SEED_UID10.returning))).toBe(1300);
+    }
+    expect(core.notices.list()).toEqual([]);
+  });
+
   it("a stored world whose records hold no game is reseeded, and said once", async () => {
     const records = memoryRecords();
     await records.commit(
-      0,
+      { epoch: (await records.loadAll()).epoch, version: 0 },
       new Map([
         ["o/v", "{not json"],
         ["p/someone00", '{"s":{"l":2}}'],

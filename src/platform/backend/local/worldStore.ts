@@ -7,7 +7,15 @@ import {
   recordText,
   type Write,
 } from "./memoryDatabase";
-import { type RecordStore, type RecordText, StaleCommitError, type StoredWorld } from "./recordStore";
+import {
+  isNewerStoreError,
+  type RecordStore,
+  type RecordText,
+  StaleCommitError,
+  type RecordChanges as StoredChanges,
+  type StoredWorld,
+  type StoreMark,
+} from "./recordStore";
 import { CLOCK_RECORD, type ServerClock } from "./serverClock";
 import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, type WorldNotices } from "./worldNotices";
 
@@ -18,16 +26,44 @@ import { DAMAGED_ACCOUNTS_NOTICE, DAMAGED_WORLD_NOTICE, type WorldNotices } from
 // one transaction before they count and before the call replies. Other tabs hear of a commit on the
 // channel and take the changed records. A write outside any call (the seed, the developer controls)
 // counts in this tab at once and is stored next, laid again over whatever was committed meanwhile.
+// The store's epoch tells a store emptied or replaced under the tab (the site's data cleared, the
+// database deleted) from one whose records were removed: an emptied one gets this tab's world
+// again, a replaced one is read whole before this tab writes. A store that does not answer fails
+// the call within a deadline, so the lock is never held for ever.
 
 export const STORE_FAILED_NOTICE =
   "The world could not be saved: calls fail until the browser stores it again";
+export const STORE_EMPTIED_NOTICE =
+  "The browser emptied the saved world (its site data cleared or its database deleted): this tab stored again the world it holds";
+export const STORE_REPLACED_NOTICE =
+  "The saved world was replaced under this tab (its site data cleared or its database deleted): this tab now plays in the one stored";
+export const STORE_STALLED_NOTICE =
+  "The browser's store did not answer in time (another page may be holding it): calls fail until it does";
+export const STORE_NEWER_NOTICE =
+  'The saved world was made by a newer version of the game, which this one cannot read: calls fail until "Reset everything" in this panel starts a fresh world';
 
-/** What a call whose writes could not be stored fails with: nothing it wrote counts. */
-class StoreWriteFailure extends Error {
+/** Which records the tree is kept in: "2" gives each entry of a list that grows with play its own. */
+const LAYOUT_RECORD = ".layout";
+const LAYOUT = "2";
+
+/** How long the store may take to open, or to answer, before the call fails and the lock is let go. */
+export const STORE_DEADLINE_MS = 5000;
+/** An open store that answers slowly has this many deadlines in all. */
+const SLOW_STORE_FACTOR = 6;
+
+/** What a call fails with when the store cannot take or give its records: nothing it wrote counts. */
+class StoreFailure extends Error {
   readonly code = "internal";
+  constructor(message = "The world could not be saved") {
+    super(message);
+    this.name = "StoreFailure";
+  }
+}
+
+class StoreStalled extends StoreFailure {
   constructor() {
-    super("The world could not be saved");
-    this.name = "StoreWriteFailure";
+    super("The world store did not answer in time");
+    this.name = "StoreStalled";
   }
 }
 
@@ -37,7 +73,7 @@ export interface WorldChannel {
   listen(onCommit: () => void): void;
 }
 
-/** A world saved the old way (every part as one text), carried over once. */
+/** A world saved the old way (every part as one text), carried over once; read under the lock. */
 interface LegacySave {
   world: string | null;
   accounts: string | null;
@@ -61,6 +97,8 @@ interface WorldStoreOptions {
   seedAccounts(): void;
   /** Whether the tree holds a game world. */
   isWorld(): boolean;
+  /** The store's deadline (tests shorten it). */
+  deadlineMs?: number;
 }
 
 /** What the commits so far wrote, for the benchmarks. */
@@ -96,7 +134,10 @@ function treeRecords(changes: RecordChanges): Map<string, RecordText> {
 }
 
 export class WorldStore {
-  private version = 0;
+  /** Which store this tab's world was last taken from or stored in, and at which version. */
+  private mark: StoreMark = { epoch: "", version: 0 };
+  /** The store was made by a newer build: nothing can be read or stored until it is reset. */
+  private newer = false;
   private chain: Promise<unknown> = Promise.resolve();
   private readonly pending: Redo[] = [];
   private flushing: Promise<void> | null = null;
@@ -110,15 +151,38 @@ export class WorldStore {
     o.db.hold();
     this.ready = this.exclusive(() => this.serial(() => this.open()));
     o.channel?.listen(() => this.catchUpSoon());
+    o.records.watchLoss?.(() => this.storeLost());
   }
 
   /** Runs a call: alone among the tabs, over every commit made before it. */
   section<T>(task: () => Promise<T>): Promise<T> {
     return this.exclusive(async () => {
       await this.ready;
+      if (this.newer) throw new StoreFailure("The saved world was made by a newer version of the game");
       await this.serial(() => this.catchUp());
       return task();
     });
+  }
+
+  /** Whether the store was made by a newer build, which only a reset gets past. */
+  isNewer(): boolean {
+    return this.newer;
+  }
+
+  /** Deletes the store itself (the reset of one this build cannot open). */
+  destroy(): Promise<void> {
+    return this.o.records.destroy();
+  }
+
+  /** The store lost this tab's connection (deleted, cleared): it is looked at again at once. */
+  private storeLost(): void {
+    if (!this.opened || this.newer) return;
+    // Asked outside the lock first: a store that does not answer must not hold up every tab's calls.
+    void this.timed(this.o.records.changesSince(this.mark))
+      .then(() => this.exclusive(() => this.serial(() => this.catchUp())))
+      .catch(() => {
+        // Told by the notice; the next call looks again.
+      });
   }
 
   /** A call's writes: stored with the next version, then in the tree; rejects when not stored. */
@@ -137,10 +201,13 @@ export class WorldStore {
     });
   }
 
-  /** A tree write outside any call, already in this tab's tree. */
-  writeTree(writes: readonly Write[]): Promise<void> {
+  /** A tree write outside any call, already in this tab's tree as `placed`. */
+  writeTree(writes: readonly Write[], placed: RecordChanges): Promise<void> {
     return this.later((records) => {
+      // Laid again over what other tabs committed meanwhile; what it took away stays away, though
+      // the tree it is laid over no longer holds it.
       const changes = this.o.db.changesOf(writes);
+      for (const [key, node] of placed) if (node === null && !changes.has(key)) changes.set(key, null);
       this.o.db.place(changes, writes);
       for (const [key, text] of treeRecords(changes)) records.set(key, text);
     });
@@ -210,56 +277,125 @@ export class WorldStore {
     void this.serial(async () => {
       this.catchUpQueued = false;
       await this.catchUp();
+    }).catch(() => {
+      // Told by the notice; the next call looks again.
+    });
+  }
+
+  /**
+   * The store's answer, or a failure once the deadline has passed (the store may still finish). A
+   * store still being opened (another page holding it) fails at the deadline; one that is open and
+   * only slow gets longer, so that a clock moved on in a test does not fail a commit on its way.
+   */
+  private timed<T>(work: Promise<T>): Promise<T> {
+    const deadline = this.o.deadlineMs ?? STORE_DEADLINE_MS;
+    return new Promise<T>((resolve, reject) => {
+      let waited = 0;
+      const stalled = () => {
+        waited += deadline;
+        if (this.o.records.opening?.() === false && waited < deadline * SLOW_STORE_FACTOR) {
+          timer = setTimeout(stalled, deadline);
+          return;
+        }
+        this.tell(STORE_STALLED_NOTICE, "The world store did not answer in time");
+        reject(new StoreStalled());
+      };
+      let timer = setTimeout(stalled, deadline);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
     });
   }
 
   /** Commits the records with the next version; the other tabs are told. */
-  private async store(records: Map<string, RecordText>): Promise<void> {
+  private async store(records: Map<string, RecordText>, base: StoreMark = this.mark): Promise<void> {
     if (records.size === 0) return;
+    if (this.newer) throw new StoreFailure();
     try {
-      this.version = await this.o.records.commit(this.version, records);
+      this.mark = await this.timed(this.o.records.commit(base, records));
     } catch (error) {
-      // Another writer got in first (a browser without Web Locks): this call fails, the store is sound.
+      if (error instanceof StoreStalled) throw error;
+      // Another writer got in first (a browser without Web Locks), or the store was replaced under
+      // this tab: this call fails, the store is sound, and the next catch-up reads what is there.
       if (!(error instanceof StaleCommitError)) this.failed(error);
-      throw new StoreWriteFailure();
+      throw new StoreFailure();
     }
     let bytes = 0;
     for (const [key, text] of records) bytes += key.length + (text?.length ?? 0);
     this.meter.commits++;
     this.meter.bytes += bytes;
     this.meter.lastBytes = bytes;
-    this.o.channel?.post(this.version);
+    this.o.channel?.post(this.mark.version);
   }
 
   private failed(error: unknown): void {
+    if (isNewerStoreError(error)) {
+      this.newer = true;
+      this.tell(STORE_NEWER_NOTICE, "The world store was made by a newer version", error);
+      return;
+    }
     if (this.toldFailure) return;
     this.toldFailure = true;
     console.warn("The world store could not be written", error);
     this.o.notices.add(STORE_FAILED_NOTICE);
   }
 
+  /** Says it once in the panel, and in the console beside. */
+  private tell(notice: string, line: string, error?: unknown): void {
+    if (this.o.notices.list().includes(notice)) return;
+    console.warn(line, ...(error === undefined ? [] : [error]));
+    this.o.notices.add(notice);
+  }
+
   private async catchUp(): Promise<void> {
-    let changes: { version: number; records: Map<string, RecordText> };
+    let changes: StoredChanges;
     try {
-      changes = await this.o.records.changesSince(this.version);
+      changes = await this.timed(this.o.records.changesSince(this.mark));
     } catch (error) {
+      if (error instanceof StoreStalled) throw error;
       // The call goes on over what this tab holds; its commit meets the same store.
       this.failed(error);
       return;
     }
-    if (changes.version === this.version) return;
-    if (changes.version < this.version) {
-      // The store was emptied under us (the site's data cleared): everything is read again.
-      const all = await this.o.records.loadAll();
-      const records = new Map<string, RecordText>(all.records);
-      for (const key of this.o.db.records().keys()) if (!all.records.has(key)) records.set(key, null);
-      for (const key of this.o.identities.records().keys()) if (!all.records.has(key)) records.set(key, null);
-      this.take(records);
-      this.version = all.version;
+    if (changes.epoch !== this.mark.epoch) {
+      if (changes.records.size === 0) {
+        await this.storeAgain(changes);
+        return;
+      }
+      // Another tab's world, or a fresh one, is in the store now: this tab's own is not written over it.
+      if (this.mark.epoch !== "") this.tell(STORE_REPLACED_NOTICE, "The world store was replaced");
+    } else if (!changes.whole && changes.version === this.mark.version) {
       return;
     }
-    this.take(changes.records);
-    this.version = changes.version;
+    if (changes.whole) {
+      // Every live record is here: what this tab holds beyond them is gone.
+      const records = new Map<string, RecordText>(changes.records);
+      for (const key of this.o.db.records().keys()) if (!records.has(key)) records.set(key, null);
+      for (const key of this.o.identities.records().keys()) if (!records.has(key)) records.set(key, null);
+      if (!records.has(CLOCK_RECORD)) records.set(CLOCK_RECORD, null);
+      this.take(records);
+    } else {
+      this.take(changes.records);
+    }
+    this.mark = { epoch: changes.epoch, version: changes.version };
+  }
+
+  /** The store was emptied under this tab: the world it holds, which players have seen, is stored again. */
+  private async storeAgain(empty: StoreMark): Promise<void> {
+    // Until it is stored, this tab still looks for the store it knew: the next call tries again.
+    const records = treeRecords(this.o.db.records());
+    for (const [key, text] of this.o.identities.records()) records.set(key, text);
+    records.set(CLOCK_RECORD, this.o.clock.record());
+    records.set(LAYOUT_RECORD, LAYOUT);
+    await this.store(records, { epoch: empty.epoch, version: empty.version });
+    this.tell(STORE_EMPTIED_NOTICE, "The world store was emptied: this tab stored its world again");
   }
 
   /** Takes stored records into the tree, the accounts and the clock; answers how many were unreadable. */
@@ -291,15 +427,15 @@ export class WorldStore {
   /** Reads the stored world, carries an old save over, or lays the seed; this tab then plays. */
   private async open(): Promise<void> {
     const { db, identities, clock, notices, legacy } = this.o;
-    let stored: StoredWorld = { version: 0, records: new Map() };
+    let stored: StoredWorld = { epoch: "", version: 0, records: new Map() };
     let readable = true;
     try {
-      stored = await this.o.records.loadAll();
+      stored = await this.timed(this.o.records.loadAll());
     } catch (error) {
       readable = false;
-      this.failed(error);
+      if (!(error instanceof StoreStalled)) this.failed(error);
     }
-    this.version = stored.version;
+    this.mark = { epoch: stored.epoch, version: stored.version };
     const storedTree = new Map<string, string>();
     const storedAccounts = new Map<string, string>();
     for (const [key, text] of stored.records) {
@@ -322,12 +458,20 @@ export class WorldStore {
       this.take(storedTree);
       worldDamaged = !this.o.isWorld();
     }
+    const laidOut = stored.records.get(LAYOUT_RECORD) === LAYOUT;
     if (oldWorld !== null || worldDamaged || storedTree.size === 0) {
       if (worldDamaged || oldWorld === null) this.o.seedWorld();
       if (worldDamaged) notices.add(DAMAGED_WORLD_NOTICE);
       const laid = treeRecords(db.records());
       for (const key of storedTree.keys()) if (!laid.has(key)) fresh.set(key, null);
       for (const [key, text] of laid) fresh.set(key, text);
+      fresh.set(LAYOUT_RECORD, LAYOUT);
+    } else if (!laidOut) {
+      // Stored before the lists had records of their own: the same world in today's records.
+      const laid = treeRecords(db.records());
+      for (const key of storedTree.keys()) if (!laid.has(key)) fresh.set(key, null);
+      for (const [key, text] of laid) if (storedTree.get(key) !== text) fresh.set(key, text);
+      fresh.set(LAYOUT_RECORD, LAYOUT);
     }
 
     const oldAccounts = legacy?.accounts ?? null;
@@ -360,7 +504,10 @@ export class WorldStore {
     } else if (readable) {
       legacy?.clear();
     }
-    db.persistWith({ commit: (writes) => this.commit(writes), write: (writes) => this.writeTree(writes) });
+    db.persistWith({
+      commit: (writes) => this.commit(writes),
+      write: (writes, placed) => this.writeTree(writes, placed),
+    });
     identities.persistWith((records) => void this.writeAccounts(records));
     clock.persistWith((text) => void this.writeClock(text));
     this.opened = true;

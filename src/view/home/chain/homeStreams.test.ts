@@ -28,7 +28,7 @@ function chain(settings = memorySettings()) {
     dialogUpdate: vi.fn(),
     dialogMaintenance: vi.fn(),
     showPolicy: vi.fn(),
-    checkExpiry: vi.fn(),
+    checkExpiry: vi.fn(async (): Promise<number | null> => null),
     unlock: vi.fn(),
     createPlayer: vi.fn(async () => true),
     checkGames: vi.fn(),
@@ -115,9 +115,9 @@ describe("HomeStreams", () => {
     const { streams, actions, settings } = chain();
     const order: string[] = [];
     for (const [name, fn] of Object.entries(actions))
-      fn.mockImplementation(async () => {
+      (fn as ReturnType<typeof vi.fn>).mockImplementation(async () => {
         order.push(name);
-        return true;
+        return name === "checkExpiry" ? null : true;
       });
     // The record is missing: the first-time flag and the e-mail read as for a returning player.
     streams.onFirstTime(false);
@@ -202,6 +202,25 @@ describe("HomeStreams", () => {
       streams.starterPack,
     ]).toEqual([6, "1,2", true, true]);
     expect(actions.checkExpiry).toHaveBeenCalledTimes(2);
+  });
+
+  it("checks the collector again the moment its year runs out, once however often the statistics come, and not after the home has gone", async () => {
+    const { streams, actions } = chain();
+    actions.checkExpiry.mockResolvedValueOnce(5000).mockResolvedValueOnce(5000).mockResolvedValue(null);
+    const stats = statsFromValue({ cl: true });
+    streams.onStats(stats);
+    streams.onStats(stats);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(actions.checkExpiry).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(actions.checkExpiry).toHaveBeenCalledTimes(3);
+
+    const { streams: gone, actions: goneActions } = chain();
+    goneActions.checkExpiry.mockResolvedValue(5000);
+    gone.onStats(stats);
+    gone.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(goneActions.checkExpiry).toHaveBeenCalledTimes(1);
   });
 
   it.each<[Record<string, number>, string[]]>([

@@ -12,7 +12,8 @@ export interface ChainActions {
   dialogUpdate(): void;
   dialogMaintenance(message: string): void;
   showPolicy(version: number, settings: SettingsStore): void;
-  checkExpiry(): void;
+  /** Ends an expired collector status; the milliseconds left of one that holds, or null. */
+  checkExpiry(): Promise<number | null>;
   unlock(achievementId: string): void;
   /** "cp" for an account whose player record was never made; true once it is made. */
   createPlayer(): Promise<boolean>;
@@ -21,6 +22,9 @@ export interface ChainActions {
   /** Starts the chain again from its first step, each step reading in turn as at the home's start. */
   restartChain(): void;
 }
+
+/** The longest wait a timer holds (about 24.8 days). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 interface ChainConfig {
   invitedAchievementId: string;
@@ -49,6 +53,9 @@ export class HomeStreams {
   gamesChecked = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  /** The check due at the end of the collector's year. */
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private policyTimer: ReturnType<typeof setTimeout> | null = null;
   /** A policy dialog due while the player's record was not known yet. */
   private policyDue: { version: number; settings: SettingsStore } | null = null;
@@ -68,6 +75,7 @@ export class HomeStreams {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -161,11 +169,30 @@ export class HomeStreams {
     GlobalVar.level = stats.level;
     GlobalVar.playerCollections = stats.collectionsClaimed;
     GlobalVar.isCollector = stats.isCollector;
-    if (stats.isCollector) this.actions.checkExpiry();
+    if (stats.isCollector) this.checkCollectorExpiry();
     this.starterPack = stats.starterPack;
     if (stats.playersInvited === 20) this.actions.unlock(this.config.invitedAchievementId);
     if (stats.experience > 1_000_000) this.actions.unlock(this.config.experienceAchievementId);
     this.playerFound();
+  }
+
+  /**
+   * The expiry check, and again the moment the year runs out while the home is open: the copy of
+   * the flag then turns false with the statistics, as the server already counts it.
+   */
+  private checkCollectorExpiry(): void {
+    void this.actions.checkExpiry().then((left) => {
+      if (left === null || this.disposed) return;
+      if (this.expiryTimer !== null) {
+        clearTimeout(this.expiryTimer);
+        this.timers.delete(this.expiryTimer);
+      }
+      // The status holds up to its end included; a wait past a timer's range checks again on the way.
+      this.expiryTimer = this.later(Math.min(left + 1, MAX_TIMER_MS), () => {
+        this.expiryTimer = null;
+        if (GlobalVar.isCollector) this.checkCollectorExpiry();
+      });
+    });
   }
 
   /**

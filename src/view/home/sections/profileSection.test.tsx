@@ -4,6 +4,7 @@ import { GlobalVar } from "../../../constants/globalVar";
 import { type Stats, statsFromValue } from "../../../models/stats";
 import { HOME_UID10 } from "../../../platform/backend/local/seed/home";
 import { seedUid } from "../../../platform/backend/local/seed/types";
+import type { DbValue } from "../../../platform/backend/types";
 import { resetNavigator } from "../../../platform/toolkit/navigator";
 import { resetOverlay } from "../../../platform/toolkit/overlayHost";
 import { type LocalTestBackend, startLocalTestBackend } from "../../../testing/localTestBackend";
@@ -60,5 +61,15 @@ describe("the profile section's level-up", () => {
     rebuild(behind, "1");
     await settle(100);
     expect(lupCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, DbValue, number]>([
+    ["a text level starts no claim", "3", 0],
+    ["a fractional level starts no claim", 2.5, 0],
+    ["a whole level behind the total claims", 2, 1],
+  ])("%s", async (_label, level, claims) => {
+    mount(statsFromValue({ l: level, xp: 9000 }));
+    await settle(100);
+    expect(lupCalls()).toHaveLength(claims);
   });
 });

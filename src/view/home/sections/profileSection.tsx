@@ -5,6 +5,7 @@ import { GlobalVar } from "../../../constants/globalVar";
 
 import { Settings } from "../../../constants/settings";
 
+import { levelUpDue } from "../../../game/experienceLevels";
 import { printClock, roundAway } from "../../../game/timeText";
 
 import { Containers } from "../../../helpers/containers";
@@ -46,7 +47,8 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
   // One claim at a time, and only on a new build of the chain: a failed claim waits for the next one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: renewKey marks the chain's builds
   useEffect(() => {
-    if (stats.level < experience.level && !levelingUp.current) {
+    const stored = stats.levelReadable ? stats.level : null;
+    if (levelUpDue(stored, stats.experience) && !levelingUp.current) {
       levelingUp.current = true;
       void new ExperienceHelper().levelUP(stats.level).then(
         (result) => {
@@ -57,7 +59,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
         },
       );
     }
-  }, [renewKey, stats.level, experience.level]);
+  }, [renewKey, stats.level, stats.levelReadable, stats.experience]);
 
   if (kuv.value === undefined) return Containers.textLoading(0.2 * W, 0.125 * H);
   const ratio = Math.min(1, (stats.experience - experience.levelStart) / experience.levelSpan);

@@ -1,6 +1,7 @@
 import { type RefObject, useRef } from "react";
 import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
+import { RecordError } from "../../../game/recordError";
 import { Popups } from "../../../helpers/popups";
 import { screenSize } from "../../../platform/toolkit/screen";
 import type { LiveRead } from "../../../repositories/liveRead";
@@ -25,12 +26,11 @@ export function usePostCounts(
   const ownCount = useLastValue(() => own(new MarketRepo()), [], 0);
   const marketCount = useLastValue(() => market(new MarketRepo()), [], 0);
   const postLeft = useLastValue(() => new MarketRepo().postLeft, [], 0);
-  // A read that fails counts as its default: the server checks the limits again on the post.
-  return {
-    own: ownCount.settled ? ownCount.value : undefined,
-    market: marketCount.settled ? marketCount.value : undefined,
-    postLeft: postLeft.settled ? postLeft.value : undefined,
-  };
+  // A refused read counts as its default: the server checks the limits again on the post. A value
+  // that cannot be read stays unknown, so its check never passes on a default.
+  const known = (read: typeof ownCount) =>
+    read.settled && !(read.error instanceof RecordError) ? read.value : undefined;
+  return { own: known(ownCount), market: known(marketCount), postLeft: known(postLeft) };
 }
 
 /** "3/5": posts left today of the level's; a tap says what it means. */

@@ -106,6 +106,12 @@ describe("cr", () => {
     expect(() => call("cr", data)).toThrow();
     expect(at("s/c")).toBeNull();
   });
+
+  it("pays nothing over a claimed list that is no text, which may hold the collection", () => {
+    const { call, at } = setUp({ c: fullCollection(4), s: { l: 1, c: 4, xp: 10 } }, { cr: rewards });
+    expect(() => call("cr", { collectionsNumber: 4 })).toThrow(/cannot be read/);
+    expect([at("s/c"), at("s/xp")]).toEqual([4, 10]);
+  });
 });
 
 describe("s", () => {
@@ -171,6 +177,17 @@ describe("rc and crc", () => {
     if (accepted) call("rc", { numberCard: card });
     else expect(() => call("rc", { numberCard: card })).toThrow();
     expect(at("e/c")).toBe(accepted ? card : null);
+  });
+
+  it.each<[string, DbValue, boolean]>([
+    ["no request", null, true],
+    ["a time as text", "soon", false],
+    ["a fractional time", 12.5, false],
+  ])("with %s stored, takes a new request: %s", (_label, stored, accepted) => {
+    const { call, at } = setUp({ s: { l: 1 }, e: { t: stored, c: 5 } }, { c: cardTypes });
+    if (accepted) call("rc", { numberCard: 2 });
+    else expect(() => call("rc", { numberCard: 2 })).toThrow(/pending/);
+    expect(at("e/c")).toBe(accepted ? 2 : 5);
   });
 
   it("offers nothing when the operator's lists are missing", () => {

@@ -119,6 +119,10 @@ const redeemCollection: CardsFunction = (ctx, data) => {
   for (let n = 9 * i + 1; n <= 9 * i + 9; n++) {
     if (cardAmount(ctx, n) <= 0) refuse("The collection is not complete");
   }
+  // A claimed list of another type may hold this collection: nothing is paid on a guess.
+  const storedClaims = stat(ctx, "c");
+  if (storedClaims !== null && typeof storedClaims !== "string")
+    refuse("The claimed collections cannot be read");
   const claimed = claimedList(ctx);
   if (claimed.includes(String(i))) refuse("The collection was redeemed already");
   const rewards = ctx.db.get(rootPath("collectionRewards"));
@@ -168,7 +172,9 @@ const requestCard: CardsFunction = (ctx, data) => {
   requirePlayer(ctx);
   const n = field(data, "numberCard");
   if (!isCardNumber(n)) return invalid("No such card");
-  if (int(ctx.db.get(player(ctx, "requestTimestamp")), 0) > 0) refuse("A request is pending");
+  // A stored time of another type may be a request still pending: no second one over it.
+  const pending = ctx.db.get(player(ctx, "requestTimestamp"));
+  if (pending !== null && pending !== 0) refuse("A request is pending");
   const types = cardTypesOf(ctx.db);
   const collector = isCollector(ctx, ctx.uid10);
   const allowed =

@@ -109,6 +109,17 @@ describe("home server functions", () => {
     await expect(env.call("abn")).rejects.toMatchObject({ code: "failed-precondition" });
   });
 
+  it.each<[string, DbValue, boolean]>([
+    ["no flag", null, true],
+    ["the flag true", true, true],
+    ["the flag as text", "true", false],
+    ["the flag as a number", 1, false],
+  ])("with %s, gives the free booster: %s", async (_label, flag, gives) => {
+    env.db.set("p/me00000001/g/b", flag);
+    if (gives) await expect(env.call("abn")).resolves.toBeTruthy();
+    else await expect(env.call("abn")).rejects.toMatchObject({ code: "failed-precondition" });
+  });
+
   it("opens an owned booster only while one is owned", async () => {
     env.db.update({ "p/me00000001/s/b": 1 });
     await env.call("obn");

@@ -149,7 +149,8 @@ const cardForVideo: HomeFunction = (ctx) => {
 /** "abn": the daily free booster for a rewarded video. */
 const boosterForVideo: HomeFunction = (ctx) => {
   requirePlayer(ctx);
-  if (ctx.db.get(player(ctx, "games", "b")) === false) refuse("The free booster was taken today");
+  const available = ctx.db.get(player(ctx, "games", "b"));
+  if (available !== null && available !== true) refuse("The free booster was taken today");
   return openBooster(ctx, {
     [player(ctx, "games", "b")]: false,
     [player(ctx, "stats", "vw")]: statInt(ctx, "vw") + 1,

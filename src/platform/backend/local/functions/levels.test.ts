@@ -61,6 +61,18 @@ describe('"lup"', () => {
   it("refuses a caller without a player record", () => {
     expect(failure(() => call("lup", "nobody0000"))).toBe("not-found");
   });
+
+  // A stored level of another type may be any level: it is never paid for.
+  it.each<[string, DbValue, string]>([
+    ["a text level", "3", "failed-precondition"],
+    ["a fractional level", 2.5, "failed-precondition"],
+    ["a boolean level", true, "failed-precondition"],
+    ["no level, which is level 1", null, "none"],
+  ])("with %s, pays: %s", (_label, level, code) => {
+    db.set("p/player0000/s/l", level);
+    expect(failure(() => call("lup", "player0000"))).toBe(code);
+    expect(db.get("p/player0000/w/kuv/a")).toBe(code === "none" ? 100 + 9 * KUV_PER_LEVEL : 100);
+  });
 });
 
 describe('"rtc"', () => {

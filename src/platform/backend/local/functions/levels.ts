@@ -1,6 +1,7 @@
 import { playerPath } from "../../../../game/dbPaths";
-import { levelOf } from "../../../../game/experienceLevels";
+import { levelOf, levelUpDue } from "../../../../game/experienceLevels";
 import type { FunctionName } from "../../../../game/serverFunctions";
+import { isWholeNumber } from "../../../../game/valueRanges";
 import type { DbValue } from "../../types";
 import {
   type FunctionContext,
@@ -32,9 +33,14 @@ function stats(ctx: LevelsContext): { [key: string]: DbValue } {
 /** "lup": raises the stored level to the level of the experience total and pays for it. */
 const levelUp: LevelsFunction = (ctx) => {
   const s = stats(ctx);
-  const stored = Math.max(1, int(s.l ?? null, 1));
-  const reached = levelOf(int(s.xp ?? null, 0));
-  if (reached <= stored) throw new FunctionFailure("failed-precondition", "No level-up is due");
+  const level = s.l ?? null;
+  // A stored level of another type may be any level: nothing is paid on a guess.
+  if (level !== null && !isWholeNumber(level))
+    throw new FunctionFailure("failed-precondition", "The stored level is no whole number");
+  const stored = Math.max(1, level ?? 1);
+  const xp = int(s.xp ?? null, 0);
+  if (!levelUpDue(stored, xp)) throw new FunctionFailure("failed-precondition", "No level-up is due");
+  const reached = levelOf(xp);
   const kuv = (reached - stored) * KUV_PER_LEVEL;
   const balance = player(ctx, "kuv");
   ctx.db.update({

@@ -60,6 +60,7 @@ describe("cm", () => {
     ["a mission that cannot be read", { missionNumber: "0" }, {}, { m: [{ t: 0, g: "1", a: 50 }] }],
     ["a mission of an unknown type", { missionNumber: "0" }, {}, { m: [{ t: 9, g: 0, a: 50 }] }],
     ["a mission claimed before", { missionNumber: "0" }, { s: { bo: 5, mc: "0" } }, {}],
+    ["a claimed list that is a number", { missionNumber: "0" }, { s: { bo: 5, mc: 0 } }, {}],
     ["a mission not yet done", { missionNumber: "0" }, { s: { bo: 0 } }, {}],
     // The server counts the claimed collections without the empty piece of an empty list.
     ["a collection mission with nothing claimed", { missionNumber: "2" }, {}, {}],
@@ -151,6 +152,7 @@ describe("gpr", () => {
     ["a stage not reached", { stage: 3, type: 0 }, {}, {}],
     ["a premium reward without the premium pass", { stage: 0, type: 1 }, {}, {}],
     ["a reward claimed before", { stage: 0, type: 0 }, { gp: { c: 6, s: SEASON, rc: "2,0" } }, {}],
+    ["a claimed list that is a number", { stage: 0, type: 0 }, { gp: { c: 6, s: SEASON, rc: 0 } }, {}],
     ["a stage that cannot be read", { stage: 1, type: 0 }, {}, { gp: [{ g: 2 }, { g: "4", t: 8, a: 5 }] }],
   ])("refuses %s and changes nothing", async (_name, data, player, root) => {
     env = setup(player, root);

@@ -104,6 +104,10 @@ const claimMission: ProgressionFunction = (ctx, data) => {
   const mission = storedMission(ctx, number);
   if (!mission) return refuse("No such mission");
   const stats = missionStats(ctx);
+  // A claimed list of another type may hold this mission: nothing is paid on a guess.
+  const storedClaims = stat(ctx, "mc");
+  if (storedClaims !== null && typeof storedClaims !== "string")
+    return refuse("The claimed missions cannot be read");
   const check = checkMission(mission.missionType, mission.goal, stats);
   if (!check) return refuse("No such mission");
   if (missionClaimed(number, stats.missionsCompleted)) return refuse("The mission was claimed already");
@@ -247,7 +251,10 @@ const claimStage: ProgressionFunction = (ctx, data) => {
   if (stage >= stagesReached(progress)) return refuse("The stage is not reached");
   if (track === 1 && field(pass, "p") !== true) return refuse("No premium pass");
   const key = track === 0 ? "rc" : "pc";
-  const claimed = listEntries(text(field(pass, key)));
+  const stored = field(pass, key);
+  // A claimed list of another type may hold this stage: nothing is paid on a guess.
+  if (stored !== null && typeof stored !== "string") return refuse("The claimed stages cannot be read");
+  const claimed = listEntries(text(stored));
   if (claimed.includes(String(stage))) return refuse("The reward was claimed already");
 
   const [type, amount] = target.reward[track] as [number, number];

@@ -172,6 +172,7 @@ describe("creating a room", () => {
     ["the offered card requested", tradeRoom(5, "005"), {}],
     ["a legendary card for a rare one, typed as 009", tradeRoom(5, "009"), {}],
     ["a second room on one day", sellRoom(5, "50"), { [`p/${OWNER}/g/pr`]: false }],
+    ["a day's flag of another type", sellRoom(5, "50"), { [`p/${OWNER}/g/pr`]: "true" }],
     [
       "a second room while one is open",
       sellRoom(5, "50"),

@@ -153,7 +153,9 @@ function createRoom(randomBytes: RandomBytes): RoomFunction {
     if (cardAmount(ctx, ctx.uid10, card) < 1) refuse("The card is not held");
     const requested = requestedOf(ctx, type, card, field(data, "requested"));
     const allowancePath = player(ctx, "dailyPrivateRoom");
-    if (ctx.db.get(allowancePath) === false) refuse(ONE_ROOM_A_DAY);
+    // Only true or no flag at all allows a room; a flag of another type is no permission.
+    const allowance = ctx.db.get(allowancePath);
+    if (allowance !== null && allowance !== true) refuse(ONE_ROOM_A_DAY);
     const codePath = player(ctx, "roomCode");
     const openCode = ctx.db.get(codePath);
     // A second room would leave the first, and the card it holds, without its owner's code.

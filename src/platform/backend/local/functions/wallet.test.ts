@@ -87,6 +87,24 @@ describe("w", () => {
     );
   });
 
+  // Only true or an absent switch opens withdrawals; a switch or minimum of another type is no permission.
+  it.each<[string, Tree, boolean]>([
+    ["the switch true", { we: true }, true],
+    ["no switch", { we: null }, true],
+    ["the switch 0", { we: 0 }, false],
+    ["the switch 1", { we: 1 }, false],
+    ["the switch as the text false", { we: "false" }, false],
+    ["the switch as the text true", { we: "true" }, false],
+    ["the minimum as text", { wl: "50000" }, false],
+    ["a fractional minimum", { wl: 20000.5 }, false],
+    ["a negative minimum", { wl: -1 }, false],
+  ])("with %s, files the request: %s", (_label, fields, files) => {
+    const { w, history, balance } = setUp({}, { ...seedToken(), ...fields });
+    if (files) expect(w(request())).toBeNull();
+    else expect(() => w(request())).toThrow(expect.objectContaining({ code: "failed-precondition" }));
+    expect([balance(), history().length]).toEqual(files ? [30000, 1] : [50000, 0]);
+  });
+
   it.each([
     ["a collector of this year", { cl: true, clx: NOW - 1000 }, 20000, 10000],
     ["a collector with no start time", { cl: true }, 20000, 10000],

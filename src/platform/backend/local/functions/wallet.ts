@@ -3,6 +3,7 @@ import { playerPath, rootPath } from "../../../../game/dbPaths";
 import type { FunctionName } from "../../../../game/serverFunctions";
 import { isTronAddress } from "../../../../game/tronAddress";
 import { withdrawMinimum } from "../../../../game/validateWithdraw";
+import { isAmount } from "../../../../game/valueRanges";
 import { TOKEN_DEFAULTS } from "../../../../models/token";
 import type { DbValue } from "../../types";
 import { type FunctionContext, FunctionFailure, type HandlerTable } from "../localFunctions";
@@ -37,10 +38,14 @@ const withdraw: WalletFunction = (ctx, data) => {
   requirePlayer(ctx);
   if (field(data, "coinId") !== "kuv") return invalid("Unknown coin");
   const token = storedToken(ctx) ?? refuse("No token information");
-  if (field(token, "we") === false) refuse("Withdraws are currently disabled");
+  // Only true or no switch at all opens withdrawals; a switch of another type keeps them shut.
+  const enabled = field(token, "we");
+  if (enabled !== null && enabled !== true) refuse("Withdraws are currently disabled");
   const amount = field(data, "amountToSend");
   if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount < 1) return invalid("Bad amount");
-  const operatorMinimum = int(field(token, "wl"), TOKEN_DEFAULTS.withdrawMinimum);
+  const storedMinimum = field(token, "wl");
+  if (storedMinimum !== null && !isAmount(storedMinimum)) refuse("No withdrawal minimum");
+  const operatorMinimum = int(storedMinimum, TOKEN_DEFAULTS.withdrawMinimum);
   if (amount < withdrawMinimum(operatorMinimum, isCollector(ctx, ctx.uid10)))
     refuse("Below the minimum withdrawal");
   const balancePath = player(ctx, "kuv");

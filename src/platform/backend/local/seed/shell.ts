@@ -1,11 +1,13 @@
+import { version } from "../../../../../package.json";
 import defaultRarities from "../../../../../scripts/assets/defaultRarities.json";
 import { playerRecordWrites } from "../functions/shell";
 import { type SeedPart, seedUid } from "./types";
 
 // Operator values every screen reads at start, and the accounts of the sign-in flows.
 
-/** The app's own version; the required and newest versions match it, so no update dialog comes. */
-const APP_VERSION = "1.0.0";
+/** The build's own version (package.json's, as the app reads it); the required and newest versions
+ * match it, so no update dialog comes. */
+const APP_VERSION = version;
 
 export const SEED_UID10 = {
   newPlayer: "newplayer0",
