@@ -55,6 +55,7 @@ export function tappable(view: ReactNode, options: ButtonOptions | undefined, te
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label={options.label ?? text}
       data-testid={options.testId}
       onClick={options.onTap}

@@ -147,8 +147,11 @@ export function Balance() {
           <div data-testid="token-name" style={white(20)}>
             {token.name}
           </div>
-          <div
+          <section
             data-testid="token-description"
+            aria-label="About the token"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a text that scrolls is scrolled from the keyboard once it has the focus
+            tabIndex={0}
             style={{
               ...white(14),
               background: BLUE_CARD,
@@ -160,7 +163,7 @@ export function Balance() {
             }}
           >
             {token.description}
-          </div>
+          </section>
         </div>
       </div>
       <div data-testid="price-line" style={{ ...white(20), minHeight: 24 }}>

@@ -6,12 +6,9 @@ import { GlobalVar } from "../../../constants/globalVar";
 import { Settings } from "../../../constants/settings";
 
 import { printClock, roundAway } from "../../../game/timeText";
-
+import { ButtonService } from "../../../helpers/buttonService";
 import { Containers } from "../../../helpers/containers";
-
 import { popupAt } from "../../../helpers/dialogParts";
-
-import { PressButton } from "../../../helpers/pressButton";
 
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
@@ -78,17 +75,17 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           </span>
           {/* The coin says the unit to the eye; this says it to a screen reader. */}
           <span className="visually-hidden"> KUV</span>
-          <PressButton onTap={() => openRoute("depositKUV")}>
+          <ButtonService onTap={() => openRoute("depositKUV")}>
             <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
-          </PressButton>
+          </ButtonService>
         </div>
-        <PressButton onTap={openLeft}>
+        <ButtonService onTap={openLeft}>
           {GlobalVar.missionsPending
             ? Containers.orangeButton(0.045 * H, "Missions", 0.26 * W)
             : Containers.blueButton(0.045 * H, "Missions", { width: 0.26 * W })}
-        </PressButton>
+        </ButtonService>
       </div>
-      <PressButton onTap={() => openRoute("profile", { stats })} label="Profile">
+      <ButtonService onTap={() => openRoute("profile", { stats })} label="Profile">
         <div
           style={{
             width: 0.2 * W,
@@ -106,7 +103,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
         >
           {`LVL\n${experience.level}`}
         </div>
-      </PressButton>
+      </ButtonService>
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div
           style={{
@@ -154,9 +151,9 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   if (arrival.value === undefined) return Containers.blueButton(height, "Loading...", { width });
   if (arrival.value === 0) {
     return (
-      <PressButton onTap={() => openRoute("request", { isCollector })}>
+      <ButtonService onTap={() => openRoute("request", { isCollector })}>
         {Containers.blueButton(height, "Request", { width })}
-      </PressButton>
+      </ButtonService>
     );
   }
   if (arrival.value <= Date.now()) {
@@ -168,11 +165,11 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   return (
     <div ref={anchor}>
-      <PressButton
+      <ButtonService
         onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, Colors.blue700)}
       >
         <Countdown arrival={arrival.value} height={height} width={width} onDone={onDone} />
-      </PressButton>
+      </ButtonService>
     </div>
   );
 }

@@ -1,0 +1,200 @@
+// Every screen, dialog and sheet at a short phone window, a tall one and a small one: each control
+// reachable by the player's own scroll, no text cut, the focus inside what opened and back on its
+// opener when it closes, and no serious or critical accessibility finding.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectAccessible } from "./pages/accessibility";
+import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
+import { HomePage, SEED } from "./pages/homePage";
+import { expectLaidOut, focusInside, touchScroll } from "./pages/layoutCheck";
+import { NftAlbumPage } from "./pages/nftAlbumPage";
+
+const SIZES = [
+  { width: 360, height: 560 },
+  { width: 390, height: 844 },
+  { width: 288, height: 512 },
+] as const;
+
+/** The route on top of the stack. */
+function topRoute(page: Page): Locator {
+  return page.locator("[data-route-id]").last();
+}
+
+/** Hides the developer panel's tab: a tool of the local build, not part of any screen. */
+async function hideDevTab(page: Page): Promise<void> {
+  await page.addStyleTag({ content: "[data-testid=dev-panel-button]{display:none!important}" });
+}
+
+async function start(page: Page, uid10: string, devTab = false): Promise<HomePage> {
+  const home = new HomePage(page);
+  await home.startAs(uid10);
+  await home.ready();
+  if (!devTab) await hideDevTab(page);
+  return home;
+}
+
+/** What the screen on top shows is whole, reachable and accessible. */
+async function check(page: Page, where: string): Promise<void> {
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expectLaidOut(page, where);
+  await expectAccessible(page);
+}
+
+interface Visit {
+  name: string;
+  opener: Locator;
+  /** What shows once it has opened. */
+  shown: Locator;
+  /** How it closes; the system back by default. */
+  close?: () => Promise<void>;
+}
+
+/**
+ * Opens a screen from its control, checks it with the focus inside it, closes it and finds the focus
+ * back on the control.
+ */
+async function visit(page: Page, { name, opener, shown, close }: Visit): Promise<void> {
+  await opener.click();
+  await expect(shown, `${name} opens`).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => focusInside(topRoute(page)), `${name} takes the focus`).toBe(true);
+  await check(page, name);
+  if (close) await close();
+  else await page.keyboard.press("Escape");
+  await expect(shown, `${name} closes`).toBeHidden();
+  await expect(opener, `the focus is back on what opened ${name}`).toBeFocused();
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size, reducedMotion: "reduce" });
+
+    test("the home, its side menu and every screen the menu opens", async ({ page }) => {
+      test.setTimeout(120_000);
+      const home = await start(page, SEED.returning);
+      await check(page, "home");
+      const menuButton = home.button("Menu");
+      const menu = page.getByRole("navigation", { name: "Side menu" });
+      await menuButton.click();
+      await expect(menu).toBeVisible();
+      await expect.poll(() => focusInside(menu), "the side menu takes the focus").toBe(true);
+      await check(page, "side menu");
+
+      const entries: [string, Locator][] = [
+        ["Balance", page.getByTestId("balance-sheet")],
+        ["Transactions", page.getByTestId("transactions-list")],
+        ["Collector", home.dialog("Collector")],
+        ["News", page.getByTestId("news-list")],
+        ["Settings", page.getByText("Share Game")],
+        ["KUV Apps", home.dialog("KUV Apps")],
+        ["Community Chat", page.getByText("Enter the Community Chat on Discord?")],
+      ];
+      for (const [entry, shown] of entries) {
+        await visit(page, { name: entry, opener: home.menuEntry(entry), shown });
+      }
+      await visit(page, {
+        name: "Introduction",
+        opener: home.menuEntry("Introduction"),
+        shown: page.getByRole("button", { name: "SKIP" }),
+      });
+      await page.getByRole("button", { name: "Close menu" }).click();
+      await expect(menu).toBeHidden();
+      await expect(menuButton, "the focus is back on the menu button").toBeFocused();
+    });
+
+    test("the home's buttons and what they open", async ({ page }) => {
+      test.setTimeout(120_000);
+      const home = await start(page, SEED.returning);
+      const visits: Visit[] = [
+        { name: "Profile", opener: home.button("Profile"), shown: home.dialog("Profile") },
+        { name: "Deposit KUV", opener: home.button("Deposit KUV"), shown: home.dialog("Deposit KUV") },
+        { name: "Request", opener: home.button("Request"), shown: home.dialog("Request") },
+        { name: "Invite", opener: home.button("Invite"), shown: home.dialog("Referrals") },
+        { name: "Game Pass", opener: home.button("Game Pass"), shown: home.dialog("Game Pass") },
+        { name: "Deposit", opener: home.button("Deposit"), shown: home.dialog("Deposit KUV") },
+        { name: "Shop", opener: home.button("Shop"), shown: page.getByTestId("shop-pack").first() },
+        {
+          name: "Wheel",
+          opener: home.button("Wheel"),
+          shown: page.getByTestId("wheel-screen"),
+          close: () => page.getByTestId("wheel-close").click(),
+        },
+      ];
+      for (const v of visits) await visit(page, v);
+
+      const missions = page.getByTestId("missions-screen");
+      const missionsButton = home.button("Missions");
+      await missionsButton.click();
+      await expect(missions).toBeVisible();
+      await expect.poll(() => focusInside(page.getByTestId("drawer-left"))).toBe(true);
+      await expect(page.getByTestId("home-page"), "the home behind the missions is inert").toHaveJSProperty(
+        "parentElement.inert",
+        true,
+      );
+      await check(page, "missions");
+      await page.getByRole("button", { name: "Close menu" }).click();
+      await expect(missions).toBeHidden();
+      await expect(missionsButton).toBeFocused();
+    });
+
+    test("the album, its card dialog and the grid", async ({ page }) => {
+      test.setTimeout(90_000);
+      await start(page, CARDS_SEED.collector);
+      const album = new CollectionPage(page);
+      const opener = page.getByRole("button", { name: "Album", exact: true });
+      await album.openAlbum();
+      await expect.poll(() => focusInside(topRoute(page)), "the album takes the focus").toBe(true);
+      await check(page, "album");
+      await visit(page, {
+        name: "album card",
+        opener: album.card(3),
+        shown: page.getByRole("dialog", { name: /Card #3|#3/ }),
+      });
+      await album.closeAlbum();
+      await expect(album.album).toBeHidden();
+      await expect(opener).toBeFocused();
+    });
+
+    test("the NFT album and its card dialog", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, SEED.returning, true);
+      const nft = new NftAlbumPage(page, home);
+      await nft.open();
+      await nft.linkTestWallet("partial");
+      await hideDevTab(page);
+      await expect(nft.loginDialog).toBeHidden();
+      await check(page, "NFT album");
+      await expect(nft.card(1)).toBeVisible();
+      await check(page, "NFT album, linked");
+      await visit(page, { name: "NFT card", opener: nft.card(1), shown: nft.cardDialog });
+    });
+  });
+}
+
+test.describe("a new player on a short window", () => {
+  for (const size of [
+    { width: 360, height: 560 },
+    { width: 320, height: 540 },
+    { width: 288, height: 512 },
+  ]) {
+    test.describe(`${size.width}x${size.height}`, () => {
+      test.use({ viewport: size });
+      test("ticks the terms after a touch scroll and reaches the account choice", async ({ page }) => {
+        const home = new HomePage(page);
+        await home.installClock();
+        await page.goto("/");
+        const terms = page.getByRole("checkbox", { name: "I accept the terms" });
+        await expect(terms).toBeAttached({ timeout: 15_000 });
+        await hideDevTab(page);
+        // Out of sight below the window until the player scrolls.
+        await expect(terms).not.toBeInViewport();
+        await touchScroll(page, size.width / 2, size.height * 0.8, size.height * 0.2);
+        await expect(terms).toBeInViewport();
+        await terms.tap();
+        await expect(terms).toBeChecked();
+        await page.getByRole("button", { name: "Sign in with Google" }).tap();
+        await expect(page.getByRole("dialog", { name: "Choose an account" })).toBeVisible();
+        await expectLaidOut(page, "the account choice");
+      });
+    });
+  }
+});
