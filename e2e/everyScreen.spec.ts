@@ -6,6 +6,8 @@ import { expect, test } from "./fixtures";
 import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
+import { MARKET_SEED } from "./pages/marketPage";
+import { WALLET_SEED } from "./pages/walletPage";
 import { expectLaidOut, focusInside, touchScroll } from "./pages/layoutCheck";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 
@@ -47,13 +49,15 @@ interface Visit {
   shown: Locator;
   /** How it closes; the system back by default. */
   close?: () => Promise<void>;
+  /** The opener closes as it opens the screen (a dialog that gives way to a sheet): no focus to give back. */
+  openerCloses?: boolean;
 }
 
 /**
  * Opens a screen from its control, checks it with the focus inside it, closes it and finds the focus
  * back on the control.
  */
-async function visit(page: Page, { name, opener, shown, close }: Visit): Promise<void> {
+async function visit(page: Page, { name, opener, shown, close, openerCloses }: Visit): Promise<void> {
   await opener.click();
   await expect(shown, `${name} opens`).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => focusInside(topRoute(page)), `${name} takes the focus`).toBe(true);
@@ -61,7 +65,7 @@ async function visit(page: Page, { name, opener, shown, close }: Visit): Promise
   if (close) await close();
   else await page.keyboard.press("Escape");
   await expect(shown, `${name} closes`).toBeHidden();
-  await expect(opener, `the focus is back on what opened ${name}`).toBeFocused();
+  if (!openerCloses) await expect(opener, `the focus is back on what opened ${name}`).toBeFocused();
 }
 
 for (const size of SIZES) {
@@ -81,7 +85,7 @@ for (const size of SIZES) {
 
       const entries: [string, Locator][] = [
         ["Balance", page.getByTestId("balance-sheet")],
-        ["Transactions", page.getByTestId("transactions-list")],
+        ["Transactions", page.getByTestId("transactions-sheet")],
         ["Collector", home.dialog("Collector")],
         ["News", page.getByTestId("news-list")],
         ["Settings", page.getByText("Share Game")],
@@ -152,6 +156,96 @@ for (const size of SIZES) {
       await album.closeAlbum();
       await expect(album.album).toBeHidden();
       await expect(opener).toBeFocused();
+    });
+
+    test("the sign-in screen", async ({ page }) => {
+      const home = new HomePage(page);
+      await home.installClock();
+      await page.goto("/");
+      await expect(page.getByTestId("sign-in-screen")).toBeVisible({ timeout: 15_000 });
+      await hideDevTab(page);
+      await check(page, "sign-in");
+    });
+
+    test("the booster, the tap game and the settings' about box", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, SEED.returning);
+      await visit(page, {
+        name: "Tap Card",
+        opener: home.button("Tap Card"),
+        shown: page.getByTestId("tap-game"),
+      });
+      await home.openMenu();
+      await home.menuEntry("Settings").click();
+      const about = page.getByRole("button", { name: "About" });
+      await visit(page, { name: "About", opener: about, shown: page.getByTestId("route-about") });
+      await page.keyboard.press("Escape");
+      await page.getByRole("button", { name: "Close menu" }).click();
+
+      const booster = home.button("Booster");
+      await booster.click();
+      const overlay = page.getByTestId("booster");
+      await expect(overlay).toBeVisible();
+      await expect.poll(() => focusInside(topRoute(page)), "the booster takes the focus").toBe(true);
+      await check(page, "booster, closed");
+      await overlay.getByTestId("booster-closed").click();
+      await expect(page.getByRole("button", { name: "Show all" })).toBeVisible();
+      await check(page, "booster, its cards");
+      await page.getByRole("button", { name: "Show all" }).click();
+      await expect(overlay.getByTestId("booster-grid")).toBeVisible();
+      await check(page, "booster, the grid");
+    });
+
+    test("the market: its hub, the offer lists and the card picker", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, MARKET_SEED.trader);
+      const hub = page.getByTestId("trade-sell");
+      await visit(page, { name: "market", opener: home.button("Market"), shown: hub });
+      for (const [list, id] of [
+        ["Sell", "sells"],
+        ["Trade", "trades"],
+      ] as const) {
+        await home.button("Market").click();
+        await visit(page, {
+          name: id,
+          opener: hub.getByRole("button", { name: list, exact: true }),
+          shown: page.getByTestId(id).getByTestId("offer-row").first(),
+          openerCloses: true,
+        });
+      }
+    });
+
+    test("the wallet: balance, withdrawal and the history", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, WALLET_SEED.wallet);
+      await home.openMenu();
+      await home.menuEntry("Balance").click();
+      const balance = page.getByTestId("balance-sheet");
+      await expect(balance).toBeVisible();
+      await visit(page, {
+        name: "Withdraw",
+        opener: balance.getByRole("button", { name: "Withdraw" }),
+        shown: home.dialog("Withdraw"),
+      });
+      await page.keyboard.press("Escape");
+      await visit(page, {
+        name: "Transactions",
+        opener: home.menuEntry("Transactions"),
+        shown: page.getByTestId("transaction-row").first(),
+      });
+    });
+
+    test("the shop's item dialog", async ({ page }) => {
+      test.setTimeout(60_000);
+      const home = await start(page, SEED.returning);
+      await home.button("Shop").click();
+      const pack = page.getByTestId("shop-pack").first();
+      await expect(pack).toBeVisible();
+      await visit(page, {
+        name: "shop item",
+        opener: pack,
+        shown: page.getByTestId("shop-item-dialog"),
+      });
     });
 
     test("the NFT album and its card dialog", async ({ page }) => {

@@ -35,11 +35,7 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
 
   switch (spec.kind) {
     case "page":
-      return (
-        <div className={`nav-route nav-${spec.kind}`} {...shared}>
-          {spec.render()}
-        </div>
-      );
+      return <PageRoute shared={shared}>{spec.render()}</PageRoute>;
     case "overlay":
       return (
         <OverlayRoute shared={shared} entry={entry}>
@@ -55,6 +51,17 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
       );
   }
 });
+
+/** A full-screen page, which takes the focus as it opens and gives it back as it closes. */
+function PageRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusInside(box);
+  return (
+    <div ref={box} className="nav-route nav-page" tabIndex={-1} {...shared}>
+      {children}
+    </div>
+  );
+}
 
 /**
  * A transparent screen over the one below: a dialog for screen readers and for the focus, deaf like
