@@ -6,10 +6,10 @@ import { expect, test } from "./fixtures";
 import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
+import { expectLaidOut, focusInside, missedAround, touchScroll } from "./pages/layoutCheck";
 import { MARKET_SEED } from "./pages/marketPage";
-import { WALLET_SEED } from "./pages/walletPage";
-import { expectLaidOut, focusInside, touchScroll } from "./pages/layoutCheck";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
+import { WALLET_SEED } from "./pages/walletPage";
 
 const SIZES = [
   { width: 360, height: 560 },
@@ -158,6 +158,59 @@ for (const size of SIZES) {
       await expect(opener).toBeFocused();
     });
 
+    test("the Booster badge covers no letter of its label", async ({ page }) => {
+      await start(page, SEED.returning);
+      const overlap = await page.getByTestId("shop-section").evaluate((section) => {
+        const badge = section.querySelector("[data-testid=badge-Booster]")?.getBoundingClientRect();
+        const label = [...section.querySelectorAll("span")].find((s) => s.textContent === "Booster");
+        if (!badge || !label) return "no badge or label";
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        // Edges may touch; no part of one lies inside the other.
+        const apart =
+          badge.right <= text.left + 0.5 ||
+          badge.left >= text.right - 0.5 ||
+          badge.bottom <= text.top + 0.5 ||
+          badge.top >= text.bottom - 0.5;
+        return apart ? "" : `badge ${JSON.stringify(badge)} over text ${JSON.stringify(text)}`;
+      });
+      expect(overlap).toBe("");
+    });
+
+    test("the small controls take a fingertip's tap around their middle", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, SEED.returning);
+      const expectFingertip = async (control: Locator, name: string, grows?: "above") =>
+        expect(await missedAround(control, grows), `${name} takes a tap 44 x 44`).toEqual([]);
+      await expectFingertip(home.button("Deposit KUV"), "the + beside the balance");
+      await home.button("Profile").click();
+      await expectFingertip(
+        home.dialog("Profile").getByRole("button", { name: "Close" }),
+        "the dialog's Close",
+      );
+      await page.keyboard.press("Escape");
+      await home.button("Invite").click();
+      await expectFingertip(page.getByRole("button", { name: "Share" }), "Referrals' Share");
+      await page.keyboard.press("Escape");
+      await home.button("Missions").click();
+      await expectFingertip(page.getByTestId("mission-claim").first(), "Missions' Claim");
+      await page.getByRole("button", { name: "Close menu" }).click();
+      await home.openMenu();
+      await home.menuEntry("Introduction").click();
+      for (const n of [1, 3, 5])
+        await expectFingertip(page.getByRole("button", { name: `Page ${n}` }), `dot ${n}`);
+      await page.keyboard.press("Escape");
+      await page.getByRole("button", { name: "Close menu" }).click();
+      await home.button("NFT Album").click();
+      // Its area grows upwards: below it, the card's middle opens the card.
+      await expectFingertip(
+        page.getByRole("button", { name: "Get NFT card 5" }),
+        "the NFT album's Get",
+        "above",
+      );
+    });
+
     test("the sign-in screen", async ({ page }) => {
       const home = new HomePage(page);
       await home.installClock();
@@ -283,6 +336,7 @@ test.describe("a new player on a short window", () => {
         await expect(terms).not.toBeInViewport();
         await touchScroll(page, size.width / 2, size.height * 0.8, size.height * 0.2);
         await expect(terms).toBeInViewport();
+        expect(await missedAround(terms), "the terms box takes a tap 44 x 44 around its middle").toEqual([]);
         await terms.tap();
         await expect(terms).toBeChecked();
         await page.getByRole("button", { name: "Sign in with Google" }).tap();

@@ -102,7 +102,7 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
       const onScreen = right - left >= 1 && lower - upper >= 1;
       const hit = onScreen ? document.elementFromPoint((left + right) / 2, (upper + lower) / 2) : null;
       const label = control.closest("label");
-      const ours = hit !== null && (control.contains(hit) || (label !== null && label.contains(hit)));
+      const ours = hit !== null && (control.contains(hit) || label?.contains(hit) === true);
       if (!onScreen || !ours || spills(r)) {
         problems.push({
           kind: "unreachable",
@@ -192,4 +192,40 @@ export async function touchScroll(page: Page, x: number, fromY: number, toY: num
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * The points a fingertip's width (44 px) around the control's middle that do not reach the control:
+ * each of the four, 21 px to the left, right, above and below, belongs to it. A control whose area
+ * grows upwards only (`above`) is measured from 22 px above its bottom edge.
+ */
+export async function missedAround(
+  control: Locator,
+  grows: "around" | "above" = "around",
+): Promise<string[]> {
+  await control.scrollIntoViewIfNeeded();
+  await settled(control.page());
+  return control.evaluate((el, upwards) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = upwards ? r.bottom - 22 : r.top + r.height / 2;
+    const target = el.closest("label") ?? el;
+    const missed: string[] = [];
+    for (const [dx, dy, side] of [
+      [-21, 0, "left"],
+      [21, 0, "right"],
+      [0, -21, "above"],
+      [0, 21, "below"],
+    ] as const) {
+      // A point beyond the window's edge is no place a finger lands.
+      if (x + dx < 0 || y + dy < 0 || x + dx > window.innerWidth || y + dy > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (!hit || !target.contains(hit)) {
+        missed.push(
+          `${side} (${hit?.tagName.toLowerCase() ?? "nothing"} ${hit?.getAttribute("aria-label") ?? ""})`,
+        );
+      }
+    }
+    return missed;
+  }, grows === "above");
 }

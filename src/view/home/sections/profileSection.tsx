@@ -67,7 +67,8 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
       data-testid="profile-section"
       style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
+      {/* Room between the + and Missions for the +'s fingertip-sized tap area. */}
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, alignItems: "center" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
           <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
@@ -75,9 +76,12 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           </span>
           {/* The coin says the unit to the eye; this says it to a screen reader. */}
           <span className="visually-hidden"> KUV</span>
-          <ButtonService onTap={() => openRoute("depositKUV")}>
-            <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
-          </ButtonService>
+          {/* Above Missions, so the whole of the +'s tap area is the +'s. */}
+          <span style={{ position: "relative", zIndex: 1, display: "inline-flex" }}>
+            <ButtonService onTap={() => openRoute("depositKUV")}>
+              <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
+            </ButtonService>
+          </span>
         </div>
         <ButtonService onTap={openLeft}>
           {GlobalVar.missionsPending
