@@ -153,6 +153,28 @@ for (const size of SIZES) {
         opener: album.card(3),
         shown: page.getByRole("dialog", { name: /Card #3|#3/ }),
       });
+      await album.card(7).click();
+      const item = page.getByTestId("album-item-dialog");
+      await expect(item).toBeVisible();
+      await item.getByRole("button", { name: "Swap" }).click();
+      await expect(page.getByTestId("swap-card-dialog")).toBeVisible();
+      await check(page, "swap dialog");
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("swap-card-dialog")).toBeHidden();
+      if (await item.isVisible()) await page.keyboard.press("Escape");
+      await album.swipeLeft();
+      await expect(album.albumPage(2)).toBeVisible();
+      await page.getByTestId("album-redeem-2").click();
+      const chest = page.getByTestId("chest");
+      await expect(chest).toBeVisible();
+      await check(page, "chest");
+      await chest.click();
+      await chest.click();
+      await expect(page.getByTestId("chest-summary")).toBeVisible();
+      await check(page, "chest, its summary");
+      await page.getByRole("button", { name: "GOT IT" }).click();
+      await expect(chest).toBeHidden();
+      await expect(album.album).toBeVisible();
       await album.closeAlbum();
       await expect(album.album).toBeHidden();
       await expect(opener).toBeFocused();
