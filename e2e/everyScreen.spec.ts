@@ -233,6 +233,32 @@ for (const size of SIZES) {
       );
     });
 
+    test("a new player's first dialogs: the e-mail, the referral code and the reward", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = new HomePage(page);
+      await home.installClock();
+      await page.goto("/");
+      await expect(page.getByTestId("sign-in-screen")).toBeVisible({ timeout: 15_000 });
+      await hideDevTab(page);
+      await page.getByLabel("I accept the terms").check();
+      await page.getByRole("button", { name: "Sign in with Google" }).click();
+      await page.getByRole("button", { name: /New Player/ }).click();
+      const email = home.dialog("Enter Your Email Address");
+      await expect(email).toBeVisible();
+      await check(page, "e-mail dialog");
+      await email.getByLabel("Enter email").fill("new.player@example.test");
+      await email.getByRole("button", { name: "CONFIRM" }).click();
+      await expect(email).toBeHidden();
+      const referral = home.dialog("REFERRED BY SOMEONE?");
+      await check(page, "referral dialog");
+      await referral.getByLabel("Enter Referral Code").fill("VETERAN7");
+      await referral.getByRole("button", { name: "CONFIRM" }).click();
+      await expect(page.getByText("+200 KUV")).toBeVisible();
+      await check(page, "reward alert");
+      await page.getByRole("button", { name: "OK" }).click();
+      await check(page, "introduction");
+    });
+
     test("the sign-in screen", async ({ page }) => {
       const home = new HomePage(page);
       await home.installClock();
