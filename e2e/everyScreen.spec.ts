@@ -316,6 +316,62 @@ for (const size of SIZES) {
       }
     });
 
+    test("the market's posting dialogs and its private rooms", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, MARKET_SEED.trader);
+      const hub = page.getByTestId("trade-sell");
+      for (const [list, id, posting] of [
+        ["Sell", "sells", "post-sell"],
+        ["Trade", "trades", "post-trade"],
+      ] as const) {
+        await home.button("Market").click();
+        await hub.getByRole("button", { name: list, exact: true }).click();
+        const sheet = page.getByTestId(id);
+        await expect(sheet.getByTestId("offer-row").first()).toBeVisible();
+        await sheet.getByRole("button", { name: "Market menu" }).click();
+        await sheet.getByRole("button", { name: "Post", exact: true }).click();
+        const picker = page.getByTestId("select-card");
+        await expect(picker).toBeVisible();
+        await check(page, `${id}' card picker`);
+        await picker.getByTestId("select-card-5").click();
+        await expect(page.getByTestId(posting)).toBeVisible();
+        await check(page, posting);
+        await page.keyboard.press("Escape");
+        await expect(page.getByTestId(posting)).toBeHidden();
+      }
+      await home.button("Market").click();
+      await hub.getByRole("button", { name: "Private", exact: true }).click();
+      const entry = page.getByTestId("create-find");
+      await expect(entry).toBeVisible();
+      await check(page, "private rooms");
+      await entry.getByRole("button", { name: "Find", exact: true }).click();
+      await expect(page.getByTestId("room-find")).toBeVisible();
+      await check(page, "find a room");
+      await page.keyboard.press("Escape");
+      await home.button("Market").click();
+      await hub.getByRole("button", { name: "Private", exact: true }).click();
+      await entry.getByRole("button", { name: "Create", exact: true }).click();
+      await expect(page.getByTestId("room-create")).toBeVisible();
+      await check(page, "create a room");
+    });
+
+    test("the boosters for sale: Open Booster, Get Booster and Not Enough KUV", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, SEED.outOfPlays);
+      await home.set("p/outofplay0/g/b", true);
+      await home.set("p/outofplay0/w/kuv/a", 10);
+      await expect(home.badge("Booster")).toHaveText("0");
+      await visit(page, {
+        name: "Open Booster",
+        opener: home.button("Booster"),
+        shown: home.dialog("Open Booster"),
+      });
+      await home.button("Booster").click();
+      await home.dialog("Open Booster").getByRole("button", { name: "Buy for 200 KUV" }).click();
+      await expect(home.dialog("Not Enough KUV")).toBeVisible();
+      await check(page, "Not Enough KUV");
+    });
+
     test("the wallet: balance, withdrawal and the history", async ({ page }) => {
       test.setTimeout(90_000);
       const home = await start(page, WALLET_SEED.wallet);
