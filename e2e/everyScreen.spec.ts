@@ -372,6 +372,37 @@ for (const size of SIZES) {
       await check(page, "Not Enough KUV");
     });
 
+    test("a card request, its success and the card's reveal", async ({ page }) => {
+      test.setTimeout(90_000);
+      const home = await start(page, CARDS_SEED.collector);
+      await home.button("Request").click();
+      const sheet = page.getByTestId("request-sheet");
+      await sheet.getByTestId("request-card-2").click();
+      const dialog = page.getByTestId("request-dialog");
+      await expect(dialog).toBeVisible();
+      await check(page, "request dialog");
+      await dialog.getByRole("button", { name: "YES" }).click();
+      const success = page.getByTestId("request-success-dialog");
+      await expect(success).toBeVisible();
+      await check(page, "request success");
+      await success.getByRole("button", { name: "OK" }).click();
+      await page.clock.fastForward("24:00:02");
+      await page.reload();
+      await home.ready();
+      await hideDevTab(page);
+      await page.getByRole("button", { name: "Claim" }).click();
+      await expect(page.getByTestId("single-card")).toBeVisible();
+      await check(page, "single card");
+    });
+
+    test("a player out of plays meets the daily limits", async ({ page }) => {
+      const home = await start(page, SEED.outOfPlays);
+      await home.button("Wheel").click();
+      const limit = home.dialog("Daily Spins");
+      await expect(limit).toBeVisible();
+      await check(page, "daily spins");
+    });
+
     test("the wallet: balance, withdrawal and the history", async ({ page }) => {
       test.setTimeout(90_000);
       const home = await start(page, WALLET_SEED.wallet);
@@ -410,10 +441,18 @@ for (const size of SIZES) {
       const home = await start(page, SEED.returning, true);
       const nft = new NftAlbumPage(page, home);
       await nft.open();
+      const hidden = await page.addStyleTag({
+        content: "[data-testid=dev-panel-button]{display:none!important}",
+      });
+      await check(page, "NFT album");
+      await nft.openLogin();
+      await check(page, "NFT wallet link");
+      await page.keyboard.press("Escape");
+      await hidden.evaluate((style) => style.parentNode?.removeChild(style));
+      await nft.open();
       await nft.linkTestWallet("partial");
       await hideDevTab(page);
       await expect(nft.loginDialog).toBeHidden();
-      await check(page, "NFT album");
       await expect(nft.card(1)).toBeVisible();
       await check(page, "NFT album, linked");
       await visit(page, { name: "NFT card", opener: nft.card(1), shown: nft.cardDialog });
