@@ -148,6 +148,10 @@ for (const size of SIZES) {
       await album.openAlbum();
       await expect.poll(() => focusInside(topRoute(page)), "the album takes the focus").toBe(true);
       await check(page, "album");
+      // Named by what they are: the count and whether each card is held.
+      await expect(page.getByTestId("album-owned")).toHaveAccessibleName(/^Cards held: \d+ of 198$/);
+      await expect(album.card(7)).toHaveAccessibleName("Card 7, held: 2");
+      await expect(album.card(8)).toHaveAccessibleName(/^Card 8, (held: \d+|not held)$/);
       await visit(page, {
         name: "album card",
         opener: album.card(3),
@@ -292,9 +296,17 @@ for (const size of SIZES) {
       await overlay.getByTestId("booster-closed").click();
       await expect(page.getByRole("button", { name: "Show all" })).toBeVisible();
       await check(page, "booster, its cards");
+      await expect(overlay.getByTestId("booster-top-card").getByRole("img")).toHaveAccessibleName(
+        /^(Card \d+, (common|rare|epic|legendary)|Season pass card)$/,
+      );
       await page.getByRole("button", { name: "Show all" }).click();
       await expect(overlay.getByTestId("booster-grid")).toBeVisible();
       await check(page, "booster, the grid");
+      for (const card of await overlay.getByTestId("booster-grid").getByRole("img").all()) {
+        await expect(card).toHaveAccessibleName(
+          /^(Card \d+, (common|rare|epic|legendary)|Season pass card)$/,
+        );
+      }
     });
 
     test("the market: its hub, the offer lists and the card picker", async ({ page }) => {
@@ -336,6 +348,7 @@ for (const size of SIZES) {
         await picker.getByTestId("select-card-5").click();
         await expect(page.getByTestId(posting)).toBeVisible();
         await check(page, posting);
+        await expect(page.getByTestId("posts-left")).toHaveAccessibleName(/^Posts left today: \d+ of \d+$/);
         await page.keyboard.press("Escape");
         await expect(page.getByTestId(posting)).toBeHidden();
       }
@@ -455,6 +468,12 @@ for (const size of SIZES) {
       await expect(nft.loginDialog).toBeHidden();
       await expect(nft.card(1)).toBeVisible();
       await check(page, "NFT album, linked");
+      await expect(nft.counter).toHaveAccessibleName("NFT cards held: 3 of 9");
+      await nft.card(1).click();
+      await expect(nft.cardDialog.getByTestId("nft-card-reward")).toHaveAccessibleName(
+        /^Reward: [\d,]+ KUV$/,
+      );
+      await page.keyboard.press("Escape");
       await visit(page, { name: "NFT card", opener: nft.card(1), shown: nft.cardDialog });
     });
   });
