@@ -132,9 +132,10 @@ test.describe("the album", () => {
     }
     expect(await page.evaluate(() => String(window.getSelection() ?? ""))).toBe("");
     // A drag opens no card, a click still does.
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    const cardDialog = page.getByRole("dialog", { name: /^Card #/ });
+    await expect(cardDialog).toHaveCount(0);
     await album.card(10).click();
-    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await expect(cardDialog).toHaveCount(1);
   });
 
   test("the owned count and its popup", async ({ page }) => {

@@ -16,7 +16,7 @@ import { SwapCardDialog } from "./dialogs/swapCardDialog";
 import { SwapConfirmDialog } from "./dialogs/swapConfirmDialog";
 import { AlertDialog } from "./helpers/alertDialog";
 import { ConfirmAlert, NoInternetAlert, RewardAlert } from "./helpers/dialogs";
-import { SheetBox } from "./helpers/sheetBox";
+import { SlideDialog } from "./helpers/slideDialog";
 import { ZoomCardPage } from "./helpers/zoomCard";
 import type { RouteKind, RouteSpec } from "./platform/toolkit/types";
 import { installRouteTable, openRoute, type RouteArgs, type RouteName } from "./services/routes";
@@ -129,6 +129,8 @@ interface Entry<N extends RouteName> {
   kind: RouteKind;
   /** Names the route for tests ("route-<label>") and, without a drawn title, for screen readers. */
   label: string | ((args: RouteArgs<N>) => string);
+  /** What screen readers call a route that draws no title of its own, where the label is a test id. */
+  title?: string;
   /** Dialogs and sheets: a tap beside them or the system back closes them unless false (default true). */
   dismissable?: boolean | ((args: RouteArgs<N>) => boolean);
   screen: (args: RouteArgs<N>, back: ScreenBack) => ReactNode;
@@ -217,11 +219,27 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
   homeDialog: { kind: dialog, label: (a) => a.label, dismissable: false, screen: (a) => a.render() },
   purchaseBooster: { kind: dialog, label: "Get Booster", screen: () => <PurchaseBooster /> },
   adBooster: { kind: dialog, label: "Open Booster", screen: (a) => <AdBooster {...a} /> },
-  singleCard: { kind: overlay, label: "single-card", screen: (a) => <Later chunk={SingleCard} props={a} /> },
-  booster: { kind: overlay, label: "booster", screen: (a) => <Later chunk={Booster} props={a} /> },
-  chest: { kind: overlay, label: "chest", screen: (a) => <Chest {...a} /> },
-  zoomCard: { kind: overlay, label: "zoom-card", screen: (a) => <ZoomCardPage {...a} /> },
-  album: { kind: overlay, label: "album", ownBack: true, screen: (_, back) => <Album back={back} /> },
+  singleCard: {
+    kind: overlay,
+    label: "single-card",
+    title: "New Card",
+    screen: (a) => <Later chunk={SingleCard} props={a} />,
+  },
+  booster: {
+    kind: overlay,
+    label: "booster",
+    title: "Booster",
+    screen: (a) => <Later chunk={Booster} props={a} />,
+  },
+  chest: { kind: overlay, label: "chest", title: "Chest", screen: (a) => <Chest {...a} /> },
+  zoomCard: { kind: overlay, label: "zoom-card", title: "Card", screen: (a) => <ZoomCardPage {...a} /> },
+  album: {
+    kind: overlay,
+    label: "album",
+    title: "Album",
+    ownBack: true,
+    screen: (_, back) => <Album back={back} />,
+  },
   albumGrid: { kind: dialog, label: "album-grid", screen: (a) => <AlbumGrid {...a} /> },
   albumItem: { kind: dialog, label: (a) => `Card #${a.number}`, screen: (a) => <AlbumItemDialog {...a} /> },
   swapCard: { kind: dialog, label: "swap-card", screen: (a) => <SwapCardDialog {...a} /> },
@@ -234,7 +252,12 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     dismissable: false,
     screen: (a) => <RequestSuccessDialog {...a} />,
   },
-  albumNFT: { kind: overlay, label: "album-nft", screen: () => <Later chunk={AlbumNFT} props={{}} /> },
+  albumNFT: {
+    kind: overlay,
+    label: "album-nft",
+    title: "NFT Album",
+    screen: () => <Later chunk={AlbumNFT} props={{}} />,
+  },
   nftCard: {
     kind: dialog,
     label: (a) => `NFT Card #${a.cardNumber}`,
@@ -257,6 +280,7 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
   wheel: {
     kind: overlay,
     label: "wheel",
+    title: "Wheel",
     ownBack: true,
     screen: (a, back) => (
       <Wheel
@@ -269,7 +293,13 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
       />
     ),
   },
-  tapGame: { kind: overlay, label: "tap-game", ownBack: true, screen: (_, back) => <Game back={back} /> },
+  tapGame: {
+    kind: overlay,
+    label: "tap-game",
+    title: "Tap Card",
+    ownBack: true,
+    screen: (_, back) => <Game back={back} />,
+  },
   gameOver: {
     kind: dialog,
     label: "Game Over",
@@ -343,8 +373,9 @@ function specOf<N extends RouteName>(name: N, args: RouteArgs<N>): RouteSpec {
   return {
     kind: entry.kind,
     label,
+    title: entry.title,
     dismissable: dismissable ?? true,
-    render: entry.kind === "sheet" ? () => <SheetBox>{screen()}</SheetBox> : screen,
+    render: entry.kind === "sheet" ? () => <SlideDialog>{screen()}</SlideDialog> : screen,
     onBack: entry.ownBack ? () => back.current?.() : undefined,
   };
 }

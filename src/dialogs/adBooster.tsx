@@ -76,10 +76,10 @@ export function AdBooster({ onNotEnoughKUV }: { onNotEnoughKUV: () => void }) {
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />
       <div style={{ display: "flex", width: "100%", justifyContent: "space-evenly" }}>
-        <button type="button" aria-label="GET" onClick={get} style={plain}>
+        <button type="button" aria-label="GET for a video" onClick={get} style={plain}>
           {Containers.blueIconButton(0.06 * H, "images/home/video_button.png", "GET", 0.3 * W)}
         </button>
-        <button type="button" aria-label={PRICE} onClick={buy} style={plain}>
+        <button type="button" aria-label={`Buy for ${PRICE} KUV`} onClick={buy} style={plain}>
           {Containers.blueIconButton(0.06 * H, "images/common/kuv_coin.png", PRICE, 0.3 * W)}
         </button>
       </div>

@@ -1,6 +1,6 @@
+import { ButtonService } from "../helpers/buttonService";
 import { Containers } from "../helpers/containers";
 import { DarkDialog } from "../helpers/dialogParts";
-import { PressButton } from "../helpers/pressButton";
 import { platform } from "../platform/services";
 import { RouteTitle } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
@@ -22,9 +22,9 @@ export function MaintenanceDialog({ message }: { message: string }) {
       >
         <RouteTitle style={{ fontSize: 18 }}>Maintenance</RouteTitle>
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>{message}</div>
-        <PressButton onTap={() => platform.lifecycle.close()}>
+        <ButtonService onTap={() => platform.lifecycle.close()}>
           {Containers.blueButton(40, "OK", { width: 80 })}
-        </PressButton>
+        </ButtonService>
       </div>
     </DarkDialog>
   );

@@ -54,7 +54,8 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, on
       data-testid="nft-card-dialog"
       style={{
         width: W,
-        height: 0.39 * H,
+        // Grows where a short window or larger text needs more than its share, so Claim stays on it.
+        minHeight: 0.39 * H,
         boxSizing: "border-box",
         padding: "16px 18px",
         backgroundImage: `url(${ABOUT_BACKGROUND})`,
@@ -63,6 +64,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, on
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
+        gap: 12,
       }}
     >
       <div style={{ display: "flex", gap: 12 }}>
@@ -108,6 +110,7 @@ export function NFTCardDialog({ image, reward, cardNumber, owned, previewUrl, on
         <button
           type="button"
           data-testid="nft-card-reward"
+          aria-label={claimed ? "Reward claimed" : `Reward: ${withSeparators(reward)} KUV`}
           onClick={() => {
             if (claimed) InfoDialog.show(CLAIMED_TITLE, CLAIMED_MESSAGE);
           }}

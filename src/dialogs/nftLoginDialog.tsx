@@ -14,8 +14,7 @@ import type { RouteHandle } from "../platform/toolkit/types";
 import { BaseRepository } from "../repositories/references/baseRepository";
 import { AudioGamePlayer } from "../services/audioPlayer";
 import { FunctionError } from "../services/functionError";
-import { openRoute } from "../services/routes";
-import { useServerAction } from "../services/serverAction";
+import { albumNFTPageBuilder, useServerAction } from "../services/serverAction";
 import { callFunction, FAILURE_TOAST } from "../services/serverCall";
 import { ServerTime } from "../services/serverTime";
 import { InfoActionDialog } from "./infoActionDialog";
@@ -42,7 +41,7 @@ export function createDepositRequest(proof: LinkProof, dialog: RouteHandle): Pro
       overlay: "shown",
       onSuccess: () => {
         dialog.close();
-        openRoute("albumNFT");
+        albumNFTPageBuilder();
       },
       onFailure: () => linkFailed(dialog, true),
     },

@@ -26,7 +26,8 @@ function open(kuv: number): HTMLElement {
   return screen.getByTestId("purchase-booster");
 }
 
-const buy = (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole("button", { name: "200" }));
+const buy = (dialog: HTMLElement) =>
+  fireEvent.click(within(dialog).getByRole("button", { name: "Buy for 200 KUV" }));
 
 describe("Get Booster", () => {
   it("sells the standard booster for exactly 200: the tap, then the purchase sound and the booster", async () => {

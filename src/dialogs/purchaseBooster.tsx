@@ -48,7 +48,10 @@ export function PurchaseBooster() {
         <CloseButton width={0.1 * W} onTap={() => closeDialog(route)} />
       </div>
       <img src={MAIN_BOOSTER_IMAGE} alt="Booster" style={{ height: 0.14 * H }} />
-      {Containers.blueIconButton(0.048 * H, COIN, String(STANDARD_BOOSTER_PRICE), 0.24 * W, { onTap: buy })}
+      {Containers.blueIconButton(0.048 * H, COIN, String(STANDARD_BOOSTER_PRICE), 0.24 * W, {
+        onTap: buy,
+        label: `Buy for ${STANDARD_BOOSTER_PRICE} KUV`,
+      })}
     </AboutPanel>
   );
 }

@@ -1,7 +1,7 @@
 import { Settings } from "../constants/settings";
+import { ButtonService } from "../helpers/buttonService";
 import { Containers } from "../helpers/containers";
 import { DarkDialog } from "../helpers/dialogParts";
-import { PressButton } from "../helpers/pressButton";
 import { RouteTitle } from "../platform/toolkit/navigator";
 import { useScreen } from "../platform/toolkit/screen";
 import { LinkService } from "../services/linkService";
@@ -28,7 +28,7 @@ export function UpdateDialog() {
         <div style={{ textAlign: "center", whiteSpace: "pre-line" }}>
           {"A new update is released.\nIt could take a few hours for it to become available."}
         </div>
-        <PressButton onTap={check}>{Containers.blueButton(40, "Check Now", { width: 120 })}</PressButton>
+        <ButtonService onTap={check}>{Containers.blueButton(40, "Check Now", { width: 120 })}</ButtonService>
       </div>
     </DarkDialog>
   );

@@ -10,7 +10,7 @@ import { CloseButton } from "./closeButton";
 export const ABOUT_BACKGROUND = "images/common/background_about.png";
 
 interface AboutPanelProps {
-  /** A share of the screen height; without one the panel takes its content's. */
+  /** A share of the screen height, the least it takes; without one the panel takes its content's. */
   height?: number;
   /** How the rows spread down the panel; packed at its top by default. */
   justify?: CSSProperties["justifyContent"];
@@ -30,7 +30,8 @@ export function AboutPanel({ height, justify, testId, style, children, ...data }
       data-testid={testId}
       style={{
         width: W,
-        height: height === undefined ? undefined : height * H,
+        // At least its share of the screen; more where a short window or larger text needs it.
+        minHeight: height === undefined ? undefined : height * H,
         boxSizing: "border-box",
         padding: 10,
         backgroundImage: `url(${ABOUT_BACKGROUND})`,

@@ -13,6 +13,8 @@ export interface ButtonOptions {
   /** The accessible name when it differs from the text. */
   label?: string;
   testId?: string;
+  /** The fingertip's area grows above the button only: a control under the button keeps its middle. */
+  hitAbove?: boolean;
   /** Keeps an outside text (an operator's name) on one line, clipped with an ellipsis. */
   oneLine?: boolean;
 }
@@ -55,6 +57,7 @@ export function tappable(view: ReactNode, options: ButtonOptions | undefined, te
   return (
     <button
       type="button"
+      className={options.hitAbove ? "hit-area hit-area-above" : "hit-area"}
       aria-label={options.label ?? text}
       data-testid={options.testId}
       onClick={options.onTap}

@@ -17,6 +17,7 @@ export function CloseButton({
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label={label}
       data-testid={testId}
       onClick={onTap}

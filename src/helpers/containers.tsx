@@ -8,7 +8,7 @@ import "./kit.css";
 export type { ButtonOptions };
 
 // The standard buttons, count badges and loading views. Each builder returns a view and keeps
-// nothing. A button given `onTap` is a plain tappable that plays no sound; `PressButton` makes any
+// nothing. A button given `onTap` is a plain tappable that plays no sound; `ButtonService` makes any
 // view a press button (the tap sound on touch, shrunk while pressed, the action on lift).
 
 const ORANGE_BUTTON = "images/common/button_ready.png";

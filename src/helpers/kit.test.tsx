@@ -5,10 +5,10 @@ import { Colors } from "../constants/colors";
 import { appNavigator } from "../platform/toolkit/navigator";
 import { screenSize } from "../platform/toolkit/screen";
 import { renderStage, type Stage } from "../testing/renderStage";
+import { ButtonService } from "./buttonService";
 import { Containers } from "./containers";
 import { POPUP_MS, Popups } from "./popups";
-import { PressButton } from "./pressButton";
-import { SheetBox } from "./sheetBox";
+import { SlideDialog } from "./slideDialog";
 import { ZoomCard } from "./zoomCard";
 
 // Dialogs, sheets, popups and the zoomed card as routes and bubbles of the real navigator.
@@ -27,7 +27,7 @@ afterEach(() => {
 const openDialog = (child: ReactNode, options: { dismissable?: boolean; label: string }) =>
   appNavigator.push({ kind: "dialog", render: () => child, ...options });
 const openSheet = (child: ReactNode, options: { label: string }) =>
-  appNavigator.push({ kind: "sheet", render: () => <SheetBox>{child}</SheetBox>, ...options });
+  appNavigator.push({ kind: "sheet", render: () => <SlideDialog>{child}</SlideDialog>, ...options });
 
 describe("dialogs and sheets", () => {
   it.each([
@@ -168,9 +168,9 @@ describe("press buttons", () => {
   it("play the tap sound on touch, act once on lift, never on touch", () => {
     const onTap = vi.fn();
     render(
-      <PressButton onTap={onTap} label="press">
+      <ButtonService onTap={onTap} label="press">
         x
-      </PressButton>,
+      </ButtonService>,
     );
     const button = screen.getByRole("button", { name: "press" });
     act(() => fireEvent.pointerDown(button));
@@ -185,9 +185,9 @@ describe("press buttons", () => {
   it("a cancelled touch calls nothing and stays shrunk until the next lift", () => {
     const onTap = vi.fn();
     render(
-      <PressButton onTap={onTap} label="press">
+      <ButtonService onTap={onTap} label="press">
         x
-      </PressButton>,
+      </ButtonService>,
     );
     const button = screen.getByRole("button", { name: "press" });
     act(() => {

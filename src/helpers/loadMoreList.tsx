@@ -30,6 +30,9 @@ interface LoadMoreListProps<T> {
   onRefresh?: () => void;
   delegate?: LoadDelegate;
   testId?: string;
+  /** Names the list for screen readers; a list without controls of its own then takes the focus, so
+   * that a keyboard scrolls it. */
+  label?: string;
   /** Room after the footer, so that the list's end scrolls clear of a button floating over it. */
   endSpace?: number;
 }
@@ -43,6 +46,7 @@ export function LoadMoreList<T>({
   onRefresh,
   delegate,
   testId,
+  label,
   endSpace = 0,
 }: LoadMoreListProps<T>) {
   const [footer] = useState(() => delegate ?? new LoadDelegate());
@@ -112,9 +116,13 @@ export function LoadMoreList<T>({
   };
 
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role comes with the label
     <div
       ref={scroller}
       data-testid={testId}
+      role={label ? "region" : undefined}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
       onScroll={maybeLoad}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

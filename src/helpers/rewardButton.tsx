@@ -1,5 +1,5 @@
 import { Colors } from "../constants/colors";
-import { PressButton } from "./pressButton";
+import { ButtonService } from "./buttonService";
 
 interface RewardButtonProps {
   text: string;
@@ -15,7 +15,7 @@ export function RewardButton({ text, enabled, onTap, width, height, testId }: Re
   return (
     // Inert when disabled: a tap goes through to the row beneath, which may explain why.
     <span style={{ display: "inline-flex", pointerEvents: enabled ? "auto" : "none" }}>
-      <PressButton onTap={onTap} disabled={!enabled} testId={testId} label={text}>
+      <ButtonService onTap={onTap} disabled={!enabled} testId={testId} label={text}>
         <span
           style={{
             width,
@@ -32,7 +32,7 @@ export function RewardButton({ text, enabled, onTap, width, height, testId }: Re
         >
           {text}
         </span>
-      </PressButton>
+      </ButtonService>
     </span>
   );
 }

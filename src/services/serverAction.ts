@@ -70,13 +70,26 @@ export function useServerAction(): ServerAction {
 type Reveal = "single" | "booster" | { boosterImage: string };
 
 export function revealCards(pictures: readonly string[], reveal: Reveal): RouteHandle {
-  if (reveal === "single") {
-    const first = pictures[0];
-    if (first === undefined) throw new RangeError("A single-card reward needs one card picture");
-    return openRoute("singleCard", { image: first });
-  }
-  const boosterImage = reveal === "booster" ? MAIN_BOOSTER_IMAGE : reveal.boosterImage;
-  return openRoute("booster", { images: pictures, boosterImage });
+  if (reveal === "single") return singleCardPageBuilder(pictures);
+  if (reveal === "booster") return mainBoosterPageBuilder(pictures);
+  return openRoute("booster", { images: pictures, boosterImage: reveal.boosterImage });
+}
+
+/** The single-card reveal of a reward's first card, over the screen below. */
+export function singleCardPageBuilder(pictures: readonly string[]): RouteHandle {
+  const first = pictures[0];
+  if (first === undefined) throw new RangeError("A single-card reward needs one card picture");
+  return openRoute("singleCard", { image: first });
+}
+
+/** The standard booster holding a reward's cards, over the screen below. */
+export function mainBoosterPageBuilder(pictures: readonly string[]): RouteHandle {
+  return openRoute("booster", { images: pictures, boosterImage: MAIN_BOOSTER_IMAGE });
+}
+
+/** A new NFT album, over the screen below. */
+export function albumNFTPageBuilder(): RouteHandle {
+  return openRoute("albumNFT");
 }
 
 /** How a claim's reward is shown; the claims take it as an argument, so a test can record it. */

@@ -221,7 +221,7 @@ describe("dialogs and sheets as a player meets them", () => {
     },
   );
 
-  it.each<RouteKind>(["dialog", "sheet"])(
+  it.each<RouteKind>(["dialog", "sheet", "overlay", "page"])(
     "a %s takes the focus when it opens and gives it back to its opener when it closes",
     (kind) => {
       render(<NavigatorView />);
@@ -240,7 +240,7 @@ describe("dialogs and sheets as a player meets them", () => {
       const opener = screen.getByRole("button", { name: "opener" });
       opener.focus();
       act(() => fireEvent.click(opener));
-      const panel = screen.getByRole("dialog", { name: "panel" });
+      const panel = screen.getByTestId("route-panel");
       expect(panel.contains(document.activeElement)).toBe(true);
       act(() => fireEvent.click(screen.getByRole("button", { name: "close panel" })));
       expect(document.activeElement).toBe(opener);

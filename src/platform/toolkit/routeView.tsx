@@ -37,7 +37,11 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
     case "page":
       return <PageRoute shared={shared}>{spec.render()}</PageRoute>;
     case "overlay":
-      return <OverlayRoute shared={shared}>{spec.render()}</OverlayRoute>;
+      return (
+        <OverlayRoute shared={shared} entry={entry}>
+          {spec.render()}
+        </OverlayRoute>
+      );
     case "dialog":
     case "sheet":
       return (
@@ -48,24 +52,52 @@ export const RouteView = memo(function RouteView({ entry, covered, isTop }: Rout
   }
 });
 
-/** A full screen, deaf like every route to a tap that began before it opened. */
+/** A full-screen page: it takes the focus as it opens and gives it back as it closes, and is deaf like
+ * every route to a tap that began before it opened. */
 function PageRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusInside(box);
   const taps = useOwnTapsOnly();
   return (
-    <div className="nav-route nav-page" {...shared} {...taps}>
+    <div ref={box} className="nav-route nav-page" tabIndex={-1} {...shared} {...taps}>
       {children}
     </div>
   );
 }
 
-/** A transparent screen over the one below, deaf like a dialog to a tap that began before it opened. */
-function OverlayRoute({ shared, children }: { shared: Record<string, unknown>; children: ReactNode }) {
+/**
+ * A transparent screen over the one below: a dialog for screen readers and for the focus, deaf like
+ * one to a tap that began before it opened.
+ */
+function OverlayRoute({
+  shared,
+  entry,
+  children,
+}: {
+  shared: Record<string, unknown>;
+  entry: RouteEntry;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = `route-${entry.id}-title`;
+  useFocusInside(box);
   const taps = useOwnTapsOnly();
   return (
-    <div className="nav-route nav-overlay" {...shared} {...taps}>
-      {children}
+    <div ref={box} className="nav-route nav-overlay" {...shared} {...taps} {...dialogNaming(entry, titleId)}>
+      <RouteTitleContext.Provider value={titleId}>{children}</RouteTitleContext.Provider>
     </div>
   );
+}
+
+/** A dialog is named by its drawn title, or else by the route's title or label. */
+function dialogNaming(entry: RouteEntry, titleId: string) {
+  return {
+    role: "dialog",
+    "aria-modal": true,
+    "aria-labelledby": titleId,
+    "aria-label": entry.spec.title ?? entry.spec.label,
+    tabIndex: -1,
+  } as const;
 }
 
 interface ModalRouteProps {
@@ -84,14 +116,8 @@ function ModalRoute({ shared, entry, dismiss, children }: ModalRouteProps) {
   const titleId = `route-${entry.id}-title`;
   useFocusInside(box);
   const taps = useOwnTapsOnly();
-  // The route's label names it for screen readers only when its child draws no title.
-  const naming = {
-    role: "dialog",
-    "aria-modal": true,
-    "aria-labelledby": titleId,
-    "aria-label": entry.spec.label,
-    tabIndex: -1,
-  } as const;
+  // The route's title or label names it for screen readers only when its child draws no title.
+  const naming = dialogNaming(entry, titleId);
   const kind = entry.spec.kind === "sheet" ? "sheet" : "dialog";
   return (
     <div className="nav-route" {...shared} {...taps}>
@@ -115,8 +141,10 @@ function ModalRoute({ shared, entry, dismiss, children }: ModalRouteProps) {
 
 /** Moves the focus into the box when it opens and back to the element that had it when it closes. */
 function useFocusInside(box: RefObject<HTMLElement | null>): void {
+  // Taken while the route is first drawn: by the time it is shown the route below is inert, and the
+  // browser has moved the focus off its opener.
+  const [opener] = useState(() => document.activeElement);
   useEffect(() => {
-    const opener = document.activeElement;
     const element = box.current;
     // A field of the dialog that took the focus itself keeps it.
     if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
@@ -126,7 +154,7 @@ function useFocusInside(box: RefObject<HTMLElement | null>): void {
       const lost = now === null || now === document.body || (element?.contains(now) ?? false);
       if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [box]);
+  }, [box, opener]);
 }
 
 /**

@@ -25,6 +25,8 @@ export interface RouteSpec {
   onClosed?: (result: unknown) => void;
   /** For test ids and debugging. */
   label?: string;
+  /** Names a dialog, sheet or overlay that draws no title of its own; the label does otherwise. */
+  title?: string;
 }
 
 export interface RouteHandle {

@@ -186,6 +186,7 @@ export function Album({ back }: { back?: AlbumBack }) {
         ref={countAnchor}
         type="button"
         data-testid="album-owned"
+        aria-label={`Cards held: ${shownCount} of ${CARD_COUNT}`}
         onClick={() => {
           new AudioGamePlayer().playTap();
           new Popups(countAnchor, `You have ${ownedCount.current} out of ${CARD_COUNT} total cards`).show({

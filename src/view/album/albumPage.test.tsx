@@ -35,8 +35,8 @@ describe("AlbumPage", () => {
     [22, 190, "22/22"],
   ])("page %i starts with card %i and reads %s", (n, first, footer) => {
     page(n);
-    expect(screen.getAllByRole("button", { name: /^Card \d+$/ })[0]?.getAttribute("aria-label")).toBe(
-      `Card ${first}`,
+    expect(screen.getAllByRole("button", { name: /^Card \d+, / })[0]?.getAttribute("aria-label")).toBe(
+      `Card ${first}, not held`,
     );
     expect(screen.getByText(footer)).toBeTruthy();
   });

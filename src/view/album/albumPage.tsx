@@ -113,7 +113,7 @@ export function AlbumPage({
               data-testid={`album-card-${n}`}
               data-held={held ? "yes" : "no"}
               data-new={card.isNew ? "yes" : "no"}
-              aria-label={`Card ${n}`}
+              aria-label={held ? `Card ${n}, held: ${card.amount}` : `Card ${n}, not held`}
               onClick={() => tapCard(n)}
               style={{ position: "relative", padding: 0, border: 0, background: "none" }}
             >

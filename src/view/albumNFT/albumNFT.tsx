@@ -131,6 +131,7 @@ export function AlbumNFT() {
         ref={countAnchor}
         type="button"
         data-testid="album-nft-owned"
+        aria-label={`NFT cards held: ${ownedCount} of ${NFT_COUNT}`}
         onClick={() => {
           new AudioGamePlayer().playTap();
           new Popups(countAnchor, `You have ${ownedCount} out of ${NFT_COUNT} total NFT cards`).show({

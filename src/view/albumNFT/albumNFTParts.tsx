@@ -53,10 +53,12 @@ export function NFTCardCell({
           {held ? "" : `#${n}`}
         </span>
       </button>
-      <span style={{ position: "absolute", top: 0.012 * H, left: "12%", right: "12%" }}>
+      {/* On one line at any width: wrapped, the label would stand over the card's middle. */}
+      <span style={{ position: "absolute", top: 0.012 * H, left: "12%", right: "12%", whiteSpace: "nowrap" }}>
         {Containers.darkButton(0.028 * H, "Get Now".toUpperCase(), 9, 0.16 * W, {
           onTap: onGet,
           label: `Get NFT card ${n}`,
+          hitAbove: true,
           testId: `nft-get-${n}`,
         })}
       </span>

@@ -102,8 +102,12 @@ export function Authenticate() {
     <div
       data-testid="sign-in-screen"
       style={{
+        // At least the window's height, and taller where the window is short: the page scrolls.
         position: "absolute",
-        inset: 0,
+        top: 0,
+        left: 0,
+        right: 0,
+        minHeight: "100%",
         background: "url(images/splash/background_splash.png) center / cover no-repeat",
         display: "flex",
       }}
@@ -139,20 +143,23 @@ export function Authenticate() {
             alignSelf: "stretch",
           }}
         >
-          <input
-            ref={checkbox}
-            type="checkbox"
-            aria-label="I accept the terms"
-            checked={accepted}
-            onChange={(event) => setAccepted(event.target.checked)}
-            style={{
-              width: 22,
-              height: 22,
-              accentColor: Colors.blue500,
-              background: Colors.white,
-              flex: "none",
-            }}
-          />
+          {/* The box is drawn at 22; its label takes a fingertip's tap around it. */}
+          <label className="hit-area" style={{ display: "flex", flex: "none" }}>
+            <input
+              ref={checkbox}
+              type="checkbox"
+              aria-label="I accept the terms"
+              checked={accepted}
+              onChange={(event) => setAccepted(event.target.checked)}
+              style={{
+                width: 22,
+                height: 22,
+                accentColor: Colors.blue500,
+                background: Colors.white,
+                flex: "none",
+              }}
+            />
+          </label>
           <p
             style={{
               flex: 1,

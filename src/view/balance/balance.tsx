@@ -48,7 +48,8 @@ export function balanceLine(
   if (balance === undefined) return "My Balance: Loading...";
   if (price === 0) return `My Balance: ${twoDecimals(balance)} KUV`;
   if (price === undefined) return "My Balance: Loading...";
-  return showUsd ? `My Balance: $${twoDecimals(balance * price)}` : `My Balance: ${twoDecimals(balance)} KUV`;
+  const balanceUsd = balance * price;
+  return showUsd ? `My Balance: $${twoDecimals(balanceUsd)}` : `My Balance: ${twoDecimals(balance)} KUV`;
 }
 
 /** The live balance; a value that cannot be read keeps the last one. */
@@ -71,24 +72,28 @@ export function Balance() {
   const balance = useBalance();
   const [service] = useState(() => new BalanceService());
   const [linkService] = useState(() => new LinkService());
-  const [price, setPrice] = useState<number>();
-  const [pricesList, setPricesList] = useState<PricePair[]>();
+  const [price, storePrice] = useState<number>();
+  const [pricesList, storePricesList] = useState<PricePair[]>();
   const [showUsd, setShowUsd] = useState(true);
 
   useEffect(() => {
     // Answers that come after the sheet has closed have nothing left to update.
     let live = true;
-    service.getPricesList().then(
-      (list) => {
-        if (live) setPricesList(list);
-      },
-      () => {
-        // The chart keeps its spinner.
-      },
-    );
-    void service.getKUVPrice().then((p) => {
-      if (live) setPrice(p);
-    });
+    const setPricesList = () =>
+      service.getPricesList().then(
+        (list) => {
+          if (live) storePricesList(list);
+        },
+        () => {
+          // The chart keeps its spinner.
+        },
+      );
+    const setKUVPrice = () =>
+      service.getKUVPrice().then((p) => {
+        if (live) storePrice(p);
+      });
+    void setPricesList();
+    void setKUVPrice();
     return () => {
       live = false;
     };
@@ -105,7 +110,7 @@ export function Balance() {
       InfoDialog.show("Warning", DISABLED_MESSAGE);
       return;
     }
-    openWithdrawal(token, balance);
+    withdrawSheet(token, balance);
   };
 
   const openExchange = (name: string, link: string) => {
@@ -147,8 +152,11 @@ export function Balance() {
           <div data-testid="token-name" style={white(20)}>
             {token.name}
           </div>
-          <div
+          <section
             data-testid="token-description"
+            aria-label="About the token"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a text that scrolls is scrolled from the keyboard once it has the focus
+            tabIndex={0}
             style={{
               ...white(14),
               background: BLUE_CARD,
@@ -160,7 +168,7 @@ export function Balance() {
             }}
           >
             {token.description}
-          </div>
+          </section>
         </div>
       </div>
       <div data-testid="price-line" style={{ ...white(20), minHeight: 24 }}>
@@ -222,7 +230,8 @@ export function Balance() {
   );
 }
 
-function openWithdrawal(token: Token, balance: number): void {
+/** The withdrawal form's sheet, opened with what the balance sheet knows now. */
+function withdrawSheet(token: Token, balance: number): void {
   // The form keeps what it was opened with; the minimum follows the collector status of the moment.
   const minimum = withdrawMinimum(token.withdrawMinimum, GlobalVar.isCollector);
   openRoute("withdrawal", { minimum, balance, token });

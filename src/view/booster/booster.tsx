@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Colors } from "../../constants/colors";
+import { GlobalVar } from "../../constants/globalVar";
 import { Settings } from "../../constants/settings";
+import { cardLabel } from "../../game/cardLabel";
 import { Containers } from "../../helpers/containers";
 import { useStream } from "../../platform/toolkit/hooks";
 import { useRoute } from "../../platform/toolkit/navigator";
@@ -100,7 +102,7 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
                   // biome-ignore lint/suspicious/noArrayIndexKey: a booster may hold the same card twice
                   key={i}
                   src={image}
-                  alt=""
+                  alt={cardLabel(image, GlobalVar.cardTypes)}
                   style={{ width: "100%", aspectRatio: "0.8", objectFit: "contain", margin: "4px 0" }}
                 />
               ))}

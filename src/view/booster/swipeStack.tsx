@@ -1,4 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { GlobalVar } from "../../constants/globalVar";
+import { cardLabel } from "../../game/cardLabel";
 
 const THROW_MS = 100;
 
@@ -92,7 +94,8 @@ export function SwipeStack({ images, width, height, onReleased }: Props) {
             >
               <img
                 src={image}
-                alt=""
+                // The cards under the top one show only their edges.
+                alt={isTop ? cardLabel(image, GlobalVar.cardTypes) : ""}
                 draggable={false}
                 style={{ width: "100%", height: "100%", objectFit: "contain", pointerEvents: "none" }}
               />

@@ -70,38 +70,48 @@ export function Collector() {
         : "Loading...";
 
   return (
-    <div
+    <section
       data-testid="collector-sheet"
+      aria-label="Collector perks"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the perks scroll where the sheet is too short for them, also from the keyboard
+      tabIndex={0}
       style={{
         height: "100%",
-        boxSizing: "border-box",
-        padding: "4px 10px 10px",
+        overflowY: "auto",
         backgroundImage: "url(images/home/background_home.png)",
         backgroundSize: "cover",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-evenly",
-        alignItems: "center",
-        color: Colors.white,
       }}
     >
-      <div style={{ fontSize: 20 }}>Become Collector</div>
       <div
-        data-testid="collector-status"
-        style={{ marginTop: 0.01 * H, marginBottom: 0.01 * H, textAlign: "center" }}
+        style={{
+          minHeight: "100%",
+          boxSizing: "border-box",
+          padding: "4px 10px 10px",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+          color: Colors.white,
+        }}
       >
-        {status}
-      </div>
-      {PERKS.map(([icon, text]) => (
+        <div style={{ fontSize: 20 }}>Become Collector</div>
         <div
-          key={text}
-          style={{ display: "flex", alignItems: "center", alignSelf: "stretch", gap: 0.02 * W }}
+          data-testid="collector-status"
+          style={{ marginTop: 0.01 * H, marginBottom: 0.01 * H, textAlign: "center" }}
         >
-          <img src={icon} alt="" style={{ width: 0.096 * W, height: 0.048 * H, objectFit: "contain" }} />
-          <span>{text}</span>
+          {status}
         </div>
-      ))}
-      {GlobalVar.isCollector && Containers.blueButtonDisabled(0.052 * H, "Active", 0.45 * W)}
-    </div>
+        {PERKS.map(([icon, text]) => (
+          <div
+            key={text}
+            style={{ display: "flex", alignItems: "center", alignSelf: "stretch", gap: 0.02 * W }}
+          >
+            <img src={icon} alt="" style={{ width: 0.096 * W, height: 0.048 * H, objectFit: "contain" }} />
+            <span>{text}</span>
+          </div>
+        ))}
+        {GlobalVar.isCollector && Containers.blueButtonDisabled(0.052 * H, "Active", 0.45 * W)}
+      </div>
+    </section>
   );
 }

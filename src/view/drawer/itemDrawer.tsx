@@ -29,18 +29,19 @@ export function ItemDrawer() {
           style={{
             display: "flex",
             alignItems: "center",
-            gap: 12,
+            gap: 10,
             width: "100%",
             background: "transparent",
             border: 0,
-            padding: "8px 8px",
+            padding: "8px 4px",
+            minHeight: 44,
             color: Colors.white,
-            // The longest entry must fit the narrow phones too.
-            fontSize: "clamp(13px, 4.1vw, 16px)",
+            fontSize: 16,
             fontWeight: "bold",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            // One line where the title fits; a long title on a narrow menu or in larger text takes a
+            // second line rather than losing its end.
+            overflowWrap: "break-word",
+            minWidth: 0,
             textAlign: "left",
           }}
         >
@@ -49,7 +50,7 @@ export function ItemDrawer() {
             alt=""
             style={{ width: 40, height: 40, borderRadius: "50%", flexShrink: 0 }}
           />
-          {entry.title}
+          <span style={{ minWidth: 0 }}>{entry.title}</span>
         </button>
       ))}
     </nav>

@@ -8,15 +8,11 @@ import { ConfirmDialog } from "../../dialogs/confirmDialog";
 import { InfoActionDialog } from "../../dialogs/infoActionDialog";
 
 import { InfoDialog } from "../../dialogs/infoDialog";
-
+import { ButtonService } from "../../helpers/buttonService";
 import { ClaimAnimation, type ClaimAnimationKey } from "../../helpers/claimAnimation";
-
 import { Containers } from "../../helpers/containers";
-
 import { Dialogs } from "../../helpers/dialogs";
-
 import { Popups } from "../../helpers/popups";
-import { PressButton } from "../../helpers/pressButton";
 
 import { ShakeController, ShakeView } from "../../helpers/shakeView";
 
@@ -152,12 +148,12 @@ function Showcase() {
       )}
       {item(
         "pressButton",
-        <PressButton
+        <ButtonService
           onTap={() => InfoDialog.show("Pressed", "A press button acts when the finger lifts.")}
           label="Press me"
         >
           {Containers.blueButton(40, "Press me", { width: 140 })}
-        </PressButton>,
+        </ButtonService>,
       )}
       {item(
         "Popups",

@@ -4,6 +4,7 @@ import type { Stats } from "../../models/stats";
 import { useScreen } from "../../platform/toolkit/screen";
 import { AudioGamePlayer } from "../../services/audioPlayer";
 import { openRoute } from "../../services/routes";
+import { albumNFTPageBuilder } from "../../services/serverAction";
 import { ItemDrawer } from "../drawer/itemDrawer";
 import { Missions } from "../missions/missions";
 import type { HomeStreams } from "./chain/homeStreams";
@@ -84,7 +85,7 @@ function HomePage({ stats, renewKey, streams }: Props & { stats: Stats }) {
             src="images/home/nft_album.png"
             alt="NFT Album"
             style={picture}
-            onClick={() => openRoute("albumNFT")}
+            onClick={() => albumNFTPageBuilder()}
           />
           <input
             type="image"

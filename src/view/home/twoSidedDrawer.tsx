@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useSyncExternalStore } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Colors } from "../../constants/colors";
 import type { DrawerController } from "./drawerController";
 
@@ -18,6 +18,11 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
   const side = useSyncExternalStore(controller.subscribe, () => controller.open);
   const start = useRef<{ x: number; y: number } | null>(null);
   const offset = side === "left" ? SHIFT * width : side === "right" ? -SHIFT * width : 0;
+  const panes = useRef<{ left: HTMLDivElement | null; right: HTMLDivElement | null }>({
+    left: null,
+    right: null,
+  });
+  useDrawerFocus(controller, panes);
 
   const onPointerDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
@@ -34,6 +39,10 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
 
   const pane = (visible: boolean, align: "left" | "right", content: ReactNode, testId: string) => (
     <div
+      ref={(element) => {
+        panes.current[align] = element;
+      }}
+      tabIndex={-1}
       data-testid={testId}
       aria-hidden={!visible}
       style={{
@@ -73,7 +82,10 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
           transition: "transform 250ms ease-out",
         }}
       >
-        {children}
+        {/* An open drawer holds the input: the page aside is seen, not used, but for the tap that closes. */}
+        <div inert={side !== null} style={{ position: "absolute", inset: 0 }}>
+          {children}
+        </div>
         {side !== null && (
           <button
             type="button"
@@ -85,4 +97,36 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
       </div>
     </div>
   );
+}
+
+/**
+ * An opened drawer takes the focus, to its first control; closed, it gives the focus back to what
+ * had it when the drawer opened, which the page's inertness took away.
+ */
+function useDrawerFocus(
+  controller: DrawerController,
+  panes: { current: { left: HTMLDivElement | null; right: HTMLDivElement | null } },
+): void {
+  const opener = useRef<Element | null>(null);
+  // Heard as the side changes, before the page turns inert and the browser blurs the opener.
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (controller.open !== null && opener.current === null) opener.current = document.activeElement;
+      }),
+    [controller],
+  );
+  const side = useSyncExternalStore(controller.subscribe, () => controller.open);
+  useEffect(() => {
+    if (side === null) {
+      const last = opener.current;
+      opener.current = null;
+      if (last instanceof HTMLElement && last.isConnected) last.focus({ preventScroll: true });
+      return;
+    }
+    const pane = panes.current[side];
+    if (!pane) return;
+    const first = pane.querySelector<HTMLElement>("button, [href], input, [tabindex='0']");
+    (first ?? pane).focus({ preventScroll: true });
+  }, [side, panes]);
 }

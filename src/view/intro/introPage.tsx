@@ -134,6 +134,7 @@ export function IntroPage() {
           right: 16,
           bottom: 16,
           display: "flex",
+          flexWrap: "wrap",
           alignItems: "center",
           justifyContent: "space-between",
         }}
@@ -147,8 +148,10 @@ export function IntroPage() {
         >
           SKIP
         </button>
-        <div style={{ display: "flex", gap: 6, alignItems: "center" }}>
+        {/* A row of their own above SKIP and the arrow: five fingertip-wide dots fill a narrow phone. */}
+        <div style={{ order: -1, flexBasis: "100%", display: "flex", justifyContent: "center" }}>
           {INTRO_PAGES.map((p, i) => (
+            // The dot is drawn small; its button is a fingertip wide, so the dots stand 44 apart.
             <button
               key={p.title}
               type="button"
@@ -156,16 +159,27 @@ export function IntroPage() {
               aria-current={i === page ? "step" : undefined}
               onClick={() => moveTo(i)}
               style={{
-                width: i === page ? 22 : 10,
-                height: 10,
-                borderRadius: 5,
+                width: DOT_TARGET,
+                height: DOT_TARGET,
                 border: 0,
                 padding: 0,
-                background: i === page ? Colors.lightBlue200 : Colors.grey500,
-                transition: `width ${PAGE_MOVE_MS}ms`,
+                background: "none",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
                 cursor: "pointer",
               }}
-            />
+            >
+              <span
+                style={{
+                  width: i === page ? 22 : 10,
+                  height: 10,
+                  borderRadius: 5,
+                  background: i === page ? Colors.lightBlue200 : Colors.grey500,
+                  transition: `width ${PAGE_MOVE_MS}ms`,
+                }}
+              />
+            </button>
           ))}
         </div>
         {page === LAST ? (
@@ -184,6 +198,8 @@ export function IntroPage() {
   );
 }
 
+const DOT_TARGET = 44;
+
 const textButton = {
   background: "none",
   border: 0,
@@ -194,8 +210,8 @@ const textButton = {
   fontSize: 16,
   padding: 8,
   minWidth: 60,
-  // As tall as the arrow's button, so the dots keep their place when DONE replaces it.
-  minHeight: 40,
+  // A fingertip's size, the same for the arrow and DONE.
+  minHeight: 44,
   cursor: "pointer",
 } as const;
 

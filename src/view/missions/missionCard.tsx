@@ -1,6 +1,6 @@
 import { Colors } from "../../constants/colors";
 import { statusFraction } from "../../game/missionRules";
-import { PressButton } from "../../helpers/pressButton";
+import { ButtonService } from "../../helpers/buttonService";
 import { ProgressBar } from "../../helpers/progressBar";
 import type { ItemsMission } from "../../models/itemsMission";
 
@@ -41,7 +41,7 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
         {icon(item.missionImage)}
         <span style={{ flex: 1, fontSize: 14, lineHeight: 1.2 }}>{item.title}</span>
         {ready && (
-          <PressButton onTap={() => onClaim(item.number)} label="Claim" testId="mission-claim">
+          <ButtonService onTap={() => onClaim(item.number)} label="Claim" testId="mission-claim">
             <span
               style={{
                 width: 0.16 * W,
@@ -58,7 +58,7 @@ export function MissionCard({ item, W, H, onClaim }: Props) {
             >
               Claim
             </span>
-          </PressButton>
+          </ButtonService>
         )}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>

@@ -78,6 +78,7 @@ export function News() {
     >
       <LoadMoreList
         testId="news-list"
+        label="News"
         items={entries}
         itemKey={(entry) => `${entry.time}-${entry.headline}`}
         status={finished ? "noMore" : status}

@@ -93,7 +93,11 @@ export function Profile({ stats }: { stats: Stats }) {
       style={{
         position: "relative",
         width: W,
-        height: 0.34 * H,
+        // A third of the screen, or taller where the window is short or the text large: every row
+        // stays on the card.
+        minHeight: 0.34 * H,
+        boxSizing: "border-box",
+        paddingBottom: 12,
         backgroundImage: "url(images/home/background_profile.png)",
         backgroundSize: "100% 100%",
         display: "flex",
@@ -128,6 +132,7 @@ export function Profile({ stats }: { stats: Stats }) {
           flex: 1,
           display: "grid",
           gridTemplateColumns: "1fr 1fr",
+          rowGap: 4,
           alignItems: "center",
           justifyItems: "center",
         }}

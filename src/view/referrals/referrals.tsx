@@ -156,6 +156,7 @@ export function Referrals() {
           </button>
           <button
             type="button"
+            className="hit-area"
             aria-label="Share"
             onClick={share}
             style={{ background: "none", border: 0, padding: 0, display: "flex" }}

@@ -44,7 +44,8 @@ export function Settings() {
       data-testid="settings-panel"
       style={{
         width: Math.min(1.2 * W, W),
-        height: 0.38 * H,
+        // Taller only where a short window leaves its rows too little room.
+        minHeight: 0.38 * H,
         boxSizing: "border-box",
         padding: "2px 20px 20px 20px",
         backgroundImage: `url(${ABOUT_BACKGROUND})`,

@@ -44,7 +44,7 @@ function open(pack: { place: number; boosterType?: number; name: string; price?:
 }
 
 const buyButton = (dialog: HTMLElement, price: number | string) =>
-  within(dialog).getByRole("button", { name: String(price) });
+  within(dialog).getByRole("button", { name: `Buy for ${price} KUV` });
 
 describe("a pack's dialog", () => {
   it.each(SEEDED)(

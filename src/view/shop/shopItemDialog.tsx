@@ -118,7 +118,10 @@ export function ShopItemDialog(props: Props) {
         </span>
       </div>
       {isBuyable(boosterType, price) &&
-        Containers.blueIconButton(0.06 * H, COIN, price ?? "", 0.26 * W, { onTap: buy })}
+        Containers.blueIconButton(0.06 * H, COIN, price ?? "", 0.26 * W, {
+          onTap: buy,
+          label: `Buy for ${price} KUV`,
+        })}
     </AboutPanel>
   );
 }

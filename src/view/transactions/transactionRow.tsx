@@ -73,7 +73,8 @@ export function TransactionRow({ transaction: t, onTap }: { transaction: Transac
         <>
           <div style={line}>
             <Arrow up={false} />
-            <span style={{ ...grow, color: GREY, fontSize: 14 }}>
+            {/* A whole address: where the row is too narrow for it, it takes a second line. */}
+            <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", color: GREY, fontSize: 14 }}>
               {(kind === "deposit" ? t.from : t.to) ?? ""}
             </span>
             <span data-testid="transaction-amount" style={{ color: BLUE, fontSize: 14, flexShrink: 0 }}>

@@ -9,6 +9,7 @@ import { thousands } from "../../game/amountText";
 import { confirmationMessage, Validate, type WithdrawVerdict } from "../../game/validateWithdraw";
 import { Containers } from "../../helpers/containers";
 import { PasteIcon } from "../../helpers/pasteIcon";
+import { useTextController } from "../../helpers/textController";
 import type { Token } from "../../models/token";
 import { qrScanner } from "../../platform/qr/webQrScanner";
 import { platform } from "../../platform/services";
@@ -142,8 +143,10 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
   const balance = useLiveBalance(openedWith);
   const unanswered = useRef<Unanswered | null>(null);
   const { W, H } = useScreen();
-  const [address, setAddress] = useState("");
-  const [amount, setAmount] = useState("");
+  const addressController = useTextController();
+  const amountController = useTextController();
+  const address = addressController.text;
+  const amount = amountController.text;
   const [linkService] = useState(() => new LinkService());
   const sending = useServerAction();
 
@@ -160,7 +163,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
     void platform.clipboard
       .readText()
       .catch(() => "")
-      .then((text) => setAddress(text));
+      .then((text) => addressController.set(text));
   };
 
   const scan = () => {
@@ -168,13 +171,13 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
     // A refused camera, no camera or a closed scanner leave the field as it is, and say nothing.
     qrScanner()
       .scan({ title: SCAN_TITLE, areaFraction: 0.7 })
-      .then(setAddress, () => {});
+      .then(addressController.set, () => {});
   };
 
   const completed = () => {
     dialogCompleteWithdraw(sheet);
-    setAddress("");
-    setAmount("");
+    addressController.set("");
+    amountController.set("");
   };
 
   const file = async (request: Accepted): Promise<void> => {
@@ -244,7 +247,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
             type="button"
             data-testid="withdraw-balance"
             aria-label={`Withdraw all: ${thousands(String(balance))}`}
-            onClick={tap(() => setAmount(String(balance)))}
+            onClick={tap(() => amountController.set(String(balance)))}
             style={{
               width: 0.24 * W,
               height: 0.06 * H,
@@ -260,7 +263,12 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
           </button>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 10 }}>
-          <Field label="Enter KUV Address" value={address} onChange={setAddress} autoComplete="off">
+          <Field
+            label="Enter KUV Address"
+            value={address}
+            onChange={addressController.set}
+            autoComplete="off"
+          >
             <button
               type="button"
               aria-label="Paste"
@@ -274,7 +282,7 @@ export function Withdrawal({ minimum, balance: openedWith, token }: WithdrawalPr
             label={`Enter Amount: (Min ${thousands(String(minimum))} KUV)`}
             value={amount}
             // The number keyboard, and only digits get in.
-            onChange={(text) => setAmount(text.replace(/[^0-9]/g, ""))}
+            onChange={(text) => amountController.set(text.replace(/[^0-9]/g, ""))}
             inputMode="numeric"
           />
         </div>

@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { Colors } from "../../../constants/colors";
 import { GlobalVar } from "../../../constants/globalVar";
+import { ButtonService } from "../../../helpers/buttonService";
 import { popupAt } from "../../../helpers/dialogParts";
-import { PressButton } from "../../../helpers/pressButton";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { LinkService } from "../../../services/linkService";
 import { openRoute } from "../../../services/routes";
@@ -34,17 +34,17 @@ export function ActivitySection() {
 
   return (
     <div data-testid="activity-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
-      <PressButton onTap={() => void new LinkService().openOffers().catch(() => {})} label="Earn KUV">
+      <ButtonService onTap={() => void new LinkService().openOffers().catch(() => {})} label="Earn KUV">
         {face("images/home/button_add_kuv.png", "Earn KUV")}
-      </PressButton>
-      <PressButton onTap={() => openRoute("gamePass")} label="Game Pass">
+      </ButtonService>
+      <ButtonService onTap={() => openRoute("gamePass")} label="Game Pass">
         {face("images/gamePass/button_pass.png", "Game Pass")}
-      </PressButton>
+      </ButtonService>
       <div ref={market}>
         {unlocked ? (
-          <PressButton onTap={() => openRoute("tradeSell")} label="Market">
+          <ButtonService onTap={() => openRoute("tradeSell")} label="Market">
             {face("images/home/button_trade_home.png", "Market")}
-          </PressButton>
+          </ButtonService>
         ) : (
           <button
             type="button"
@@ -59,12 +59,12 @@ export function ActivitySection() {
         )}
       </div>
       <div ref={battle}>
-        <PressButton
+        <ButtonService
           onTap={() => popupAt(battle.current, "Coming Soon", 0.31, Colors.blue700)}
           label="Battle Stage"
         >
           {face("images/home/button_battle.png", "Battle Stage")}
-        </PressButton>
+        </ButtonService>
       </div>
     </div>
   );

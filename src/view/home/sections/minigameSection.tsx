@@ -4,8 +4,8 @@ import { GlobalVar } from "../../../constants/globalVar";
 import { ConfirmDialog } from "../../../dialogs/confirmDialog";
 import { InfoDialog } from "../../../dialogs/infoDialog";
 import { NoMoreGamesDialog } from "../../../dialogs/noMoreGamesDialog";
+import { ButtonService } from "../../../helpers/buttonService";
 import { Containers } from "../../../helpers/containers";
-import { PressButton } from "../../../helpers/pressButton";
 import type { Games } from "../../../models/games";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { overlay } from "../../../platform/toolkit/overlayHost";
@@ -73,7 +73,7 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
 
   // The word under the picture is part of the button, so it takes the tap too.
   const item = (picture: string, badge: number, label: string, onTap: () => void) => (
-    <PressButton onTap={onTap} label={label}>
+    <ButtonService onTap={onTap} label={label}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ position: "relative", width: 0.16 * W, height: 0.109 * H }}>
           <img
@@ -89,7 +89,7 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
           {label}
         </span>
       </div>
-    </PressButton>
+    </ButtonService>
   );
 
   return (

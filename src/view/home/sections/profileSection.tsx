@@ -7,12 +7,9 @@ import { Settings } from "../../../constants/settings";
 
 import { levelUpDue } from "../../../game/experienceLevels";
 import { printClock, roundAway } from "../../../game/timeText";
-
+import { ButtonService } from "../../../helpers/buttonService";
 import { Containers } from "../../../helpers/containers";
-
 import { popupAt } from "../../../helpers/dialogParts";
-
-import { PressButton } from "../../../helpers/pressButton";
 
 import type { Stats } from "../../../models/stats";
 import { useStream } from "../../../platform/toolkit/hooks";
@@ -72,7 +69,8 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
       data-testid="profile-section"
       style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
+      {/* Room between the + and Missions for the +'s fingertip-sized tap area. */}
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, alignItems: "center" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
           <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
           <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
@@ -80,17 +78,20 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           </span>
           {/* The coin says the unit to the eye; this says it to a screen reader. */}
           <span className="visually-hidden"> KUV</span>
-          <PressButton onTap={() => openRoute("depositKUV")}>
-            <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
-          </PressButton>
+          {/* Above Missions, so the whole of the +'s tap area is the +'s. */}
+          <span style={{ position: "relative", zIndex: 1, display: "inline-flex" }}>
+            <ButtonService onTap={() => openRoute("depositKUV")}>
+              <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
+            </ButtonService>
+          </span>
         </div>
-        <PressButton onTap={openLeft}>
+        <ButtonService onTap={openLeft}>
           {GlobalVar.missionsPending
             ? Containers.orangeButton(0.045 * H, "Missions", 0.26 * W)
             : Containers.blueButton(0.045 * H, "Missions", { width: 0.26 * W })}
-        </PressButton>
+        </ButtonService>
       </div>
-      <PressButton onTap={() => openRoute("profile", { stats })} label="Profile">
+      <ButtonService onTap={() => openRoute("profile", { stats })} label="Profile">
         <div
           style={{
             width: 0.2 * W,
@@ -108,7 +109,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
         >
           {`LVL\n${experience.level}`}
         </div>
-      </PressButton>
+      </ButtonService>
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div
           style={{
@@ -156,9 +157,9 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   if (arrival.value === undefined) return Containers.blueButton(height, "Loading...", { width });
   if (arrival.value === 0) {
     return (
-      <PressButton onTap={() => openRoute("request", { isCollector })}>
+      <ButtonService onTap={() => openRoute("request", { isCollector })}>
         {Containers.blueButton(height, "Request", { width })}
-      </PressButton>
+      </ButtonService>
     );
   }
   if (arrival.value <= Date.now()) {
@@ -170,11 +171,11 @@ function RequestButton({ isCollector, renewKey }: { isCollector: boolean; renewK
   }
   return (
     <div ref={anchor}>
-      <PressButton
+      <ButtonService
         onTap={() => popupAt(anchor.current, "Requested card arriving soon!", 0.7, Colors.blue700)}
       >
         <Countdown arrival={arrival.value} height={height} width={width} onDone={onDone} />
-      </PressButton>
+      </ButtonService>
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { useRef } from "react";
 import { Colors } from "../../../constants/colors";
 import { NotEnoughKUVDialog } from "../../../dialogs/notEnoughKUVDialog";
 import { PurchaseBooster } from "../../../dialogs/purchaseBooster";
+import { ButtonService } from "../../../helpers/buttonService";
 import { Containers } from "../../../helpers/containers";
-import { PressButton } from "../../../helpers/pressButton";
 import { useStream } from "../../../platform/toolkit/hooks";
 import { useScreen } from "../../../platform/toolkit/screen";
 import { GamesRepository } from "../../../repositories/gamesRepository";
@@ -12,6 +12,10 @@ import { AudioGamePlayer } from "../../../services/audioPlayer";
 import { openRoute } from "../../../services/routes";
 import { cardRewardHandlers, useServerAction } from "../../../services/serverAction";
 import { callFunction } from "../../../services/serverCall";
+
+const LABEL_BOTTOM = "12%";
+/** The count badge's side, a fraction of the screen width. */
+const BADGE = 0.07;
 
 interface Props {
   boosters: number;
@@ -35,7 +39,7 @@ export function ShopSection({ boosters, renewKey }: Props) {
   };
 
   const item = (picture: string, label: string, onTap: () => void, badge?: number) => (
-    <PressButton onTap={onTap} label={label}>
+    <ButtonService onTap={onTap} label={label}>
       <div style={{ position: "relative", width: 0.27 * W, height: 0.146 * H }}>
         <img
           src={picture}
@@ -47,7 +51,7 @@ export function ShopSection({ boosters, renewKey }: Props) {
             position: "absolute",
             left: 0,
             right: 0,
-            bottom: "12%",
+            bottom: LABEL_BOTTOM,
             textAlign: "center",
             color: Colors.white,
             fontSize: 15,
@@ -57,16 +61,28 @@ export function ShopSection({ boosters, renewKey }: Props) {
           {label}
         </span>
         {badge !== undefined && (
-          <div data-testid="badge-Booster" style={{ position: "absolute", right: 0, bottom: 0 }}>
-            {Containers.redCircle(badge, 0.07 * W, 0.07 * W)}
+          // At the lower right corner, below the label's line so that it covers no letter of it.
+          <div
+            data-testid="badge-Booster"
+            style={{ position: "absolute", right: 0, bottom: `calc(${LABEL_BOTTOM} - ${BADGE * W}px)` }}
+          >
+            {Containers.redCircle(badge, BADGE * W, BADGE * W)}
           </div>
         )}
       </div>
-    </PressButton>
+    </ButtonService>
   );
 
   return (
-    <div data-testid="shop-section" style={{ display: "flex", justifyContent: "space-evenly" }}>
+    <div
+      data-testid="shop-section"
+      // Room for the badge where it hangs below the pictures.
+      style={{
+        display: "flex",
+        justifyContent: "space-evenly",
+        paddingBottom: Math.max(0, BADGE * W - 0.12 * 0.146 * H),
+      }}
+    >
       {item("images/home/button_deposit.png", "Deposit", () => openRoute("depositKUV"))}
       {item("images/home/button_shop.png", "Shop", () => openRoute("shop"))}
       {item("images/boosters/button_booster.png", "Booster", showBoosterDialog, boosters)}

@@ -42,6 +42,7 @@ export function PostsLeftRow({ postLeft }: { postLeft: number | undefined }) {
       ref={row}
       type="button"
       data-testid="posts-left"
+      aria-label={`Posts left today: ${postLeft} of ${GlobalVar.level}`}
       onClick={() =>
         new Popups(row as RefObject<Element | null>, "Daily available trades/sells based on level").show({
           width: 0.6 * screenSize().W,

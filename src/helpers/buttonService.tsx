@@ -6,7 +6,7 @@ import { ControllerFactory, PRESS_MS } from "../services/controllerFactory";
 // stays, the action when it lifts. A touch that slides off and is cancelled does nothing. Each
 // button has a press controller of its own.
 
-interface PressButtonProps {
+interface ButtonServiceProps {
   onTap: () => void;
   children: ReactNode;
   /** The accessible name, when the child is a picture. */
@@ -15,7 +15,7 @@ interface PressButtonProps {
   disabled?: boolean;
 }
 
-export function PressButton({ onTap, children, label, testId, disabled }: PressButtonProps) {
+export function ButtonService({ onTap, children, label, testId, disabled }: ButtonServiceProps) {
   const [press] = useState(() => ControllerFactory.controller());
   const value = useSyncExternalStore(
     (l) => press.subscribe(l),
@@ -45,6 +45,7 @@ export function PressButton({ onTap, children, label, testId, disabled }: PressB
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label={label}
       data-testid={testId}
       disabled={disabled}

@@ -1,0 +1,12 @@
+import { useState } from "react";
+
+/** The text of one field and its setter, kept for the life of the component that holds it. */
+export interface TextController {
+  readonly text: string;
+  set(text: string): void;
+}
+
+export function useTextController(initial = ""): TextController {
+  const [text, set] = useState(initial);
+  return { text, set };
+}
