@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { animationsDone } from "./pages/appPage";
 import { WalletApp } from "./pages/walletPage";
 
 test("the transaction history starts again from the newest fifteen on a mouse pull, and the pull opens no row", async ({
@@ -11,6 +12,8 @@ test("the transaction history starts again from the newest fifteen on a mouse pu
   await history.scrollToEnd();
   await expect(history.rows).toHaveCount(20);
   await history.list.evaluate((el) => el.scrollTo(0, 0));
+  // On a busy machine the sheet may still be sliding up: the pull starts where the list has come to rest.
+  await animationsDone(page);
 
   const box = await history.list.boundingBox();
   if (!box) throw new Error("no list");

@@ -45,6 +45,18 @@ export interface StartOptions {
   policy?: number | null;
 }
 
+/** Waits until every finite animation of the page has ended: a sheet in place, a dialog faded in. */
+export function animationsDone(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+  });
+}
+
 export class AppPage {
   constructor(readonly page: Page) {}
 
