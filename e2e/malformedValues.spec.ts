@@ -208,3 +208,36 @@ for (const [key, value] of [
     expect(await wallet.home.get(`p/${WALLET_SEED.wallet}/w/kuv/a`)).toBe(45000);
   });
 }
+
+test("a claimed missions or collections list that is no text offers no Claim and no Redeem, and asks the server nothing", async ({
+  page,
+}) => {
+  const app = new ProgressionApp(page);
+  await app.start(PROGRESSION_SEED.missions);
+  await app.set(`p/${PROGRESSION_SEED.missions}/s/mc`, 5);
+  const drawer = await app.openMissions();
+  // Missions 0 and 3 are ready by their counts, but the list may hold them: no row is offered.
+  await expect(drawer.row(0)).toHaveAttribute("data-status", "");
+  await expect(drawer.row(3)).toHaveAttribute("data-status", "");
+  await expect(drawer.list.getByRole("button", { name: "Claim" })).toHaveCount(0);
+  expect(await app.missionsButtonPicture()).not.toContain("images/common/button_ready.png");
+  // The home has slid fully aside, for the picture.
+  const drawerWidth = (await drawer.screen.boundingBox())?.width ?? 0;
+  const home = page.getByRole("button", { name: "Close menu" });
+  await expect.poll(async () => (await home.boundingBox())?.x).toBeGreaterThanOrEqual(drawerWidth - 1);
+  await page.screenshot({ path: test.info().outputPath("missions.png") });
+  expect(await app.callsOf("cm")).toEqual([]);
+
+  const album = new CollectionPage(page);
+  await album.start();
+  await album.set(`p/${CARDS_SEED.collector}/s/c`, { 0: "0" });
+  await album.openAlbum();
+  await album.swipeLeft();
+  await expect(album.albumPage(2)).toBeVisible();
+  const redeem = page.getByTestId("album-redeem-2");
+  await expect(redeem).toBeDisabled();
+  await redeem.click({ force: true });
+  await page.screenshot({ path: test.info().outputPath("album.png") });
+  await expect(page.getByTestId("chest")).toHaveCount(0);
+  expect(await album.callsOf("cr")).toEqual([]);
+});

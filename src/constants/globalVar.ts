@@ -7,6 +7,8 @@ const START = {
   level: 1,
   isCollector: false,
   playerCollections: "",
+  /** False while the statistics hold a claimed list of another type: no collection is redeemed then. */
+  playerCollectionsReadable: true,
   cardTypes: [] as string[],
   collectorTimestamp: 0,
   adsRemoved: false,

@@ -13,6 +13,7 @@ describe("statsFromValue", () => {
       boosters: 0,
       boostersOpened: 0,
       collectionsClaimed: "",
+      collectionsClaimedReadable: true,
       numberOfCollectionsClaimed: 0,
       isCollector: false,
       cardsRequested: 0,
@@ -22,6 +23,7 @@ describe("statsFromValue", () => {
       levelReadable: true,
       numberOfMissionsCompleted: 0,
       missionsCompleted: "",
+      missionsCompletedReadable: true,
       starterPack: false,
       videosWatched: 0,
       experience: 5000,
@@ -63,12 +65,12 @@ describe("statsFromValue", () => {
     [
       "a number as the claimed list",
       { c: 7, cc: 1 },
-      { collectionsClaimed: "", numberOfCollectionsClaimed: 1 },
+      { collectionsClaimed: "", collectionsClaimedReadable: false, numberOfCollectionsClaimed: 1 },
     ],
     [
       "a number as the claimed missions",
       { mc: 5, m: 2 },
-      { missionsCompleted: "", numberOfMissionsCompleted: 2 },
+      { missionsCompleted: "", missionsCompletedReadable: false, numberOfMissionsCompleted: 2 },
     ],
     ["a text collector flag", { cl: "yes" }, { isCollector: false }],
     ["a number as the start date", { d: 5 }, { dateStarted: "2026-12-21 09:05:07.030" }],
@@ -79,6 +81,21 @@ describe("statsFromValue", () => {
     ["a bare number", 7, {}],
   ])("reads %s as its default", (_name, value, fields) => {
     expect(statsFromValue(value, fixedNow)).toEqual({ ...statsFromValue({}, fixedNow), ...fields });
+  });
+
+  // A claimed list of another type may hold anything: it is unreadable, while an absent or empty one claims nothing.
+  it.each<[string, DbValue | undefined, boolean]>([
+    ["a number", 5, false],
+    ["a map", { 0: "1" }, false],
+    ["a list", ["0", "1"], false],
+    ["a boolean", true, false],
+    ["an empty text", "", true],
+    ["a text", "0,4", true],
+    ["no value", undefined, true],
+  ])("reads %s as a claimed list that is readable: %s", (_name, list, readable) => {
+    const value = (key: string): DbValue => (list === undefined ? { xp: 1 } : { [key]: list });
+    expect(statsFromValue(value("mc"), fixedNow).missionsCompletedReadable).toBe(readable);
+    expect(statsFromValue(value("c"), fixedNow).collectionsClaimedReadable).toBe(readable);
   });
 
   it("has no statistics while the node is absent (the record is still to be made)", () => {

@@ -7,6 +7,8 @@ export interface Stats {
   readonly boosters: number;
   readonly boostersOpened: number;
   readonly collectionsClaimed: string;
+  /** Whether "c" is absent or a text: a list of another type may hold any collection, so none is redeemed. */
+  readonly collectionsClaimedReadable: boolean;
   readonly numberOfCollectionsClaimed: number;
   readonly isCollector: boolean;
   readonly cardsRequested: number;
@@ -17,6 +19,8 @@ export interface Stats {
   readonly levelReadable: boolean;
   readonly numberOfMissionsCompleted: number;
   readonly missionsCompleted: string;
+  /** Whether "mc" is absent or a text: a list of another type may hold any mission, so none is claimed. */
+  readonly missionsCompletedReadable: boolean;
   readonly starterPack: boolean;
   readonly videosWatched: number;
   readonly experience: number;
@@ -33,18 +37,21 @@ function localDateTimeText(date: Date): string {
 /**
  * Throws MissingRecordError while the node is absent (the account's record is still to be made).
  * A key of the wrong type reads as its default, so one bad counter never keeps the home waiting;
- * the level also says whether it was readable, for the level-up it would otherwise claim.
+ * the level and the two claimed lists also say whether they were readable, for the claims they
+ * would otherwise start.
  */
 export function statsFromValue(value: DbValue, now: () => Date = () => new Date()): Stats {
   const m = mapOrEmpty(value, "statistics");
   const int = (key: string, fallback = 0) => fieldOr(m, key, INTEGER, fallback);
   const text = (key: string) => fieldOr(m, key, TEXT, "");
   const bool = (key: string) => fieldOr(m, key, BOOLEAN, false);
+  const textReadable = (key: string) => own(m, key) === null || TEXT.of(own(m, key)) !== undefined;
   // "clx", "sm" and "t" are kept by no field: other screens read them through their own paths.
   return {
     boosters: int("b"),
     boostersOpened: int("bo"),
     collectionsClaimed: text("c"),
+    collectionsClaimedReadable: textReadable("c"),
     numberOfCollectionsClaimed: int("cc"),
     isCollector: bool("cl"),
     cardsRequested: int("cr"),
@@ -54,6 +61,7 @@ export function statsFromValue(value: DbValue, now: () => Date = () => new Date(
     levelReadable: own(m, "l") === null || INTEGER.of(own(m, "l")) !== undefined,
     numberOfMissionsCompleted: int("m"),
     missionsCompleted: text("mc"),
+    missionsCompletedReadable: textReadable("mc"),
     starterPack: bool("s"),
     videosWatched: int("vw"),
     experience: int("xp"),

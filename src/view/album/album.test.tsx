@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
+import { statsFromValue } from "../../models/stats";
 import { setBackend } from "../../platform/backend/current";
 import { CARDS_UID10, CARDS_UIDS } from "../../platform/backend/local/seed/cards";
+import type { DbValue } from "../../platform/backend/types";
 import { appNavigator } from "../../platform/toolkit/navigator";
 import { type LocalTestBackend, startLocalTestBackend } from "../../testing/localTestBackend";
 import { renderStage } from "../../testing/renderStage";
@@ -145,6 +147,29 @@ describe("Album", () => {
     expect((screen.getByTestId("album-redeem-1") as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByTestId("album-claimed-1").dataset.claimed).toBe("yes");
   });
+
+  // A claimed list of another type may hold the collection: Redeem stays off and "cr" is never asked.
+  it.each<[string, DbValue, boolean]>([
+    ["a number", 0, false],
+    ["a map", { 0: "1" }, false],
+    ["a list", ["1"], false],
+    ["a boolean", true, false],
+    ["a text without the collection", "1", true],
+  ])(
+    "with %s as the claimed collections, offers Redeem of a complete one: %s",
+    async (_label, c, offered) => {
+      GlobalVar.playerCollectionsReadable = statsFromValue({ c }).collectionsClaimedReadable;
+      await openAlbum(CARDS_UIDS.collector);
+      for (const n of [4, 5, 8, 9]) local.dev.set(`p/${CARDS_UID10.collector}/c/${n}`, { a: 1 });
+      await waitFor(() => expect(screen.getByTestId("album-card-9").dataset.held).toBe("yes"));
+      const redeem = screen.getByTestId("album-redeem-1") as HTMLButtonElement;
+      expect(redeem.disabled).toBe(!offered);
+      if (offered) return;
+      fireEvent.click(redeem);
+      await settle(50);
+      expect(local.dev.calls().filter((call) => call.name === "cr")).toEqual([]);
+    },
+  );
 
   it("clears a tapped card's badge at once and opens nothing for a card not held", async () => {
     await openAlbum(CARDS_UIDS.collector);

@@ -46,7 +46,8 @@ export function AlbumPage({
 
   const claimed = isClaimed(GlobalVar.playerCollections, pageNumber - 1);
   const reward = rewards[pageNumber - 1];
-  const complete = isComplete(pageNumber, cards);
+  // A claimed list of another type may hold this collection: the server would refuse, so nothing is asked.
+  const redeemable = isComplete(pageNumber, cards) && GlobalVar.playerCollectionsReadable;
 
   const tapCard = (n: number) => {
     const card = cards.get(String(n));
@@ -171,7 +172,7 @@ export function AlbumPage({
         <button
           type="button"
           data-testid={`album-redeem-${pageNumber}`}
-          disabled={!complete}
+          disabled={!redeemable}
           onClick={() =>
             redeeming.run(() =>
               redeemCollection(pageNumber - 1).then((chest) => {
@@ -181,7 +182,7 @@ export function AlbumPage({
           }
           style={{ padding: 0, border: 0, background: "none", color: "inherit", font: "inherit" }}
         >
-          {complete
+          {redeemable
             ? Containers.blueButton(0.045 * H, "Redeem", { width: 0.24 * W })
             : Containers.blueButtonDisabled(0.045 * H, "Redeem", 0.24 * W)}
         </button>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalVar } from "../../constants/globalVar";
 import type { Mission, MissionEntry } from "../../models/mission";
 import { statsFromValue } from "../../models/stats";
+import type { DbValue } from "../../platform/backend/types";
 import { MissionsService, UNREADABLE_TITLE } from "./missionsService";
 
 const mission = (missionType: number, goal: number, rewardAmount = 10): Mission => ({
@@ -9,7 +10,7 @@ const mission = (missionType: number, goal: number, rewardAmount = 10): Mission 
   goal,
   rewardAmount,
 });
-const rows = (stats: Record<string, number | string>, missions: MissionEntry[]) =>
+const rows = (stats: { [key: string]: DbValue }, missions: MissionEntry[]) =>
   new MissionsService().makeList(statsFromValue(stats), missions).map((r) => [r.number, r.title, r.status]);
 
 describe("MissionsService.makeList", () => {
@@ -65,5 +66,35 @@ describe("MissionsService.makeList", () => {
   ])("%s", (_name, stats, m, status) => {
     // The mission under test is number 2, behind two of an unknown type.
     expect(rows(stats, [mission(9, 0), mission(9, 0), m])[0]?.[2]).toBe(status);
+  });
+
+  // A claimed list of another type may hold any mission: no row is ready, and none reads as completed.
+  it.each<[string, DbValue]>([
+    ["a number", 2],
+    ["a map", { 0: "2" }],
+    ["a list", ["2"]],
+    ["a boolean", true],
+  ])("offers no claim over %s as the claimed missions", (_name, mc) => {
+    const list: MissionEntry[] = [mission(0, 1), mission(0, 10), { unreadable: true }, mission(4, 0)];
+    expect(rows({ bo: 3, mc }, list)).toEqual([
+      ["0", "Open 1 Boosters", ""],
+      ["1", "Open 10 Boosters", ""],
+      ["2", UNREADABLE_TITLE, ""],
+      ["3", "Request 0 Cards", ""],
+    ]);
+    expect(GlobalVar.missionsPending).toBe(false);
+  });
+
+  // The collection missions read such a list as no collection claimed, which readies none of them.
+  it.each<[string, DbValue]>([
+    ["a number", 0],
+    ["a map", { 0: "0" }],
+    ["a list", ["0"]],
+    ["a boolean", true],
+  ])("readies no collection mission over %s as the claimed collections", (_name, c) => {
+    expect(rows({ c }, [mission(3, 1), mission(6, 1)])).toEqual([
+      ["0", "Redeem Collection #1", "0/1"],
+      ["1", "Complete 1 Collection", "0/1"],
+    ]);
   });
 });

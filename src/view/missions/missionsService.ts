@@ -74,7 +74,10 @@ function unlock(achievements: AchievementService, id: string): void {
 export class MissionsService {
   private readonly claiming = new ServerAction();
 
-  /** Ready rows first, then rows in progress, then completed ones; sets GlobalVar.missionsPending. */
+  /**
+   * Ready rows first, then rows in progress, then completed ones; sets GlobalVar.missionsPending.
+   * A claimed list the app cannot read shows every row with an empty status, none of them ready.
+   */
   makeList(stats: Stats, missions: readonly MissionEntry[]): ItemsMission[] {
     const ready: ItemsMission[] = [];
     const inProgress: ItemsMission[] = [];
@@ -92,7 +95,14 @@ export class MissionsService {
       const kind = KINDS[entry.missionType];
       const check = checkMission(entry.missionType, entry.goal, stats);
       if (!kind || !check) return;
-      const status = claimed ? "Completed" : check.ready ? "Ready" : progressText(check, entry.goal);
+      // A claimed list of another type may hold this mission: its status is unknown, nothing is offered.
+      const status = !stats.missionsCompletedReadable
+        ? ""
+        : claimed
+          ? "Completed"
+          : check.ready
+            ? "Ready"
+            : progressText(check, entry.goal);
       const row: ItemsMission = {
         number,
         missionImage: kind.missionImage,

@@ -204,6 +204,14 @@ describe("HomeStreams", () => {
     expect(actions.checkExpiry).toHaveBeenCalledTimes(2);
   });
 
+  it("copies whether the claimed collections could be read, for the album's Redeem", () => {
+    const { streams } = chain();
+    streams.onStats(statsFromValue({ c: 4 }));
+    expect([GlobalVar.playerCollections, GlobalVar.playerCollectionsReadable]).toEqual(["", false]);
+    streams.onStats(statsFromValue({ c: "4" }));
+    expect([GlobalVar.playerCollections, GlobalVar.playerCollectionsReadable]).toEqual(["4", true]);
+  });
+
   it("checks the collector again the moment its year runs out, once however often the statistics come, and not after the home has gone", async () => {
     const { streams, actions } = chain();
     actions.checkExpiry.mockResolvedValueOnce(5000).mockResolvedValueOnce(5000).mockResolvedValue(null);

@@ -168,6 +168,7 @@ export class HomeStreams {
   onStats(stats: Stats): void {
     GlobalVar.level = stats.level;
     GlobalVar.playerCollections = stats.collectionsClaimed;
+    GlobalVar.playerCollectionsReadable = stats.collectionsClaimedReadable;
     GlobalVar.isCollector = stats.isCollector;
     if (stats.isCollector) this.checkCollectorExpiry();
     this.starterPack = stats.starterPack;
