@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 import "./navigator.css";
 import { StackNavigator } from "./navigatorStack";
 import { RouteView } from "./routeView";
@@ -31,11 +39,23 @@ export function useRoute(): RouteHandle {
   return handle;
 }
 
+/** The stack as drawn: a route opened with `slices` comes in a transition, every other change at once. */
 function useRoutes(): readonly RouteEntry[] {
-  return useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.routes(),
-  );
+  const [routes, setRoutes] = useState(() => stack.routes());
+  useLayoutEffect(() => {
+    let shown = stack.routes();
+    const update = () => {
+      const next = stack.routes();
+      const opened = next.at(-1);
+      const sliced = opened !== undefined && opened.spec.slices === true && !shown.includes(opened);
+      shown = next;
+      if (sliced) startTransition(() => setRoutes(next));
+      else setRoutes(next);
+    };
+    update();
+    return stack.subscribe(update);
+  }, []);
+  return routes;
 }
 
 /**

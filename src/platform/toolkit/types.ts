@@ -25,6 +25,12 @@ export interface RouteSpec {
   onClosed?: (result: unknown) => void;
   /** For test ids and debugging. */
   label?: string;
+  /**
+   * Opened by the player's own tap: its screen is rendered in slices between frames, so that no task
+   * runs long, and shows once whole. A route that takes over from the loading overlay (a reward
+   * reveal) draws at once instead, so that nothing shows undimmed in between.
+   */
+  slices?: boolean;
 }
 
 export interface RouteHandle {
