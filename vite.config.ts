@@ -75,20 +75,76 @@ function compileHints(): Plugin {
   };
 }
 
-// The service worker precaches the built app (shell, chunks, pictures, sounds, fonts), so a reload
-// offline still starts it. A new build's worker takes over at once; the page that runs keeps its code
-// and the app's own version check tells the player. Only the app's files are cached: the backend's
-// traffic (Firebase's hosts, the SDK test server's endpoints) always goes to the network. The dev
-// server has no worker: only a built page registers it (src/platform/web/serviceWorker.ts).
+// The pictures a first visit draws up to the settled home (the splash, the home, its drawers): the
+// service worker precaches them with the shell, so that a reload offline starts the app. `npm run
+// bench:screens` lists what a first visit fetches (LIST_PICTURES=1).
+const HOME_PICTURES = [
+  "images/boosters/booster_main.png",
+  "images/boosters/button_booster.png",
+  "images/common/button_background.png",
+  "images/common/button_ready.png",
+  "images/common/button_xp.png",
+  "images/common/kuv_coin.png",
+  "images/gamePass/button_pass.png",
+  "images/home/background_home.png",
+  "images/home/background_profile_image.png",
+  "images/home/button_add_kuv.png",
+  "images/home/button_battle.png",
+  "images/home/button_deposit.png",
+  "images/home/button_drawer.png",
+  "images/home/button_green_plus.png",
+  "images/home/button_invite.png",
+  "images/home/button_shop.png",
+  "images/home/button_trade_home.png",
+  "images/home/card_back.png",
+  "images/home/ic_discord.png",
+  "images/home/nft_album.png",
+  "images/home/picture_album.png",
+  "images/home/progress_foreground.png",
+  "images/home/tap_game_icon.png",
+  "images/home/video_button.png",
+  "images/home/wheel.png",
+  "images/items/background_items.png",
+  "images/items/button_challenges.png",
+  "images/items/button_hash.png",
+  "images/items/button_intro.png",
+  "images/items/button_leaderboard.png",
+  "images/items/button_news.png",
+  "images/items/button_plus.png",
+  "images/items/button_rate.png",
+  "images/items/button_settings.png",
+  "images/items/button_wallets.png",
+  "images/items/icon_vr.png",
+  "images/missions/album_completed.png",
+  "images/missions/quests_completed.png",
+  "images/moreApps/icon_ambrel.png",
+  "images/splash/background_splash.png",
+  "images/splash/logo.png",
+];
+
+// The service worker precaches the app's shell (the page, its chunks, styles, fonts and sounds) and
+// the home's pictures, so a reload offline still starts it; every other picture (the card art above
+// all) it keeps at its first use, and serves from there while it asks the network for a newer one.
+// A new build's worker takes over at once; the page that runs keeps its code and the app's own
+// version check tells the player. Only the app's files are cached: the backend's traffic (Firebase's
+// hosts, the SDK test server's endpoints) always goes to the network. The dev server has no worker:
+// only a built page registers it (src/platform/web/serviceWorker.ts).
 const appCache = VitePWA({
   injectRegister: false,
   manifest: false,
   workbox: {
-    globPatterns: ["**/*.{html,js,css,png,mp3,wav,woff2,json,webmanifest}"],
+    globPatterns: ["**/*.{html,js,css,mp3,wav,woff2,webmanifest}", ...HOME_PICTURES],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: "index.html",
     // The app is one page at its root; any other path a page opens is the server's.
     navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/images\/.+\.png$/.test(url.pathname),
+        handler: "StaleWhileRevalidate",
+        options: { cacheName: "ambrel-pictures" },
+      },
+    ],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
