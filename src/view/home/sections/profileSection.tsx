@@ -59,7 +59,12 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
     }
   }, [renewKey, stats.level, experience.level]);
 
-  if (kuv.value === undefined) return Containers.textLoading(0.2 * W, 0.125 * H);
+  // As tall as the drawn section, its tallest column, so nothing below moves when the balance arrives:
+  // the level badge (0.2 W); the bar, a gap and the request button; the balance row, a gap and Missions.
+  if (kuv.value === undefined) {
+    const height = Math.max(0.2 * W, 0.075 * H + 4, Math.max(0.06 * W, 15) + 4 + 0.045 * H);
+    return Containers.textLoading(0.2 * W, height);
+  }
   const ratio = Math.min(1, (stats.experience - experience.levelStart) / experience.levelSpan);
   const xpText =
     experience.levelSpan === 1
@@ -72,14 +77,18 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignItems: "center" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
+          <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W, height: 0.06 * W }} />
           <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
             {String(kuv.value)}
           </span>
           {/* The coin says the unit to the eye; this says it to a screen reader. */}
           <span className="visually-hidden"> KUV</span>
           <PressButton onTap={() => openRoute("depositKUV")}>
-            <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
+            <img
+              src="images/home/button_green_plus.png"
+              alt="Deposit KUV"
+              style={{ width: 0.06 * W, height: 0.06 * W }}
+            />
           </PressButton>
         </div>
         <PressButton onTap={openLeft}>
