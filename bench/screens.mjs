@@ -133,11 +133,15 @@ async function firstVisitPictures(browser, url) {
 
 await withBuiltApp(out, async (browser, url) => {
   const screens = {};
+  // SCREENS=request,album measures only those.
+  const only = process.env.SCREENS?.split(",");
   for (const [name, screen] of Object.entries(SCREENS)) {
+    if (only && !only.includes(name)) continue;
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await openingCost(browser, url, screen));
     const longest = runs.map((tasks) => Math.max(0, ...tasks));
     screens[name] = { longestTaskMs: median(longest), longTasks: runs[longest.indexOf(median(longest))] ?? [] };
+    if (process.env.ALL_RUNS) screens[name].runs = runs;
   }
   const worst = Math.max(...Object.values(screens).map((s) => s.longestTaskMs));
   const visit = await firstVisitPictures(browser, url);
