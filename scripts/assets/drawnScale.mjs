@@ -19,7 +19,8 @@ const SCALES = [
   [/^images\/album\/background_item\.png$/, 2.1],
   [/^images\/home\/wheel_rewards\.png$/, 3.2],
   [/^images\/home\/progress_foreground\.png$/, 2],
-  [/^images\/moreApps\/icon_ambrel\.png$/, 1.9],
+  // Drawn up to 120 px; also the web manifest's 256 px icon.
+  [/^images\/moreApps\/icon_ambrel\.png$/, 2],
   [/^images\/common\/button_background\.png$/, 1.8],
   [/^images\/(common\/button_xp|home\/ic_plus|items\/button_trade|splash\/logo)\.png$/, 1.7],
   [
