@@ -107,8 +107,7 @@ export function Splash() {
         position: "absolute",
         inset: 0,
         // The picture's own colours beneath it, for the frames before it is decoded.
-        background:
-          "url(images/splash/background_splash.png) center / cover no-repeat, linear-gradient(#2a1460, #0b0620)",
+        background: `url(images/splash/background_splash.png) center / cover no-repeat, linear-gradient(${Colors.splashTop}, ${Colors.splashBottom})`,
       }}
     >
       <img
