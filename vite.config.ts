@@ -75,51 +75,15 @@ function compileHints(): Plugin {
   };
 }
 
-// The pictures a first visit draws up to the settled home (the splash, the home, its drawers): the
-// service worker precaches them with the shell, so that a reload offline starts the app. `npm run
-// bench:screens` lists what a first visit fetches (LIST_PICTURES=1).
+// The pictures a first visit draws up to the settled home (the splash, the home with every state of
+// its buttons, its drawers): the service worker precaches them with the shell, so that a reload
+// offline starts the app. `LIST_PICTURES=1 npm run bench:screens` lists what a first visit fetches.
 const HOME_PICTURES = [
-  "images/boosters/booster_main.png",
-  "images/boosters/button_booster.png",
-  "images/common/button_background.png",
-  "images/common/button_ready.png",
-  "images/common/button_xp.png",
-  "images/common/kuv_coin.png",
+  "images/{home,items,missions,splash}/*.png",
+  "images/boosters/{booster_main,button_booster}.png",
+  "images/common/{button_background,button_ready,button_xp,kuv_coin}.png",
   "images/gamePass/button_pass.png",
-  "images/home/background_home.png",
-  "images/home/background_profile_image.png",
-  "images/home/button_add_kuv.png",
-  "images/home/button_battle.png",
-  "images/home/button_deposit.png",
-  "images/home/button_drawer.png",
-  "images/home/button_green_plus.png",
-  "images/home/button_invite.png",
-  "images/home/button_shop.png",
-  "images/home/button_trade_home.png",
-  "images/home/card_back.png",
-  "images/home/ic_discord.png",
-  "images/home/nft_album.png",
-  "images/home/picture_album.png",
-  "images/home/progress_foreground.png",
-  "images/home/tap_game_icon.png",
-  "images/home/video_button.png",
-  "images/home/wheel.png",
-  "images/items/background_items.png",
-  "images/items/button_challenges.png",
-  "images/items/button_hash.png",
-  "images/items/button_intro.png",
-  "images/items/button_leaderboard.png",
-  "images/items/button_news.png",
-  "images/items/button_plus.png",
-  "images/items/button_rate.png",
-  "images/items/button_settings.png",
-  "images/items/button_wallets.png",
-  "images/items/icon_vr.png",
-  "images/missions/album_completed.png",
-  "images/missions/quests_completed.png",
   "images/moreApps/icon_ambrel.png",
-  "images/splash/background_splash.png",
-  "images/splash/logo.png",
 ];
 
 // The service worker precaches the app's shell (the page, its chunks, styles, fonts and sounds) and
