@@ -140,7 +140,10 @@ await withBuiltApp(out, async (browser, url) => {
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await openingCost(browser, url, screen));
     const longest = runs.map((tasks) => Math.max(0, ...tasks));
-    screens[name] = { longestTaskMs: median(longest), longTasks: runs[longest.indexOf(median(longest))] ?? [] };
+    screens[name] = {
+      longestTaskMs: median(longest),
+      longTasks: runs[longest.indexOf(median(longest))] ?? [],
+    };
     if (process.env.ALL_RUNS) screens[name].runs = runs;
   }
   const worst = Math.max(...Object.values(screens).map((s) => s.longestTaskMs));
@@ -151,7 +154,11 @@ await withBuiltApp(out, async (browser, url) => {
         runs: RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         screens,
-        longTasks: { worstMs: worst, budgetMs: LONG_TASK_BUDGET_MS, withinBudget: worst <= LONG_TASK_BUDGET_MS },
+        longTasks: {
+          worstMs: worst,
+          budgetMs: LONG_TASK_BUDGET_MS,
+          withinBudget: worst <= LONG_TASK_BUDGET_MS,
+        },
         homeFirstVisit: {
           pictures: visit.pictures,
           pictureBytes: visit.bytes,

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { afterFirstPaint, holdForStartLoads } from "./platform/toolkit/firstPaint";
-import { loadTextFaces } from "./platform/web/textFaces";
+import { loadTextFaces } from "./platform/toolkit/textFaces";
 import { preloadBackend } from "./services/backendStart";
 import { PackageInfoScope } from "./view/splash/packageInfoNotifier";
 import { Splash } from "./view/splash/splash";
