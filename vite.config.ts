@@ -75,20 +75,40 @@ function compileHints(): Plugin {
   };
 }
 
-// The service worker precaches the built app (shell, chunks, pictures, sounds, fonts), so a reload
-// offline still starts it. A new build's worker takes over at once; the page that runs keeps its code
-// and the app's own version check tells the player. Only the app's files are cached: the backend's
-// traffic (Firebase's hosts, the SDK test server's endpoints) always goes to the network. The dev
-// server has no worker: only a built page registers it (src/platform/web/serviceWorker.ts).
+// The pictures a first visit draws up to the settled home (the splash, the home with every state of
+// its buttons, its drawers): the service worker precaches them with the shell, so that a reload
+// offline starts the app. `LIST_PICTURES=1 npm run bench:screens` lists what a first visit fetches.
+const HOME_PICTURES = [
+  "images/{home,items,missions,splash}/*.png",
+  "images/boosters/{booster_main,button_booster}.png",
+  "images/common/{button_background,button_ready,button_xp,kuv_coin}.png",
+  "images/gamePass/button_pass.png",
+  "images/moreApps/icon_ambrel.png",
+];
+
+// The service worker precaches the app's shell (the page, its chunks, styles, fonts and sounds) and
+// the home's pictures, so a reload offline still starts it; every other picture (the card art above
+// all) it keeps at its first use, and serves from there while it asks the network for a newer one.
+// A new build's worker takes over at once; the page that runs keeps its code and the app's own
+// version check tells the player. Only the app's files are cached: the backend's traffic (Firebase's
+// hosts, the SDK test server's endpoints) always goes to the network. The dev server has no worker:
+// only a built page registers it (src/platform/web/serviceWorker.ts).
 const appCache = VitePWA({
   injectRegister: false,
   manifest: false,
   workbox: {
-    globPatterns: ["**/*.{html,js,css,png,mp3,wav,woff2,json,webmanifest}"],
+    globPatterns: ["**/*.{html,js,css,mp3,wav,woff2,webmanifest}", ...HOME_PICTURES],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: "index.html",
     // The app is one page at its root; any other path a page opens is the server's.
     navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/images\/.+\.png$/.test(url.pathname),
+        handler: "StaleWhileRevalidate",
+        options: { cacheName: "ambrel-pictures" },
+      },
+    ],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,

@@ -1,11 +1,15 @@
-// Writes the placeholder pictures, sounds and font files that the app loads from public/, and the list
-// of them as public/assets-manifest.json. Runs on `npm install`; `--out <dir>` writes elsewhere.
-// Files whose content is already right are left untouched, so a second run changes nothing.
+// Writes the placeholder pictures, sounds and font files that the app loads from public/. Runs on
+// `npm install`; `--out <dir>` writes elsewhere. Files whose content is already right are left
+// untouched, so a second run changes nothing.
+
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { availableParallelism, tmpdir } from "node:os";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
+import { WORKER_COUNT } from "./assets/threadPool.mjs";
+// The workers encode with sharp, whose native module must be loaded by the main thread first.
+import "sharp";
 import { appFontBytes, FONT_WEIGHTS, writeTrueTypeFonts } from "./assets/render.mjs";
 import { allTasks, mp3Kind } from "./assets/tasks.mjs";
 
@@ -37,7 +41,7 @@ function put(path, bytes) {
 function renderAll(tasks, fontFiles) {
   const queue = [...tasks];
   const results = new Map();
-  const workerCount = Math.max(1, Math.min(8, availableParallelism() - 1, tasks.length));
+  const workerCount = Math.min(WORKER_COUNT, tasks.length);
   const workers = Array.from({ length: workerCount }, () => {
     const worker = new Worker(new URL("./assets/renderWorker.mjs", import.meta.url), {
       workerData: { fontFiles },
@@ -69,17 +73,11 @@ try {
 } finally {
   rmSync(fontDir, { recursive: true, force: true });
 }
-const paths = [];
-for (const task of tasks) {
-  put(task.path, results.get(task.id));
-  paths.push(task.path);
-}
-for (const weight of FONT_WEIGHTS) {
-  put(fontPath(weight), appFontBytes(weight));
-  paths.push(fontPath(weight));
-}
-paths.sort();
-put("assets-manifest.json", Buffer.from(`${JSON.stringify(paths, null, 2)}\n`));
+for (const task of tasks) put(task.path, results.get(task.id));
+for (const weight of FONT_WEIGHTS) put(fontPath(weight), appFontBytes(weight));
+// An older generator wrote a list of its files here, which the build would ship.
+rmSync(join(out, "assets-manifest.json"), { force: true });
+const count = tasks.length + FONT_WEIGHTS.length;
 
 const note = (await mp3Kind()) === "mp3" ? "" : " (no MP3 encoder installed: .mp3 files hold WAV data)";
-console.log(`assets: ${paths.length} files, ${written} written in ${Date.now() - started} ms${note}`);
+console.log(`assets: ${count} files, ${written} written in ${Date.now() - started} ms${note}`);

@@ -11,10 +11,15 @@ import { CARD_BACK, cardImages, NFT_COUNT, nftImage } from "./game/cardImages";
 
 const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 let out = "";
+/** Every file the generator wrote, relative to its folder. */
 let manifest: string[] = [];
+let firstRun = "";
 
 const generate = () =>
-  execFileSync(process.execPath, ["scripts/generateAssets.mjs", "--out", out], { cwd: root });
+  execFileSync(process.execPath, ["scripts/generateAssets.mjs", "--out", out], {
+    cwd: root,
+    encoding: "utf8",
+  });
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -24,8 +29,10 @@ function filesUnder(dir: string): string[] {
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), "ambrel-assets-"));
-  generate();
-  manifest = JSON.parse(readFileSync(join(out, "assets-manifest.json"), "utf8"));
+  firstRun = generate();
+  manifest = filesUnder(out)
+    .map((f) => relative(out, f))
+    .sort();
 }, 120_000);
 
 afterAll(() => {
@@ -33,12 +40,10 @@ afterAll(() => {
 });
 
 describe("generated assets", () => {
-  it("lists exactly the files it wrote", () => {
-    const written = filesUnder(out)
-      .map((f) => relative(out, f))
-      .filter((f) => f !== "assets-manifest.json")
-      .sort();
-    expect(written).toEqual(manifest);
+  it("writes each of its files once and nothing else: no list of them for the build to ship", () => {
+    const counted = /assets: (\d+) files, (\d+) written/.exec(firstRun);
+    expect(counted?.slice(1).map(Number)).toEqual([manifest.length, manifest.length]);
+    expect(manifest.filter((p) => !/^(images|audio|fonts)\//.test(p))).toEqual([]);
   });
 
   it("has a picture for every entry of the card-picture table, every NFT card and the card back", () => {
@@ -89,7 +94,7 @@ describe("generated assets", () => {
           bytes.subarray(1, 4).toString("latin1") === "PNG" && bytes.subarray(12, 16).toString() === "IHDR";
         const w = bytes.readUInt32BE(16);
         const h = bytes.readUInt32BE(20);
-        if (!ok || w < 16 || h < 16 || w > 1024 || h > 1024) bad.push(path);
+        if (!ok || w < 16 || h < 16 || w > 2048 || h > 2048) bad.push(path);
       } else if (ext === "mp3") {
         // An MPEG audio frame header starts with eleven set bits.
         if (
@@ -119,35 +124,51 @@ describe("generated assets", () => {
 });
 
 /** The RGBA pixels of a generated PNG, decoded by the renderer itself. */
-function pixelsOf(path: string): { at(x: number, y: number): number[] } {
+function pixelsOf(path: string): { width: number; at(x: number, y: number): number[] } {
   const png = readFileSync(join(out, path));
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="data:image/png;base64,${png.toString("base64")}"/></svg>`;
   const pixels = new Resvg(svg).render().pixels;
   return {
+    width,
     at: (x, y) => [...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)],
   };
 }
 
 describe("the words on the pictures", () => {
   // Dark ink on a rarity ribbon, white on the wheel: the pixels of the word's colour in a box around
-  // where the word belongs, and the middle of their extent.
+  // where the word belongs, and the middle of their extent. Places are in the drawing's own units
+  // (its width given), which the picture renders larger.
   it.each([
-    ["images/cards/one.png", "the common ribbon", 100, 244, 80, 8, [21, 18, 43]],
-    ["images/cards/nine.png", "the legendary ribbon", 100, 244, 80, 8, [21, 18, 43]],
-    ["images/home/wheel_rewards.png", "a question mark of the wheel", 280, 221, 30, 12, [255, 255, 255]],
-  ])("%s: %s is set, centred on its place", (path, _, cx, cy, halfWidth, halfHeight, colour) => {
-    const image = pixelsOf(path);
-    const xs: number[] = [];
-    for (let y = cy - halfHeight; y <= cy + halfHeight; y++) {
-      for (let x = cx - halfWidth; x <= cx + halfWidth; x++) {
-        const p = image.at(x, y);
-        if (colour.every((v, i) => Math.abs((p[i] as number) - v) < 40)) xs.push(x);
+    ["images/cards/one.png", "the common ribbon", 200, 100, 244, 80, 8, [21, 18, 43]],
+    ["images/cards/nine.png", "the legendary ribbon", 200, 100, 244, 80, 8, [21, 18, 43]],
+    ["images/home/wheel_rewards.png", "a question mark of the wheel", 360, 280, 221, 30, 12, [255, 255, 255]],
+  ])(
+    "%s: %s is set, centred on its place",
+    (path, _, drawingWidth, cx, cy, halfWidth, halfHeight, colour) => {
+      const image = pixelsOf(path);
+      const s = image.width / drawingWidth;
+      const xs: number[] = [];
+      for (let y = Math.round(s * (cy - halfHeight)); y <= s * (cy + halfHeight); y++) {
+        for (let x = Math.round(s * (cx - halfWidth)); x <= s * (cx + halfWidth); x++) {
+          const p = image.at(x, y);
+          if (colour.every((v, i) => Math.abs((p[i] as number) - v) < 40)) xs.push(x);
+        }
       }
-    }
-    expect(xs.length).toBeGreaterThan(40);
-    expect(Math.abs((Math.min(...xs) + Math.max(...xs)) / 2 - cx)).toBeLessThanOrEqual(3);
+      expect(xs.length).toBeGreaterThan(40 * s * s);
+      expect(Math.abs((Math.min(...xs) + Math.max(...xs)) / 2 - s * cx)).toBeLessThanOrEqual(3 * s);
+    },
+  );
+
+  it.each([
+    ["images/cards/one.png", 720, 1008],
+    ["images/home/background_home.png", 897, 1941],
+    ["images/home/nft_album.png", 360, 390],
+    ["images/moreApps/icon_ambrel_512.png", 512, 512],
+  ])("%s renders at twice its largest drawn size: %i x %i", (path, width, height) => {
+    const png = readFileSync(join(out, path));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
   });
 });
 

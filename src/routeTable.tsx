@@ -15,6 +15,7 @@ import { RequestSuccessDialog } from "./dialogs/requestSuccessDialog";
 import { SwapCardDialog } from "./dialogs/swapCardDialog";
 import { SwapConfirmDialog } from "./dialogs/swapConfirmDialog";
 import { AlertDialog } from "./helpers/alertDialog";
+import { Containers } from "./helpers/containers";
 import { ConfirmAlert, NoInternetAlert, RewardAlert } from "./helpers/dialogs";
 import { SlideDialog } from "./helpers/slideDialog";
 import { ZoomCardPage } from "./helpers/zoomCard";
@@ -62,7 +63,17 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Chunk<P
 }
 
 // Not React's lazy: its Suspense shows what came on a timer, which a paused clock would hold back.
-function Later<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
+// Until its code is in, the route shows the hourglass from its first frame: a sheet in its box, an
+// overlay on its dimmed backdrop.
+function Later<P extends object>({
+  chunk,
+  props,
+  overlay = false,
+}: {
+  chunk: Chunk<P>;
+  props: P;
+  overlay?: boolean;
+}) {
   const [Loaded, setLoaded] = useState(() => chunk.loaded);
   useEffect(() => {
     if (Loaded) return;
@@ -78,7 +89,8 @@ function Later<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }
       mounted = false;
     };
   }, [Loaded, chunk]);
-  return Loaded ? <Loaded {...props} /> : null;
+  if (Loaded) return <Loaded {...props} />;
+  return <>{overlay ? Containers.dimmedLoading() : Containers.boxLoading()}</>;
 }
 
 /** Loads every screen of its own chunk; for the unit tests, whose screens then draw at once. */
@@ -133,6 +145,8 @@ interface Entry<N extends RouteName> {
   title?: string;
   /** Dialogs and sheets: a tap beside them or the system back closes them unless false (default true). */
   dismissable?: boolean | ((args: RouteArgs<N>) => boolean);
+  /** A screen the player opens with a tap, rendered in slices (see RouteSpec). */
+  slices?: boolean;
   screen: (args: RouteArgs<N>, back: ScreenBack) => ReactNode;
   /** The system back goes through the screen while it is on top. */
   ownBack?: true;
@@ -223,17 +237,18 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     kind: overlay,
     label: "single-card",
     title: "New Card",
-    screen: (a) => <Later chunk={SingleCard} props={a} />,
+    screen: (a) => <Later chunk={SingleCard} props={a} overlay />,
   },
   booster: {
     kind: overlay,
     label: "booster",
     title: "Booster",
-    screen: (a) => <Later chunk={Booster} props={a} />,
+    screen: (a) => <Later chunk={Booster} props={a} overlay />,
   },
   chest: { kind: overlay, label: "chest", title: "Chest", screen: (a) => <Chest {...a} /> },
   zoomCard: { kind: overlay, label: "zoom-card", title: "Card", screen: (a) => <ZoomCardPage {...a} /> },
   album: {
+    slices: true,
     kind: overlay,
     label: "album",
     title: "Album",
@@ -244,7 +259,7 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
   albumItem: { kind: dialog, label: (a) => `Card #${a.number}`, screen: (a) => <AlbumItemDialog {...a} /> },
   swapCard: { kind: dialog, label: "swap-card", screen: (a) => <SwapCardDialog {...a} /> },
   swapConfirm: { kind: dialog, label: "swap-confirm", screen: (a) => <SwapConfirmDialog {...a} /> },
-  request: { kind: sheet, label: "Request", screen: (a) => <Request {...a} /> },
+  request: { slices: true, kind: sheet, label: "Request", screen: (a) => <Request {...a} /> },
   requestCard: { kind: dialog, label: "request-card", screen: (a) => <RequestDialog {...a} /> },
   requestSuccess: {
     kind: dialog,
@@ -253,10 +268,11 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     screen: (a) => <RequestSuccessDialog {...a} />,
   },
   albumNFT: {
+    slices: true,
     kind: overlay,
     label: "album-nft",
     title: "NFT Album",
-    screen: () => <Later chunk={AlbumNFT} props={{}} />,
+    screen: () => <Later chunk={AlbumNFT} props={{}} overlay />,
   },
   nftCard: {
     kind: dialog,
@@ -269,15 +285,21 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     screen: () => <Later chunk={NFTLoginDialog} props={{}} />,
   },
   intro: { kind: page, label: "intro", screen: () => <IntroPage /> },
-  profile: { kind: dialog, label: "Profile", screen: (a) => <Profile {...a} /> },
-  settings: { kind: dialog, label: "settings", screen: () => <Settings /> },
+  profile: { slices: true, kind: dialog, label: "Profile", screen: (a) => <Profile {...a} /> },
+  settings: { slices: true, kind: dialog, label: "settings", screen: () => <Settings /> },
   about: { kind: dialog, label: "about", screen: (a) => <AboutBox {...a} /> },
-  collector: { kind: sheet, label: "Collector", screen: () => <Collector /> },
-  news: { kind: sheet, label: "News", screen: () => <News /> },
-  moreApps: { kind: sheet, label: "KUV Apps", screen: () => <MoreApps /> },
-  gamePass: { kind: sheet, label: "Game Pass", screen: () => <Later chunk={GamePass} props={{}} /> },
-  referrals: { kind: sheet, label: "Referrals", screen: () => <Referrals /> },
+  collector: { slices: true, kind: sheet, label: "Collector", screen: () => <Collector /> },
+  news: { slices: true, kind: sheet, label: "News", screen: () => <News /> },
+  moreApps: { slices: true, kind: sheet, label: "KUV Apps", screen: () => <MoreApps /> },
+  gamePass: {
+    slices: true,
+    kind: sheet,
+    label: "Game Pass",
+    screen: () => <Later chunk={GamePass} props={{}} />,
+  },
+  referrals: { slices: true, kind: sheet, label: "Referrals", screen: () => <Referrals /> },
   wheel: {
+    slices: true,
     kind: overlay,
     label: "wheel",
     title: "Wheel",
@@ -294,6 +316,7 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     ),
   },
   tapGame: {
+    slices: true,
     kind: overlay,
     label: "tap-game",
     title: "Tap Card",
@@ -306,7 +329,7 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     dismissable: false,
     screen: (a) => <GameOverDialog {...a} />,
   },
-  shop: { kind: sheet, label: "Shop", screen: () => <Later chunk={ShopScreen} props={{}} /> },
+  shop: { slices: true, kind: sheet, label: "Shop", screen: () => <Later chunk={ShopScreen} props={{}} /> },
   shopItem: { kind: dialog, label: "Shop Item", screen: (a) => <Later chunk={ShopItemDialog} props={a} /> },
   gallery: { kind: page, label: "gallery", screen: () => <Later chunk={Gallery} props={{}} /> },
   gallerySheet: {
@@ -314,21 +337,33 @@ const appRoutes: { [N in RouteName]: Entry<N> } = {
     label: "gallery-sheet",
     screen: () => <Later chunk={SheetSample} props={{}} />,
   },
-  balance: { kind: sheet, label: "Balance", screen: () => <Later chunk={BalanceSheet} props={{}} /> },
+  balance: {
+    slices: true,
+    kind: sheet,
+    label: "Balance",
+    screen: () => <Later chunk={BalanceSheet} props={{}} />,
+  },
   transactions: {
+    slices: true,
     kind: sheet,
     label: "Transactions",
     screen: () => <Later chunk={Transactions} props={{}} />,
   },
   withdrawal: { kind: sheet, label: "Withdraw", screen: (a) => <Later chunk={Withdrawal} props={a} /> },
-  depositKUV: { kind: sheet, label: "Deposit KUV", screen: () => <Later chunk={DepositKUV} props={{}} /> },
+  depositKUV: {
+    slices: true,
+    kind: sheet,
+    label: "Deposit KUV",
+    screen: () => <Later chunk={DepositKUV} props={{}} />,
+  },
   tradeSell: {
+    slices: true,
     kind: dialog,
     label: "Trade/Sell Cards",
     screen: () => <Later chunk={TradeSell} props={{}} />,
   },
-  trades: { kind: sheet, label: "Trades", screen: () => <Later chunk={Trades} props={{}} /> },
-  sells: { kind: sheet, label: "Sells", screen: () => <Later chunk={Sells} props={{}} /> },
+  trades: { slices: true, kind: sheet, label: "Trades", screen: () => <Later chunk={Trades} props={{}} /> },
+  sells: { slices: true, kind: sheet, label: "Sells", screen: () => <Later chunk={Sells} props={{}} /> },
   selectCard: { kind: sheet, label: "Select Card", screen: (a) => <Later chunk={SelectCard} props={a} /> },
   postTrade: {
     kind: dialog,
@@ -375,6 +410,7 @@ function specOf<N extends RouteName>(name: N, args: RouteArgs<N>): RouteSpec {
     label,
     title: entry.title,
     dismissable: dismissable ?? true,
+    slices: entry.slices === true,
     render: entry.kind === "sheet" ? () => <SlideDialog>{screen()}</SlideDialog> : screen,
     onBack: entry.ownBack ? () => back.current?.() : undefined,
   };

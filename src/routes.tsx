@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { afterFirstPaint, holdForStartLoads } from "./platform/toolkit/firstPaint";
+import { loadTextFaces } from "./platform/toolkit/textFaces";
 import { preloadBackend } from "./services/backendStart";
 import { PackageInfoScope } from "./view/splash/packageInfoNotifier";
 import { Splash } from "./view/splash/splash";
@@ -87,10 +88,10 @@ function LoadNextScreens() {
         afterFirstPaint(() => {
           // A load that fails here fails again, and shows, when the screen is routed to or the splash
           // starts the backend. In the order a first start needs them: the sign-in screen, the
-          // backend that decides, the home.
+          // backend that decides, the home; and the text faces those screens are set in.
           const signIn = authenticate.load();
           preloadBackend();
-          loaded(Promise.allSettled([signIn, home.load()]));
+          loaded(Promise.allSettled([signIn, home.load(), loadTextFaces()]));
         }),
       ),
     );

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import { woff2ttf } from "fonteditor-core";
+import sharp from "sharp";
 
 // The pictures' words are set in Fredoka, the face the app shows as "Prime", and the SVG documents are
 // rendered by resvg, which reads TrueType but not the WOFF files the font package ships.
@@ -44,9 +45,24 @@ export function setFonts(files) {
   };
 }
 
-export function renderPng(svg) {
+// The art is flat: a palette of at most 256 colours (quantised by libimagequant, lightly dithered)
+// keeps it while taking about a third of the bytes. Long soft gradients can come out larger that way,
+// so each picture also gets a lossless encoding, with a filter chosen row by row, and keeps the smaller.
+const PALETTE = { palette: true, quality: 90, dither: 0.5, effort: 7, compressionLevel: 9 };
+const LOSSLESS = { compressionLevel: 6, adaptiveFiltering: true };
+// The generator runs a worker a core: each encodes on its own thread.
+sharp.concurrency(1);
+
+/** The PNG of an SVG document drawn `scale` times its own size. */
+export async function renderPng(svg, scale = 1) {
   if (!options) throw new Error("no fonts: call setFonts first");
-  return new Resvg(svg, options).render().asPng();
+  const image = new Resvg(svg, { ...options, fitTo: { mode: "zoom", value: scale } }).render();
+  const raw = { raw: { width: image.width, height: image.height, channels: 4 } };
+  const [palette, lossless] = await Promise.all([
+    sharp(image.pixels, raw).png(PALETTE).toBuffer(),
+    sharp(image.pixels, raw).png(LOSSLESS).toBuffer(),
+  ]);
+  return palette.length <= lossless.length ? palette : lossless;
 }
 
 const widths = new Map();

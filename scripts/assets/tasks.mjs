@@ -1,4 +1,5 @@
 import { PICTURES } from "./catalog.mjs";
+import { drawnScale } from "./drawnScale.mjs";
 import { renderPng } from "./render.mjs";
 import { EFFECTS, encodeWav, mainLoop, mp3Encoder } from "./sounds.mjs";
 
@@ -19,7 +20,10 @@ let encoder;
 
 /** The bytes of one task's file. */
 export async function renderTask(task) {
-  if (task.kind === "picture") return renderPng(PICTURES[task.index].draw().toSvg());
+  if (task.kind === "picture") {
+    const { path, draw } = PICTURES[task.index];
+    return renderPng(draw().toSvg(), drawnScale(path));
+  }
   encoder ??= await mp3Encoder();
   if (task.kind === "music") return encoder.encode(mainLoop(), 96);
   const samples = EFFECTS[task.name]();

@@ -4,6 +4,9 @@
 export const Colors = {
   white: "#ffffff",
   black: "#000000",
+  /** The splash picture's own top and bottom, beneath it until it is decoded (as in index.html). */
+  splashTop: "#2a1460",
+  splashBottom: "#0b0620",
 
   grey300: "#e0e0e0",
   grey400: "#bdbdbd",

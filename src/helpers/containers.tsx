@@ -157,6 +157,44 @@ export const Containers = {
     return <ScreenLoading />;
   },
 
+  /** The hourglass on an overlay's dimmed backdrop: what an overlay shows until it can draw. */
+  dimmedLoading(): ReactNode {
+    return (
+      <div
+        data-testid="dimmed-loading"
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: Colors.barrierSheet,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Spinner size={55} />
+      </div>
+    );
+  },
+
+  /** The hourglass in the middle of its box: a screen whose code is still on its way. */
+  boxLoading(): ReactNode {
+    return (
+      <div
+        data-testid="loading"
+        style={{
+          width: "100%",
+          height: "100%",
+          minHeight: 55,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Spinner size={55} />
+      </div>
+    );
+  },
+
   /** The hourglass over a covering picture: the home's first reads. */
   backgroundLoading(image: string): ReactNode {
     return (

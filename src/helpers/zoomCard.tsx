@@ -11,6 +11,9 @@ import { openRoute } from "../services/routes";
 
 const ZOOM_CLOSE_MS = 2000;
 
+/** A card picture's own size: the size of its drawing, which the file renders at several times. */
+const CARD_DRAWING = { width: 200, height: 280 } as const;
+
 export function ZoomCardPage({ image }: { image: string }) {
   const route = useRoute();
   const { H } = useScreen();
@@ -37,7 +40,14 @@ export function ZoomCardPage({ image }: { image: string }) {
         cursor: "pointer",
       }}
     >
-      <img src={image} alt="" style={{ maxWidth: "100%" }} />
+      {/* The picture is rendered larger than its drawing, to stay sharp: it shows at the drawing's size. */}
+      <img
+        src={image}
+        alt=""
+        width={CARD_DRAWING.width}
+        height={CARD_DRAWING.height}
+        style={{ maxWidth: "100%", height: "auto" }}
+      />
       <div style={{ height: 0.03 * H }} />
       <div
         style={{

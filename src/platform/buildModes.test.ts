@@ -137,12 +137,22 @@ describe("each build", () => {
     expect(code.includes(text)).toBe(true);
   });
 
-  it.each(MODES)("%s precaches its own files and routes no other request", (mode) => {
-    const { files, worker } = builds[mode];
-    for (const file of ["index.html", "manifest.webmanifest", ...files.map((f) => `assets/${f}`)])
-      expect(worker).toContain(`"${file}"`);
-    // The page's own navigation is the one route: the backend's hosts and paths are never cached.
-    expect(worker.match(/registerRoute\(/g)).toHaveLength(1);
-    expect(worker).toContain("NavigationRoute");
-  });
+  it.each(MODES)(
+    "%s precaches its shell and the home's pictures, keeps other pictures at first use, and routes no other request",
+    (mode) => {
+      const { files, worker } = builds[mode];
+      for (const file of ["index.html", "manifest.webmanifest", ...files.map((f) => `assets/${f}`)])
+        expect(worker).toContain(`"${file}"`);
+      expect(worker).toContain('"images/home/background_home.png"');
+      // Card art is taken when first drawn; no list of the generated files ships.
+      expect(worker).not.toContain('"images/cards/one.png"');
+      expect(worker).not.toContain("assets-manifest.json");
+      // Two routes: the page's own navigation, and the app's pictures on its own origin. The backend's
+      // hosts and paths are never cached.
+      expect(worker.match(/registerRoute\(/g)).toHaveLength(2);
+      expect(worker).toContain("NavigationRoute");
+      expect(worker).toMatch(/StaleWhileRevalidate\(\{\s*"?cacheName"?:\s*"ambrel-pictures"/);
+      expect(worker).toMatch(/sameOrigin\w*\s*&&\s*\/\^\\\/images\\\//);
+    },
+  );
 });

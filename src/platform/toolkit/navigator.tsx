@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 import "./navigator.css";
 import { StackNavigator } from "./navigatorStack";
 import { RouteView } from "./routeView";
@@ -31,11 +39,35 @@ export function useRoute(): RouteHandle {
   return handle;
 }
 
-function useRoutes(): readonly RouteEntry[] {
-  return useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.routes(),
-  );
+/**
+ * The stack as drawn: a route opened with `slices` comes in a transition, every other change at once.
+ * While such a route is on its way, `opening` holds: the screen below must not take a second tap
+ * meant for the route above it (a double tap would open it twice).
+ */
+function useRoutes(): { routes: readonly RouteEntry[]; opening: boolean } {
+  const [routes, setRoutes] = useState(() => stack.routes());
+  const [opening, setOpening] = useState(false);
+  useLayoutEffect(() => {
+    let shown = stack.routes();
+    const update = () => {
+      const next = stack.routes();
+      const opened = next.at(-1);
+      const sliced = opened !== undefined && opened.spec.slices === true && !shown.includes(opened);
+      shown = next;
+      if (!sliced) {
+        setRoutes(next);
+        return;
+      }
+      setOpening(true);
+      startTransition(() => {
+        setRoutes(next);
+        setOpening(false);
+      });
+    };
+    update();
+    return stack.subscribe(update);
+  }, []);
+  return { routes, opening };
 }
 
 /**
@@ -66,7 +98,7 @@ function useSystemBack(): void {
 
 /** Renders every route of the stack in order, the topmost last. */
 export function NavigatorView() {
-  const routes = useRoutes();
+  const { routes, opening } = useRoutes();
   useSystemBack();
   // Routes under the topmost opaque page are kept mounted (their state lives on) but not shown.
   let lastPage = -1;
@@ -80,6 +112,7 @@ export function NavigatorView() {
           <RouteView entry={entry} covered={index < lastPage} isTop={index === routes.length - 1} />
         </RouteContext.Provider>
       ))}
+      {opening && <div className="nav-opening" data-testid="route-opening" />}
     </div>
   );
 }

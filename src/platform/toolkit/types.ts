@@ -27,6 +27,12 @@ export interface RouteSpec {
   label?: string;
   /** Names a dialog, sheet or overlay that draws no title of its own; the label does otherwise. */
   title?: string;
+  /**
+   * Opened by the player's own tap: its screen is rendered in slices between frames, so that no task
+   * runs long, and shows once whole. A route that takes over from the loading overlay (a reward
+   * reveal) draws at once instead, so that nothing shows undimmed in between.
+   */
+  slices?: boolean;
 }
 
 export interface RouteHandle {

@@ -5,6 +5,7 @@ import { Settings } from "../../constants/settings";
 import { cardLabel } from "../../game/cardLabel";
 import { Containers } from "../../helpers/containers";
 import { useStream } from "../../platform/toolkit/hooks";
+import { motionMs } from "../../platform/toolkit/motion";
 import { useRoute } from "../../platform/toolkit/navigator";
 import { useScreen } from "../../platform/toolkit/screen";
 import { BoostersOpenedRepo } from "../../repositories/boostersOpenedRepo";
@@ -24,6 +25,7 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
   const [showAll, setShowAll] = useState(false);
   const firstValue = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fadeMs = useRef(FADE_MS);
 
   // The leaderboard gets the count once per booster, the first one received.
   useEffect(() => {
@@ -41,13 +43,17 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
     [],
   );
 
-  if (opened$.value === undefined) return <>{Containers.loading()}</>;
+  // On the booster's own dimmed backdrop, so the home never shows undimmed between the loading
+  // overlay and the booster.
+  if (opened$.value === undefined) return <>{Containers.dimmedLoading()}</>;
 
   const open = () => {
     new AudioGamePlayer().playOpenBooster();
-    setOpened(true);
     // A second tap during the fade only plays the sound again.
-    if (timer.current === null) timer.current = setTimeout(() => setBoosterGone(true), FADE_MS);
+    if (timer.current !== null) return;
+    fadeMs.current = motionMs(FADE_MS);
+    setOpened(true);
+    timer.current = setTimeout(() => setBoosterGone(true), fadeMs.current);
   };
 
   const released = (index: number) => {
@@ -83,7 +89,7 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
     >
       <div />
       <div style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div style={{ opacity: opened ? 1 : 0, transition: `opacity ${FADE_MS}ms` }}>
+        <div style={{ opacity: opened ? 1 : 0, transition: `opacity ${fadeMs.current}ms` }}>
           {showAll ? (
             <div
               data-testid="booster-grid"
@@ -123,7 +129,7 @@ export function Booster({ images, boosterImage }: { images: readonly string[]; b
               border: 0,
               background: "none",
               opacity: opened ? 0 : 1,
-              transition: `opacity ${FADE_MS}ms`,
+              transition: `opacity ${fadeMs.current}ms`,
             }}
           >
             <img src={boosterImage} alt="" style={{ width: 0.6 * W, display: "block" }} />

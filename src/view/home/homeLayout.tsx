@@ -99,7 +99,7 @@ function HomePage({ stats, renewKey, streams }: Props & { stats: Stats }) {
           type="image"
           src="images/home/button_drawer.png"
           alt="Menu"
-          style={{ position: "absolute", top: 20, right: 0, height: 0.07 * H }}
+          style={{ position: "absolute", top: 20, right: 0, width: 0.07 * H, height: 0.07 * H }}
           onClick={() => {
             new AudioGamePlayer().playTap();
             streams.openDrawer();

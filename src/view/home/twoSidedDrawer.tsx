@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { Colors } from "../../constants/colors";
+import { motionMs } from "../../platform/toolkit/motion";
 import type { DrawerController } from "./drawerController";
 
 interface Props {
@@ -12,6 +13,7 @@ interface Props {
 
 const SHIFT = 0.52;
 const SWIPE_PX = 40;
+const SLIDE_MS = 250;
 
 /** The home page between two drawers; opening one moves the page aside by 52% of the width. */
 export function TwoSidedDrawer({ controller, width, left, right, children }: Props) {
@@ -79,7 +81,7 @@ export function TwoSidedDrawer({ controller, width, left, right, children }: Pro
           position: "absolute",
           inset: 0,
           transform: `translateX(${offset}px)`,
-          transition: "transform 250ms ease-out",
+          transition: `transform ${motionMs(SLIDE_MS)}ms ease-out`,
         }}
       >
         {/* An open drawer holds the input: the page aside is seen, not used, but for the tap that closes. */}

@@ -59,11 +59,22 @@ export function Request({ isCollector }: { isCollector: boolean }) {
             data-testid={`request-card-${n}`}
             aria-label={`Card ${n}`}
             onClick={() => pick(n)}
-            style={{ aspectRatio: "1", padding: "4px 0", border: 0, background: "none" }}
+            style={{
+              aspectRatio: "1",
+              padding: "4px 0",
+              border: 0,
+              background: "none",
+              // The rows below the sheet's fold are laid out and painted, and their pictures
+              // fetched, only as they scroll in: opening it costs the first rows alone.
+              contentVisibility: "auto",
+              containIntrinsicSize: `auto ${(0.9 * W) / 3}px`,
+            }}
           >
             <img
               src={cardImages[Number(n)]}
               alt=""
+              loading="lazy"
+              decoding="async"
               style={{ height: "100%", maxWidth: "100%", objectFit: "contain" }}
             />
           </button>

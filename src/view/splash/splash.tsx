@@ -106,7 +106,8 @@ export function Splash() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "url(images/splash/background_splash.png) center / cover no-repeat",
+        // The picture's own colours beneath it, for the frames before it is decoded.
+        background: `url(images/splash/background_splash.png) center / cover no-repeat, linear-gradient(${Colors.splashTop}, ${Colors.splashBottom})`,
       }}
     >
       <img

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { prefersReducedMotion } from "../../platform/toolkit/motion";
 import type { StartStream } from "./startStream";
 import { spinDurationMs, turnedAt } from "./wheelMotion";
 
@@ -16,7 +17,8 @@ interface WheelViewProps {
 /**
  * The prize wheel's picture, turned frame by frame. A start speed that arrives while it stands
  * starts a spin; one that arrives while it turns is ignored. It keeps its angle between spins; the
- * angle follows the clock, so a slow or hidden page still stops it on time, at its first frame.
+ * angle follows the clock, so a slow or hidden page still stops it on time, at its first frame. A
+ * player who asked for less motion sees it stand at its landing angle in the next frame.
  */
 export function WheelView({ size, stream, onUpdate, onStop }: WheelViewProps) {
   const picture = useRef<HTMLImageElement | null>(null);
@@ -32,14 +34,14 @@ export function WheelView({ size, stream, onUpdate, onStop }: WheelViewProps) {
     const start = (speed: number) => {
       if (frame !== null) return;
       const startedAt = performance.now();
-      const duration = spinDurationMs(speed);
+      const duration = prefersReducedMotion() ? 0 : spinDurationMs(speed);
       const step = () => {
         const elapsed = performance.now() - startedAt;
-        draw(rest + turnedAt(speed, elapsed));
+        if (duration > 0) draw(rest + turnedAt(speed, elapsed));
         handlers.current.onUpdate();
         if (elapsed >= duration) {
           frame = null;
-          rest = (rest + turnedAt(speed, duration)) % (2 * Math.PI);
+          rest = (rest + turnedAt(speed, spinDurationMs(speed))) % (2 * Math.PI);
           draw(rest);
           handlers.current.onStop();
           return;

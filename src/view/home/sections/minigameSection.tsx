@@ -16,6 +16,8 @@ import { References } from "../../../repositories/references/references";
 import { ReferralsRepository } from "../../../repositories/referralsRepository";
 import { openRoute } from "../../../services/routes";
 
+const LABEL_SIZE = 12;
+
 interface Latest {
   spinsLeft: number;
   tapGamesLeft: number;
@@ -30,8 +32,16 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
   const ready = useStream(() => new ReferralsRepository(new References()).readyToClaim, [renewKey]);
   const games = useStream(() => new GamesRepository(new References()).games, [renewKey]);
 
+  // As tall as the drawn row (a picture and its word), so nothing below moves when it arrives.
   if (ready.value === undefined || games.value === undefined)
-    return Containers.textLoading(0.2 * W, 0.126 * H);
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {Containers.textLoading(0.2 * W, 0.109 * H)}
+        <span aria-hidden="true" style={{ fontSize: LABEL_SIZE, visibility: "hidden" }}>
+          Wheel
+        </span>
+      </div>
+    );
   const g: Games = games.value;
   latest.current = {
     spinsLeft: g.spinsLeft,
@@ -79,13 +89,15 @@ export function MinigameSection({ renewKey }: { renewKey: string }) {
           <img
             src={picture}
             alt={label}
+            width={Math.round(0.16 * W)}
+            height={Math.round(0.109 * H)}
             style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }}
           />
           <div data-testid={`badge-${label}`} style={{ position: "absolute", right: 0, bottom: 0 }}>
             {Containers.redCircle(badge, 0.06 * W, 0.06 * W)}
           </div>
         </div>
-        <span aria-hidden="true" style={{ color: Colors.white, fontSize: 12 }}>
+        <span aria-hidden="true" style={{ color: Colors.white, fontSize: LABEL_SIZE }}>
           {label}
         </span>
       </div>

@@ -58,7 +58,12 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
     }
   }, [renewKey, stats.level, stats.levelReadable, stats.experience]);
 
-  if (kuv.value === undefined) return Containers.textLoading(0.2 * W, 0.125 * H);
+  // As tall as the drawn section, its tallest column, so nothing below moves when the balance arrives:
+  // the level badge (0.2 W); the bar, a gap and the request button; the balance row, its 12 px gap and Missions.
+  if (kuv.value === undefined) {
+    const height = Math.max(0.2 * W, 0.075 * H + 4, Math.max(0.06 * W, 15) + 12 + 0.045 * H);
+    return Containers.textLoading(0.2 * W, height);
+  }
   const ratio = Math.min(1, (stats.experience - experience.levelStart) / experience.levelSpan);
   const xpText =
     experience.levelSpan === 1
@@ -72,7 +77,7 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
       {/* Room between the + and Missions for the +'s fingertip-sized tap area. */}
       <div style={{ display: "flex", flexDirection: "column", gap: 12, alignItems: "center" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W }} />
+          <img src="images/common/kuv_coin.png" alt="" style={{ width: 0.06 * W, height: 0.06 * W }} />
           <span data-testid="kuv-balance" style={{ color: Colors.white, fontSize: 12 }}>
             {String(kuv.value)}
           </span>
@@ -81,7 +86,11 @@ export function ProfileSection({ stats, openLeft, renewKey }: Props) {
           {/* Above Missions, so the whole of the +'s tap area is the +'s. */}
           <span style={{ position: "relative", zIndex: 1, display: "inline-flex" }}>
             <ButtonService onTap={() => openRoute("depositKUV")}>
-              <img src="images/home/button_green_plus.png" alt="Deposit KUV" style={{ width: 0.06 * W }} />
+              <img
+                src="images/home/button_green_plus.png"
+                alt="Deposit KUV"
+                style={{ width: 0.06 * W, height: 0.06 * W }}
+              />
             </ButtonService>
           </span>
         </div>

@@ -44,6 +44,8 @@ export function ShopSection({ boosters, renewKey }: Props) {
         <img
           src={picture}
           alt={label}
+          width={Math.round(0.27 * W)}
+          height={Math.round(0.146 * H)}
           style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }}
         />
         <span
