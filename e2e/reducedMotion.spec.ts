@@ -51,8 +51,10 @@ test("the side menu opens without sliding", async ({ page }) => {
   const home = new HomePage(page);
   await home.startAs(SEED.returning);
   await home.ready();
-  // The page the drawers move aside.
-  const moving = page.getByTestId("home-page").locator("..");
+  // The page the drawers move aside: the home's nearest box that slides.
+  const moving = page
+    .getByTestId("home-page")
+    .locator("xpath=ancestor::*[contains(@style, 'transition: transform')][1]");
   await page.evaluate(() => {
     (window as unknown as { moves: string[] }).moves = [];
   });
@@ -66,14 +68,19 @@ test("the side menu opens without sliding", async ({ page }) => {
     requestAnimationFrame(step);
   });
   await home.openMenu();
-  await page.waitForTimeout(400);
-  const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves);
-  // Where it stood, then aside by 52% of the width, with no place in between.
-  expect(moves).toEqual(["0.0", (-0.52 * 390).toFixed(1)]);
+  // Where it stood, then aside by 52% of the width, with no place in between: a place passed on the way
+  // stays in the list, so waiting for the end still catches a slide.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { moves: string[] }).moves))
+    .toEqual(["0.0", (-0.52 * 390).toFixed(1)]);
 });
 
 test("the booster opens without fading", async ({ page }) => {
-  await page.addInitScript(trackStyle, { selector: '[data-testid="booster-closed"]', property: "opacity" });
+  // The cards' box stays after the closed booster is gone, so its last opacity is always seen.
+  await page.addInitScript(trackStyle, {
+    selector: '[data-testid="booster"] div[style*="transition: opacity"]',
+    property: "opacity",
+  });
   const home = new HomePage(page);
   await home.startAs(SEED.returning);
   await home.ready();
@@ -83,6 +90,7 @@ test("the booster opens without fading", async ({ page }) => {
   const closed = page.getByTestId("booster-closed");
   await closed.click();
   await expect(closed).toHaveCount(0);
-  expect(await styles(page)).toEqual(["1", "0"]);
+  // Hidden, then shown, with no opacity in between.
+  await expect.poll(() => styles(page)).toEqual(["0", "1"]);
   await expect(page.getByTestId("booster").getByRole("button", { name: "Show all" })).toBeVisible();
 });
