@@ -56,7 +56,7 @@ export interface ServerLimits {
   headersTimeoutMs: number;
 }
 
-export const DEFAULT_LIMITS: ServerLimits = {
+const DEFAULT_LIMITS: ServerLimits = {
   listensPerConnection: 1000,
   unsignedConnections: 100,
   headersTimeoutMs: 10_000,

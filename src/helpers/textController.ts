@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 /** The text of one field and its setter, kept for the life of the component that holds it. */
-export interface TextController {
+interface TextController {
   readonly text: string;
   set(text: string): void;
 }

@@ -28,7 +28,7 @@ export function transactionsFromValue(value: DbValue): Transaction[] {
 }
 
 /** The withdrawals of a history read, paid out or not, by their keys; entries that cannot be read are left out. */
-export function withdrawalsFromValue(value: DbValue): Map<string, Transaction> {
+function withdrawalsFromValue(value: DbValue): Map<string, Transaction> {
   const withdrawals = new Map<string, Transaction>();
   if (value === null) return withdrawals;
   if (typeof value !== "object") throw new RecordError("history: expected a map");

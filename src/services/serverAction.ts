@@ -76,14 +76,14 @@ export function revealCards(pictures: readonly string[], reveal: Reveal): RouteH
 }
 
 /** The single-card reveal of a reward's first card, over the screen below. */
-export function singleCardPageBuilder(pictures: readonly string[]): RouteHandle {
+function singleCardPageBuilder(pictures: readonly string[]): RouteHandle {
   const first = pictures[0];
   if (first === undefined) throw new RangeError("A single-card reward needs one card picture");
   return openRoute("singleCard", { image: first });
 }
 
 /** The standard booster holding a reward's cards, over the screen below. */
-export function mainBoosterPageBuilder(pictures: readonly string[]): RouteHandle {
+function mainBoosterPageBuilder(pictures: readonly string[]): RouteHandle {
   return openRoute("booster", { images: pictures, boosterImage: MAIN_BOOSTER_IMAGE });
 }
 

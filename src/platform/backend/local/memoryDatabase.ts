@@ -218,15 +218,6 @@ function recordLength(segments: readonly string[]): number {
   return container === 0 || isContainer(segments) ? 0 : container + 1;
 }
 
-/**
- * The record a node lives in: each child of a top-level node is one (a player, an offer, a room,
- * an operator value), each entry of a list that grows with play, and a top-level leaf.
- */
-export function recordKey(segments: readonly string[]): string {
-  const length = recordLength(segments);
-  return length === 0 ? segments.join("/") : segments.slice(0, length).join("/");
-}
-
 /** The record's own node: the node without the lists below it, whose entries are records of their own. */
 function ownPart(segments: readonly string[], node: Node | null): Node | null {
   if (!isBranch(node) || !hasListBelow(segments)) return node;

@@ -47,7 +47,7 @@ const LAYOUT_RECORD = ".layout";
 const LAYOUT = "2";
 
 /** How long the store may take to open, or to answer, before the call fails and the lock is let go. */
-export const STORE_DEADLINE_MS = 5000;
+const STORE_DEADLINE_MS = 5000;
 /** An open store that answers slowly has this many deadlines in all. */
 const SLOW_STORE_FACTOR = 6;
 
