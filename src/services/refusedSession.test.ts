@@ -48,6 +48,8 @@ function refusingBackend(answer: BackendError | null) {
 const routeNames = () => appNavigator.routes().map((r) => r.spec.name ?? r.spec.label);
 
 beforeEach(async () => {
+  // The check loads with the first refusal; loaded here, each refusal's check starts at once.
+  await import("./functionError");
   local = await startLocalTestBackend();
   resetNavigator();
   resetOverlay();
@@ -73,7 +75,9 @@ describe("refusals of the session outside a call", () => {
     const { counts, refuse, stop } = refusingBackend(null);
     refuse();
     await settle();
+    await settle();
     refuse();
+    await settle();
     await settle();
     expect(counts).toEqual({ reloads: 2, signOuts: 0 });
     expect(routeNames()).toEqual(["/home", "shop"]);

@@ -1,5 +1,4 @@
 import type { Backend, Unsubscribe } from "../platform/backend/types";
-import { FunctionError } from "./functionError";
 
 /**
  * A read the server refused for permission, or a refresh of the session's token it refused, runs the
@@ -11,8 +10,10 @@ export function checkAccountOnRefusals(source: Backend): Unsubscribe {
   return source.onSessionRefused(() => {
     if (checking) return;
     checking = true;
-    // Its own failures are nobody's to show, as for calls.
-    FunctionError.checkIfDisabled()
+    // Its own failures are nobody's to show, as for calls. The check loads with the first refusal, so
+    // the first screen does not carry it.
+    import("./functionError")
+      .then(({ FunctionError }) => FunctionError.checkIfDisabled())
       .catch(() => {})
       .finally(() => {
         checking = false;
