@@ -1,5 +1,6 @@
 // A player who sets the browser's text size to 125 %: on the screens where text is densest each
 // control stays reachable and no text is cut, on a phone held upright and, for the profile, on its side.
+// Most of the app's text is sized in px and keeps its size; the text that follows the setting grows.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
@@ -73,6 +74,14 @@ test.describe("upright at 360x640", () => {
       await page.keyboard.press("Escape");
       await expect(nft.cardDialog).toBeHidden();
     }
+  });
+
+  test("the shop's item dialog, its description whole", async ({ page }) => {
+    const home = await start(page, SEED.returning);
+    await home.button("Shop").click();
+    await page.getByTestId("shop-pack").first().click();
+    await expect(page.getByTestId("shop-item-dialog")).toBeVisible();
+    await check(page, "shop item");
   });
 
   test("the sign-in screen", async ({ page }) => {
