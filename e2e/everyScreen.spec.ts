@@ -6,7 +6,7 @@ import { expect, test } from "./fixtures";
 import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
-import { expectLaidOut, focusInside, missedAround, touchScroll } from "./pages/layoutCheck";
+import { expectLaidOut, focusInside, hideDevTab, missedAround, touchScroll } from "./pages/layoutCheck";
 import { MARKET_SEED } from "./pages/marketPage";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 import { WALLET_SEED } from "./pages/walletPage";
@@ -20,11 +20,6 @@ const SIZES = [
 /** The route on top of the stack. */
 function topRoute(page: Page): Locator {
   return page.locator("[data-route-id]").last();
-}
-
-/** Hides the developer panel's tab: a tool of the local build, not part of any screen. */
-async function hideDevTab(page: Page): Promise<void> {
-  await page.addStyleTag({ content: "[data-testid=dev-panel-button]{display:none!important}" });
 }
 
 async function start(page: Page, uid10: string, devTab = false): Promise<HomePage> {

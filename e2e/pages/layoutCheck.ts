@@ -229,3 +229,17 @@ export async function missedAround(
     return missed;
   }, grows === "above");
 }
+
+/** Hides the developer panel's tab: a tool of the local build, not part of any screen. */
+export async function hideDevTab(page: Page): Promise<void> {
+  await page.addStyleTag({ content: "[data-testid=dev-panel-button]{display:none!important}" });
+}
+
+/**
+ * Sets the browser's own text size to 125 % (20 px where the default is 16), as a player's font setting
+ * does; text the app sizes in px keeps its size. Call it before the page loads.
+ */
+export async function largerText(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 20, fixed: 16 } });
+}

@@ -30,6 +30,8 @@ interface Props {
 
 /** One pack of the shop; its buy button buys the pack's booster type at the server's price. */
 const DESCRIPTION_LINE_PX = 18;
+/** The same line for the default 16 px text, growing with the player's text size. */
+const DESCRIPTION_LINE_HEIGHT = DESCRIPTION_LINE_PX / 16;
 
 export function ShopItemDialog(props: Props) {
   const route = useRoute();
@@ -96,7 +98,8 @@ export function ShopItemDialog(props: Props) {
         data-testid="shop-item-description"
         style={{
           width: 0.8 * W,
-          height: 0.06 * H,
+          // Its lines grow with larger text; the box grows with them.
+          minHeight: 0.06 * H,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -109,7 +112,7 @@ export function ShopItemDialog(props: Props) {
             display: "-webkit-box",
             WebkitBoxOrient: "vertical",
             WebkitLineClamp: Math.max(1, Math.floor((0.06 * H) / DESCRIPTION_LINE_PX)),
-            lineHeight: `${DESCRIPTION_LINE_PX}px`,
+            lineHeight: DESCRIPTION_LINE_HEIGHT,
             overflow: "hidden",
             overflowWrap: "anywhere",
           }}
