@@ -66,6 +66,18 @@ const WATCH_LONG_TASKS = () => {
   }).observe({ type: "longtask", buffered: true });
 };
 
+/** Loads the app and signs the trader in, past the introduction and the policy, up to the home. */
+async function homeAsTrader(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.ambrelDev !== undefined);
+  await page.evaluate(async (uid) => {
+    localStorage.setItem("ambrel.settings.introPassed", "b:true");
+    localStorage.setItem("ambrel.settings.policy", "i:1");
+    await window.ambrelDev.switchIdentity(uid);
+  }, TRADER);
+  await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
+}
+
 async function openHome(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -75,14 +87,7 @@ async function openHome(browser, url) {
   });
   const page = await context.newPage();
   await page.addInitScript(WATCH_LONG_TASKS);
-  await page.goto(url);
-  await page.waitForFunction(() => window.ambrelDev !== undefined);
-  await page.evaluate(async (uid) => {
-    localStorage.setItem("ambrel.settings.introPassed", "b:true");
-    localStorage.setItem("ambrel.settings.policy", "i:1");
-    await window.ambrelDev.switchIdentity(uid);
-  }, TRADER);
-  await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
+  await homeAsTrader(page, url);
   await page.getByTestId("shop-section").waitFor();
   await page.getByTestId("kuv-balance").waitFor();
   return { context, page };
@@ -117,14 +122,7 @@ async function firstVisitPictures(browser, url) {
       // a picture the page left before it arrived
     }
   });
-  await page.goto(url);
-  await page.waitForFunction(() => window.ambrelDev !== undefined);
-  await page.evaluate(async (uid) => {
-    localStorage.setItem("ambrel.settings.introPassed", "b:true");
-    localStorage.setItem("ambrel.settings.policy", "i:1");
-    await window.ambrelDev.switchIdentity(uid);
-  }, TRADER);
-  await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
+  await homeAsTrader(page, url);
   await page.waitForTimeout(3000);
   await context.close();
   const bytes = [...pictures.values()].reduce((a, b) => a + b, 0);

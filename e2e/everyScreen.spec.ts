@@ -6,7 +6,14 @@ import { expect, test } from "./fixtures";
 import { expectAccessible } from "./pages/accessibility";
 import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
-import { expectLaidOut, focusInside, hideDevTab, missedAround, touchScroll } from "./pages/layoutCheck";
+import {
+  expectLaidOut,
+  focusInside,
+  hideDevTab,
+  missedAround,
+  startAtHome,
+  touchScroll,
+} from "./pages/layoutCheck";
 import { MARKET_SEED } from "./pages/marketPage";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 import { WALLET_SEED } from "./pages/walletPage";
@@ -22,13 +29,7 @@ function topRoute(page: Page): Locator {
   return page.locator("[data-route-id]").last();
 }
 
-async function start(page: Page, uid10: string, devTab = false): Promise<HomePage> {
-  const home = new HomePage(page);
-  await home.startAs(uid10);
-  await home.ready();
-  if (!devTab) await hideDevTab(page);
-  return home;
-}
+const start = startAtHome;
 
 /** What the screen on top shows is whole, reachable and accessible. */
 async function check(page: Page, where: string): Promise<void> {

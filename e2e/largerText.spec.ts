@@ -4,17 +4,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
-import { expectLaidOut, hideDevTab, largerText } from "./pages/layoutCheck";
+import { expectLaidOut, hideDevTab, largerText, startAtHome } from "./pages/layoutCheck";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 import { WALLET_SEED } from "./pages/walletPage";
 
 async function start(page: Page, uid10: string, devTab = false): Promise<HomePage> {
   await largerText(page);
-  const home = new HomePage(page);
-  await home.startAs(uid10);
-  await home.ready();
-  if (!devTab) await hideDevTab(page);
-  return home;
+  return startAtHome(page, uid10, devTab);
 }
 
 async function check(page: Page, where: string): Promise<void> {

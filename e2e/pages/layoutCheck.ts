@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { HomePage } from "./homePage";
 
 // What a player on a small window must be able to do with the screen on top: reach every control
 // by scrolling (nothing lies outside the window for good or under another view), and read every text
@@ -233,6 +234,15 @@ export async function missedAround(
 /** Hides the developer panel's tab: a tool of the local build, not part of any screen. */
 export async function hideDevTab(page: Page): Promise<void> {
   await page.addStyleTag({ content: "[data-testid=dev-panel-button]{display:none!important}" });
+}
+
+/** The home of a seed account, with the developer tab out of the way unless asked for. */
+export async function startAtHome(page: Page, uid10: string, devTab = false): Promise<HomePage> {
+  const home = new HomePage(page);
+  await home.startAs(uid10);
+  await home.ready();
+  if (!devTab) await hideDevTab(page);
+  return home;
 }
 
 /**
