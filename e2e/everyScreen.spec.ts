@@ -8,6 +8,7 @@ import { CARDS_SEED, CollectionPage } from "./pages/collectionPage";
 import { HomePage, SEED } from "./pages/homePage";
 import {
   expectLaidOut,
+  expectSettledLayout,
   focusInside,
   hideDevTab,
   missedAround,
@@ -33,8 +34,7 @@ const start = startAtHome;
 
 /** What the screen on top shows is whole, reachable and accessible. */
 async function check(page: Page, where: string): Promise<void> {
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-  await expectLaidOut(page, where);
+  await expectSettledLayout(page, where);
   await expectAccessible(page);
 }
 

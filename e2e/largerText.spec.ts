@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { HomePage, SEED } from "./pages/homePage";
-import { expectLaidOut, hideDevTab, largerText, startAtHome } from "./pages/layoutCheck";
+import { expectSettledLayout, hideDevTab, largerText, startAtHome } from "./pages/layoutCheck";
 import { NftAlbumPage } from "./pages/nftAlbumPage";
 import { WALLET_SEED } from "./pages/walletPage";
 
@@ -14,8 +14,7 @@ async function start(page: Page, uid10: string, devTab = false): Promise<HomePag
 }
 
 async function check(page: Page, where: string): Promise<void> {
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-  await expectLaidOut(page, `${where} at 125 % text`);
+  await expectSettledLayout(page, `${where} at 125 % text`);
 }
 
 /** The profile, with its e-mail line in the player's text size: the line that grows and wraps. */

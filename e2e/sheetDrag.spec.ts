@@ -42,11 +42,18 @@ async function dragHandle(page: Page, sheet: Locator, by: number): Promise<void>
   if (!box) throw new Error("the sheet has no handle on the screen");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const onTop = await page.evaluate(
-    ([px, py]) => document.elementFromPoint(px, py)?.closest("[data-testid=sheet-handle]") !== null,
-    [x, y] as const,
-  );
-  expect(onTop, "the handle is what lies under the finger").toBe(true);
+  // A loading overlay the sheet shows for a moment as it opens (Game Pass moving a pass to the new
+  // season) may still lie over it: the handle must come out on top.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ([px, py]) => document.elementFromPoint(px, py)?.closest("[data-testid=sheet-handle]") !== null,
+          [x, y] as const,
+        ),
+      { message: "the handle is what lies under the finger" },
+    )
+    .toBe(true);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + by, { steps: 6 });

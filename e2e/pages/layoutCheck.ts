@@ -236,6 +236,17 @@ export async function hideDevTab(page: Page): Promise<void> {
   await page.addStyleTag({ content: "[data-testid=dev-panel-button]{display:none!important}" });
 }
 
+/**
+ * The screen on top laid out whole once it has settled: a screen may show the loading overlay a moment
+ * after it opens (Game Pass moving a pass to the new season).
+ */
+export async function expectSettledLayout(page: Page, where: string): Promise<void> {
+  await expect(async () => {
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expectLaidOut(page, where);
+  }).toPass({ timeout: 10_000 });
+}
+
 /** The home of a seed account, with the developer tab out of the way unless asked for. */
 export async function startAtHome(page: Page, uid10: string, devTab = false): Promise<HomePage> {
   const home = new HomePage(page);
